@@ -1,0 +1,25 @@
+// Build-time settings (Vite env). Relative addresses are taken against the page's own origin,
+// which is how the demo server serves app and API together.
+
+function absolute(address: string, fallbackPath: string): string {
+  const value = address.trim() || fallbackPath;
+  const origin = typeof location !== "undefined" && location.origin !== "null" ? location.origin : "http://localhost";
+  return new URL(value, origin + "/").href;
+}
+
+const env = import.meta.env;
+
+export const config = {
+  /** Catalogue server base URL, ending in admin/api/. */
+  baseUrl: absolute(env.VITE_BASE_URL ?? "", "/admin/api/"),
+  oneSignalAppId: (env.VITE_ONESIGNAL_APP_ID ?? "").trim(),
+  emailCheckUrl: absolute(env.VITE_EMAIL_CHECK_URL ?? "", "/").replace(/\/+$/, ""),
+  emailCheckKey: (env.VITE_EMAIL_CHECK_KEY ?? "").trim(),
+  webViewDefaultUrl: (env.VITE_WEBVIEW_DEFAULT_URL ?? "").trim() || "https://duckduckgo.com/",
+  appPackage: (env.VITE_APP_PACKAGE ?? "").trim() || "com.orvel.reader",
+};
+
+/** Tests point the app at their own server. */
+export function setBaseUrl(url: string): void {
+  config.baseUrl = url;
+}

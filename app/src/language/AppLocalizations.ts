@@ -1,0 +1,88 @@
+// The interface languages, the current text set and the lookups that choose it.
+import { LanguageDataModel } from "../model/LanguageDataModel";
+import { SELECTED_LANGUAGE_CODE } from "../utils/constant";
+import { sharedPreferences } from "../utils/Extensions/shared_pref";
+import type { BaseLanguage } from "./BaseLanguage";
+import { LanguageAf } from "./LanguageAf";
+import { LanguageAr } from "./LanguageAr";
+import { LanguageEn } from "./LanguageEn";
+import { LanguageFr } from "./LanguageFr";
+import { LanguageHi } from "./LanguageHi";
+import { LanguagePt } from "./LanguagePt";
+import { LanguageTr } from "./LanguageTr";
+import { LanguageVi } from "./LanguageVi";
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+const textSets: Record<string, BaseLanguage> = {
+  en: LanguageEn,
+  hi: LanguageHi,
+  ar: LanguageAr,
+  fr: LanguageFr,
+  pt: LanguagePt,
+  tr: LanguageTr,
+  af: LanguageAf,
+  vi: LanguageVi,
+};
+
+/** The eight interface languages, in their fixed order. */
+export function languageList(): LanguageDataModel[] {
+  return [
+    new LanguageDataModel("en", "en-US"),
+    new LanguageDataModel("hi", "hi-IN"),
+    new LanguageDataModel("ar", "ar-AR"),
+    new LanguageDataModel("fr", "fr-FR"),
+    new LanguageDataModel("pt", "pt-PT"),
+    new LanguageDataModel("tr", "tr-TR"),
+    new LanguageDataModel("af", "af-AF"),
+    new LanguageDataModel("vi", "vi-VI"),
+  ];
+}
+
+/** Filled once at start-up. */
+export let localeLanguageList: LanguageDataModel[] = [];
+
+/** The texts of the current language; set once at start-up. */
+export let language: BaseLanguage = LanguageEn;
+
+export async function initialize(list: LanguageDataModel[]): Promise<void> {
+  localeLanguageList = list;
+}
+
+export function setCurrentLanguage(texts: BaseLanguage): void {
+  language = texts;
+}
+
+/** The entry of the stored language code (else `defaultLanguage`, else "en"), or undefined when none matches. */
+export function getSelectedLanguageModel(defaultLanguage?: string): LanguageDataModel | undefined {
+  const stored = sharedPreferences?.get(SELECTED_LANGUAGE_CODE);
+  const wanted = typeof stored === "string" ? stored : (defaultLanguage ?? "en");
+  let selected: LanguageDataModel | undefined;
+  for (const entry of localeLanguageList) if (entry.languageCode === wanted) selected = entry;
+  return selected;
+}
+
+export function languageLocales(): Locale[] {
+  return localeLanguageList.map((entry) => ({ languageCode: entry.languageCode, countryCode: entry.fullLanguageCode }));
+}
+
+export function languages(): string[] {
+  return localeLanguageList.map((entry) => entry.languageCode);
+}
+
+export class AppLocalizations {
+  static async load(locale: Locale): Promise<BaseLanguage> {
+    return Object.hasOwn(textSets, locale.languageCode) ? textSets[locale.languageCode] : LanguageEn;
+  }
+
+  static isSupported(locale: Locale): boolean {
+    return languages().includes(locale.languageCode);
+  }
+
+  static shouldReload(_old: AppLocalizations): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,78 @@
+// Application-wide state: theme, push setting, loading flag, language and sign-in.
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { AppLocalizations, getSelectedLanguageModel, setCurrentLanguage } from "../language/AppLocalizations";
+import type { UserModel } from "../model/UserModel";
+import { pushSubscriptionSetting } from "../platform/push";
+import { defaultValues, IS_DARK_MODE_ON_PREF, IS_LOGGED_IN, IS_NOTIFICATION_ON, setGlobalTextColors } from "../utils/constant";
+import { openSharedPreferences, setValue } from "../utils/Extensions/shared_pref";
+
+export class AppStore {
+  isDarkModeOn = false;
+  isNotificationOn = false;
+  isLoading = false;
+  selectedLanguage = "";
+  isLoggedIn = false;
+  currentUser: UserModel | undefined = undefined;
+
+  constructor() {
+    makeObservable(
+      this,
+      {
+        isDarkModeOn: observable,
+        isNotificationOn: observable,
+        isLoading: observable,
+        selectedLanguage: observable,
+        isLoggedIn: observable,
+        currentUser: observableRef,
+        setLanguage: action,
+        setDarkMode: action,
+        setLoggedIn: action,
+        setNotification: action,
+        setLoading: action,
+      },
+      { name: "_AppStore" },
+    );
+  }
+
+  /** Restores the sign-in flag; runs before the global preference store is open. */
+  async checkIsLoggedIn(): Promise<void> {
+    const preferences = await openSharedPreferences();
+    const stored = preferences.get(IS_LOGGED_IN);
+    runInAction(() => {
+      this.isLoggedIn = stored === true;
+    });
+  }
+
+  async setLanguage(): Promise<void> {
+    const selected = getSelectedLanguageModel(defaultValues.defaultLanguage);
+    this.selectedLanguage = selected?.languageCode ?? "";
+    setCurrentLanguage(await AppLocalizations.load({ languageCode: this.selectedLanguage }));
+  }
+
+  async setDarkMode(value: boolean): Promise<void> {
+    this.isDarkModeOn = value;
+    // Same action as the flag, so the redraw it causes already uses the new colours.
+    setGlobalTextColors(value);
+    await setValue(IS_DARK_MODE_ON_PREF, value);
+  }
+
+  /** `value` true means the user disabled push: the device's subscription is opted out. */
+  setNotification(value: boolean): void {
+    this.isNotificationOn = value;
+    setValue(IS_NOTIFICATION_ON, value).catch(() => undefined);
+    pushSubscriptionSetting.setDisabled(value);
+  }
+
+  setLoading(value: boolean): boolean {
+    this.isLoading = value;
+    return value;
+  }
+
+  async setLoggedIn(value: boolean, user?: UserModel): Promise<void> {
+    this.isLoggedIn = value;
+    this.currentUser = user;
+    // Written directly: this flag is read before the global store opens, and its write is not logged.
+    const preferences = await openSharedPreferences();
+    await preferences.set(IS_LOGGED_IN, value);
+  }
+}

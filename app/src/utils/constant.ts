@@ -1,0 +1,78 @@
+// Preference keys, the theme-mode numbers and the global colours and weights read by text styles.
+
+// Preference keys: every key the app stores.
+export const IS_LOGGED_IN = "isLoggedIn";
+export const IS_NOTIFICATION_ON = "IS_NOTIFICATION_ON";
+export const IS_DARK_MODE_ON_PREF = "isDarkModeOnPref";
+export const THEME_MODE_INDEX = "theme_mode_index";
+export const SELECTED_LANGUAGE_CODE = "selected_language_code";
+export const WISHLIST_ITEM_LIST = "WISHLIST_ITEM_LIST";
+export const CHOOSE_TOPIC_LIST = "chooseTopicList";
+
+export const TERMS_AND_CONDITION_PREF = "TermsAndConditionPref";
+export const PRIVACY_POLICY_PREF = "PrivacyPolicyPref";
+export const CONTACT_PREF = "ContactPref";
+export const ABOUT_US_PREF = "AboutUsPref";
+export const FACEBOOK = "facebook";
+export const WHATSAPP = "whatsapp";
+export const TWITTER = "twitter";
+export const INSTAGRAM = "instagram";
+export const COPYRIGHT = "copyright";
+
+export const ADS_TYPE = "ads_type";
+export const ADMOB_BANNER_ID = "admob_banner_id";
+export const ADMOB_INTERSTITIAL_ID = "admob_interstitial_id";
+export const ADMOB_BANNER_ID_IOS = "admob_banner_id_ios";
+export const ADMOB_INTERSTITIAL_ID_IOS = "admob_interstitial_id_ios";
+export const FACEBOOK_BANNER_ID = "facebook_banner_id";
+export const FACEBOOK_INTERSTITIAL_ID = "facebook_interstitial_id";
+export const FACEBOOK_BANNER_ID_IOS = "facebook_banner_id_ios";
+export const FACEBOOK_INTERSTITIAL_ID_IOS = "facebook_interstitial_id_ios";
+export const INTERSTITIAL_ADS_INTERVAL = "interstitial_ads_interval";
+export const BANNER_AD_BOOK_LIST = "banner_ad_book_list";
+export const BANNER_AD_CATEGORY_LIST = "banner_ad_category_list";
+export const BANNER_AD_BOOK_DETAIL = "banner_ad_book_detail";
+export const BANNER_AD_BOOK_SEARCH = "banner_ad_book_search";
+export const BANNER_AD_AUTHOR_LIST = "banner_ad_author_list";
+export const BANNER_AD_AUTHOR_DETAIL = "banner_ad_author_detail";
+export const INTERSTITIAL_AD_BOOK_LIST = "interstitial_ad_book_list";
+export const INTERSTITIAL_AD_CATEGORY_LIST = "interstitial_ad_category_list";
+export const INTERSTITIAL_AD_BOOK_DETAIL = "interstitial_ad_book_detail";
+export const INTERSTITIAL_AD_AUTHOR_LIST = "interstitial_ad_author_list";
+export const INTERSTITIAL_AD_AUTHOR_DETAIL = "interstitial_ad_author_detail";
+
+/** The stored theme choice: 0 follows the device, 1 light, 2 dark. */
+export class AppThemeMode {
+  readonly themeModeLight = 1;
+  readonly themeModeDark = 2;
+  readonly themeModeSystem = 0;
+}
+export const appThemeMode = new AppThemeMode();
+
+export class DefaultValues {
+  readonly defaultLanguage = "en";
+}
+export const defaultValues = new DefaultValues();
+
+// Colours as CSS; the app's colours are given as 0xAARRGGBB elsewhere.
+export const primaryColor = "#F7941D";
+export const white = "#FFFFFF";
+
+const lightTextPrimary = "#2E3033";
+const lightTextSecondary = "#757575";
+const darkTextPrimary = "#FFFFFF";
+const darkTextSecondary = "rgba(255, 255, 255, 0.702)"; // alpha 179 of 255
+
+// Not observable: text styles read them when a view is drawn; the dark-mode action switches them.
+export let textPrimaryColorGlobal = lightTextPrimary;
+export let textSecondaryColorGlobal = lightTextSecondary;
+
+export function setGlobalTextColors(darkMode: boolean): void {
+  textPrimaryColorGlobal = darkMode ? darkTextPrimary : lightTextPrimary;
+  textSecondaryColorGlobal = darkMode ? darkTextSecondary : lightTextSecondary;
+}
+
+export const fontWeightPrimaryGlobal = 400;
+export const fontWeightSecondaryGlobal = 400;
+export const fontWeightBoldGlobal = 700;
+export const shadowColorGlobal = "rgba(158, 158, 158, 0.4)"; // 0x669E9E9E

@@ -1,0 +1,49 @@
+import { defineConfig, devices } from "@playwright/test";
+import { createServer } from "node:net";
+import { findChromium } from "./e2e/chromium.ts";
+
+// The main process picks the port once; workers inherit it through the environment.
+process.env.ORVEL_E2E_PORT ??= String(await freePort());
+const port = Number(process.env.ORVEL_E2E_PORT);
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.test.ts",
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 60_000,
+  reporter: process.env.CI ? [["list"]] : [["list"]],
+  outputDir: "test-results",
+  use: {
+    ...devices["Pixel 7"],
+    browserName: "chromium",
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    baseURL: `http://127.0.0.1:${port}`,
+    launchOptions: { executablePath: findChromium() },
+    trace: "retain-on-failure",
+  },
+  webServer: {
+    command: `node scripts/e2e-server.mjs --port ${port}`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: "pipe",
+    stderr: "pipe",
+  },
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const chosen = typeof address === "object" && address ? address.port : 0;
+      server.close(() => resolve(chosen));
+    });
+  });
+}

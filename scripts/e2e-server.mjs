@@ -1,0 +1,26 @@
+// The server behind the end-to-end tests: the built app and a fresh demo catalogue in a temporary folder.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { parseFlags, root } from "./lib.mjs";
+
+const flags = parseFlags(process.argv.slice(2));
+const dir = mkdtempSync(join(tmpdir(), "orvel-e2e-"));
+const { startServer } = await import("../server/src/main.ts");
+const server = await startServer({
+  port: Number(flags.port),
+  host: "127.0.0.1",
+  dbPath: join(dir, "orvel.db"),
+  uploadsDir: join(dir, "uploads"),
+  seed: "demo",
+  appDir: join(root, "app", "dist"),
+  emailCheckKey: process.env.ORVEL_E2E_EMAIL_KEY ?? "0123456789abcdef0123456789abcdef",
+});
+console.log(`e2e server at ${server.url}`);
+const stop = async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+  process.exit(0);
+};
+process.on("SIGTERM", stop);
+process.on("SIGINT", stop);

@@ -1,0 +1,46 @@
+// `npm test`: type checking, lint, unit and component tests, then end-to-end tests in Chromium.
+// Every step runs; the command fails when any of them fails.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { bin, buildApp, parseFlags, root, run } from "./lib.mjs";
+
+const flags = parseFlags(process.argv.slice(2));
+const e2eKey = "5f1c0d2e9a7b4c3d8e6f0a1b2c3d4e5f";
+
+const steps = [
+  ["types (app)", () => run(bin("tsc"), ["-p", "app", "--noEmit"])],
+  ...(existsSync(join(root, "server", "tsconfig.json"))
+    ? [["types (server)", () => run(bin("tsc"), ["-p", "server", "--noEmit"])]]
+    : []),
+  ["types (e2e, bench)", () => run(bin("tsc"), ["-p", ".", "--noEmit"])],
+  ["lint", () => run(bin("eslint"), [".", "--max-warnings=0"])],
+  ["unit and component tests", () => run(bin("vitest"), ["run"])],
+];
+if (!flags["no-e2e"]) {
+  steps.push(
+    [
+      "app build for end-to-end tests",
+      () =>
+        buildApp({
+          VITE_BASE_URL: "",
+          VITE_EMAIL_CHECK_URL: "",
+          VITE_EMAIL_CHECK_KEY: e2eKey,
+          VITE_ONESIGNAL_APP_ID: "",
+        }),
+    ],
+    ["end-to-end tests", () => run(bin("playwright"), ["test"], { env: { ...process.env, ORVEL_E2E_EMAIL_KEY: e2eKey } })],
+  );
+}
+
+const failed = [];
+for (const [name, step] of steps) {
+  console.log(`\n=== ${name}`);
+  const code = await step();
+  if (code !== 0) {
+    failed.push(name);
+    console.log(`=== ${name}: FAILED (exit ${code})`);
+  }
+}
+
+console.log(`\n${steps.length - failed.length} steps passed, ${failed.length} failed${failed.length ? ": " + failed.join(", ") : ""}`);
+process.exit(failed.length ? 1 : 0);
