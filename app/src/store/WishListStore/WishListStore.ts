@@ -5,7 +5,8 @@ import { WISHLIST_ITEM_LIST } from "../../utils/constant";
 import { toast } from "../../utils/Extensions/Commons";
 import { setValue } from "../../utils/Extensions/shared_pref";
 
-export type ConnectivityResult = "wifi" | "mobile" | "ethernet" | "vpn" | "bluetooth" | "other" | "none";
+import type { ConnectivityResult } from "../../platform/connectivity";
+export type { ConnectivityResult };
 
 export class WishListStore {
   wishList: Book[] = [];

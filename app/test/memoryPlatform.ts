@@ -1,0 +1,44 @@
+// Installs the in-memory twin of every platform adapter and hands the test its handles.
+// Add a line here for each new adapter.
+import { connectivityAdapter } from "../src/platform/connectivity";
+import { memoryConnectivity, type MemoryConnectivity } from "../src/platform/connectivity/memory";
+import { preferencesAdapter } from "../src/platform/preferences";
+import { memoryPreferences, type MemoryPreferences } from "../src/platform/preferences/memory";
+import { pushClientAdapter } from "../src/platform/push";
+import { memoryPushClient, type MemoryPushClient } from "../src/platform/push/memory";
+import { systemToastAdapter } from "../src/platform/toast";
+import { memoryToast, type MemoryToast } from "../src/platform/toast/memory";
+import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
+
+export interface MemoryPlatform {
+  preferences: MemoryPreferences;
+  connectivity: MemoryConnectivity;
+  push: MemoryPushClient;
+  toast: MemoryToast;
+}
+
+export interface MemoryPlatformOptions {
+  /** Raw stored pairs, as a previous run left them. */
+  stored?: Map<string, string>;
+}
+
+export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const platform: MemoryPlatform = {
+    preferences: memoryPreferences(options.stored),
+    connectivity: memoryConnectivity(),
+    push: memoryPushClient(),
+    toast: memoryToast(),
+  };
+  preferencesAdapter.set(platform.preferences);
+  connectivityAdapter.set(platform.connectivity);
+  pushClientAdapter.set(platform.push);
+  systemToastAdapter.set(platform.toast);
+  return platform;
+}
+
+/** The memory platform with the preference store opened as start-up opens it. */
+export async function installMemoryPlatformWithPreferences(options: MemoryPlatformOptions = {}): Promise<MemoryPlatform> {
+  const platform = installMemoryPlatform(options);
+  setSharedPreferences(await openSharedPreferences());
+  return platform;
+}
