@@ -31,7 +31,10 @@ export class UserModel {
 
   static fromJson(value: unknown): UserModel {
     const json = asObject(value, "UserModel");
-    const user = new UserModel({ id: optionalInt(json, "id"), category_id: optionalInt(json, "category_id") });
+    const user = new UserModel({
+      id: optionalInt(json, "id"),
+      category_id: optionalInt(json, "category_id"),
+    });
     for (const key of TEXT_KEYS) user[key] = optionalText(json, key);
     // Only the text "1" means an activated account.
     user.status = json.status === "1" ? "Active" : "Inactive";

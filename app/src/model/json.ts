@@ -10,7 +10,9 @@ function describe(value: unknown): string {
 
 export function asObject(value: unknown, what = "record"): JsonObject {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new TypeError(`type '${describe(value)}' is not a subtype of type 'Map<String, dynamic>' in ${what}`);
+    throw new TypeError(
+      `type '${describe(value)}' is not a subtype of type 'Map<String, dynamic>' in ${what}`,
+    );
   }
   return value as JsonObject;
 }
@@ -46,7 +48,10 @@ export function optionalList<T>(json: JsonObject, key: string, read: (value: unk
 }
 
 /** Reads every listed key as an optional text. */
-export function readTexts<K extends string>(json: JsonObject, keys: readonly K[]): Record<K, string | undefined> {
+export function readTexts<K extends string>(
+  json: JsonObject,
+  keys: readonly K[],
+): Record<K, string | undefined> {
   const result = {} as Record<K, string | undefined>;
   for (const key of keys) result[key] = optionalText(json, key);
   return result;
@@ -60,4 +65,25 @@ export function writeTexts<K extends string>(
   const result = {} as Record<K, string | null>;
   for (const key of keys) result[key] = record[key] ?? null;
   return result;
+}
+
+/** A JSON object as the records write it. */
+export type JsonMap = Record<string, unknown>;
+
+/** Sets `key` to the list's JSON only when the list is present. */
+export function writeList<T extends { toJson(): JsonMap }>(
+  json: JsonMap,
+  key: string,
+  list: T[] | undefined,
+): void {
+  if (list !== undefined) json[key] = list.map((item) => item.toJson());
+}
+
+/** Sets `key` to the block's JSON only when the block is present. */
+export function writeBlock<T extends { toJson(): JsonMap }>(
+  json: JsonMap,
+  key: string,
+  block: T | undefined,
+): void {
+  if (block !== undefined) json[key] = block.toJson();
 }
