@@ -78,6 +78,11 @@ export class Book {
   toJson(): Record<(typeof BOOK_KEYS)[number], string | null> {
     return writeTexts(this, BOOK_KEYS);
   }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
 }
 
 export class Category {
@@ -105,6 +110,11 @@ export class Category {
     const json: JsonMap = { id: this.id ?? null, name: this.name ?? null, logo: this.logo ?? null };
     writeList(json, "book", this.book);
     return json;
+  }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 }
 
@@ -175,5 +185,10 @@ export class DashboardResponse {
     writeList(json, "author", this.author);
     writeList(json, "languages", this.languages);
     return json;
+  }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 }

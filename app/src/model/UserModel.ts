@@ -1,5 +1,5 @@
 // The signed-in subscriber, held in memory only.
-import { asObject, optionalText, type JsonObject } from "./json";
+import { asObject, optionalText, type JsonMap, type JsonObject } from "./json";
 
 export type UserStatus = "Active" | "Inactive";
 
@@ -54,5 +54,10 @@ export class UserModel {
       token: this.token ?? null,
       category_id: this.category_id ?? null,
     };
+  }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 }

@@ -1,5 +1,5 @@
 // The flat catalogue records of the dashboard and the author list; every member is an optional text.
-import { asObject, readTexts, writeTexts } from "./json";
+import { asObject, readTexts, writeTexts, type JsonMap } from "./json";
 
 const AUTHOR_KEYS = [
   "id",
@@ -44,6 +44,11 @@ export class Author {
   toJson(): Record<(typeof AUTHOR_KEYS)[number], string | null> {
     return writeTexts(this, AUTHOR_KEYS);
   }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
 }
 
 const SLIDER_KEYS = ["id", "title", "url", "image", "status", "image_url"] as const;
@@ -69,6 +74,11 @@ export class AppSlider {
   toJson(): Record<(typeof SLIDER_KEYS)[number], string | null> {
     return writeTexts(this, SLIDER_KEYS);
   }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
 }
 
 const LANGUAGE_KEYS = ["id", "name", "logo"] as const;
@@ -89,5 +99,10 @@ export class Language {
 
   toJson(): Record<(typeof LANGUAGE_KEYS)[number], string | null> {
     return writeTexts(this, LANGUAGE_KEYS);
+  }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 }

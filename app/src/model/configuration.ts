@@ -1,5 +1,5 @@
 // The configuration blocks of the dashboard reply; every member is an optional text.
-import { asObject, readTexts, writeTexts } from "./json";
+import { asObject, readTexts, writeTexts, type JsonMap } from "./json";
 
 const APP_KEYS = [
   "facebook",
@@ -34,6 +34,11 @@ export class Appconfiguration {
 
   toJson(): Record<(typeof APP_KEYS)[number], string | null> {
     return writeTexts(this, APP_KEYS);
+  }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 }
 
@@ -95,6 +100,11 @@ export class Adsconfiguration {
   toJson(): Record<(typeof ADS_KEYS)[number], string | null> {
     return writeTexts(this, ADS_KEYS);
   }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
 }
 
 const ONESIGNAL_KEYS = ["app_id", "rest_api_key"] as const;
@@ -114,6 +124,11 @@ export class OnesignalConfiguration {
 
   toJson(): Record<(typeof ONESIGNAL_KEYS)[number], string | null> {
     return writeTexts(this, ONESIGNAL_KEYS);
+  }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 }
 
@@ -146,5 +161,10 @@ export class Apiconfiguration {
 
   toJson(): Record<(typeof API_KEYS)[number], string | null> {
     return writeTexts(this, API_KEYS);
+  }
+
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonMap {
+    return this.toJson();
   }
 }
