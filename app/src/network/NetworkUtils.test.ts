@@ -21,7 +21,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   platform = installMemoryPlatform();
   setBaseUrl(server.baseUrl);
-  server.requests.length = 0;
+  server.reset();
 });
 
 /** Sends GET "reply.php" answered by `reply`, and judges the answer. */

@@ -36,7 +36,8 @@ export async function getFilterBooks(options: FilterBooksOptions = {}): Promise<
   for (const [name, value] of filterBookFields(options)) form.append(name, value);
   // fetch sets the form's own content type, with its boundary
   const { "content-type": _json, ...headers } = buildHeaderTokens();
-  const response = await fetch(buildBaseUrl("book.php"), { method: "POST", headers, body: form });
+  const request = new Request(buildBaseUrl("book.php"), { method: "POST", headers, body: form });
+  const response = await fetch(request);
   const json: unknown = JSON.parse(await readBodyText(response));
   return readList(json, Book.fromJson, "book list");
 }

@@ -24,6 +24,8 @@ export interface CannedServer {
   requests: ReceivedRequest[];
   /** Serves `reply` for the endpoint (relative to the base URL) from now on. */
   reply(endpoint: string, reply: CannedReply): void;
+  /** Forgets every canned reply and recorded request. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -59,6 +61,10 @@ export async function startCannedServer(): Promise<CannedServer> {
     baseUrl: `http://127.0.0.1:${port}${API_PATH}`,
     requests,
     reply: (endpoint, reply) => replies.set(endpoint, reply),
+    reset: () => {
+      replies.clear();
+      requests.length = 0;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
