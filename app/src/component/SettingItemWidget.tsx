@@ -1,0 +1,64 @@
+// One settings row: leading icon, title with an optional subtitle, trailing view; the row is tappable.
+import { Box, ButtonBase } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { appStore } from "../globals";
+import { textPrimaryColorGlobal, textSecondaryColorGlobal } from "../utils/constant";
+import { validate } from "../utils/Extensions/string_extensions";
+import { primaryTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
+
+export interface SettingItemWidgetProps {
+  title: string | null | undefined;
+  subTitle?: string | null;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+
+export const SettingItemWidget = observer(function SettingItemWidget({
+  title,
+  subTitle,
+  leading,
+  trailing,
+  onTap,
+}: SettingItemWidgetProps) {
+  void appStore.isDarkModeOn;
+  const subtitle = validate(subTitle);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        textAlign: "start",
+        p: "12px 16px",
+        font: "inherit",
+      }}
+    >
+      {leading ? <Box sx={{ display: "flex", mr: "16px", flex: "none" }}>{leading}</Box> : <Box />}
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={{ ...primaryTextStyle({ color: textPrimaryColorGlobal }), ...oneLine }}>
+          {validate(title)}
+        </span>
+        {subtitle !== "" && (
+          <span
+            style={{
+              ...secondaryTextStyle({ color: textSecondaryColorGlobal }),
+              marginTop: 4,
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {subtitle}
+          </span>
+        )}
+      </Box>
+      <Box sx={{ display: "flex", ml: "16px", flex: "none" }}>{trailing}</Box>
+    </ButtonBase>
+  );
+});

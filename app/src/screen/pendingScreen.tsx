@@ -1,0 +1,20 @@
+// Stand-in for a screen that is not built yet: an app bar with its name and a way back.
+import type { ComponentType } from "react";
+import { appBarWidget } from "../utils/Extensions/Commons";
+import { useCanGoBack } from "../utils/Extensions/navigation";
+
+// Any props: the real screen's props are passed through once it lands.
+export type ScreenProps = Record<string, unknown>;
+
+export async function pendingScreen(name: string): Promise<{ default: ComponentType<ScreenProps> }> {
+  function PendingScreen() {
+    const canGoBack = useCanGoBack();
+    return (
+      <main data-screen={name} style={{ display: "flex", flexDirection: "column", flex: 1 }}>
+        {appBarWidget(name, canGoBack)}
+      </main>
+    );
+  }
+  PendingScreen.displayName = name;
+  return { default: PendingScreen };
+}

@@ -1,0 +1,27 @@
+/**
+ * The app's screens by name, loaded when first opened. A screen that is not built yet opens a plain
+ * page titled with its name. To land a screen, replace its one line, e.g.
+ *   export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
+ * (a default export; or `import("./X").then((m) => ({ default: m.X }))`). Every route takes props:
+ * `<BookDetailScreen book={book} />`. ChooseTopicScreen reads `isFromSetting` (true: back control shown).
+ */
+import { lazy } from "react";
+import { pendingScreen } from "./pendingScreen";
+
+export const LoginScreen = lazy(() => pendingScreen("LoginScreen"));
+export const SignUpScreen = lazy(() => pendingScreen("SignUpScreen"));
+export const ChooseTopicScreen = lazy(() => pendingScreen("ChooseTopicScreen"));
+export const DashboardScreen = lazy(() => pendingScreen("DashboardScreen"));
+export const HomeScreen = lazy(() => pendingScreen("HomeScreen"));
+export const CategoryScreen = lazy(() => pendingScreen("CategoryScreen"));
+export const BookmarkScreen = lazy(() => pendingScreen("BookmarkScreen"));
+export const SettingScreen = lazy(() => pendingScreen("SettingScreen"));
+export const ViewAllScreen = lazy(() => pendingScreen("ViewAllScreen"));
+export const SearchScreen = lazy(() => pendingScreen("SearchScreen"));
+export const AuthorListScreen = lazy(() => pendingScreen("AuthorListScreen"));
+export const AuthorDetailScreen = lazy(() => pendingScreen("AuthorDetailScreen"));
+export const BookDetailScreen = lazy(() => pendingScreen("BookDetailScreen"));
+export const WebViewScreen = lazy(() => pendingScreen("WebViewScreen"));
+export const PDFViewerComponent = lazy(() => pendingScreen("PDFViewerComponent"));
+export const AboutScreen = lazy(() => pendingScreen("AboutScreen"));
+export const ThemeScreen = lazy(() => pendingScreen("ThemeScreen"));

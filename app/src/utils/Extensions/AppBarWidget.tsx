@@ -1,0 +1,56 @@
+// The common app bar: white bold title, optional back control, actions at the end.
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { AppBar, IconButton, Toolbar } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import type { ReactElement, ReactNode } from "react";
+import { appStore } from "../../globals";
+import { white } from "../constant";
+import { finish, useBuildContext } from "./navigation";
+import { boldTextStyle } from "./text_styles";
+
+export interface AppBarOptions {
+  actions?: ReactNode[];
+  /** Replaces the standard back button. */
+  backWidget?: ReactNode;
+  elevation?: number;
+  textSize?: number;
+}
+
+export const AppBarView = observer(function AppBarView({
+  title,
+  showBack,
+  actions = [],
+  backWidget,
+  elevation = 4,
+  textSize = 20,
+}: AppBarOptions & { title: string; showBack: boolean }) {
+  const context = useBuildContext();
+  void appStore.isDarkModeOn; // redraw with the theme: the title style reads the colour globals
+  const back = showBack
+    ? (backWidget ?? (
+        <IconButton edge="start" aria-label="Back" onClick={() => finish(context)} sx={{ color: white }}>
+          <ArrowBack />
+        </IconButton>
+      ))
+    : null;
+  return (
+    <AppBar
+      position="static"
+      elevation={elevation}
+      sx={{ flex: "none", transition: "background-color 200ms linear" }}
+    >
+      <Toolbar sx={{ gap: 2, pr: 1 }}>
+        {back}
+        <h1 style={{ ...boldTextStyle({ color: white, size: textSize }), margin: 0, flex: 1, minWidth: 0 }}>
+          {title}
+        </h1>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+/** With `showBack` false there is no back control at all, even when the screen could go back. */
+export function appBarWidget(title: string, showBack: boolean, options: AppBarOptions = {}): ReactElement {
+  return <AppBarView title={title} showBack={showBack} {...options} />;
+}

@@ -1,0 +1,84 @@
+// The themed single-line field (the search field) and its decoration.
+import { TextField, type TextFieldProps } from "@mui/material";
+import type { Theme } from "@mui/material/styles";
+import type { BuildContext } from "./navigation";
+import { primaryTextStyle, secondaryTextStyle } from "./text_styles";
+
+export enum TextFieldType {
+  OTHER = "OTHER",
+}
+
+/** Label, borders and fill of an AppTextField. */
+export interface InputDecoration {
+  label: string;
+  sx: TextFieldProps["sx"];
+}
+
+// The fill of a filled field in the light and dark material themes.
+const fill = (theme: Theme) =>
+  theme.palette.mode === "dark" ? "rgba(255, 255, 255, 0.1)" : "rgba(0, 0, 0, 0.04)";
+
+/** Dense and filled; every outline has radius 10 and no visible side, except the error states. */
+export function inputDecoration(_context: BuildContext | undefined, label: string): InputDecoration {
+  return {
+    label,
+    sx: (theme: Theme) => ({
+      "& .MuiInputLabel-root": { ...secondaryTextStyle() },
+      "& .MuiOutlinedInput-root": {
+        borderRadius: "10px",
+        backgroundColor: fill(theme),
+        "& fieldset, &:hover fieldset, &.Mui-focused fieldset, &.Mui-disabled fieldset": {
+          borderColor: "transparent",
+        },
+        "&.Mui-error fieldset, &.Mui-error.Mui-focused fieldset": { borderColor: theme.palette.error.main },
+      },
+    }),
+  };
+}
+
+export interface AppTextFieldProps {
+  value: string;
+  textFieldType?: TextFieldType;
+  decoration?: InputDecoration;
+  onChanged?: (text: string) => void;
+  /** The keyboard's action key (done). */
+  onFieldSubmitted?: (text: string) => void;
+  autoFocus?: boolean;
+}
+
+/** One plain line of text; never shows a validation error. */
+export function AppTextField({
+  value,
+  decoration,
+  onChanged,
+  onFieldSubmitted,
+  autoFocus = false,
+}: AppTextFieldProps) {
+  return (
+    <TextField
+      value={value}
+      label={decoration?.label}
+      size="small"
+      fullWidth
+      autoFocus={autoFocus}
+      onChange={(event) => onChanged?.(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" && !event.nativeEvent.isComposing) {
+          event.preventDefault();
+          onFieldSubmitted?.((event.target as HTMLInputElement).value);
+        }
+      }}
+      slotProps={{
+        htmlInput: {
+          type: "text",
+          inputMode: "text",
+          enterKeyHint: "done",
+          autoCapitalize: "none",
+          autoCorrect: "off",
+          style: { ...primaryTextStyle(), textAlign: "start", scrollMargin: 20 },
+        },
+      }}
+      sx={[{ "& input": { caretColor: "currentColor" } }, ...(decoration?.sx ? [decoration.sx].flat() : [])]}
+    />
+  );
+}

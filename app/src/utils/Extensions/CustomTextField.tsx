@@ -1,0 +1,77 @@
+// The white-on-dark field of the account screens. The caller's form decides when errors show.
+import { TextField } from "@mui/material";
+import type { HTMLInputTypeAttribute } from "react";
+
+export type KeyboardKind = "text" | "email" | "phone" | "number" | "name";
+
+const keyboards: Record<
+  KeyboardKind,
+  { type: HTMLInputTypeAttribute; inputMode: "text" | "email" | "tel" | "numeric" }
+> = {
+  text: { type: "text", inputMode: "text" },
+  name: { type: "text", inputMode: "text" },
+  email: { type: "email", inputMode: "email" },
+  phone: { type: "tel", inputMode: "tel" },
+  number: { type: "text", inputMode: "numeric" },
+};
+
+export interface CustomTextFieldProps {
+  hintText: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The text's error message, or undefined when it is valid. */
+  validator?: (text: string) => string | undefined | null;
+  /** True once the form has asked its fields to validate (e.g. after the first submit). */
+  showValidation?: boolean;
+  keyboardType?: KeyboardKind;
+  name?: string;
+  autoComplete?: string;
+}
+
+const whiteHalf = "rgba(255, 255, 255, 0.5)";
+
+export function CustomTextField({
+  hintText,
+  value,
+  onChange,
+  validator,
+  showValidation = false,
+  keyboardType = "text",
+  name,
+  autoComplete,
+}: CustomTextFieldProps) {
+  const error = showValidation ? (validator?.(value) ?? undefined) : undefined;
+  const keyboard = keyboards[keyboardType];
+  return (
+    <TextField
+      fullWidth
+      name={name}
+      value={value}
+      placeholder={hintText}
+      onChange={(event) => onChange(event.target.value)}
+      error={Boolean(error)}
+      helperText={error || undefined}
+      slotProps={{
+        htmlInput: {
+          type: keyboard.type,
+          inputMode: keyboard.inputMode,
+          autoComplete,
+          "aria-label": hintText,
+        },
+      }}
+      sx={{
+        "& .MuiOutlinedInput-root": {
+          color: "#FFFFFF",
+          borderRadius: "12px",
+          "& fieldset": { borderColor: whiteHalf, borderWidth: 1 },
+          "&:hover fieldset": { borderColor: whiteHalf },
+          "&.Mui-focused fieldset": { borderColor: "#FFFFFF", borderWidth: 1 },
+          "&.Mui-error fieldset": { borderColor: "red", borderWidth: 1 },
+          "&.Mui-error.Mui-focused fieldset": { borderColor: "red", borderWidth: 2 },
+        },
+        "& input::placeholder": { color: "#FFFFFF", opacity: 0.5 },
+        "& .MuiFormHelperText-root.Mui-error": { color: "red" },
+      }}
+    />
+  );
+}

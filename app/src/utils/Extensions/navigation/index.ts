@@ -1,0 +1,28 @@
+/**
+ * The app's navigation. Screens are React components on one stack of pages.
+ * - `launch(screen, context?, { isNewTask, pageRouteAnimation })` opens a screen and completes with
+ *   the result it is closed with (undefined when closed by back). `context` is the calling screen's
+ *   `useBuildContext()`; without it the top screen is the caller.
+ * - `finish(context?, result?)` closes the context's screen (a dialog it opened first); the bottom
+ *   screen is never closed.
+ * - `push(screen)` / `pop()` act on the app's navigator through `navigatorKey`.
+ * - `await delay(seconds(1))` waits.
+ */
+export { useBuildContext, useCanGoBack, type BuildContext } from "./BuildContext";
+export { delay, milliseconds, seconds } from "./duration";
+export { Navigator } from "./Navigator";
+export { navigatorKey, NavigatorKey } from "./NavigatorKey";
+export { NavigatorState, Route, type RouteEntry, type RoutePhase } from "./NavigatorState";
+export {
+  buildPageRoute,
+  finish,
+  getContext,
+  handleSystemBack,
+  launch,
+  pop,
+  push,
+  showDialogRoute,
+  type LaunchOptions,
+} from "./operations";
+export { PageErrorBoundary } from "./PageErrorBoundary";
+export { PageRouteAnimation, pageTransition, type PageTransition } from "./PageRouteAnimation";

@@ -1,0 +1,133 @@
+// Common views: images with their placeholder, the no-data and progress views, the load-state view.
+import { Box, Card, CircularProgress } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { NoInternetComponent } from "../component/NoInternetComponent";
+import { appStore, language, wishListStore } from "../globals";
+import { primaryColor } from "./constant";
+import { validate } from "./Extensions/string_extensions";
+import { boldTextStyle, primaryTextStyle } from "./Extensions/text_styles";
+
+export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
+
+export interface ImageOptions {
+  fit?: ImageFit;
+  height?: number | string;
+  width?: number | string;
+}
+
+/** The address of an image packed with the app ("asset/ic_logo.png"). */
+export function assetUrl(path: string): string {
+  return import.meta.env.BASE_URL + path.replace(/^\/+/, "");
+}
+
+function Placeholder({ fit, height, width }: ImageOptions) {
+  return (
+    <img
+      src={assetUrl("asset/ic_placeholder.png")}
+      alt=""
+      data-testid="image-placeholder"
+      style={{ objectFit: fit, height, width, borderRadius: 10, display: "block" }}
+    />
+  );
+}
+
+export function placeHolderWidget(options: ImageOptions = {}): ReactElement {
+  return <Placeholder {...options} />;
+}
+
+function CachedImage({ url, fit, height, width }: ImageOptions & { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <Placeholder fit={fit} height={height} width={width} />;
+  const style: CSSProperties = { objectFit: fit, height, width, display: "block" };
+  if (url.startsWith("http")) {
+    // The browser's HTTP cache keeps what it has fetched; nothing shows until the image arrives.
+    return (
+      <img src={url} alt="" loading="lazy" decoding="async" style={style} onError={() => setFailed(true)} />
+    );
+  }
+  return (
+    <img src={assetUrl(url)} alt="" style={{ ...style, borderRadius: 10 }} onError={() => setFailed(true)} />
+  );
+}
+
+/** A network address or an asset path; empty, "null" or a failed load shows the placeholder. */
+export function cachedImage(url: string | null | undefined, options: ImageOptions = {}): ReactElement {
+  const reference = validate(url);
+  if (reference === "") return <Placeholder {...options} />;
+  // Keyed by address, so a new address starts again after an earlier failure.
+  return <CachedImage key={reference} url={reference} {...options} />;
+}
+
+export function noDataWidget(): ReactElement {
+  return <NoDataView />;
+}
+
+const NoDataView = observer(function NoDataView() {
+  void appStore.isDarkModeOn;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={assetUrl("asset/ic_no_data.png")}
+        alt=""
+        style={{ width: 100, height: 100, objectFit: "fill" }}
+      />
+      <span style={boldTextStyle()}>{language.lblNoDataFound}</span>
+    </Box>
+  );
+});
+
+export const ProgressView = observer(function ProgressView() {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", flex: 1 }}>
+      <Card elevation={4} sx={{ borderRadius: "50px", m: "4px", display: "flex" }}>
+        <Box sx={{ width: 40, height: 40, p: "8px", boxSizing: "border-box", display: "flex" }}>
+          <CircularProgress
+            aria-label="Loading"
+            size={24}
+            thickness={5.5}
+            sx={{ color: appStore.isDarkModeOn ? "#FFFFFF" : primaryColor }}
+          />
+        </Box>
+      </Card>
+    </Box>
+  );
+});
+
+export function mProgress(): ReactElement {
+  return <ProgressView />;
+}
+
+/** The state of an asynchronous load. */
+export interface AsyncSnapshot<T> {
+  data?: T;
+  error?: unknown;
+  hasError: boolean;
+}
+
+const LoadErrorView = observer(function LoadErrorView() {
+  if (!wishListStore.isNetworkAvailable) return <NoInternetComponent />;
+  return (
+    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <span style={primaryTextStyle()}>Something Went Wrong</span>
+    </Box>
+  );
+});
+
+/** An error: offline view or "Something Went Wrong"; no data yet: the loading view; else nothing. */
+export function snapWidgetHelper<T>(
+  snapshot: AsyncSnapshot<T>,
+  loadingWidget: ReactNode = mProgress(),
+): ReactElement {
+  if (snapshot.hasError) return <LoadErrorView />;
+  if (snapshot.data === undefined) return <>{loadingWidget}</>;
+  return <Box />;
+}
