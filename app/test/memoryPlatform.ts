@@ -8,6 +8,14 @@ import { pushClientAdapter } from "../src/platform/push";
 import { memoryPushClient, type MemoryPushClient } from "../src/platform/push/memory";
 import { systemToastAdapter } from "../src/platform/toast";
 import { memoryToast, type MemoryToast } from "../src/platform/toast/memory";
+import { appLifecycleAdapter } from "../src/platform/app";
+import { memoryAppLifecycle, type MemoryAppLifecycle } from "../src/platform/app/memory";
+import { brightnessAdapter } from "../src/platform/brightness";
+import { memoryBrightness, type MemoryBrightness } from "../src/platform/brightness/memory";
+import { crashReporterAdapter } from "../src/platform/crash";
+import { memoryCrashReporter, type MemoryCrashReporter } from "../src/platform/crash/memory";
+import { urlOpenerAdapter } from "../src/platform/urlOpener";
+import { memoryUrlOpener, type MemoryUrlOpener } from "../src/platform/urlOpener/memory";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
 export interface MemoryPlatform {
@@ -15,6 +23,10 @@ export interface MemoryPlatform {
   connectivity: MemoryConnectivity;
   push: MemoryPushClient;
   toast: MemoryToast;
+  crash: MemoryCrashReporter;
+  brightness: MemoryBrightness;
+  urlOpener: MemoryUrlOpener;
+  app: MemoryAppLifecycle;
 }
 
 export interface MemoryPlatformOptions {
@@ -28,11 +40,19 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     connectivity: memoryConnectivity(),
     push: memoryPushClient(),
     toast: memoryToast(),
+    crash: memoryCrashReporter(),
+    brightness: memoryBrightness(),
+    urlOpener: memoryUrlOpener(),
+    app: memoryAppLifecycle(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
   pushClientAdapter.set(platform.push);
   systemToastAdapter.set(platform.toast);
+  crashReporterAdapter.set(platform.crash);
+  brightnessAdapter.set(platform.brightness);
+  urlOpenerAdapter.set(platform.urlOpener);
+  appLifecycleAdapter.set(platform.app);
   return platform;
 }
 
