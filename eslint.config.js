@@ -4,7 +4,16 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["**/node_modules/**", "**/dist/**", ".cache/**", "app/android/**", "test-results/**", "playwright-report/**"] },
+  {
+    ignores: [
+      "**/node_modules/**",
+      "**/dist/**",
+      ".cache/**",
+      "app/android/**",
+      "test-results/**",
+      "playwright-report/**",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -25,7 +34,12 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ["@capacitor/*", "@capacitor-firebase/*", "@capacitor-community/*", "onesignal-cordova-plugin"],
+              group: [
+                "@capacitor/*",
+                "@capacitor-firebase/*",
+                "@capacitor-community/*",
+                "onesignal-cordova-plugin",
+              ],
               message: "Use the adapter in app/src/platform/ instead.",
             },
           ],

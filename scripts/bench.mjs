@@ -7,7 +7,9 @@ let code = 0;
 for (const dir of ["bench", join("server", "bench")]) {
   const full = join(root, dir);
   if (!existsSync(full)) continue;
-  for (const file of readdirSync(full).filter((name) => /\.bench\.(mjs|ts)$/.test(name)).sort()) {
+  for (const file of readdirSync(full)
+    .filter((name) => /\.bench\.(mjs|ts)$/.test(name))
+    .sort()) {
     console.log(`\n=== ${dir}/${file}`);
     code ||= await run(process.execPath, [join(full, file)]);
   }

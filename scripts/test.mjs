@@ -1,11 +1,15 @@
 // `npm test`: type checking, lint, unit and component tests, then end-to-end tests in Chromium.
 // Every step runs; the command fails when any of them fails.
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { bin, buildApp, parseFlags, root, run } from "./lib.mjs";
 
 const flags = parseFlags(process.argv.slice(2));
 const e2eKey = "5f1c0d2e9a7b4c3d8e6f0a1b2c3d4e5f";
+const vitestReport = join(root, ".cache", "vitest-report.json");
+const playwrightReport = join(root, ".cache", "playwright-report.json");
+rmSync(vitestReport, { force: true });
+rmSync(playwrightReport, { force: true });
 
 const steps = [
   ["types (app)", () => run(bin("tsc"), ["-p", "app", "--noEmit"])],
@@ -14,7 +18,16 @@ const steps = [
     : []),
   ["types (e2e, bench)", () => run(bin("tsc"), ["-p", ".", "--noEmit"])],
   ["lint", () => run(bin("eslint"), [".", "--max-warnings=0"])],
-  ["unit and component tests", () => run(bin("vitest"), ["run"])],
+  [
+    "unit and component tests",
+    () =>
+      run(bin("vitest"), [
+        "run",
+        "--reporter=default",
+        "--reporter=json",
+        `--outputFile.json=${vitestReport}`,
+      ]),
+  ],
 ];
 if (!flags["no-e2e"]) {
   steps.push(
@@ -28,7 +41,13 @@ if (!flags["no-e2e"]) {
           VITE_ONESIGNAL_APP_ID: "",
         }),
     ],
-    ["end-to-end tests", () => run(bin("playwright"), ["test"], { env: { ...process.env, ORVEL_E2E_EMAIL_KEY: e2eKey } })],
+    [
+      "end-to-end tests",
+      () =>
+        run(bin("playwright"), ["test", "--reporter=list,json"], {
+          env: { ...process.env, ORVEL_E2E_EMAIL_KEY: e2eKey, PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
+        }),
+    ],
   );
 }
 
@@ -42,5 +61,21 @@ for (const [name, step] of steps) {
   }
 }
 
-console.log(`\n${steps.length - failed.length} steps passed, ${failed.length} failed${failed.length ? ": " + failed.join(", ") : ""}`);
+const counts = testCounts();
+console.log(
+  failed.length ? `\nfailed steps: ${failed.join(", ")}` : `\nevery step of ${steps.length} succeeded`,
+);
+console.log(`tests: ${counts.passed} passed, ${counts.failed} failed`);
 process.exit(failed.length ? 1 : 0);
+
+/** Test totals from the two runners' JSON reports (a runner that did not report counts nothing). */
+function testCounts() {
+  const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : undefined);
+  const vitest = read(vitestReport);
+  const playwright = read(playwrightReport);
+  return {
+    passed: (vitest?.numPassedTests ?? 0) + (playwright?.stats?.expected ?? 0),
+    failed:
+      (vitest?.numFailedTests ?? 0) + (playwright?.stats?.unexpected ?? 0) + (playwright?.stats?.flaky ?? 0),
+  };
+}
