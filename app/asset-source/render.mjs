@@ -13,6 +13,8 @@ for (const file of readdirSync(here).filter((name) => name.endsWith(".svg"))) {
   const [, width, height] = svg.match(/width="(\d+)" height="(\d+)"/) ?? [];
   await page.setViewportSize({ width: Number(width), height: Number(height) });
   await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`);
-  await page.locator("svg").screenshot({ path: join(out, file.replace(/\.svg$/, ".png")), omitBackground: true });
+  await page
+    .locator("svg")
+    .screenshot({ path: join(out, file.replace(/\.svg$/, ".png")), omitBackground: true });
 }
 await browser.close();

@@ -1,0 +1,77 @@
+// The application root: title, both themes (switching over 200 ms), the locale and its direction,
+// the one navigator starting on the start-up screen, the back action and the connectivity watch.
+import { CacheProvider } from "@emotion/react";
+import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { AppTheme } from "./AppTheme";
+import { localeCode, localizedTheme, styleCache, textDirection } from "./appLocale";
+import { AppToasts } from "./component/AppToasts";
+import { startConnectivityWatch } from "./connectivityWatch";
+import { appStore, navigatorKey } from "./globals";
+import { appLifecycleAdapter } from "./platform/app";
+import { connectivityAdapter } from "./platform/connectivity";
+import { SplashScreen } from "./screen/SplashScreen";
+import { handleSystemBack, Navigator } from "./utils/Extensions/navigation";
+
+export const APP_TITLE = "ORVEL";
+const THEME_ANIMATION_MS = 200;
+const ANIMATING = "orvel-theme-animating";
+
+const globalStyles = {
+  "html, body, #root": { height: "100%", margin: 0 },
+  // No glow or stretch when a list is pulled past its end.
+  "html, body, *": { overscrollBehavior: "none" },
+  body: { WebkitTapHighlightColor: "transparent" },
+  [`.${ANIMATING}, .${ANIMATING} *`]: {
+    transition: `background-color ${THEME_ANIMATION_MS}ms linear, color ${THEME_ANIMATION_MS}ms linear, border-color ${THEME_ANIMATION_MS}ms linear !important`,
+  },
+};
+
+/** Colours ease over 200 ms when the theme changes (not on the first draw). */
+function useThemeAnimation(dark: boolean): void {
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    // Set before the browser restyles, so the new colours transition rather than jump.
+    const html = document.documentElement;
+    html.classList.add(ANIMATING);
+    const timer = setTimeout(() => html.classList.remove(ANIMATING), THEME_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, [dark]);
+}
+
+export const MyApp = observer(function MyApp() {
+  const dark = appStore.isDarkModeOn;
+  const code = localeCode(appStore.selectedLanguage);
+  const direction = textDirection(code);
+  const theme = localizedTheme(dark ? AppTheme.darkTheme : AppTheme.lightTheme, dark, code);
+  useThemeAnimation(dark);
+
+  useLayoutEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = code;
+    document.documentElement.dir = direction;
+  }, [code, direction]);
+
+  // After the navigator has mounted (child effects run first), so a first "none" finds it.
+  useEffect(() => {
+    startConnectivityWatch(connectivityAdapter.get(), navigatorKey);
+    const lifecycle = appLifecycleAdapter.get();
+    lifecycle.setBackHandler(() => handleSystemBack(navigatorKey.currentState, () => lifecycle.exitApp()));
+  }, []);
+
+  return (
+    <CacheProvider value={styleCache(direction)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={globalStyles} />
+        <Navigator home={<SplashScreen />} navigatorKey={navigatorKey} />
+        <AppToasts />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+});
