@@ -1,0 +1,101 @@
+// Builds the Fastify server: plugins, routes, error replies and logging.
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import rateLimit from "@fastify/rate-limit";
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from "fastify";
+import type { DatabaseSync } from "node:sqlite";
+import { createContext, type ServerContext } from "./context.ts";
+import { HttpError, installErrorHandling } from "./http/errors.ts";
+import { resolveCorsOrigins, resolveLimits, type ServerOptions } from "./options.ts";
+import { accountRoutes } from "./routes/accounts.ts";
+import { catalogueRoutes } from "./routes/catalogue.ts";
+import { emailCheckRoutes } from "./routes/emailCheck.ts";
+import { fileRoutes } from "./routes/files.ts";
+import { pageRoutes } from "./routes/pages.ts";
+import { webAppRoutes } from "./routes/webApp.ts";
+
+/** The request line as logged: secrets in the query (the e-mail check's key) never reach the log. */
+export function loggedUrl(url: string): string {
+  return url.replace(/([?&]api_key=)[^&#]*/gi, "$1[hidden]");
+}
+
+export async function buildApp(
+  options: ServerOptions,
+  db: DatabaseSync,
+): Promise<{ app: FastifyInstance; context: ServerContext }> {
+  const limits = resolveLimits(options);
+  const app = Fastify({
+    logger: {
+      level: options.logLevel ?? "info",
+      serializers: {
+        req: (request: FastifyRequest) => ({
+          method: request.method,
+          url: loggedUrl(request.url),
+          remote: request.ip,
+        }),
+      },
+    },
+    // One line per response instead (onResponse below), with the query's secrets hidden.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: limits.jsonBodyBytes,
+    trustProxy: false,
+  });
+  const context = createContext({
+    db,
+    limits,
+    uploadsDir: options.uploadsDir,
+    appDir: options.appDir,
+    emailCheckKey: options.emailCheckKey || undefined,
+    publicUrl: options.publicUrl ?? (process.env.ORVEL_PUBLIC_URL || undefined),
+  });
+
+  app.addHook("onSend", async (_request, reply) => {
+    reply.header("x-content-type-options", "nosniff");
+  });
+  app.addHook("onResponse", async (request, reply) => {
+    request.log.info(
+      { status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      `${request.method} ${loggedUrl(request.url)}`,
+    );
+  });
+
+  await app.register(cors, {
+    origin: resolveCorsOrigins(options),
+    methods: ["GET", "HEAD", "POST", "OPTIONS"],
+    // The app sends these on every request, the odd Access-Control-* ones included; the reader adds Range.
+    allowedHeaders: [
+      "content-type",
+      "cache-control",
+      "accept",
+      "access-control-allow-headers",
+      "access-control-allow-origin",
+      "range",
+    ],
+    exposedHeaders: ["accept-ranges", "content-range", "content-length", "etag"],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: {
+      fieldNameSize: 64,
+      fieldSize: limits.formFieldBytes,
+      fields: limits.formFields,
+      files: 0,
+      parts: limits.formFields,
+      headerPairs: 50,
+    },
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () =>
+      new HttpError(429, "Too many attempts from this address. Please wait a minute and try again."),
+  });
+
+  catalogueRoutes(app, context);
+  accountRoutes(app, context);
+  emailCheckRoutes(app, context);
+  pageRoutes(app);
+  await fileRoutes(app, context);
+  const appFallback = await webAppRoutes(app, options.appDir);
+  installErrorHandling(app, appFallback);
+  return { app, context };
+}

@@ -1,0 +1,196 @@
+// Catalogue queries. Every value from a request is bound as a parameter; only whitelisted column names
+// and directions are ever written into the SQL text.
+import type { DatabaseSync, SQLInputValue, StatementSync } from "node:sqlite";
+import type { BookSelector, OrderColumn, OrderDirection } from "../books/selector.ts";
+
+export interface BookRow {
+  id: number;
+  name: string;
+  category_id: number | null;
+  author_id: number | null;
+  language_id: number | null;
+  type: string;
+  file: string | null;
+  logo: string | null;
+  description: string | null;
+  url: string | null;
+  is_popular: number;
+  is_featured: number;
+  created_at: string;
+  category_name: string | null;
+  author_name: string | null;
+  author_image: string | null;
+  language_name: string | null;
+}
+
+export interface AuthorRow {
+  id: number;
+  name: string;
+  description: string | null;
+  designation: string | null;
+  image: string | null;
+  youtube_url: string | null;
+  facebook_url: string | null;
+  instagram_url: string | null;
+  twitter_url: string | null;
+  website_url: string | null;
+  status: number;
+  created_at: string;
+}
+
+export interface CategoryRow {
+  id: number;
+  name: string;
+  logo: string | null;
+}
+
+export interface LanguageRow {
+  id: number;
+  name: string;
+  logo: string | null;
+}
+
+export interface SliderRow {
+  id: number;
+  title: string;
+  url: string | null;
+  image: string | null;
+  status: number;
+}
+
+export interface Ordering {
+  column: OrderColumn;
+  direction: OrderDirection;
+}
+
+const COLUMNS: Record<OrderColumn, string> = { id: "id", name: "name", created_at: "created_at" };
+const DIRECTIONS: Record<OrderDirection, string> = { asc: "ASC", desc: "DESC" };
+
+const BOOK_COLUMNS = `b.id, b.name, b.category_id, b.author_id, b.language_id, b.type, b.file, b.logo, b.description,
+  b.url, b.is_popular, b.is_featured, b.created_at, c.name AS category_name, a.name AS author_name,
+  a.image AS author_image, l.name AS language_name`;
+const BOOK_JOINS = `LEFT JOIN categories c ON c.id = b.category_id LEFT JOIN authors a ON a.id = b.author_id
+  LEFT JOIN languages l ON l.id = b.language_id`;
+
+function orderClause(alias: string, ordering: Ordering): string {
+  const column = COLUMNS[ordering.column];
+  const direction = DIRECTIONS[ordering.direction];
+  return column === "id"
+    ? `${alias}.id ${direction}`
+    : `${alias}.${column} ${direction}, ${alias}.id ${direction}`;
+}
+
+// Search texts shorter than a trigram cannot use the index; they are matched by a scan instead.
+const TRIGRAM = 3;
+
+/** An FTS5 phrase that matches the text literally: inside double quotes only the quote itself is special. */
+export function literalPhrase(text: string): string {
+  return `"${text.replaceAll('"', '""')}"`;
+}
+
+export function foldCase(text: string): string {
+  return text.toLowerCase();
+}
+
+export class Catalogue {
+  readonly #db: DatabaseSync;
+  readonly #statements = new Map<string, StatementSync>();
+
+  constructor(db: DatabaseSync) {
+    this.#db = db;
+    db.function("orvel_fold", { deterministic: true }, (value) =>
+      typeof value === "string" ? foldCase(value) : value,
+    );
+  }
+
+  #all<T>(sql: string, ...params: SQLInputValue[]): T[] {
+    let statement = this.#statements.get(sql);
+    if (!statement) {
+      statement = this.#db.prepare(sql);
+      this.#statements.set(sql, statement);
+    }
+    return statement.all(...params) as T[];
+  }
+
+  /** One page of books chosen by `selector`; `ordering` applies to every selector but latest, which brings its own. */
+  books(selector: BookSelector, page: number, pageSize: number, ordering: Ordering): BookRow[] {
+    const offset = (page - 1) * pageSize;
+    const order =
+      selector.kind === "latest" ? { column: selector.orderBy, direction: selector.order } : ordering;
+    const select = (where: string) =>
+      `SELECT ${BOOK_COLUMNS} FROM books b ${BOOK_JOINS} WHERE ${where} ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`;
+    switch (selector.kind) {
+      case "language":
+        return this.#all(select("b.language_id = ?"), selector.id, pageSize, offset);
+      case "category":
+        return this.#all(select("b.category_id = ?"), selector.id, pageSize, offset);
+      case "author":
+        return this.#all(select("b.author_id = ?"), selector.id, pageSize, offset);
+      case "popular":
+        return this.#all(select("b.is_popular = 1"), pageSize, offset);
+      case "featured":
+        return this.#all(select("b.is_featured = 1"), pageSize, offset);
+      case "latest":
+        return this.#all(select("1"), pageSize, offset);
+      case "categories":
+        return this.#inCategories(selector.ids, pageSize, offset, order);
+      case "search":
+        return this.#search(selector.text, pageSize, offset, order);
+    }
+  }
+
+  // Each category's own index yields its first offset+limit books; merging those few is cheaper than
+  // sorting every book of every chosen category.
+  #inCategories(ids: number[], limit: number, offset: number, order: Ordering): BookRow[] {
+    if (ids.length === 0) return [];
+    const perCategory = `SELECT * FROM (SELECT id, name, created_at FROM books b WHERE b.category_id = ?
+      ORDER BY ${orderClause("b", order)} LIMIT ?)`;
+    const sql = `WITH chosen AS (${ids.map(() => perCategory).join(" UNION ALL ")})
+      SELECT ${BOOK_COLUMNS} FROM chosen h JOIN books b ON b.id = h.id ${BOOK_JOINS}
+      ORDER BY ${orderClause("h", order)} LIMIT ? OFFSET ?`;
+    const params = ids.flatMap((id) => [id, offset + limit]);
+    return this.#all(sql, ...params, limit, offset);
+  }
+
+  #search(text: string, limit: number, offset: number, order: Ordering): BookRow[] {
+    if (text === "")
+      return this.#all(
+        `SELECT ${BOOK_COLUMNS} FROM books b ${BOOK_JOINS} ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`,
+        limit,
+        offset,
+      );
+    if ([...text].length >= TRIGRAM) {
+      const sql = `WITH hits AS (SELECT rowid AS id FROM book_search WHERE book_search MATCH ?)
+        SELECT ${BOOK_COLUMNS} FROM hits h JOIN books b ON b.id = h.id ${BOOK_JOINS}
+        ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`;
+      return this.#all(sql, literalPhrase(text), limit, offset);
+    }
+    const sql = `SELECT ${BOOK_COLUMNS} FROM books b ${BOOK_JOINS}
+      WHERE instr(orvel_fold(b.name), ?) > 0 OR instr(orvel_fold(ifnull(a.name, '')), ?) > 0
+      ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`;
+    const needle = foldCase(text);
+    return this.#all(sql, needle, needle, limit, offset);
+  }
+
+  authors(limit: number, ordering: Ordering): AuthorRow[] {
+    return this.#all(
+      `SELECT * FROM authors a WHERE a.status = 1 ORDER BY ${orderClause("a", ordering)} LIMIT ?`,
+      limit,
+    );
+  }
+
+  categories(limit: number, ordering: Ordering): CategoryRow[] {
+    return this.#all(
+      `SELECT id, name, logo, created_at FROM categories c ORDER BY ${orderClause("c", ordering)} LIMIT ?`,
+      limit,
+    );
+  }
+
+  languages(): LanguageRow[] {
+    return this.#all("SELECT id, name, logo FROM languages ORDER BY id");
+  }
+
+  sliders(): SliderRow[] {
+    return this.#all("SELECT id, title, url, image, status FROM sliders WHERE status = 1 ORDER BY id");
+  }
+}

@@ -1,0 +1,129 @@
+// Opens the catalogue database and brings its schema up to date.
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import { DatabaseSync } from "node:sqlite";
+import { insertDefaultSettings } from "./settings.ts";
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  logo TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS authors (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  description TEXT,
+  designation TEXT,
+  image TEXT,
+  youtube_url TEXT,
+  facebook_url TEXT,
+  instagram_url TEXT,
+  twitter_url TEXT,
+  website_url TEXT,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS languages (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  logo TEXT
+);
+CREATE TABLE IF NOT EXISTS books (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  category_id INTEGER REFERENCES categories(id),
+  author_id INTEGER REFERENCES authors(id),
+  language_id INTEGER REFERENCES languages(id),
+  type TEXT NOT NULL,
+  file TEXT,
+  logo TEXT,
+  description TEXT,
+  url TEXT,
+  is_popular INTEGER NOT NULL DEFAULT 0,
+  is_featured INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS books_by_category ON books (category_id, id);
+CREATE INDEX IF NOT EXISTS books_by_author ON books (author_id, id);
+CREATE INDEX IF NOT EXISTS books_by_language ON books (language_id, id);
+CREATE INDEX IF NOT EXISTS books_popular ON books (id) WHERE is_popular = 1;
+CREATE INDEX IF NOT EXISTS books_featured ON books (id) WHERE is_featured = 1;
+CREATE INDEX IF NOT EXISTS books_by_created ON books (created_at, id);
+CREATE INDEX IF NOT EXISTS books_by_name ON books (name, id);
+
+-- Substring search over title and author name: trigram tokens let any substring of three or more
+-- characters be found through the index, case-insensitively.
+CREATE VIRTUAL TABLE IF NOT EXISTS book_search USING fts5 (name, author_name, tokenize = 'trigram');
+CREATE TRIGGER IF NOT EXISTS book_search_insert AFTER INSERT ON books BEGIN
+  INSERT INTO book_search (rowid, name, author_name)
+  VALUES (new.id, new.name, (SELECT name FROM authors WHERE id = new.author_id));
+END;
+CREATE TRIGGER IF NOT EXISTS book_search_update AFTER UPDATE OF name, author_id ON books BEGIN
+  UPDATE book_search SET name = new.name, author_name = (SELECT name FROM authors WHERE id = new.author_id)
+  WHERE rowid = new.id;
+END;
+CREATE TRIGGER IF NOT EXISTS book_search_delete AFTER DELETE ON books BEGIN
+  DELETE FROM book_search WHERE rowid = old.id;
+END;
+CREATE TRIGGER IF NOT EXISTS book_search_author AFTER UPDATE OF name ON authors BEGIN
+  UPDATE book_search SET author_name = new.name WHERE rowid IN (SELECT id FROM books WHERE author_id = new.id);
+END;
+
+CREATE TABLE IF NOT EXISTS sliders (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  url TEXT,
+  image TEXT,
+  status INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS subscribers (
+  id INTEGER PRIMARY KEY,
+  firstname TEXT NOT NULL,
+  lastname TEXT NOT NULL,
+  email TEXT NOT NULL,
+  -- the sign-in key: trimmed and lower-cased, so that letter case never makes a second account
+  email_key TEXT NOT NULL UNIQUE,
+  phone TEXT NOT NULL,
+  country TEXT NOT NULL,
+  interests TEXT NOT NULL DEFAULT '',
+  category_id INTEGER,
+  status INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT
+);
+`;
+
+export function openDatabase(path: string): DatabaseSync {
+  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
+  const db = new DatabaseSync(path);
+  db.exec(
+    "PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;",
+  );
+  db.exec(SCHEMA);
+  insertDefaultSettings(db);
+  return db;
+}
+
+/** Runs `work` in one transaction: all of it is stored, or none. */
+export function transaction<T>(db: DatabaseSync, work: () => T): T {
+  db.exec("BEGIN IMMEDIATE");
+  try {
+    const result = work();
+    db.exec("COMMIT");
+    return result;
+  } catch (error) {
+    db.exec("ROLLBACK");
+    throw error;
+  }
+}
+
+/** The time format of every created_at member. */
+export function timestamp(date: Date = new Date()): string {
+  return date.toISOString().slice(0, 19).replace("T", " ");
+}

@@ -1,0 +1,74 @@
+// Subscribers: registered readers, waiting (status 0) until an administrator activates them (status 1).
+import type { DatabaseSync } from "node:sqlite";
+import { timestamp } from "./schema.ts";
+
+export interface SubscriberRow {
+  id: number;
+  firstname: string;
+  lastname: string;
+  email: string;
+  phone: string;
+  country: string;
+  interests: string;
+  category_id: number | null;
+  status: number;
+  created_at: string;
+}
+
+export interface NewSubscriber {
+  firstname: string;
+  lastname: string;
+  email: string;
+  phone: string;
+  country: string;
+  interests: string;
+  category_id: number | null;
+  status?: number;
+}
+
+/** Addresses match whatever their letter case and surrounding spaces. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function findSubscriber(db: DatabaseSync, email: string): SubscriberRow | undefined {
+  return db.prepare("SELECT * FROM subscribers WHERE email_key = ?").get(emailKey(email)) as unknown as
+    SubscriberRow | undefined;
+}
+
+/** Adds a subscriber; answers undefined when the address is registered already. */
+export function addSubscriber(db: DatabaseSync, subscriber: NewSubscriber): SubscriberRow | undefined {
+  const result = db
+    .prepare(
+      `INSERT INTO subscribers (firstname, lastname, email, email_key, phone, country, interests, category_id, status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email_key) DO NOTHING`,
+    )
+    .run(
+      subscriber.firstname,
+      subscriber.lastname,
+      subscriber.email.trim(),
+      emailKey(subscriber.email),
+      subscriber.phone,
+      subscriber.country,
+      subscriber.interests,
+      subscriber.category_id,
+      subscriber.status ?? 0,
+      timestamp(),
+    );
+  if (result.changes === 0) return undefined;
+  return db
+    .prepare("SELECT * FROM subscribers WHERE id = ?")
+    .get(result.lastInsertRowid) as unknown as SubscriberRow;
+}
+
+/** Sets a subscriber's status; answers false when the address is unknown. */
+export function setSubscriberStatus(db: DatabaseSync, email: string, active: boolean): boolean {
+  return (
+    db.prepare("UPDATE subscribers SET status = ? WHERE email_key = ?").run(active ? 1 : 0, emailKey(email))
+      .changes > 0
+  );
+}
+
+export function listSubscribers(db: DatabaseSync): SubscriberRow[] {
+  return db.prepare("SELECT * FROM subscribers ORDER BY id").all() as unknown as SubscriberRow[];
+}

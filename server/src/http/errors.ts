@@ -1,0 +1,62 @@
+// Every failure leaves as a JSON object with a `message`; causes of server faults stay in the log.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+export class HttpError extends Error {
+  readonly statusCode: number;
+
+  constructor(statusCode: number, message: string) {
+    super(message);
+    this.name = "HttpError";
+    this.statusCode = statusCode;
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const notFound = (message = "Not found.") => new HttpError(404, message);
+
+export const SERVER_FAULT_MESSAGE = "Something went wrong on the server. Please try again later.";
+
+// Messages for the framework's own client errors, which otherwise echo request details.
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: "The request body is too large.",
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: "This content type is not accepted here.",
+  FST_ERR_CTP_EMPTY_JSON_BODY: "The request body is empty.",
+  FST_ERR_CTP_INVALID_JSON_BODY: "The request body is not valid JSON.",
+  FST_PARTS_LIMIT: "The form has too many parts.",
+  FST_FILES_LIMIT: "Files cannot be sent here.",
+  FST_FIELDS_LIMIT: "The form has too many fields.",
+  FST_INVALID_MULTIPART_CONTENT_TYPE: "The request is not a multipart form.",
+  FST_PROTO_VIOLATION: "The form has a forbidden field name.",
+};
+
+function clientMessage(error: FastifyError, status: number): string {
+  if (error instanceof HttpError) return error.message;
+  if (error.code && FRAMEWORK_MESSAGES[error.code]) return FRAMEWORK_MESSAGES[error.code];
+  if (error instanceof SyntaxError) return "The request body is not valid JSON.";
+  if (status === 404) return "Not found.";
+  if (status === 413) return "The request is too large.";
+  if (status === 429) return "Too many requests. Please wait a minute and try again.";
+  if (status === 403) return "Access to this address is not allowed.";
+  if (status === 416) return "The requested range cannot be served.";
+  return "The request cannot be handled.";
+}
+
+export function installErrorHandling(
+  app: FastifyInstance,
+  notFoundFallback?: (request: FastifyRequest, reply: FastifyReply) => unknown,
+): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) {
+      request.log.error({ err: error }, "request failed");
+      return reply.code(500).send({ message: SERVER_FAULT_MESSAGE });
+    }
+    return reply.code(status).send({ message: clientMessage(error, status) });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (notFoundFallback) return notFoundFallback(request, reply);
+    return reply.code(404).send({ message: "Not found." });
+  });
+}

@@ -1,0 +1,88 @@
+// Starts the catalogue server: from startServer() (npm start, the end-to-end tests) or from the command line.
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildApp } from "./app.ts";
+import { openDatabase } from "./db/schema.ts";
+import type { ServerOptions } from "./options.ts";
+import { isCatalogueEmpty, seedDemo } from "./seed/demo.ts";
+
+export type { ServerOptions } from "./options.ts";
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+function urlHost(host: string): string {
+  if (host === "0.0.0.0" || host === "::") return "127.0.0.1";
+  return host.includes(":") ? `[${host}]` : host;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  if (options.seed !== "demo" && options.seed !== "none")
+    throw new Error(`seed must be "demo" or "none", not "${options.seed}"`);
+  const db = openDatabase(options.dbPath);
+  try {
+    if (options.seed === "demo" && isCatalogueEmpty(db)) seedDemo(db, options.uploadsDir);
+    const { app, context } = await buildApp(options, db);
+    const host = options.host ?? "127.0.0.1";
+    await app.listen({ port: options.port, host });
+    const address = app.server.address();
+    const port = typeof address === "object" && address ? address.port : options.port;
+    context.listenOrigin = `http://${urlHost(host)}:${port}`;
+    return {
+      url: `${context.listenOrigin}/`,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+const serverRoot = resolve(fileURLToPath(import.meta.url), "..", "..");
+export const DEFAULT_DB = resolve(serverRoot, "data", "orvel.db");
+export const DEFAULT_UPLOADS = resolve(serverRoot, "data", "uploads");
+
+/** Options from "--name value" flags, then the environment, then the defaults of npm start. */
+export function optionsFromCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
+  const flags = new Map<string, string>();
+  for (let i = 0; i < argv.length; i++) {
+    if (!argv[i].startsWith("--")) throw new Error(`unexpected argument "${argv[i]}"`);
+    const value = argv[i + 1];
+    if (value === undefined || value.startsWith("--")) throw new Error(`${argv[i]} needs a value`);
+    flags.set(argv[i].slice(2), value);
+    i++;
+  }
+  const known = ["port", "host", "db", "uploads", "seed", "app", "log-level"];
+  for (const name of flags.keys()) if (!known.includes(name)) throw new Error(`unknown option --${name}`);
+  const port = Number(flags.get("port") ?? env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error("the port must be a whole number from 0 to 65535");
+  return {
+    port,
+    host: flags.get("host") ?? env.HOST ?? "127.0.0.1",
+    dbPath: resolve(flags.get("db") ?? env.ORVEL_DB ?? DEFAULT_DB),
+    uploadsDir: resolve(flags.get("uploads") ?? env.ORVEL_UPLOADS ?? DEFAULT_UPLOADS),
+    seed: flags.get("seed") ?? "demo",
+    appDir: flags.get("app"),
+    emailCheckKey: env.EMAIL_CHECK_KEY,
+    logLevel: flags.get("log-level") ?? env.LOG_LEVEL ?? "info",
+  };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    const server = await startServer(optionsFromCommandLine(process.argv.slice(2), process.env));
+    console.log(`ORVEL catalogue server at ${server.url}`);
+    const stop = () => void server.close().then(() => process.exit(0));
+    process.on("SIGINT", stop);
+    process.on("SIGTERM", stop);
+  } catch (error) {
+    console.error(`orvel server: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}

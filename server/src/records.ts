@@ -1,0 +1,85 @@
+// Rows become the records the app reads: every scalar a JSON string, a missing value JSON null,
+// stored server paths made absolute.
+import { absolute } from "./http/origin.ts";
+import type { AuthorRow, BookRow, CategoryRow, LanguageRow, SliderRow } from "./db/catalogue.ts";
+import type { SubscriberRow } from "./db/subscribers.ts";
+
+type Text = string | null;
+
+const text = (value: string | number | null | undefined): Text => (value == null ? null : String(value));
+const flag = (value: number): string => (value ? "1" : "0");
+
+export function bookRecord(row: BookRow, origin: string): Record<string, Text> {
+  return {
+    id: text(row.id),
+    name: row.name,
+    category_id: text(row.category_id),
+    author_id: text(row.author_id),
+    language_id: text(row.language_id),
+    type: row.type,
+    file: absolute(row.file, origin),
+    logo: absolute(row.logo, origin),
+    description: row.description,
+    url: absolute(row.url, origin),
+    is_popular: flag(row.is_popular),
+    is_featured: flag(row.is_featured),
+    created_at: row.created_at,
+    category_name: row.category_name,
+    author_name: row.author_name,
+    author_image: absolute(row.author_image, origin),
+    language_name: row.language_name,
+  };
+}
+
+export function authorRecord(row: AuthorRow, origin: string): Record<string, Text> {
+  return {
+    id: text(row.id),
+    name: row.name,
+    description: row.description,
+    designation: row.designation,
+    image: row.image,
+    youtube_url: row.youtube_url,
+    facebook_url: row.facebook_url,
+    instagram_url: row.instagram_url,
+    twitter_url: row.twitter_url,
+    website_url: absolute(row.website_url, origin),
+    status: flag(row.status),
+    created_at: row.created_at,
+    image_url: absolute(row.image, origin),
+  };
+}
+
+export function categoryRecord(row: CategoryRow, origin: string): Record<string, Text> {
+  return { id: text(row.id), name: row.name, logo: absolute(row.logo, origin) };
+}
+
+export function languageRecord(row: LanguageRow, origin: string): Record<string, Text> {
+  return { id: text(row.id), name: row.name, logo: absolute(row.logo, origin) };
+}
+
+export function sliderRecord(row: SliderRow, origin: string): Record<string, Text> {
+  return {
+    id: text(row.id),
+    title: row.title,
+    url: absolute(row.url, origin),
+    image: row.image,
+    status: flag(row.status),
+    image_url: absolute(row.image, origin),
+  };
+}
+
+/** The subscriber as the app's account record reads it; the server issues no token. */
+export function subscriberRecord(row: SubscriberRow): Record<string, Text> {
+  return {
+    id: text(row.id),
+    firstname: row.firstname,
+    lastname: row.lastname,
+    email: row.email,
+    phone: row.phone,
+    country: row.country,
+    interests: row.interests,
+    status: flag(row.status),
+    token: null,
+    category_id: text(row.category_id),
+  };
+}

@@ -1,0 +1,107 @@
+// The catalogue under /admin/api/: dashboard.php, book.php, author.php, category.php.
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { ServerContext } from "../context.ts";
+import type { Ordering } from "../db/catalogue.ts";
+import { readSettings, settingsBlock, usableSetting } from "../db/settings.ts";
+import {
+  parseBookForm,
+  parseBookJson,
+  type BookQuery,
+  type OrderColumn,
+  type OrderDirection,
+} from "../books/selector.ts";
+import { badRequest } from "../http/errors.ts";
+import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord } from "../records.ts";
+
+// Lists without paging are still bounded.
+export const MAX_LIST = 100;
+const DASHBOARD_AUTHORS = 20;
+
+function ordering(settings: Map<string, string | null>, prefix: "book" | "author" | "category"): Ordering {
+  return {
+    column: usableSetting(settings, `${prefix}_orderby`) as OrderColumn,
+    direction: usableSetting(settings, `${prefix}_order`) as OrderDirection,
+  };
+}
+
+function listLimit(request: FastifyRequest): number {
+  const { limit } = request.query as { limit?: string | string[] };
+  if (limit === undefined || limit === "") return MAX_LIST;
+  if (typeof limit !== "string" || !/^\d{1,6}$/.test(limit.trim()))
+    throw badRequest("limit must be a whole number.");
+  return Math.min(Number(limit), MAX_LIST);
+}
+
+async function readBookQuery(request: FastifyRequest, maxFieldBytes: number): Promise<BookQuery> {
+  if (!request.isMultipart()) return parseBookJson(request.body);
+  const fields: Record<string, string> = Object.create(null);
+  for await (const part of request.parts()) {
+    if (part.type === "file") {
+      part.file.resume();
+      throw badRequest("book.php takes form fields only, no files.");
+    }
+    if (part.valueTruncated || part.fieldnameTruncated) {
+      throw Object.assign(badRequest(`A form field may hold at most ${maxFieldBytes} bytes.`), {
+        statusCode: 413,
+      });
+    }
+    // The first value of a repeated field counts.
+    if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? "");
+  }
+  return parseBookForm(fields);
+}
+
+export function catalogueRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { catalogue, db } = context;
+
+  app.get("/admin/api/dashboard.php", async (request) => {
+    const origin = context.origin(request);
+    const settings = readSettings(db);
+    const limit = Number(usableSetting(settings, "limit"));
+    const bookOrder = ordering(settings, "book");
+    const books = (kind: "popular" | "featured" | "latest") => {
+      const selector = kind === "latest" ? ({ kind, orderBy: "id", order: "desc" } as const) : { kind };
+      return catalogue.books(selector, 1, limit, bookOrder).map((row) => bookRecord(row, origin));
+    };
+    return {
+      appconfiguration: settingsBlock(settings, "appconfiguration"),
+      adsconfiguration: settingsBlock(settings, "adsconfiguration"),
+      // The push service's REST key is a server credential and never leaves the server.
+      onesignal_configuration: { ...settingsBlock(settings, "onesignal_configuration"), rest_api_key: null },
+      apiconfiguration: settingsBlock(settings, "apiconfiguration"),
+      slider: catalogue.sliders().map((row) => sliderRecord(row, origin)),
+      popular_book: books("popular"),
+      featured_book: books("featured"),
+      latest_book: books("latest"),
+      category: catalogue
+        .categories(MAX_LIST, ordering(settings, "category"))
+        .map((row) => categoryRecord(row, origin)),
+      author: catalogue
+        .authors(DASHBOARD_AUTHORS, ordering(settings, "author"))
+        .map((row) => authorRecord(row, origin)),
+      languages: catalogue.languages().map((row) => languageRecord(row, origin)),
+    };
+  });
+
+  app.post("/admin/api/book.php", async (request) => {
+    const { selector, page } = await readBookQuery(request, context.limits.formFieldBytes);
+    const settings = readSettings(db);
+    const limit = Number(usableSetting(settings, "limit"));
+    const origin = context.origin(request);
+    return catalogue
+      .books(selector, page, limit, ordering(settings, "book"))
+      .map((row) => bookRecord(row, origin));
+  });
+
+  app.get("/admin/api/author.php", async (request) => {
+    const origin = context.origin(request);
+    const order = ordering(readSettings(db), "author");
+    return catalogue.authors(listLimit(request), order).map((row) => authorRecord(row, origin));
+  });
+
+  app.get("/admin/api/category.php", async (request) => {
+    const origin = context.origin(request);
+    const order = ordering(readSettings(db), "category");
+    return catalogue.categories(listLimit(request), order).map((row) => categoryRecord(row, origin));
+  });
+}
