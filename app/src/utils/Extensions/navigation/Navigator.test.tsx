@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { renderInNavigator } from "../../../../test/renderInNavigator";
+import { appLifecycleAdapter } from "../../../platform/app";
+import type { MemoryAppLifecycle } from "../../../platform/app/memory";
+import { crashReporting } from "../../../platform/crash";
+import { BookDetailScreen } from "../../../screen/routes";
+import { handleSystemBack } from "./operations";
+import { launch, push, useBuildContext } from "./index";
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+function Opener() {
+  const context = useBuildContext();
+  const [result, setResult] = useState("none yet");
+  return (
+    <div>
+      <Counter name="home" />
+      <button type="button" onClick={() => launch<string>(<Closer />, context).then((value) => setResult(String(value)))}>
+        open
+      </button>
+      <output>{result}</output>
+    </div>
+  );
+}
+
+function Closer() {
+  const context = useBuildContext();
+  return (
+    <button type="button" onClick={() => context && context.navigator.removeRoute(context.route, "picked")}>
+      pick
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error("the tile has no book");
+}
+
+beforeEach(() => crashReporting.install({ initialize: async () => {}, recordError: () => {} }));
+
+describe("the navigator's pages", () => {
+  it("keeps a covered page mounted with its state, hidden from assistive tech, and hands back the result", async () => {
+    await renderInNavigator(<Opener />);
+    fireEvent.click(screen.getByRole("button", { name: "home 0" }));
+    fireEvent.click(screen.getByRole("button", { name: "open" }));
+    expect(screen.queryByRole("button", { name: "home 1" })).toBeNull(); // covered: not in the accessible tree
+    expect(screen.getByText("home 1")).toBeInTheDocument(); // but still mounted
+    fireEvent.click(screen.getByRole("button", { name: "pick" }));
+    expect(await screen.findByText("picked")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "home 1" })).toBeInTheDocument();
+  });
+
+  it("opens a route that is not built yet as a titled page with a back control", async () => {
+    const { navigator } = await renderInNavigator(<Counter name="home" />);
+    act(() => void push(<BookDetailScreen book={{ id: "1" }} />));
+    expect(await screen.findByRole("heading", { name: "BookDetailScreen" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
+  });
+
+  it("shows a readable error in place of a page that fails to draw, and records it", async () => {
+    const recorded: unknown[] = [];
+    crashReporting.install({ initialize: async () => {}, recordError: (error) => void recorded.push(error) });
+    await renderInNavigator(<Counter name="home" />);
+    act(() => void push(<Broken />));
+    expect(await screen.findByRole("alert")).toHaveTextContent("the tile has no book");
+    expect(recorded).toEqual([expect.objectContaining({ message: "the tile has no book" })]);
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument());
+  });
+});
+
+describe("the system back action", () => {
+  it("closes the top screen, and on the only screen leaves the app", async () => {
+    const { navigator } = await renderInNavigator(<Counter name="home" />);
+    const lifecycle = appLifecycleAdapter.get() as MemoryAppLifecycle;
+    lifecycle.setBackHandler(() => handleSystemBack(navigator, () => lifecycle.exitApp()));
+    act(() => void push(<Counter name="detail" />));
+    act(() => lifecycle.pressBack());
+    expect(navigator.routes).toHaveLength(1);
+    expect(lifecycle.exits).toBe(0);
+    act(() => lifecycle.pressBack());
+    expect(lifecycle.exits).toBe(1);
+    expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
+  });
+});
