@@ -1,0 +1,39 @@
+// One page of the home slider: the picture, a shade and the title; a tap opens the slide's page.
+import { Box } from "@mui/material";
+import { createElement } from "react";
+import type { AppSlider } from "../model/DashboardResponse";
+import { WebViewScreen } from "../screen/routes";
+import { cachedImage } from "../utils/appWidget";
+import { white } from "../utils/constant";
+import { launch, useBuildContext } from "../utils/Extensions/navigation";
+import { primaryTextStyle } from "../utils/Extensions/text_styles";
+import { lineClamp, tapHandlers } from "./tileHelpers";
+
+const SHADE = "linear-gradient(to bottom, transparent 50%, rgba(0, 0, 0, 0.87) 100%)";
+
+export function HomeSliderComponent({ slider }: { slider: AppSlider }) {
+  const context = useBuildContext();
+  const title = slider.title ?? "";
+  const open = () => {
+    launch(createElement(WebViewScreen, { url: slider.url, title }), context).catch(() => undefined);
+  };
+  return (
+    <Box sx={{ width: "100%", height: "100%", p: "16px", boxSizing: "border-box" }}>
+      <Box
+        {...tapHandlers(open, title)}
+        data-testid="slide"
+        sx={{ position: "relative", width: "100%", height: "100%", borderRadius: "10px", overflow: "hidden" }}
+      >
+        {cachedImage(slider.image_url, { fit: "cover", width: "100%", height: "100%" })}
+        <Box sx={{ position: "absolute", inset: 0, borderRadius: "10px", backgroundImage: SHADE }} />
+        <Box
+          component="span"
+          sx={{ position: "absolute", left: 16, right: 16, bottom: 16 }}
+          style={{ ...primaryTextStyle({ color: white }), ...lineClamp(2) }}
+        >
+          {title}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

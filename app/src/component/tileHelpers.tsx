@@ -1,0 +1,69 @@
+// Small pieces that the catalogue tiles share: tapping without a splash, clamped text, server text.
+import { Box } from "@mui/material";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import { parseHtmlStringWidget } from "../utils/Extensions/Commons";
+
+/** A tile's name or description: trimmed, then HTML to plain text; a missing text is empty. */
+export function bookText(text: string | null | undefined): string {
+  return parseHtmlStringWidget((text ?? "").trim());
+}
+
+/** Makes a block tappable by pointer and keyboard, with no highlight. */
+export function tapHandlers(onTap: () => void, label?: string) {
+  return {
+    role: "button",
+    tabIndex: 0,
+    "aria-label": label,
+    onClick: onTap,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== "Enter" && event.key !== " ") return;
+      event.preventDefault();
+      onTap();
+    },
+    style: { cursor: "pointer", outline: "none" } as CSSProperties,
+  };
+}
+
+/** At most `lines` lines, cut with an ellipsis. */
+export function lineClamp(lines: number): CSSProperties {
+  return {
+    display: "-webkit-box",
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    overflowWrap: "anywhere",
+  };
+}
+
+/** Clips its content (an image) to rounded corners; the size is reserved before the image arrives. */
+export function Rounded({
+  width,
+  height,
+  radius,
+  background,
+  children,
+}: {
+  width: number | string;
+  height: number | string;
+  /** A CSS border radius, e.g. "10px" or "10px 10px 0 0". */
+  radius: string;
+  background?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        width,
+        height,
+        flex: "none",
+        borderRadius: radius,
+        overflow: "hidden",
+        bgcolor: background,
+        "& img": { width: "100%", height: "100%" },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
