@@ -90,12 +90,17 @@ export async function buildApp(
       new HttpError(429, "Too many attempts from this address. Please wait a minute and try again."),
   });
 
+  // Routes take the error handler that is set when they are added, so it comes first.
+  installErrorHandling(app);
   catalogueRoutes(app, context);
   accountRoutes(app, context);
   emailCheckRoutes(app, context);
   pageRoutes(app);
   await fileRoutes(app, context);
   const appFallback = await webAppRoutes(app, options.appDir);
-  installErrorHandling(app, appFallback);
+  app.setNotFoundHandler((request, reply) => {
+    if (appFallback) return appFallback(request, reply);
+    return reply.code(404).send({ message: "Not found." });
+  });
   return { app, context };
 }

@@ -1,5 +1,5 @@
 // Every failure leaves as a JSON object with a `message`; causes of server faults stay in the log.
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyError, FastifyInstance } from "fastify";
 
 export class HttpError extends Error {
   readonly statusCode: number;
@@ -41,10 +41,7 @@ function clientMessage(error: FastifyError, status: number): string {
   return "The request cannot be handled.";
 }
 
-export function installErrorHandling(
-  app: FastifyInstance,
-  notFoundFallback?: (request: FastifyRequest, reply: FastifyReply) => unknown,
-): void {
+export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
@@ -53,10 +50,5 @@ export function installErrorHandling(
       return reply.code(500).send({ message: SERVER_FAULT_MESSAGE });
     }
     return reply.code(status).send({ message: clientMessage(error, status) });
-  });
-
-  app.setNotFoundHandler((request, reply) => {
-    if (notFoundFallback) return notFoundFallback(request, reply);
-    return reply.code(404).send({ message: "Not found." });
   });
 }

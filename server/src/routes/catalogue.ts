@@ -11,6 +11,7 @@ import {
   type OrderDirection,
 } from "../books/selector.ts";
 import { badRequest } from "../http/errors.ts";
+import { absolute } from "../http/origin.ts";
 import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord } from "../records.ts";
 
 // Lists without paging are still bounded.
@@ -63,8 +64,12 @@ export function catalogueRoutes(app: FastifyInstance, context: ServerContext): v
       const selector = kind === "latest" ? ({ kind, orderBy: "id", order: "desc" } as const) : { kind };
       return catalogue.books(selector, 1, limit, bookOrder).map((row) => bookRecord(row, origin));
     };
+    const appConfiguration = settingsBlock(settings, "appconfiguration");
+    // The information pages may be stored as paths on this server.
+    for (const key of ["privacy_policy", "terms_condition"])
+      appConfiguration[key] = absolute(appConfiguration[key], origin);
     return {
-      appconfiguration: settingsBlock(settings, "appconfiguration"),
+      appconfiguration: appConfiguration,
       adsconfiguration: settingsBlock(settings, "adsconfiguration"),
       // The push service's REST key is a server credential and never leaves the server.
       onesignal_configuration: { ...settingsBlock(settings, "onesignal_configuration"), rest_api_key: null },

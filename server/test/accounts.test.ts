@@ -1,0 +1,158 @@
+// subscriber_auth.php and subscriber.php: sign-in by address, registration, and their rate limits.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { nonTextScalars, postJson, startTestServer, type TestServer, readJson } from "./testServer.ts";
+
+const SUBSCRIBER_KEYS = [
+  "id",
+  "firstname",
+  "lastname",
+  "email",
+  "phone",
+  "country",
+  "interests",
+  "status",
+  "token",
+  "category_id",
+];
+
+const registration = (fields: Record<string, unknown> = {}) => ({
+  action: "add",
+  firstname: "Noor",
+  lastname: "Haddad",
+  email: "noor.haddad@mail.test",
+  phone: "+1 202 555 0177",
+  country: "US",
+  interests: "",
+  category_id: 1,
+  ...fields,
+});
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+}, 30_000);
+afterAll(() => server.close());
+
+const signIn = (email: unknown) => postJson(server, "subscriber_auth.php", { email });
+
+describe("sign-in", () => {
+  it.each([
+    ["the active demo subscriber", "reader@orvel.example", "1"],
+    ["the same address in other letter case, with spaces", "  Reader@ORVEL.example ", "1"],
+    ["the waiting demo subscriber", "waiting@orvel.example", "0"],
+  ])("%s gets 200 with the record, status %s", async (_, email, status) => {
+    const response = await signIn(email);
+    expect(response.status).toBe(200);
+    const { data } = await readJson(response);
+    expect(Object.keys(data)).toEqual(SUBSCRIBER_KEYS);
+    expect(nonTextScalars(data)).toEqual([]);
+    expect(data.status).toBe(status);
+    expect(data.id).toMatch(/^\d+$/);
+    expect(data.email).toBe(email.trim().toLowerCase());
+  });
+
+  it("an unknown address gets a non-200 status with a message", async () => {
+    const response = await signIn("nobody@orvel.example");
+    expect(response.status).toBe(404);
+    expect((await readJson(response)).message).toMatch(/sign up/i);
+  });
+
+  it.each([
+    ["no address", {}],
+    ["an address that is not one", { email: "reader" }],
+    ["a number", { email: 42 }],
+    ["the JSON null body of an empty request", null],
+  ])("%s gets 400 with a message", async (_, body) => {
+    const response = await postJson(server, "subscriber_auth.php", body);
+    expect(response.status).toBe(400);
+    expect((await readJson(response)).message).toBeTruthy();
+  });
+});
+
+describe("registration", () => {
+  it("creates a waiting subscriber who can then sign in and is told to wait", async () => {
+    const response = await postJson(server, "subscriber.php", registration());
+    expect(response.status).toBe(200);
+    const body = await readJson(response);
+    expect(body.message).toMatch(/administrator/);
+    expect(Object.keys(body.data)).toEqual(SUBSCRIBER_KEYS);
+    expect(nonTextScalars(body)).toEqual([]);
+    expect(body.data).toMatchObject({
+      firstname: "Noor",
+      lastname: "Haddad",
+      status: "0",
+      category_id: "1",
+      country: "US",
+    });
+    const signedIn = await readJson(await signIn("noor.haddad@mail.test"));
+    expect(signedIn.data).toEqual(body.data);
+  });
+
+  it("refuses an address already registered, in any letter case, and changes nothing", async () => {
+    const response = await postJson(
+      server,
+      "subscriber.php",
+      registration({ email: " READER@orvel.example", firstname: "Other" }),
+    );
+    expect(response.status).toBe(409);
+    expect((await readJson(response)).message).toMatch(/already registered/);
+    const existing = await readJson(await signIn("reader@orvel.example"));
+    expect(existing.data).toMatchObject({ firstname: "Ada", status: "1" });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a missing first name", { firstname: undefined }],
+    ["an empty last name", { lastname: "   " }],
+    ["a name that is not a text", { firstname: ["Noor"] }],
+    ["an overlong name", { lastname: "x".repeat(101) }],
+    ["a control character", { firstname: "No\u0000or" }],
+    ["a missing address", { email: undefined }],
+    ["a broken address", { email: "noor@" }],
+    ["a missing phone", { phone: undefined }],
+    ["a phone with letters", { phone: "call me" }],
+    ["a country that is not a code", { country: "USA" }],
+    ["a category that is not an id", { category_id: "one" }],
+    ["another action", { action: "delete" }],
+  ])("%s answers 400 with a message and stores nothing", async (_, change) => {
+    const email = `bad.${Math.random().toString(36).slice(2)}@mail.test`;
+    const body = registration({ email, ...change });
+    const response = await postJson(server, "subscriber.php", body);
+    expect(response.status).toBe(400);
+    expect((await readJson(response)).message).toBeTruthy();
+    if (typeof body.email === "string" && body.email.includes("@mail.test"))
+      expect((await signIn(email)).status).toBe(404);
+  });
+
+  it("accepts the form the app sends: category as a number, empty interests", async () => {
+    const response = await postJson(
+      server,
+      "subscriber.php",
+      registration({ email: "lee.park@mail.test", category_id: 1, interests: "" }),
+    );
+    expect(response.status).toBe(200);
+  });
+});
+
+describe("rate limits", () => {
+  it("limit sign-in and registration per client address, with a 429 message", async () => {
+    const limited = await startTestServer({ seed: "none", signInPerMinute: 3, signUpPerMinute: 2 });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++)
+        statuses.push((await postJson(limited, "subscriber_auth.php", { email: "a@b.test" })).status);
+      expect(statuses).toEqual([404, 404, 404, 429]);
+      const refused = await postJson(limited, "subscriber_auth.php", { email: "a@b.test" });
+      expect((await readJson(refused)).message).toMatch(/Too many/);
+      const signUps: number[] = [];
+      for (let i = 0; i < 3; i++)
+        signUps.push(
+          (await postJson(limited, "subscriber.php", registration({ email: `r${i}@mail.test` }))).status,
+        );
+      expect(signUps).toEqual([200, 200, 429]);
+      // The catalogue itself is not limited.
+      expect((await limited.api("dashboard.php")).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -1,0 +1,210 @@
+// dashboard.php, author.php and category.php against a fresh demo catalogue.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDatabase } from "../src/db/schema.ts";
+import { writeSetting } from "../src/db/settings.ts";
+import {
+  BOOK_KEYS,
+  nonTextScalars,
+  rawGet,
+  startTestServer,
+  type Book,
+  type TestServer,
+  readJson,
+} from "./testServer.ts";
+
+const LISTS = ["slider", "popular_book", "featured_book", "latest_book", "category", "author", "languages"];
+const BLOCKS = ["appconfiguration", "adsconfiguration", "onesignal_configuration", "apiconfiguration"];
+
+describe("dashboard.php with the demo catalogue", () => {
+  let server: TestServer;
+  let dashboard: Record<string, unknown>;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    const response = await server.api("dashboard.php");
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    dashboard = await readJson(response);
+  }, 30_000);
+  afterAll(() => server.close());
+
+  it("has every block and every list, filled, in the app's order, with text scalars only", () => {
+    expect(Object.keys(dashboard)).toEqual([...BLOCKS, ...LISTS]);
+    for (const list of LISTS) expect((dashboard[list] as unknown[]).length, list).toBeGreaterThan(0);
+    expect(nonTextScalars(dashboard)).toEqual([]);
+  });
+
+  it("writes book records with all members, the joined names and absolute addresses on this server", () => {
+    const books = ["popular_book", "featured_book", "latest_book"].flatMap(
+      (list) => dashboard[list] as Book[],
+    );
+    for (const book of books) {
+      expect(Object.keys(book)).toEqual(BOOK_KEYS);
+      expect(book.category_name && book.author_name && book.language_name).toBeTruthy();
+      expect(book.logo).toMatch(new RegExp(`^${server.origin}/uploads/covers/`));
+      expect(book.author_image).toMatch(new RegExp(`^${server.origin}/uploads/authors/`));
+      if (book.type === "file") expect(book.file).toMatch(new RegExp(`^${server.origin}/uploads/books/`));
+    }
+    expect((dashboard.popular_book as Book[]).every((book) => book.is_popular === "1")).toBe(true);
+    expect((dashboard.featured_book as Book[]).every((book) => book.is_featured === "1")).toBe(true);
+  });
+
+  it("lists the latest books newest first, one page of the configured size", () => {
+    const latest = dashboard.latest_book as Book[];
+    const limit = Number((dashboard.apiconfiguration as Record<string, string>).limit);
+    expect(latest).toHaveLength(limit);
+    const ids = latest.map((book) => Number(book.id));
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  });
+
+  it("never sends the push service's REST key, and sends the other blocks' members in order", () => {
+    expect(dashboard.onesignal_configuration).toEqual({ app_id: null, rest_api_key: null });
+    expect(Object.keys(dashboard.appconfiguration as object)).toEqual([
+      "facebook",
+      "instagram",
+      "twitter",
+      "whatsapp",
+      "privacy_policy",
+      "terms_condition",
+      "contact_us",
+      "about_us",
+      "copyright",
+    ]);
+    expect(Object.keys(dashboard.adsconfiguration as object)).toHaveLength(21);
+    expect((dashboard.adsconfiguration as Record<string, string>).ads_type).toBe("none");
+    expect(Object.keys(dashboard.apiconfiguration as object)).toEqual([
+      "limit",
+      "category_order",
+      "category_orderby",
+      "book_order",
+      "book_orderby",
+      "author_order",
+      "author_orderby",
+    ]);
+  });
+
+  it("points the information pages and slides at pages this server serves", async () => {
+    const app = dashboard.appconfiguration as Record<string, string>;
+    const slides = dashboard.slider as Book[];
+    for (const address of [app.privacy_policy, app.terms_condition, ...slides.map((slide) => slide.url!)]) {
+      expect(address.startsWith(server.origin)).toBe(true);
+      const page = await fetch(address);
+      expect(page.status, address).toBe(200);
+      expect(page.headers.get("content-type")).toContain("text/html");
+    }
+    for (const slide of slides)
+      expect(Object.keys(slide)).toEqual(["id", "title", "url", "image", "status", "image_url"]);
+  });
+
+  it("serves every image it names", async () => {
+    const images = [
+      ...(dashboard.slider as Book[]).map((s) => s.image_url),
+      ...(dashboard.category as Book[]).map((c) => c.logo),
+      ...(dashboard.author as Book[]).map((a) => a.image_url),
+      ...(dashboard.languages as Book[]).map((l) => l.logo),
+    ];
+    for (const image of images) {
+      const response = await fetch(image!);
+      expect(response.status, image!).toBe(200);
+      expect(response.headers.get("content-type")).toBe("image/png");
+      expect(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe("PNG");
+    }
+  });
+
+  it("writes addresses against the host the client asked for", async () => {
+    const reply = await rawGet(server.url, "/admin/api/dashboard.php", { host: "192.168.1.20:8080" });
+    const latest = JSON.parse(reply.body).latest_book as Book[];
+    expect(latest[0].logo).toMatch(/^http:\/\/192\.168\.1\.20:8080\/uploads\//);
+    // A Host that is not a host name falls back to the server's own address.
+    const odd = await rawGet(server.url, "/admin/api/dashboard.php", { host: "evil.example/<script>" });
+    expect(JSON.parse(odd.body).latest_book[0].logo.startsWith(server.origin)).toBe(true);
+  });
+
+  it("follows configuration changes at the next request", async () => {
+    const db = openDatabase(server.dbPath);
+    try {
+      writeSetting(db, "limit", "4");
+      writeSetting(db, "ads_type", "admob");
+    } finally {
+      db.close();
+    }
+    const next = await readJson(await server.api("dashboard.php"));
+    expect(next.latest_book).toHaveLength(4);
+    expect(next.apiconfiguration.limit).toBe("4");
+    expect(next.adsconfiguration.ads_type).toBe("admob");
+  });
+});
+
+describe("author.php and category.php", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  }, 30_000);
+  afterAll(() => server.close());
+
+  it.each([
+    ["author.php?limit=20", 12, "image_url"],
+    ["author.php?limit=5", 5, "image_url"],
+    ["category.php?limit=50", 10, "logo"],
+    ["category.php?limit=3", 3, "logo"],
+    ["category.php", 10, "logo"],
+  ])("%s answers at most the limit, in a stable order, text scalars only", async (path, count, imageKey) => {
+    const first = await readJson(await server.api(path));
+    const second = await readJson(await server.api(path));
+    expect(first).toHaveLength(count);
+    expect(second).toEqual(first);
+    expect(nonTextScalars(first)).toEqual([]);
+    for (const record of first) expect(record[imageKey]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+  });
+
+  it("writes authors with all thirteen members, links where the author has them", async () => {
+    const authors = await readJson(await server.api("author.php?limit=20"));
+    expect(Object.keys(authors[0])).toEqual([
+      "id",
+      "name",
+      "description",
+      "designation",
+      "image",
+      "youtube_url",
+      "facebook_url",
+      "instagram_url",
+      "twitter_url",
+      "website_url",
+      "status",
+      "created_at",
+      "image_url",
+    ]);
+    expect(authors.every((a: Book) => a.designation && a.description)).toBe(true);
+    expect(
+      authors.some((a: Book) => a.youtube_url) && authors.some((a: Book) => a.facebook_url === null),
+    ).toBe(true);
+  });
+
+  it.each(["author.php?limit=abc", "category.php?limit=-1", "author.php?limit=1e3"])(
+    "%s is refused with a message",
+    async (path) => {
+      const response = await server.api(path);
+      expect(response.status).toBe(400);
+      expect((await readJson(response)).message).toMatch(/limit/);
+    },
+  );
+});
+
+describe("an empty catalogue", () => {
+  it("still answers every block and every list, empty", async () => {
+    const server = await startTestServer({ seed: "none" });
+    try {
+      const dashboard = await readJson(await server.api("dashboard.php"));
+      for (const list of LISTS) expect(dashboard[list], list).toEqual([]);
+      expect(dashboard.adsconfiguration.ads_type).toBe("none");
+      expect(dashboard.apiconfiguration.limit).toBe("10");
+      expect(await readJson(await server.books({ is_popular: "true" }))).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});
