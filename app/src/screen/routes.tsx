@@ -8,11 +8,11 @@
 import { lazy } from "react";
 import { pendingScreen } from "./pendingScreen";
 
-export const LoginScreen = lazy(() => pendingScreen("LoginScreen"));
-export const SignUpScreen = lazy(() => pendingScreen("SignUpScreen"));
-export const ChooseTopicScreen = lazy(() => pendingScreen("ChooseTopicScreen"));
-export const DashboardScreen = lazy(() => pendingScreen("DashboardScreen"));
-export const HomeScreen = lazy(() => pendingScreen("HomeScreen"));
+export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
+export const SignUpScreen = lazy(() => import("./auth/SignUpScreen"));
+export const ChooseTopicScreen = lazy(() => import("./ChooseTopicScreen"));
+export const DashboardScreen = lazy(() => import("./DashboardScreen"));
+export const HomeScreen = lazy(() => import("./HomeScreen"));
 export const CategoryScreen = lazy(() => pendingScreen("CategoryScreen"));
 export const BookmarkScreen = lazy(() => pendingScreen("BookmarkScreen"));
 export const SettingScreen = lazy(() => pendingScreen("SettingScreen"));

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderInNavigator } from "../../test/renderInNavigator";
+import { appStore, wishListStore } from "../globals";
+import { Author, Book, Category } from "../model/DashboardResponse";
+import { dotIndicator } from "../utils/dotIndicator";
+import { AuthorComponent } from "./AuthorComponent";
+import { BookmarkComponent } from "./BookmarkComponent";
+import { CategoryItemWidget } from "./CategoryItemWidget";
+import { ItemWidget } from "./ItemWidget";
+
+const book = new Book({
+  id: "7",
+  name: " &lt;b&gt;Deep&lt;/b&gt; Water ",
+  description: "<p>A <i>long</i> tale</p>",
+  logo: "",
+});
+
+afterEach(async () => {
+  // leave the shared bookmark list and theme as the next test expects them
+  if (wishListStore.isItemInWishlist(7)) await act(() => wishListStore.addToWishList(book));
+  await act(() => appStore.setDarkMode(false));
+});
+
+describe("ItemWidget row", () => {
+  it("toggles the bookmark from its icon without opening the book, and follows changes made elsewhere", async () => {
+    const onTap = vi.fn();
+    const { platform } = await renderInNavigator(
+      <ItemWidget onTap={onTap} isHorizontal={false} book={book} />,
+    );
+    const toggle = screen.getByRole("button", { name: "Bookmark" });
+    expect(toggle).toHaveAttribute("aria-pressed", "false");
+
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute("aria-pressed", "true");
+    expect(onTap).not.toHaveBeenCalled();
+    expect(platform.toast.shown).toEqual(["Added"]);
+
+    // removed on another page (a book with the same id): the row's icon turns back by itself
+    await act(() => wishListStore.addToWishList(new Book({ id: "7" })));
+    expect(toggle).toHaveAttribute("aria-pressed", "false");
+
+    fireEvent.click(screen.getByTestId("book-row"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the name and description as plain text and the placeholder for a book without a cover", async () => {
+    await renderInNavigator(<ItemWidget onTap={() => undefined} isHorizontal={false} book={book} />);
+    const row = screen.getByTestId("book-row");
+    expect(row).toHaveTextContent("Deep WaterA long tale");
+    expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();
+  });
+});
+
+describe("tiles without a cover", () => {
+  it.each([
+    {
+      tile: "BookmarkComponent card",
+      view: <BookmarkComponent onTap={() => undefined} book={book} isHorizontal />,
+    },
+    {
+      tile: "BookmarkComponent row",
+      view: <BookmarkComponent onTap={() => undefined} book={book} isHorizontal={false} />,
+    },
+    {
+      tile: "CategoryItemWidget",
+      view: <CategoryItemWidget category={new Category({ name: "x" })} onTap={() => undefined} />,
+    },
+    {
+      tile: "AuthorComponent",
+      view: <AuthorComponent onTap={() => undefined} isHorizontal author={new Author({ name: "A" })} />,
+    },
+  ])("$tile shows the placeholder", async ({ view }) => {
+    await renderInNavigator(view);
+    expect(document.querySelector("img")?.getAttribute("src")).toMatch(/asset\/ic_placeholder\.png$/);
+  });
+
+  it("the ItemWidget card shows no image at all", async () => {
+    await renderInNavigator(<ItemWidget onTap={() => undefined} isHorizontal book={book} />);
+    expect(document.querySelector("img")).toBeNull();
+    expect(screen.getByTestId("book-card")).toHaveTextContent("Deep Water");
+  });
+});
+
+describe("CategoryItemWidget", () => {
+  it.each([
+    { name: "fAnTaSy", shown: "Fantasy" },
+    { name: "HISTORY OF ART", shown: "History of art" },
+    { name: "", shown: "" },
+    { name: undefined, shown: "" },
+  ])("shows $name as '$shown' and reports a tap", async ({ name, shown }) => {
+    const onTap = vi.fn();
+    await renderInNavigator(<CategoryItemWidget category={new Category({ name })} onTap={onTap} />);
+    const cell = screen.getByTestId("category-cell");
+    expect(cell).toHaveTextContent(shown === "" ? /^$/ : shown);
+    fireEvent.click(cell);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("dotIndicator", () => {
+  it("shows one bar per slide and highlights the current one, white in the dark theme", async () => {
+    await renderInNavigator(dotIndicator([1, 2, 3, 4, 5], 2));
+    const dots = screen.getAllByTestId("dot");
+    expect(dots).toHaveLength(5);
+    expect(dots.map((dot) => dot.dataset.current === "true")).toEqual([false, false, true, false, false]);
+    expect(dots[2]).toHaveStyle({ backgroundColor: "#F7941D" });
+    await act(() => appStore.setDarkMode(true));
+    expect(dots[2]).toHaveStyle({ backgroundColor: "#FFFFFF" });
+    expect(dots[0]).toHaveStyle({ backgroundColor: "rgba(158, 158, 158, 0.5)" });
+  });
+});

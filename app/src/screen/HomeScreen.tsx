@@ -1,0 +1,94 @@
+// The first tab: the dashboard's sections, the suggested books, the search action and pull-to-refresh.
+import { Box, IconButton } from "@mui/material";
+import { searchOutline } from "ionicons/icons";
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { language } from "../globals";
+import { getDashboard, getFilterBooks } from "../network/RestApis";
+import { mProgress } from "../utils/appWidget";
+import { CHOOSE_TOPIC_LIST, white } from "../utils/constant";
+import { appBarWidget } from "../utils/Extensions/Commons";
+import { delay, launch, seconds, useBuildContext } from "../utils/Extensions/navigation";
+import { getStringListAsync } from "../utils/Extensions/shared_pref";
+import { MaskIcon } from "../utils/icons";
+import { HomeOverlay } from "./home/HomeOverlay";
+import { HomeSections } from "./home/HomeSections";
+import { initialHomeState, withDashboard, withDashboardFailure, withSuggestedBooks } from "./home/homeLoad";
+import { markDashboardAnswer, markHomeRender, markSectionsPainted } from "./home/homeMarks";
+import { PullToRefresh } from "./home/PullToRefresh";
+import { SearchScreen } from "./routes";
+
+export const APP_TITLE = "ORVEL";
+
+export function HomeScreen() {
+  markHomeRender();
+  const context = useBuildContext();
+  const [state, setState] = useState(initialHomeState);
+  // Answers of an older load never replace those of a newer one.
+  const loads = useRef(0);
+  const applied = useRef({ dashboard: 0, suggested: 0 });
+
+  const init = useCallback(() => {
+    const load = ++loads.current;
+    const isCurrent = (kind: "dashboard" | "suggested") => {
+      if (load < applied.current[kind]) return false;
+      applied.current[kind] = load;
+      return true;
+    };
+    // The start-up routing always stores a list before the home is shown; none means no topics.
+    const topics = getStringListAsync(CHOOSE_TOPIC_LIST) ?? [];
+    getFilterBooks({ list: [...topics] }).then(
+      (books) => isCurrent("suggested") && setState((current) => withSuggestedBooks(current, books)),
+      () => undefined, // the suggested section keeps what it shows
+    );
+    getDashboard().then(
+      (dashboard) => {
+        markDashboardAnswer();
+        if (isCurrent("dashboard")) setState((current) => withDashboard(current, dashboard));
+      },
+      (error: unknown) => {
+        if (isCurrent("dashboard")) setState((current) => withDashboardFailure(current, error));
+      },
+    );
+  }, []);
+
+  useEffect(() => init(), [init]);
+  useLayoutEffect(() => {
+    if (!state.isLoading) markSectionsPainted();
+  }, [state]);
+
+  const refresh = useCallback(async () => {
+    await delay(seconds(2));
+    init();
+  }, [init]);
+
+  const search = (
+    <IconButton
+      key="search"
+      aria-label={language.lblSearchBook}
+      onClick={() => launch(createElement(SearchScreen), context).catch(() => undefined)}
+    >
+      <MaskIcon svg={searchOutline} size={28} color={white} />
+    </IconButton>
+  );
+  return (
+    <Box
+      component="main"
+      data-screen="HomeScreen"
+      sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+    >
+      {appBarWidget(APP_TITLE, false, { elevation: 0, actions: [search] })}
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {state.isLoading ? (
+          mProgress()
+        ) : (
+          <PullToRefresh onRefresh={refresh}>
+            <HomeSections state={state} />
+          </PullToRefresh>
+        )}
+        <HomeOverlay message={state.message} isLoading={state.isLoading} />
+      </Box>
+    </Box>
+  );
+}
+
+export default HomeScreen;

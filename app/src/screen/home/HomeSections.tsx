@@ -1,0 +1,154 @@
+// The home's sections in their fixed order; a section shows only when its list is not empty.
+import { Box } from "@mui/material";
+import { createElement, type ReactElement, type ReactNode } from "react";
+import { AuthorComponent } from "../../component/AuthorComponent";
+import { CategoryItemWidget } from "../../component/CategoryItemWidget";
+import { HorizontalList } from "../../component/HorizontalList";
+import { ItemWidget } from "../../component/ItemWidget";
+import { language } from "../../globals";
+import type { Book } from "../../model/DashboardResponse";
+import {
+  launch,
+  PageRouteAnimation,
+  useBuildContext,
+  type BuildContext,
+} from "../../utils/Extensions/navigation";
+import { toInt } from "../../utils/Extensions/string_extensions";
+import { AuthorDetailScreen, BookDetailScreen, ViewAllScreen } from "../routes";
+import type { HomeState } from "./homeLoad";
+import { HomeSlider } from "./HomeSlider";
+import { LanguageEntry } from "./LanguageEntry";
+import { mHeading, type HeadingFlags } from "./mHeading";
+
+/** Fixed text in every interface language. */
+export const BOOKS_LANGUAGES = "Books Languages";
+const MAX_CATEGORIES = 6;
+
+function open(context: BuildContext | undefined, screen: ReactElement, slide = false): void {
+  const options = slide ? { pageRouteAnimation: PageRouteAnimation.Slide } : {};
+  launch(screen, context, options).catch(() => undefined);
+}
+
+function Section({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={name} data-section={name}>
+      {children}
+    </Box>
+  );
+}
+
+function BookStrip({ title, flags, books }: { title: string; flags: HeadingFlags; books: Book[] }) {
+  const context = useBuildContext();
+  if (books.length === 0) return null;
+  return (
+    <Section name={title}>
+      {mHeading(title, flags)}
+      <HorizontalList
+        padding="0 12px"
+        itemCount={books.length}
+        itemBuilder={(index) => (
+          <ItemWidget
+            isHorizontal
+            book={books[index]}
+            onTap={() => open(context, createElement(BookDetailScreen, { book: books[index] }), true)}
+          />
+        )}
+      />
+      <Box sx={{ height: 16 }} />
+    </Section>
+  );
+}
+
+export function HomeSections({ state }: { state: HomeState }) {
+  const context = useBuildContext();
+  const categories = state.categories.slice(0, MAX_CATEGORIES);
+  return (
+    <Box data-testid="home-sections">
+      {state.sliders.length > 0 && (
+        <Section name="Slider">
+          <HomeSlider sliders={state.sliders} />
+        </Section>
+      )}
+      <BookStrip title={language.lblLatest} flags={{ isLatest: true }} books={state.latestBooks} />
+      {categories.length > 0 && (
+        <Section name={language.lblCategory}>
+          {mHeading(language.lblCategory, { isCategory: true, isCategoryViewAll: true })}
+          <Box
+            sx={{
+              display: "flex",
+              flexWrap: "wrap",
+              columnGap: "10px",
+              rowGap: "12px",
+              pl: "14px",
+              pr: "12px",
+              pb: "16px",
+            }}
+          >
+            {categories.map((category, index) => (
+              <CategoryItemWidget
+                key={category.id ?? index}
+                category={category}
+                onTap={() =>
+                  open(
+                    context,
+                    createElement(ViewAllScreen, {
+                      categoryId: toInt(category.id),
+                      title: category.name,
+                      isCategory: true,
+                    }),
+                  )
+                }
+              />
+            ))}
+          </Box>
+        </Section>
+      )}
+      {state.languages.length > 0 && (
+        <Section name={BOOKS_LANGUAGES}>
+          {mHeading(BOOKS_LANGUAGES)}
+          <HorizontalList
+            padding="16px"
+            itemCount={state.languages.length}
+            itemBuilder={(index) => {
+              const entry = state.languages[index];
+              return (
+                <LanguageEntry
+                  language={entry}
+                  onTap={() =>
+                    open(
+                      context,
+                      createElement(ViewAllScreen, { languageId: toInt(entry.id), title: entry.name }),
+                    )
+                  }
+                />
+              );
+            }}
+          />
+          <Box sx={{ height: 16 }} />
+        </Section>
+      )}
+      <BookStrip title={language.lblPopular} flags={{ isPopular: true }} books={state.popularBooks} />
+      <BookStrip title={language.lblFeatured} flags={{ isFeatured: true }} books={state.featuredBooks} />
+      <BookStrip title={language.lblSuggested} flags={{ isSuggested: true }} books={state.suggestedBooks} />
+      {state.authors.length > 0 && (
+        <Section name={language.lblAuthors}>
+          {mHeading(language.lblAuthors, { isAuthor: true })}
+          <HorizontalList
+            padding="16px"
+            itemCount={state.authors.length}
+            itemBuilder={(index) => (
+              <AuthorComponent
+                isHorizontal
+                author={state.authors[index]}
+                onTap={() =>
+                  open(context, createElement(AuthorDetailScreen, { author: state.authors[index] }), true)
+                }
+              />
+            )}
+          />
+          <Box sx={{ height: 16 }} />
+        </Section>
+      )}
+    </Box>
+  );
+}

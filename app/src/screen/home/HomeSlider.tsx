@@ -1,0 +1,58 @@
+// The slider: a pager swiped sideways (scroll snapping), full width and a quarter of the screen
+// high, with its indicator 8 below. It does not advance by itself.
+import { Box } from "@mui/material";
+import { useRef, useState } from "react";
+import { HomeSliderComponent } from "../../component/HomeSliderComponent";
+import type { AppSlider } from "../../model/DashboardResponse";
+import { dotIndicator } from "../../utils/dotIndicator";
+
+/** The page most in view; scrollLeft is negative in right-to-left layouts. */
+export function pageAt(scrollLeft: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0 || count === 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(Math.abs(scrollLeft) / pageWidth)));
+}
+
+export function HomeSlider({ sliders }: { sliders: AppSlider[] }) {
+  const [page, setPage] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const onScroll = () => {
+    const element = pager.current;
+    if (element) setPage(pageAt(element.scrollLeft, element.clientWidth, sliders.length));
+  };
+  return (
+    <Box>
+      <Box
+        ref={pager}
+        data-testid="slider-pager"
+        onScroll={onScroll}
+        sx={{
+          display: "flex",
+          width: "100%",
+          height: "25vh",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+          overscrollBehaviorX: "contain",
+        }}
+      >
+        {sliders.map((slider, index) => (
+          <Box
+            key={slider.id ?? index}
+            sx={{
+              flex: "none",
+              width: "100%",
+              height: "100%",
+              scrollSnapAlign: "start",
+              scrollSnapStop: "always",
+            }}
+          >
+            <HomeSliderComponent slider={slider} />
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: 8 }} />
+      {dotIndicator(sliders, page)}
+    </Box>
+  );
+}

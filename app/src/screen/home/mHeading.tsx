@@ -1,0 +1,76 @@
+// A section heading: its text and an arrow that opens the whole collection.
+import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
+import { Box, IconButton } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { createElement, type ReactElement } from "react";
+import { appStore } from "../../globals";
+import { launch, useBuildContext } from "../../utils/Extensions/navigation";
+import { boldTextStyle } from "../../utils/Extensions/text_styles";
+import { AuthorListScreen, CategoryScreen, ViewAllScreen } from "../routes";
+
+export interface HeadingFlags {
+  isAuthor?: boolean;
+  isCategory?: boolean;
+  isCategoryViewAll?: boolean;
+  isFeatured?: boolean;
+  isLatest?: boolean;
+  isPopular?: boolean;
+  isSuggested?: boolean;
+}
+
+export type HeadingTarget =
+  | { screen: "CategoryScreen"; props: { isViewAll: true } }
+  | { screen: "AuthorListScreen"; props: Record<string, never> }
+  | {
+      screen: "ViewAllScreen";
+      props: {
+        title: string;
+        isFeatured: boolean;
+        isLatest: boolean;
+        isCategory: boolean;
+        isPopular: boolean;
+        isSuggested: boolean;
+      };
+    };
+
+/** Where a heading's arrow leads, in this order: all categories, all authors, else the list of its kind. */
+export function headingTarget(title: string, flags: HeadingFlags = {}): HeadingTarget {
+  if (flags.isCategoryViewAll) return { screen: "CategoryScreen", props: { isViewAll: true } };
+  if (flags.isAuthor) return { screen: "AuthorListScreen", props: {} };
+  return {
+    screen: "ViewAllScreen",
+    props: {
+      title,
+      isFeatured: flags.isFeatured ?? false,
+      isLatest: flags.isLatest ?? false,
+      isCategory: flags.isCategory ?? false,
+      isPopular: flags.isPopular ?? false,
+      isSuggested: flags.isSuggested ?? false,
+    },
+  };
+}
+
+const screens = { CategoryScreen, AuthorListScreen, ViewAllScreen };
+
+const Heading = observer(function Heading({ title, flags }: { title: string; flags: HeadingFlags }) {
+  const context = useBuildContext();
+  void appStore.isDarkModeOn; // the text style reads the colour globals at each draw
+  const open = () => {
+    const target = headingTarget(title, flags);
+    launch(createElement(screens[target.screen], target.props), context).catch(() => undefined);
+  };
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", pl: "16px" }}>
+      <h2 style={{ ...boldTextStyle({ size: 20, fontFamily: "Poppins, sans-serif" }), margin: 0, flex: 1 }}>
+        {title}
+      </h2>
+      <IconButton aria-label={`View all: ${title}`} onClick={open} sx={{ color: "#757575" }}>
+        <KeyboardArrowRight />
+      </IconButton>
+    </Box>
+  );
+});
+
+export function mHeading(title: string, flags: HeadingFlags = {}): ReactElement {
+  return <Heading title={title} flags={flags} />;
+}

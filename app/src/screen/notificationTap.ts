@@ -1,0 +1,31 @@
+// What a tapped push notification opens: a PDF address in the reader, anything else in the web page.
+import { createElement } from "react";
+import type { PushNotification } from "../platform/push";
+import { launch, type BuildContext } from "../utils/Extensions/navigation";
+import { isEmptyOrNull } from "../utils/Extensions/string_extensions";
+import { PDFViewerComponent, WebViewScreen } from "./routes";
+
+export interface NotificationTarget {
+  screen: "PDFViewerComponent" | "WebViewScreen";
+  url: string;
+  title: string;
+}
+
+/** Undefined when the notification carries no usable launch URL ("" or "null" included). */
+export function notificationTarget(
+  notification: Pick<PushNotification, "launchURL" | "title">,
+): NotificationTarget | undefined {
+  const url = notification.launchURL;
+  if (isEmptyOrNull(url)) return undefined;
+  const title = notification.title ?? "";
+  // Case matters: only a lower-case ".pdf" anywhere in the address goes to the reader.
+  return { screen: url.includes(".pdf") ? "PDFViewerComponent" : "WebViewScreen", url, title };
+}
+
+/** Opens the notification's target over the current screen, with the standard transition. */
+export function openNotification(notification: PushNotification, context?: BuildContext): void {
+  const target = notificationTarget(notification);
+  if (!target) return;
+  const screen = target.screen === "PDFViewerComponent" ? PDFViewerComponent : WebViewScreen;
+  launch(createElement(screen, { url: target.url, title: target.title }), context).catch(() => undefined);
+}
