@@ -1,16 +1,16 @@
 /**
  * The app's screens by name, loaded when first opened. A screen that is not built yet opens a plain
  * page titled with its name. To land a screen, replace its one line, e.g.
- *   export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
+ *   export const LoginScreen = lazy(() => pendingScreen("LoginScreen"));
  * (a default export; or `import("./X").then((m) => ({ default: m.X }))`). Every route takes props:
  * `<BookDetailScreen book={book} />`. ChooseTopicScreen reads `isFromSetting` (true: back control shown).
  */
 import { lazy } from "react";
 import { pendingScreen } from "./pendingScreen";
 
-export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
-export const SignUpScreen = lazy(() => import("./auth/SignUpScreen"));
-export const ChooseTopicScreen = lazy(() => import("./ChooseTopicScreen"));
+export const LoginScreen = lazy(() => pendingScreen("LoginScreen"));
+export const SignUpScreen = lazy(() => pendingScreen("SignUpScreen"));
+export const ChooseTopicScreen = lazy(() => pendingScreen("ChooseTopicScreen"));
 export const DashboardScreen = lazy(() => import("./DashboardScreen"));
 export const HomeScreen = lazy(() => import("./HomeScreen"));
 export const CategoryScreen = lazy(() => pendingScreen("CategoryScreen"));
