@@ -1,7 +1,7 @@
 /**
  * The app's screens by name, loaded when first opened. A screen that is not built yet opens a plain
  * page titled with its name. To land a screen, replace its one line, e.g.
- *   export const LoginScreen = lazy(() => pendingScreen("LoginScreen"));
+ *   export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
  * (a default export; or `import("./X").then((m) => ({ default: m.X }))`). Every route takes props:
  * `<BookDetailScreen book={book} />`. ChooseTopicScreen reads `isFromSetting` (true: back control shown).
  */
