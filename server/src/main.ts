@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { buildApp } from "./app.ts";
 import { openDatabase } from "./db/schema.ts";
 import type { ServerOptions } from "./options.ts";
+import { DEFAULT_DB, DEFAULT_UPLOADS } from "./paths.ts";
 import { isCatalogueEmpty, seedDemo } from "./seed/demo.ts";
 
 export type { ServerOptions } from "./options.ts";
@@ -42,10 +43,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     throw error;
   }
 }
-
-const serverRoot = resolve(fileURLToPath(import.meta.url), "..", "..");
-export const DEFAULT_DB = resolve(serverRoot, "data", "orvel.db");
-export const DEFAULT_UPLOADS = resolve(serverRoot, "data", "uploads");
 
 /** Options from "--name value" flags, then the environment, then the defaults of npm start. */
 export function optionsFromCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {

@@ -1,0 +1,121 @@
+// `npm run admin -- <command>`: subscriber and configuration administration on the database ORVEL_DB names.
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { openDatabase } from "./db/schema.ts";
+import { checkSetting, PUSH_SECRET_KEY, readSettings, SETTINGS, writeSetting } from "./db/settings.ts";
+import { listSubscribers, setSubscriberStatus } from "./db/subscribers.ts";
+import { DEFAULT_DB } from "./paths.ts";
+
+export const USAGE = `Usage: npm run admin -- <command>
+  list                      every subscriber, with status
+  activate EMAIL            let a waiting subscriber sign in
+  deactivate EMAIL          stop a subscriber from signing in
+  config get [KEY]          the app, ads, push and API settings (or one of them)
+  config set KEY VALUE      change a setting (e.g. config set limit 20, config set ads_type admob)
+  config unset KEY          clear a setting (sent as null)
+The database is ORVEL_DB (default ${DEFAULT_DB}).`;
+
+export interface AdminIo {
+  out(line: string): void;
+  err(line: string): void;
+}
+
+function table(rows: string[][]): string[] {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows.map((row) =>
+    row
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join("  ")
+      .trimEnd(),
+  );
+}
+
+/** Runs one command; answers the exit code. */
+export function runAdmin(argv: string[], dbPath: string, io: AdminIo): number {
+  const [command, ...args] = argv;
+  if (!command || command === "help" || command === "--help") {
+    io.out(USAGE);
+    return command ? 0 : 1;
+  }
+  if (!existsSync(dbPath)) {
+    io.err(`No database at ${dbPath}. Start the server once (npm start) or set ORVEL_DB.`);
+    return 1;
+  }
+  const db = openDatabase(dbPath);
+  try {
+    switch (command) {
+      case "list": {
+        const subscribers = listSubscribers(db);
+        if (subscribers.length === 0) io.out("No subscribers yet.");
+        else {
+          const rows = subscribers.map((s) => [
+            String(s.id),
+            s.email,
+            `${s.firstname} ${s.lastname}`,
+            s.status ? "active" : "waiting",
+            s.created_at,
+          ]);
+          for (const line of table([["ID", "E-MAIL", "NAME", "STATUS", "REGISTERED"], ...rows])) io.out(line);
+        }
+        return 0;
+      }
+      case "activate":
+      case "deactivate": {
+        if (args.length !== 1) break;
+        if (!setSubscriberStatus(db, args[0], command === "activate")) {
+          io.err(`No subscriber with the address ${args[0].trim()}.`);
+          return 1;
+        }
+        io.out(`${args[0].trim()} is now ${command === "activate" ? "active" : "waiting"}.`);
+        return 0;
+      }
+      case "config":
+        return config(db, args, io);
+    }
+    io.err(`Unknown command: ${argv.join(" ")}\n\n${USAGE}`);
+    return 1;
+  } finally {
+    db.close();
+  }
+}
+
+function config(db: ReturnType<typeof openDatabase>, args: string[], io: AdminIo): number {
+  const [action, key, ...rest] = args;
+  if (action === "get" && rest.length === 0) {
+    const values = readSettings(db);
+    const shown = key ? SETTINGS.filter((s) => s.key === key) : SETTINGS;
+    if (key && shown.length === 0) {
+      io.err(`${key} ${checkSetting(key, "") ?? "is not a known setting"}.`);
+      return 1;
+    }
+    for (const setting of shown)
+      io.out(`${setting.group}.${setting.key} = ${values.get(setting.key) ?? "null"}`);
+    if (!key)
+      io.out(
+        `onesignal_configuration.${PUSH_SECRET_KEY}: never sent to the app; a server setting (ONESIGNAL_REST_API_KEY)`,
+      );
+    return 0;
+  }
+  if ((action === "set" && key && rest.length === 1) || (action === "unset" && key && rest.length === 0)) {
+    const value = action === "set" ? rest[0] : null;
+    const problem = checkSetting(key, value);
+    if (problem) {
+      io.err(`${key} ${problem}.`);
+      return 1;
+    }
+    writeSetting(db, key, value);
+    io.out(`${key} = ${value ?? "null"}`);
+    return 0;
+  }
+  io.err(`Unknown command: config ${args.join(" ")}\n\n${USAGE}`);
+  return 1;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dbPath = resolve(process.env.ORVEL_DB ?? DEFAULT_DB);
+  process.exitCode = runAdmin(process.argv.slice(2), dbPath, {
+    out: (line) => console.log(line),
+    err: (line) => console.error(line),
+  });
+}

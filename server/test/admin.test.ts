@@ -1,0 +1,83 @@
+// The administration commands, on a database that a running server reads.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { runAdmin } from "../src/admin.ts";
+import { postJson, readJson, startTestServer, type TestServer } from "./testServer.ts";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+}, 30_000);
+afterAll(() => server.close());
+
+function admin(...argv: string[]): { code: number; out: string; err: string } {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = runAdmin(argv, server.dbPath, {
+    out: (line) => out.push(line),
+    err: (line) => err.push(line),
+  });
+  return { code, out: out.join("\n"), err: err.join("\n") };
+}
+
+const status = async (email: string) =>
+  (await readJson(await postJson(server, "subscriber_auth.php", { email }))).data.status;
+
+describe("subscribers", () => {
+  it("lists the demo subscribers with their status", () => {
+    const { code, out } = admin("list");
+    expect(code).toBe(0);
+    expect(out).toMatch(/reader@orvel\.example\s+Ada Reader\s+active/);
+    expect(out).toMatch(/waiting@orvel\.example\s+Wes Waiting\s+waiting/);
+  });
+
+  it("activates and deactivates by address, whatever its letter case, and the server follows", async () => {
+    expect(admin("activate", "WAITING@orvel.example").code).toBe(0);
+    expect(await status("waiting@orvel.example")).toBe("1");
+    expect(admin("deactivate", "waiting@orvel.example").code).toBe(0);
+    expect(await status("waiting@orvel.example")).toBe("0");
+  });
+
+  it("says so when the address is unknown", () => {
+    const { code, err } = admin("activate", "nobody@orvel.example");
+    expect(code).toBe(1);
+    expect(err).toContain("No subscriber");
+  });
+});
+
+describe("configuration", () => {
+  it("shows every setting and sets one the dashboard then sends", async () => {
+    expect(admin("config", "get").out).toContain("apiconfiguration.limit = 10");
+    expect(admin("config", "set", "limit", "5")).toMatchObject({ code: 0, out: "limit = 5" });
+    expect(admin("config", "set", "copyright", "© ORVEL")).toMatchObject({ code: 0 });
+    expect(admin("config", "unset", "whatsapp")).toMatchObject({ code: 0 });
+    const dashboard = await readJson(await server.api("dashboard.php"));
+    expect(dashboard.latest_book).toHaveLength(5);
+    expect(dashboard.appconfiguration.copyright).toBe("© ORVEL");
+    expect(dashboard.appconfiguration.whatsapp).toBeNull();
+  });
+
+  it.each([
+    [["config", "set", "limit", "0"], /limit must be a whole number/],
+    [["config", "set", "book_orderby", "price"], /book_orderby must be one of/],
+    [["config", "set", "ads_type", "banner"], /ads_type must be one of/],
+    [["config", "set", "banner_ad_book_list", "yes"], /must be one of: 0, 1/],
+    [["config", "unset", "limit"], /cannot be unset/],
+    [["config", "set", "rest_api_key", "abc"], /ONESIGNAL_REST_API_KEY/],
+    [["config", "get", "rest_api_key"], /ONESIGNAL_REST_API_KEY/],
+    [["config", "set", "colour", "red"], /not a known setting/],
+    [["config", "set", "limit"], /Unknown command/],
+    [["frobnicate"], /Unknown command/],
+  ])("%j is refused", (argv, message) => {
+    const { code, err } = admin(...argv);
+    expect(code).toBe(1);
+    expect(err).toMatch(message);
+  });
+
+  it("refuses to create a database that does not exist", () => {
+    const err: string[] = [];
+    expect(
+      runAdmin(["list"], `${server.dir}/missing.db`, { out: () => {}, err: (line) => err.push(line) }),
+    ).toBe(1);
+    expect(err[0]).toContain("No database");
+  });
+});
