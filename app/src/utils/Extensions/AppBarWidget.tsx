@@ -1,9 +1,7 @@
 // The common app bar: white bold title, optional back control, actions at the end.
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, IconButton, Toolbar } from "@mui/material";
-import { observer } from "mobx-react-lite";
 import type { ReactElement, ReactNode } from "react";
-import { appStore } from "../../globals";
 import { white } from "../constant";
 import { finish, useBuildContext } from "./navigation";
 import { boldTextStyle } from "./text_styles";
@@ -16,7 +14,8 @@ export interface AppBarOptions {
   textSize?: number;
 }
 
-export const AppBarView = observer(function AppBarView({
+// Imports no store: Commons re-exports this, and the stores import Commons.
+export function AppBarView({
   title,
   showBack,
   actions = [],
@@ -25,7 +24,6 @@ export const AppBarView = observer(function AppBarView({
   textSize = 20,
 }: AppBarOptions & { title: string; showBack: boolean }) {
   const context = useBuildContext();
-  void appStore.isDarkModeOn; // redraw with the theme: the title style reads the colour globals
   const back = showBack
     ? (backWidget ?? (
         <IconButton edge="start" aria-label="Back" onClick={() => finish(context)} sx={{ color: white }}>
@@ -48,7 +46,7 @@ export const AppBarView = observer(function AppBarView({
       </Toolbar>
     </AppBar>
   );
-});
+}
 
 /** With `showBack` false there is no back control at all, even when the screen could go back. */
 export function appBarWidget(title: string, showBack: boolean, options: AppBarOptions = {}): ReactElement {
