@@ -8,9 +8,9 @@
 import { lazy } from "react";
 import { pendingScreen } from "./pendingScreen";
 
-export const LoginScreen = lazy(() => pendingScreen("LoginScreen"));
-export const SignUpScreen = lazy(() => pendingScreen("SignUpScreen"));
-export const ChooseTopicScreen = lazy(() => pendingScreen("ChooseTopicScreen"));
+export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
+export const SignUpScreen = lazy(() => import("./auth/SignUpScreen"));
+export const ChooseTopicScreen = lazy(() => import("./ChooseTopicScreen"));
 export const DashboardScreen = lazy(() => import("./DashboardScreen"));
 export const HomeScreen = lazy(() => import("./HomeScreen"));
 export const CategoryScreen = lazy(() => pendingScreen("CategoryScreen"));

@@ -1,0 +1,132 @@
+// The choice of topics: each tap rewrites the stored list at once; continue needs three or more.
+import { Box, GlobalStyles } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { useEffect, useReducer, useState } from "react";
+import { appStore, language } from "../globals";
+import type { Category } from "../model/DashboardResponse";
+import { getCategories } from "../network/RestApis";
+import { mProgress } from "../utils/appWidget";
+import { CHOOSE_TOPIC_LIST, primaryColor } from "../utils/constant";
+import { AppButtonWidget } from "../utils/Extensions/AppButtonWidget";
+import { appBarWidget, toast } from "../utils/Extensions/Commons";
+import { launch, useBuildContext } from "../utils/Extensions/navigation";
+import { getStringListAsync, setValue } from "../utils/Extensions/shared_pref";
+import { boldTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
+import { devLog } from "../utils/logger";
+import { DashboardScreen } from "./routes";
+import { canContinue, isTopicChosen, toggleTopic } from "./topicChoice";
+import { TopicChip, topicChipKeyframes } from "./TopicChip";
+
+export interface ChooseTopicScreenProps {
+  /** Opened from the settings: the app bar has a back button. */
+  isFromSetting?: boolean;
+}
+
+/** The categories, once; the app-wide loading flag is set while they load. */
+function useCategories(): Category[] {
+  const [categories, setCategories] = useState<Category[]>([]);
+  useEffect(() => {
+    let shown = true;
+    appStore.setLoading(true);
+    getCategories()
+      .then((list) => {
+        if (shown) setCategories(list);
+      })
+      // a failed load leaves the page empty, without a message
+      .catch((error) => devLog("categories failed", error))
+      .finally(() => appStore.setLoading(false));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return categories;
+}
+
+export const ChooseTopicScreen = observer(function ChooseTopicScreen({
+  isFromSetting = false,
+}: ChooseTopicScreenProps) {
+  const context = useBuildContext();
+  const categories = useCategories();
+  const [working, setWorking] = useState<string[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  void appStore.isDarkModeOn; // the chips read the global text colours
+  const stored = getStringListAsync(CHOOSE_TOPIC_LIST);
+
+  const tap = (id: string | undefined) => {
+    if (id === undefined) return; // a category without an id cannot be stored
+    const next = toggleTopic(getStringListAsync(CHOOSE_TOPIC_LIST), working, id);
+    setWorking(next);
+    setValue(CHOOSE_TOPIC_LIST, next).catch((error) => devLog("topic list not stored", error));
+    redraw();
+  };
+
+  const proceed = () => {
+    if (canContinue(getStringListAsync(CHOOSE_TOPIC_LIST))) {
+      void launch(<DashboardScreen />, context, { isNewTask: true }).catch((error) =>
+        devLog("launch failed", error),
+      );
+    } else {
+      toast(language.lblChooseTopicMsg);
+    }
+  };
+
+  return (
+    <Box
+      component="main"
+      data-screen="ChooseTopicScreen"
+      sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: "background.default" }}
+    >
+      <GlobalStyles styles={topicChipKeyframes} />
+      {appBarWidget(language.lblChooseTopic, isFromSetting)}
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pt: "16px", pb: "16px" }}>
+          <Box component="h2" sx={{ ...boldTextStyle({ size: 24 }), m: 0, px: "16px" }}>
+            {language.lblChooseTopicTitle}
+          </Box>
+          <Box component="p" sx={{ ...secondaryTextStyle(), m: 0, mt: "4px", px: "16px" }}>
+            {language.lblChooseTopicDesc}
+          </Box>
+          <Box
+            sx={{
+              display: "flex",
+              flexWrap: "wrap",
+              rowGap: "4px",
+              pl: "16px",
+              mt: "20px",
+              perspective: 600,
+            }}
+          >
+            {categories.map((category, index) => (
+              <TopicChip
+                key={category.id ?? `index-${index}`}
+                name={category.name}
+                chosen={isTopicChosen(stored, category.id)}
+                index={index}
+                onTap={() => tap(category.id)}
+              />
+            ))}
+          </Box>
+        </Box>
+        {appStore.isLoading && (
+          <Box sx={{ position: "absolute", inset: 0, display: "flex", pointerEvents: "none" }}>
+            {mProgress()}
+          </Box>
+        )}
+        {categories.length > 0 && (
+          <Box sx={{ p: "16px", display: "flex", flexDirection: "column" }}>
+            <AppButtonWidget
+              onTap={proceed}
+              width="100%"
+              color={primaryColor}
+              shape={{ borderRadius: 10, border: `1px solid ${primaryColor}` }}
+            >
+              <span style={boldTextStyle({ color: "#FFFFFF" })}>{language.lblContinue}</span>
+            </AppButtonWidget>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+export default ChooseTopicScreen;

@@ -1,0 +1,114 @@
+// The black page of the account screens: logo, title, a form, and the line that leads to the other screen.
+import { Box, CircularProgress } from "@mui/material";
+import type { FormEvent, ReactNode } from "react";
+import { PrimaryButton } from "../../utils/Extensions/PrimaryButton";
+import { assetUrl } from "../../utils/appWidget";
+
+export const linkColor = "#F58A07";
+
+export interface AuthPageProps {
+  screen: string;
+  /** Space above the logo. */
+  top: number;
+  title: string;
+  /** Space below the closing line. */
+  bottom?: number;
+  children: ReactNode;
+}
+
+export function AuthPage({ screen, top, title, bottom = 0, children }: AuthPageProps) {
+  return (
+    <Box
+      component="main"
+      data-screen={screen}
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "#000000", color: "#FFFFFF", px: "24px" }}
+    >
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          pt: `${top}px`,
+          pb: `${bottom}px`,
+        }}
+      >
+        <Box sx={{ display: "flex", justifyContent: "center" }}>
+          <img src={assetUrl("asset/ic_logo.png")} alt="ORVEL" style={{ height: 100, display: "block" }} />
+        </Box>
+        <Box
+          component="h1"
+          sx={{
+            m: 0,
+            mt: "40px",
+            mb: "30px",
+            color: "#FFFFFF",
+            fontSize: 18,
+            fontWeight: 700,
+            textAlign: "center",
+          }}
+        >
+          {title}
+        </Box>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** A form that validates through its own submit handler (the browser's checks stay out of it). */
+export function AuthForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit();
+  };
+  return (
+    <Box component="form" noValidate onSubmit={submit} sx={{ display: "flex", flexDirection: "column" }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The action button, or a progress indicator in its place while the action runs. */
+export function AuthAction({
+  label,
+  loading,
+  onTap,
+}: {
+  label: string;
+  loading: boolean;
+  onTap: () => void;
+}) {
+  if (loading) {
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <CircularProgress aria-label="Loading" sx={{ color: linkColor }} />
+      </Box>
+    );
+  }
+  return <PrimaryButton label={label} onTap={onTap} />;
+}
+
+/** "… click here": white text, then the orange bold link. */
+export function AuthSwitchLine({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <Box sx={{ mt: "20px", textAlign: "center", color: "#FFFFFF", fontSize: 14 }}>
+      {text}
+      <Box
+        component="button"
+        type="button"
+        onClick={onTap}
+        sx={{
+          p: 0,
+          border: 0,
+          background: "none",
+          font: "inherit",
+          fontWeight: 700,
+          color: linkColor,
+          cursor: "pointer",
+        }}
+      >
+        click here
+      </Box>
+    </Box>
+  );
+}

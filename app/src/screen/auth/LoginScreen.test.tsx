@@ -1,0 +1,158 @@
+import { cleanup, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { runInAction } from "mobx";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installMemoryPlatformWithPreferences, type MemoryPlatform } from "../../../test/memoryPlatform";
+import { clearToasts, renderScreen, shownToasts } from "../../../test/renderScreen";
+import { setBaseUrl } from "../../config";
+import { appStore } from "../../globals";
+import { json, startCannedServer, type CannedServer } from "../../network/testing/cannedServer";
+import { setValue } from "../../utils/Extensions/shared_pref";
+import { ChooseTopicScreen, DashboardScreen, SignUpScreen } from "../routes";
+import { LoginScreen } from "./LoginScreen";
+import { signInErrorMessage } from "./signIn";
+
+let server: CannedServer;
+let platform: MemoryPlatform;
+
+beforeAll(async () => {
+  server = await startCannedServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  platform = await installMemoryPlatformWithPreferences();
+  setBaseUrl(server.baseUrl);
+  server.reset();
+  runInAction(() => {
+    appStore.isLoggedIn = false;
+    appStore.currentUser = undefined;
+  });
+});
+afterEach(async () => {
+  await clearToasts();
+  cleanup();
+});
+
+const subscriber = (status: string) => ({
+  data: { id: "7", firstname: "Rea", lastname: "Der", email: "reader@orvel.example", status },
+});
+
+async function signInWith(typed: string) {
+  const view = renderScreen(<LoginScreen />);
+  const user = userEvent.setup();
+  await user.type(screen.getByRole("textbox", { name: "Enter Email" }), typed);
+  await user.click(screen.getByRole("button", { name: "SIGN IN" }));
+  return { view, user };
+}
+
+const stackTypes = (view: ReturnType<typeof renderScreen>) =>
+  view.navigator.routes.map((route) => route.screen.type);
+
+describe("LoginScreen", () => {
+  it("shows the fixed texts of the page", () => {
+    renderScreen(<LoginScreen />);
+    expect(screen.getByRole("heading", { name: "SIGN IN TO ACCESS ORVEL" })).toBeInTheDocument();
+    expect(screen.getByText("Don't have an account", { exact: false })).toHaveTextContent(
+      "Don't have an account click here",
+    );
+  });
+
+  it("signs an active subscriber in and opens the topics as the only screen", async () => {
+    server.reply("subscriber_auth.php", json(subscriber("1")));
+    const { view } = await signInWith("  reader@orvel.example ");
+    await waitFor(() => expect(stackTypes(view)).toEqual([ChooseTopicScreen]));
+    expect(server.requests[0].body.toString()).toBe('{"email":"reader@orvel.example"}');
+    expect(appStore.isLoggedIn).toBe(true);
+    expect(appStore.currentUser?.email).toBe("reader@orvel.example");
+    expect(platform.preferences.stored.get("isLoggedIn")).toBeDefined();
+    expect((view.navigator.routes[0].screen.props as { isFromSetting: boolean }).isFromSetting).toBe(false);
+  });
+
+  it("sends a subscriber who chose topics before (even none) straight to the dashboard", async () => {
+    await setValue("chooseTopicList", []);
+    server.reply("subscriber_auth.php", json(subscriber("1")));
+    const { view } = await signInWith("reader@orvel.example");
+    await waitFor(() => expect(stackTypes(view)).toEqual([DashboardScreen]));
+  });
+
+  it("keeps a waiting subscriber out with the inactive toast, which a tap closes", async () => {
+    server.reply("subscriber_auth.php", json(subscriber("0")));
+    const spy = vi.spyOn(appStore, "setLoggedIn");
+    const { view, user } = await signInWith("waiting@orvel.example");
+    await waitFor(() =>
+      expect(shownToasts()).toEqual(["Subscribe user only allowed. Please contact admin."]),
+    );
+    expect(spy).not.toHaveBeenCalled();
+    expect(appStore.isLoggedIn).toBe(false);
+    expect(platform.preferences.stored.has("isLoggedIn")).toBe(false);
+    expect(stackTypes(view)).toEqual([LoginScreen]);
+    expect(screen.getByRole("button", { name: "SIGN IN" })).toBeInTheDocument();
+
+    await user.click(screen.getByRole("alert"));
+    await waitFor(() => expect(shownToasts()).toEqual([]));
+  });
+
+  it.each([
+    [
+      "an unknown subscriber",
+      () =>
+        server.reply("subscriber_auth.php", json({ message: "No account uses this e-mail address." }, 404)),
+      "An error occurred: Exception: No account uses this e-mail address.",
+    ],
+    [
+      "a server message that names the failed login",
+      () => server.reply("subscriber_auth.php", json({ message: "Login failed: account locked" }, 403)),
+      "Exception: account locked",
+    ],
+    [
+      "an offline device",
+      () => (platform.connectivity.current = "none"),
+      "An error occurred: Your internet is not working",
+    ],
+  ])("shows the error toast for %s and keeps the address", async (_name, arrange, toastText) => {
+    arrange();
+    const { view } = await signInWith("nobody@orvel.example");
+    await waitFor(() => expect(shownToasts()).toEqual([toastText]));
+    expect(stackTypes(view)).toEqual([LoginScreen]);
+    expect(screen.getByRole("textbox", { name: "Enter Email" })).toHaveValue("nobody@orvel.example");
+    expect(screen.getByRole("button", { name: "SIGN IN" })).toBeInTheDocument();
+    expect(appStore.isLoggedIn).toBe(false);
+  });
+
+  it("checks the address before anything is sent", async () => {
+    await signInWith("reader@localhost");
+    expect(screen.getByText("Please enter a valid email")).toBeInTheDocument();
+    expect(server.requests).toEqual([]);
+  });
+
+  it("replaces the button by a progress indicator while the request runs", async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const fetchSpy = vi
+      .spyOn(globalThis, "fetch")
+      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await signInWith("reader@orvel.example");
+    expect(screen.queryByRole("button", { name: "SIGN IN" })).toBeNull();
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+
+    answer(new Response(JSON.stringify(subscriber("0")), { status: 200 }));
+    expect(await screen.findByRole("button", { name: "SIGN IN" })).toBeInTheDocument();
+  });
+
+  it("opens the sign-up screen on top and stays beneath it", async () => {
+    const view = renderScreen(<LoginScreen />);
+    await userEvent.setup().click(screen.getByRole("button", { name: "click here" }));
+    expect(stackTypes(view)).toEqual([LoginScreen, SignUpScreen]);
+  });
+});
+
+describe("signInErrorMessage", () => {
+  it.each([
+    ["Exception: No such account", "An error occurred: Exception: No such account"],
+    ["Exception: Login failed: wrong address", "Exception: wrong address"],
+    ["Login failed: a Login failed: b", "a b"],
+    ["Exception: Login failed", "Exception: Login failed"],
+  ])("%s", (text, expected) => {
+    expect(signInErrorMessage({ toString: () => text })).toBe(expected);
+  });
+});

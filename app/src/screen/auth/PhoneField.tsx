@@ -1,0 +1,105 @@
+// The phone number with its country picker, which opens as a sheet from the bottom of the screen.
+// Numbers are judged by the real numbering plans of libphonenumber.
+import { Slide } from "@mui/material";
+import { matchIsValidTel, MuiTelInput, type MuiTelInputCountry } from "mui-tel-input";
+import { useState } from "react";
+
+export interface PhoneNumber {
+  /** Two-letter country code; "" when there is none. */
+  countryCode: string;
+  /** The full number in international form ("+12015550123"); "" when there is none. */
+  phoneNumber: string;
+}
+
+export const initialPhoneNumber: PhoneNumber = { countryCode: "US", phoneNumber: "" };
+export const invalidPhoneMessage = "Invalid phone number";
+
+/** Whether the text is a number that a real numbering plan gives out. */
+export function isValidPhone(text: string): boolean {
+  return matchIsValidTel(text);
+}
+
+/** The country's flag as the two regional-indicator letters (no image to fetch). */
+function flagEmoji(isoCode: MuiTelInputCountry): string {
+  return [...isoCode.toUpperCase()]
+    .map((letter) => String.fromCodePoint(0x1f1a5 + letter.charCodeAt(0)))
+    .join("");
+}
+
+const whiteHalf = "rgba(255, 255, 255, 0.5)";
+
+const fieldSx = {
+  "& .MuiOutlinedInput-root": {
+    color: "#FFFFFF",
+    borderRadius: "12px",
+    "& fieldset": { borderColor: whiteHalf, borderWidth: 1 },
+    "&:hover fieldset": { borderColor: whiteHalf },
+    "&.Mui-focused fieldset": { borderColor: "#FFFFFF", borderWidth: 1 },
+    "&.Mui-error fieldset": { borderColor: "red", borderWidth: 1 },
+    "&.Mui-error.Mui-focused fieldset": { borderColor: "red", borderWidth: 2 },
+  },
+  "& input::placeholder": { color: "#FFFFFF", opacity: 0.5 },
+  "& .MuiFormHelperText-root.Mui-error": { color: "red" },
+};
+
+const sheetProps = {
+  anchorReference: "none" as const,
+  slots: { transition: Slide },
+  slotProps: {
+    transition: { direction: "up" },
+    paper: {
+      sx: {
+        position: "fixed",
+        left: "0 !important",
+        right: 0,
+        bottom: 0,
+        top: "auto !important",
+        width: "100%",
+        maxWidth: "100%",
+        maxHeight: "60%",
+        borderRadius: "16px 16px 0 0",
+      },
+    },
+  },
+};
+
+export interface PhoneFieldProps {
+  /** Every change, with the number as entered. */
+  onNumberChange: (phone: PhoneNumber) => void;
+  /** Every validation, with its answer. */
+  onValidated: (valid: boolean) => void;
+  /** True once the form has asked its fields to validate. */
+  showValidation: boolean;
+  onInteract: () => void;
+}
+
+export function PhoneField({ onNumberChange, onValidated, showValidation, onInteract }: PhoneFieldProps) {
+  const [value, setValue] = useState("");
+  const valid = isValidPhone(value);
+  return (
+    <MuiTelInput
+      fullWidth
+      name="phone"
+      value={value}
+      defaultCountry="US"
+      placeholder="Phone Number"
+      langOfCountryName="en"
+      onChange={(text, info) => {
+        setValue(text);
+        onNumberChange({ countryCode: info.countryCode ?? "", phoneNumber: info.numberValue ?? "" });
+        onValidated(isValidPhone(text));
+        onInteract();
+      }}
+      error={showValidation && !valid}
+      helperText={showValidation && !valid ? invalidPhoneMessage : undefined}
+      getFlagElement={(isoCode, { countryName }) => (
+        <span role="img" aria-label={countryName} style={{ fontSize: 22, lineHeight: 1 }}>
+          {flagEmoji(isoCode)}
+        </span>
+      )}
+      MenuProps={sheetProps}
+      slotProps={{ htmlInput: { inputMode: "tel", autoComplete: "tel", "aria-label": "Phone Number" } }}
+      sx={fieldSx}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+// The sliding toasts of the account screens: top centre, elastic entrance, icon, countdown bar.
+// They show in the one container that the root mounts beside the navigator (AppToasts), so a toast
+// stays on screen while the pages beneath it change.
+import CheckCircleOutlined from "@mui/icons-material/CheckCircleOutlined";
+import Info from "@mui/icons-material/Info";
+import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
+import { toast as toastify, type ToastIcon } from "react-toastify";
+import { appStore } from "../globals";
+
+export type SlidingToastKind = "error" | "success" | "inactive";
+
+export const toastAccent: Record<SlidingToastKind, string> = {
+  error: "#F44336",
+  success: "#4CAF50",
+  inactive: "#F58A07",
+};
+
+// Functions, not elements: the library would hand an element its own `theme` prop.
+const icons: Record<SlidingToastKind, ToastIcon> = {
+  error: () => <WarningAmberRounded sx={{ color: toastAccent.error }} />,
+  success: () => <CheckCircleOutlined sx={{ color: toastAccent.success }} />,
+  inactive: () => <Info sx={{ color: toastAccent.inactive }} />,
+};
+
+export interface SlidingToastOptions {
+  /** How long the toast stays, in milliseconds. */
+  duration: number;
+  /** Tapping the toast closes every open toast. */
+  closeAllOnTap?: boolean;
+}
+
+/** Shows one toast; the error and success toasts follow the theme, the inactive toast is always orange. */
+export function showSlidingToast(
+  kind: SlidingToastKind,
+  message: string,
+  options: SlidingToastOptions,
+): void {
+  const themed =
+    kind === "inactive" ? "" : appStore.isDarkModeOn ? " orvel-toast--dark" : " orvel-toast--light";
+  toastify(message, {
+    className: `orvel-toast orvel-toast--${kind}${themed}`,
+    icon: icons[kind],
+    autoClose: options.duration,
+    closeOnClick: false,
+    onClick: options.closeAllOnTap ? () => toastify.dismiss() : undefined,
+  });
+}
+
+export function showErrorToast(message: string, duration: number): void {
+  showSlidingToast("error", message, { duration });
+}
+
+export function showSuccessToast(message: string, duration: number): void {
+  showSlidingToast("success", message, { duration });
+}
+
+export function showInactiveToast(message: string, duration: number): void {
+  showSlidingToast("inactive", message, { duration, closeAllOnTap: true });
+}
+
+/** Closes every toast at once (tests start from an empty screen). */
+export function dismissAllToasts(): void {
+  toastify.dismiss();
+}
