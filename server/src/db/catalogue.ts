@@ -103,73 +103,101 @@ export class Catalogue {
     );
   }
 
-  #all<T>(sql: string, ...params: SQLInputValue[]): T[] {
+  #statement(sql: string): StatementSync {
     let statement = this.#statements.get(sql);
     if (!statement) {
       statement = this.#db.prepare(sql);
       this.#statements.set(sql, statement);
     }
-    return statement.all(...params) as T[];
+    return statement;
+  }
+
+  #all<T>(sql: string, ...params: SQLInputValue[]): T[] {
+    return this.#statement(sql).all(...params) as T[];
   }
 
   /** One page of books chosen by `selector`; `ordering` applies to every selector but latest, which brings its own. */
   books(selector: BookSelector, page: number, pageSize: number, ordering: Ordering): BookRow[] {
-    const offset = (page - 1) * pageSize;
+    const query = this.#bookQuery(selector, page, pageSize, ordering);
+    return query ? this.#all(query.sql, ...query.params) : [];
+  }
+
+  /** How SQLite runs the query of `books` (for the benchmark and the index tests). */
+  plan(selector: BookSelector, page: number, pageSize: number, ordering: Ordering): string[] {
+    const query = this.#bookQuery(selector, page, pageSize, ordering);
+    if (!query) return [];
+    const rows = this.#db.prepare(`EXPLAIN QUERY PLAN ${query.sql}`).all(...query.params) as {
+      detail: string;
+    }[];
+    return rows.map((row) => row.detail);
+  }
+
+  #bookQuery(
+    selector: BookSelector,
+    page: number,
+    limit: number,
+    ordering: Ordering,
+  ): { sql: string; params: SQLInputValue[] } | undefined {
+    const offset = (page - 1) * limit;
     const order =
       selector.kind === "latest" ? { column: selector.orderBy, direction: selector.order } : ordering;
-    const select = (where: string) =>
-      `SELECT ${BOOK_COLUMNS} FROM books b ${BOOK_JOINS} WHERE ${where} ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`;
+    const select = (where: string, ...params: SQLInputValue[]) => ({
+      sql: `SELECT ${BOOK_COLUMNS} FROM books b ${BOOK_JOINS} WHERE ${where} ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`,
+      params: [...params, limit, offset],
+    });
     switch (selector.kind) {
       case "language":
-        return this.#all(select("b.language_id = ?"), selector.id, pageSize, offset);
+        return select("b.language_id = ?", selector.id);
       case "category":
-        return this.#all(select("b.category_id = ?"), selector.id, pageSize, offset);
+        return select("b.category_id = ?", selector.id);
       case "author":
-        return this.#all(select("b.author_id = ?"), selector.id, pageSize, offset);
+        return select("b.author_id = ?", selector.id);
       case "popular":
-        return this.#all(select("b.is_popular = 1"), pageSize, offset);
+        return select("b.is_popular = 1");
       case "featured":
-        return this.#all(select("b.is_featured = 1"), pageSize, offset);
+        return select("b.is_featured = 1");
       case "latest":
-        return this.#all(select("1"), pageSize, offset);
+        return select("1");
       case "categories":
-        return this.#inCategories(selector.ids, pageSize, offset, order);
+        return this.#inCategories(selector.ids, limit, offset, order);
       case "search":
-        return this.#search(selector.text, pageSize, offset, order);
+        if (selector.text === "") return select("1");
+        if ([...selector.text].length >= TRIGRAM) return this.#search(selector.text, limit, offset, order);
+        // Too short for the trigram index: a scan, folding case the same way.
+        return select(
+          "instr(orvel_fold(b.name), ?) > 0 OR instr(orvel_fold(ifnull(a.name, '')), ?) > 0",
+          foldCase(selector.text),
+          foldCase(selector.text),
+        );
     }
   }
 
   // Each category's own index yields its first offset+limit books; merging those few is cheaper than
   // sorting every book of every chosen category.
-  #inCategories(ids: number[], limit: number, offset: number, order: Ordering): BookRow[] {
-    if (ids.length === 0) return [];
+  #inCategories(ids: number[], limit: number, offset: number, order: Ordering) {
+    if (ids.length === 0) return undefined;
     const perCategory = `SELECT * FROM (SELECT id, name, created_at FROM books b WHERE b.category_id = ?
       ORDER BY ${orderClause("b", order)} LIMIT ?)`;
     const sql = `WITH chosen AS (${ids.map(() => perCategory).join(" UNION ALL ")})
       SELECT ${BOOK_COLUMNS} FROM chosen h JOIN books b ON b.id = h.id ${BOOK_JOINS}
       ORDER BY ${orderClause("h", order)} LIMIT ? OFFSET ?`;
-    const params = ids.flatMap((id) => [id, offset + limit]);
-    return this.#all(sql, ...params, limit, offset);
+    return { sql, params: [...ids.flatMap((id) => [id, offset + limit]), limit, offset] };
   }
 
-  #search(text: string, limit: number, offset: number, order: Ordering): BookRow[] {
-    if (text === "")
-      return this.#all(
-        `SELECT ${BOOK_COLUMNS} FROM books b ${BOOK_JOINS} ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`,
-        limit,
-        offset,
-      );
-    if ([...text].length >= TRIGRAM) {
-      const sql = `WITH hits AS (SELECT rowid AS id FROM book_search WHERE book_search MATCH ?)
-        SELECT ${BOOK_COLUMNS} FROM hits h JOIN books b ON b.id = h.id ${BOOK_JOINS}
-        ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`;
-      return this.#all(sql, literalPhrase(text), limit, offset);
+  #search(text: string, limit: number, offset: number, order: Ordering) {
+    const phrase = literalPhrase(text);
+    if (order.column === "id") {
+      // The full-text index yields matches in id order itself, so a page stops after its last row
+      // instead of sorting every match.
+      const sql = `WITH hits AS (SELECT rowid AS id FROM book_search WHERE book_search MATCH ?
+        ORDER BY rowid ${DIRECTIONS[order.direction]} LIMIT ? OFFSET ?)
+        SELECT ${BOOK_COLUMNS} FROM hits h JOIN books b ON b.id = h.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
+      return { sql, params: [phrase, limit, offset] };
     }
-    const sql = `SELECT ${BOOK_COLUMNS} FROM books b ${BOOK_JOINS}
-      WHERE instr(orvel_fold(b.name), ?) > 0 OR instr(orvel_fold(ifnull(a.name, '')), ?) > 0
+    const sql = `WITH hits AS (SELECT rowid AS id FROM book_search WHERE book_search MATCH ?)
+      SELECT ${BOOK_COLUMNS} FROM hits h JOIN books b ON b.id = h.id ${BOOK_JOINS}
       ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`;
-    const needle = foldCase(text);
-    return this.#all(sql, needle, needle, limit, offset);
+    return { sql, params: [phrase, limit, offset] };
   }
 
   authors(limit: number, ordering: Ordering): AuthorRow[] {

@@ -1,0 +1,98 @@
+// A large generated catalogue for the benchmarks: many books over a few categories, authors and languages.
+import type { DatabaseSync } from "node:sqlite";
+import { timestamp, transaction } from "../src/db/schema.ts";
+import { pick, randomSource } from "../src/seed/prose.ts";
+
+const WORDS = [
+  "Lantern",
+  "Harbour",
+  "Orchard",
+  "Winter",
+  "Archive",
+  "Tide",
+  "Salt",
+  "Silver",
+  "Bell",
+  "Garden",
+  "Station",
+  "Bridge",
+  "River",
+  "Glass",
+  "Moss",
+  "Atlas",
+  "Letter",
+  "Keeper",
+  "Island",
+  "Clock",
+];
+const FORMS = [
+  "The {a} of the {b}",
+  "{a} and {b}",
+  "A {a} for the {b}",
+  "Beyond the {a}",
+  "The Last {a}",
+  "{a} Notes",
+];
+const FIRST = [
+  "Mira",
+  "Tomas",
+  "Elin",
+  "Jonah",
+  "Ada",
+  "Soren",
+  "Nadia",
+  "Felix",
+  "Lucia",
+  "Hugo",
+  "Ines",
+  "Kai",
+];
+const LAST = [
+  "Holt",
+  "Varga",
+  "Marsh",
+  "Reyes",
+  "Quill",
+  "Lind",
+  "Okafor",
+  "Brandt",
+  "Ferro",
+  "Marchetti",
+  "Duval",
+  "Sorensen",
+];
+
+export const LARGE = { books: 100_000, categories: 40, authors: 2_000, languages: 6 };
+
+export function fillLargeCatalogue(db: DatabaseSync, counts = LARGE): void {
+  const random = randomSource(42);
+  const created = timestamp(new Date(Date.UTC(2025, 0, 1)));
+  transaction(db, () => {
+    const category = db.prepare("INSERT INTO categories (id, name, logo, created_at) VALUES (?, ?, NULL, ?)");
+    for (let i = 1; i <= counts.categories; i++) category.run(i, `Category ${i}`, created);
+    const language = db.prepare("INSERT INTO languages (id, name, logo) VALUES (?, ?, NULL)");
+    for (let i = 1; i <= counts.languages; i++) language.run(i, `Language ${i}`);
+    const author = db.prepare("INSERT INTO authors (id, name, status, created_at) VALUES (?, ?, 1, ?)");
+    for (let i = 1; i <= counts.authors; i++)
+      author.run(i, `${pick(random, FIRST)} ${pick(random, LAST)} ${i}`, created);
+    const book = db.prepare(
+      `INSERT INTO books (id, name, category_id, author_id, language_id, type, file, logo, description, url, is_popular, is_featured, created_at)
+       VALUES (?, ?, ?, ?, ?, 'file', ?, NULL, NULL, NULL, ?, ?, ?)`,
+    );
+    for (let i = 1; i <= counts.books; i++) {
+      const name =
+        pick(random, FORMS).replace("{a}", pick(random, WORDS)).replace("{b}", pick(random, WORDS)) + ` ${i}`;
+      book.run(
+        i,
+        name,
+        1 + Math.floor(random() * counts.categories),
+        1 + Math.floor(random() * counts.authors),
+        1 + Math.floor(random() * counts.languages),
+        `/uploads/books/${i}.pdf`,
+        random() < 0.1 ? 1 : 0,
+        random() < 0.08 ? 1 : 0,
+        created,
+      );
+    }
+  });
+}
