@@ -137,7 +137,7 @@ export function seedDemo(db: DatabaseSync, uploadsDir: string): void {
     save("authors", `${slug(author.name)}.png`, portraitImage(author.name, 300 + i)),
   );
   const slideImages = SLIDES.map((slide, i) =>
-    save("slider", `slide-${i + 1}.png`, slideImage(slide.title, slide.color, 400 + i)),
+    save("slider", `slide-${i + 1}.png`, slideImage(slide.color, 400 + i)),
   );
   const books = BOOKS.map((book, index) => {
     const author = AUTHORS[authorOf(index)].name;

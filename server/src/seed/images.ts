@@ -43,7 +43,7 @@ export function portraitImage(name: string, seed: number): Buffer {
 export function badgeImage(label: string, color: Rgb, size = 160): Buffer {
   const canvas = new Canvas(size, size).verticalGradient(mix(color, WHITE, 0.25), color);
   canvas.circle(size * 0.8, size * 0.2, size * 0.35, WHITE, 0.12);
-  const scale = Math.max(2, Math.floor(size / 20));
+  const scale = Math.max(2, Math.floor(size / 32));
   const text = label.toUpperCase();
   canvas.text(
     text,
@@ -55,12 +55,13 @@ export function badgeImage(label: string, color: Rgb, size = 160): Buffer {
   return canvas.png();
 }
 
-export function slideImage(title: string, color: Rgb, seed: number): Buffer {
+export function slideImage(color: Rgb, seed: number): Buffer {
   const random = randomSource(seed);
   const canvas = new Canvas(800, 400).verticalGradient(mix(color, WHITE, 0.2), mix(color, INK, 0.3));
   for (let i = 0; i < 6; i++) canvas.circle(random() * 800, random() * 400, 40 + random() * 120, WHITE, 0.07);
+  // The app lays the slide's title over the image, so the image carries only the mark.
   canvas.text("ORVEL", 32, 32, 3, WHITE);
-  canvas.centredText(title, 170, 6, WHITE, 40);
+  canvas.rect(32, 62, 120, 4, ORANGE);
   return canvas.png();
 }
 
