@@ -18,6 +18,7 @@ import { primaryColor } from "../utils/constant";
 import { defaultBoxShadow } from "../utils/Extensions/decorations";
 import { useBuildContext } from "../utils/Extensions/navigation";
 import { MaskIcon } from "../utils/icons";
+import { ionicon } from "../utils/ionicon";
 import { openNotification } from "./notificationTap";
 import { BookmarkScreen, CategoryScreen, HomeScreen, SettingScreen } from "./routes";
 
@@ -53,10 +54,10 @@ export function mLine(): ReactElement {
 }
 
 function TabIcon({ tab, selected }: { tab: Tab; selected: boolean }) {
-  if (!selected) return <MaskIcon svg={tab.outline} size={20} color={UNSELECTED} />;
+  if (!selected) return <MaskIcon svg={ionicon(tab.outline)} size={20} color={UNSELECTED} />;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <MaskIcon svg={tab.filled} size={22} color="currentColor" />
+      <MaskIcon svg={ionicon(tab.filled)} size={22} color="currentColor" />
       {mLine()}
     </Box>
   );

@@ -10,6 +10,7 @@ import { appBarWidget } from "../utils/Extensions/Commons";
 import { delay, launch, seconds, useBuildContext } from "../utils/Extensions/navigation";
 import { getStringListAsync } from "../utils/Extensions/shared_pref";
 import { MaskIcon } from "../utils/icons";
+import { ionicon } from "../utils/ionicon";
 import { HomeOverlay } from "./home/HomeOverlay";
 import { HomeSections } from "./home/HomeSections";
 import { initialHomeState, withDashboard, withDashboardFailure, withSuggestedBooks } from "./home/homeLoad";
@@ -67,7 +68,7 @@ export function HomeScreen() {
       aria-label={language.lblSearchBook}
       onClick={() => launch(createElement(SearchScreen), context).catch(() => undefined)}
     >
-      <MaskIcon svg={searchOutline} size={28} color={white} />
+      <MaskIcon svg={ionicon(searchOutline)} size={28} color={white} />
     </IconButton>
   );
   return (

@@ -33,7 +33,6 @@ export function HomeSlider({ sliders }: { sliders: AppSlider[] }) {
           overflowY: "hidden",
           scrollSnapType: "x mandatory",
           scrollbarWidth: "none",
-          overscrollBehaviorX: "contain",
         }}
       >
         {sliders.map((slider, index) => (

@@ -80,7 +80,15 @@ export function PullToRefresh({
         onTouchMove={onTouchMove}
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
-        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden" }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overflowX: "hidden",
+          // Chromium ends a touch scroll's chain at any element whose overscroll-behavior is not
+          // auto, so a page-wide "none" would keep fingers from scrolling this page and its strips.
+          "& *": { overscrollBehavior: "auto" },
+        }}
       >
         {children}
       </Box>
