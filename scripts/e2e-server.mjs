@@ -1,5 +1,5 @@
 // The server behind the end-to-end tests: the built app and a fresh demo catalogue in a temporary folder.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseFlags, root } from "./lib.mjs";
@@ -17,9 +17,13 @@ const server = await startServer({
   emailCheckKey: process.env.ORVEL_E2E_EMAIL_KEY ?? "0123456789abcdef0123456789abcdef",
 });
 console.log(`e2e server at ${server.url}`);
+// Tests that administer subscribers (npm run admin) find the database through this note.
+const note = join(tmpdir(), `orvel-e2e-server-${flags.port}.json`);
+writeFileSync(note, JSON.stringify({ dbPath: join(dir, "orvel.db") }));
 const stop = async () => {
   await server.close();
   rmSync(dir, { recursive: true, force: true });
+  rmSync(note, { force: true });
   process.exit(0);
 };
 process.on("SIGTERM", stop);
