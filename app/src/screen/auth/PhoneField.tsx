@@ -82,6 +82,8 @@ export function PhoneField({ onNumberChange, onValidated, showValidation, onInte
       name="phone"
       value={value}
       defaultCountry="US"
+      // the country's calling code stands fixed before the digits, as the picker sets it
+      forceCallingCode
       placeholder="Phone Number"
       langOfCountryName="en"
       onChange={(text, info) => {

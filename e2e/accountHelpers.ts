@@ -1,0 +1,47 @@
+// The account screens from a reader's side, and the administrator's command beside them.
+import { expect, type Page } from "@playwright/test";
+import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { topPage } from "./helpers.ts";
+
+const root = resolve(fileURLToPath(import.meta.url), "..", "..");
+
+/** The database of the server behind these tests, as scripts/e2e-server.mjs notes it. */
+function e2eDatabase(): string {
+  const note = join(tmpdir(), `orvel-e2e-server-${process.env.ORVEL_E2E_PORT}.json`);
+  return (JSON.parse(readFileSync(note, "utf8")) as { dbPath: string }).dbPath;
+}
+
+/** `npm run admin -- ARGS` against the test server's database; fails the test when the command fails. */
+export function admin(...args: string[]): string {
+  const run = spawnSync("npm", ["run", "--silent", "admin", "--", ...args], {
+    cwd: root,
+    env: { ...process.env, ORVEL_DB: e2eDatabase() },
+    encoding: "utf8",
+  });
+  expect(run.status, `npm run admin -- ${args.join(" ")}: ${run.stderr}`).toBe(0);
+  return run.stdout;
+}
+
+/** The current screen's name (the page on top of the navigator). */
+export function currentScreen(page: Page) {
+  return topPage(page).locator("[data-screen]").first();
+}
+
+export async function expectOnlyScreen(page: Page, name: string) {
+  await expect(currentScreen(page)).toHaveAttribute("data-screen", name);
+  await expect(page.locator(".orvel-page")).toHaveCount(1);
+}
+
+export async function signIn(page: Page, email: string) {
+  const screen = topPage(page);
+  await screen.getByRole("textbox", { name: "Enter Email" }).fill(email);
+  await screen.getByRole("button", { name: "SIGN IN" }).click();
+}
+
+export function toast(page: Page, text: string) {
+  return page.getByRole("alert").filter({ hasText: text });
+}
