@@ -32,14 +32,17 @@ describe("dark mode", () => {
   it.each([
     [true, "#FFFFFF", "rgba(255, 255, 255, 0.702)"],
     [false, "#2E3033", "#757575"],
-  ])("setDarkMode(%s) switches the text colours in the same redraw and stores the flag", async (dark, primary, secondary) => {
-    await store.setDarkMode(!dark);
-    const seen: string[] = [];
-    autorun(() => seen.push(`${store.isDarkModeOn}:${textPrimaryColorGlobal}:${textSecondaryColorGlobal}`));
-    await store.setDarkMode(dark);
-    expect(seen.at(-1)).toBe(`${dark}:${primary}:${secondary}`);
-    expect(getBoolAsync("isDarkModeOnPref", !dark)).toBe(dark);
-  });
+  ])(
+    "setDarkMode(%s) switches the text colours in the same redraw and stores the flag",
+    async (dark, primary, secondary) => {
+      await store.setDarkMode(!dark);
+      const seen: string[] = [];
+      autorun(() => seen.push(`${store.isDarkModeOn}:${textPrimaryColorGlobal}:${textSecondaryColorGlobal}`));
+      await store.setDarkMode(dark);
+      expect(seen.at(-1)).toBe(`${dark}:${primary}:${secondary}`);
+      expect(getBoolAsync("isDarkModeOnPref", !dark)).toBe(dark);
+    },
+  );
 
   it("setting the same value again redraws nothing but stores it again", async () => {
     await store.setDarkMode(true);
