@@ -15,6 +15,8 @@ const server = await startServer({
   seed: "demo",
   appDir: join(root, "app", "dist"),
   emailCheckKey: process.env.ORVEL_E2E_EMAIL_KEY ?? "0123456789abcdef0123456789abcdef",
+  // Warnings and faults only, so that the test report stays readable; ORVEL_E2E_LOG_LEVEL=info shows requests.
+  logLevel: process.env.ORVEL_E2E_LOG_LEVEL ?? "warn",
 });
 console.log(`e2e server at ${server.url}`);
 // Tests that administer subscribers (npm run admin) find the database through this note.
