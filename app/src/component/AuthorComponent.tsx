@@ -1,12 +1,12 @@
 // One author: a round picture and the name, in a strip or in a three-column grid.
-import { Box } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { appStore } from "../globals";
 import type { Author } from "../model/DashboardResponse";
 import { cachedImage } from "../utils/appWidget";
 import { validate } from "../utils/Extensions/string_extensions";
 import { primaryTextStyle } from "../utils/Extensions/text_styles";
-import { tapHandlers } from "./tileHelpers";
+import { Gap, tapHandlers } from "./tileHelpers";
 
 export interface AuthorComponentProps {
   onTap: () => void;
@@ -24,27 +24,31 @@ export const AuthorComponent = observer(function AuthorComponent({
   author,
 }: AuthorComponentProps) {
   void appStore.isDarkModeOn; // the text style reads the colour globals at each draw
+  const theme = useTheme();
   const name = author.name ?? "";
+  const tap = tapHandlers(onTap, name);
   return (
-    <Box
-      {...tapHandlers(onTap, name)}
+    <div
+      {...tap}
       data-testid="author"
-      sx={{
+      style={{
+        ...tap.style,
         width: isHorizontal ? "24vw" : "calc((100vw - 50px) / 3)",
-        mr: isHorizontal ? "8px" : 0,
+        marginRight: isHorizontal ? 8 : 0,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
       }}
     >
-      <Box
-        sx={{
+      {/* the circle is at most as wide as the tile */}
+      <div
+        style={{
           width: "100%",
           maxWidth: AVATAR,
           aspectRatio: "1",
           borderRadius: "50%",
           overflow: "hidden",
-          bgcolor: "background.paper",
+          background: theme.app.cardColor,
           flex: "none",
         }}
       >
@@ -53,9 +57,9 @@ export const AuthorComponent = observer(function AuthorComponent({
           width: "100%",
           height: "100%",
         })}
-      </Box>
-      <Box sx={{ height: 4 }} />
+      </div>
+      <Gap height={4} />
       <span style={{ ...primaryTextStyle(), textAlign: "center", overflowWrap: "anywhere" }}>{name}</span>
-    </Box>
+    </div>
   );
 });

@@ -1,12 +1,12 @@
 // A book without a bookmark control: a card (author page strip) or a row (bookmark list).
-import { Box } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { appStore } from "../globals";
 import type { Book } from "../model/DashboardResponse";
 import { cachedImage } from "../utils/appWidget";
 import { textSecondaryColorGlobal } from "../utils/constant";
 import { boldTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
-import { bookText, lineClamp, Rounded, tapHandlers } from "./tileHelpers";
+import { bookText, Gap, lineClamp, Rounded, tapHandlers } from "./tileHelpers";
 
 export interface BookmarkComponentProps {
   onTap: () => void;
@@ -23,43 +23,45 @@ export const BookmarkComponent = observer(function BookmarkComponent({
   isHorizontal,
 }: BookmarkComponentProps) {
   void appStore.isDarkModeOn; // the text styles read the colour globals at each draw
+  const theme = useTheme();
   const name = bookText(book.name);
   const description = bookText(book.description);
-  const border = `0.4px solid ${textSecondaryColorGlobal}`;
+  const tap = tapHandlers(onTap, name);
+  const box = { ...tap.style, borderRadius: 10, border: `0.4px solid ${textSecondaryColorGlobal}` };
   const nameStyle = { ...boldTextStyle(), ...lineClamp(2), textAlign: "justify" as const };
   if (isHorizontal)
     return (
-      <Box
-        {...tapHandlers(onTap, name)}
+      <div
+        {...tap}
         data-testid="bookmark-card"
-        sx={{ width: 150, mr: "8px", mb: "16px", borderRadius: "10px", border, bgcolor: "background.paper" }}
+        style={{ ...box, width: 150, marginRight: 8, marginBottom: 16, background: theme.app.cardColor }}
       >
         <Rounded width="100%" height={180} radius="10px 10px 0 0" background={COVER_BACKGROUND}>
           {cachedImage(book.logo, { fit: "cover", width: "100%", height: 180 })}
         </Rounded>
-        <Box sx={{ p: "10px" }}>
+        <div style={{ padding: 10 }}>
           <span style={nameStyle}>{name}</span>
-          <Box sx={{ height: 4 }} />
+          <Gap height={4} />
           <span style={{ ...secondaryTextStyle(), ...lineClamp(1), textAlign: "justify" }}>
             {description}
           </span>
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   return (
-    <Box
-      {...tapHandlers(onTap, name)}
+    <div
+      {...tap}
       data-testid="bookmark-row"
-      sx={{ display: "flex", mb: "16px", borderRadius: "10px", border, bgcolor: "background.default" }}
+      style={{ ...box, display: "flex", marginBottom: 16, background: theme.app.scaffoldBackgroundColor }}
     >
       <Rounded width={120} height={150} radius="10px 0 0 10px" background={COVER_BACKGROUND}>
         {cachedImage(book.logo, { fit: "cover", width: 120, height: 150 })}
       </Rounded>
-      <Box sx={{ flex: 1, minWidth: 0, px: "12px", py: "16px" }}>
+      <div style={{ flex: 1, minWidth: 0, padding: "16px 12px" }}>
         <span style={nameStyle}>{name}</span>
-        <Box sx={{ height: 4 }} />
+        <Gap height={4} />
         <span style={{ ...secondaryTextStyle(), ...lineClamp(2), textAlign: "justify" }}>{description}</span>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -1,5 +1,5 @@
 // One category as a grid cell: its image (or the placeholder) and its name.
-import { Box } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { appStore } from "../globals";
 import type { Category } from "../model/DashboardResponse";
@@ -7,7 +7,7 @@ import { cachedImage, placeHolderWidget } from "../utils/appWidget";
 import { boxDecorationDefaultWidget } from "../utils/Extensions/decorations";
 import { capitalizeFirstLetter, validate } from "../utils/Extensions/string_extensions";
 import { boldTextStyle } from "../utils/Extensions/text_styles";
-import { Rounded, tapHandlers } from "./tileHelpers";
+import { Gap, Rounded, tapHandlers } from "./tileHelpers";
 
 export interface CategoryItemWidgetProps {
   category: Category;
@@ -22,17 +22,17 @@ export const CategoryItemWidget = observer(function CategoryItemWidget({
   onTap,
 }: CategoryItemWidgetProps) {
   void appStore.isDarkModeOn; // the text style and shadow read the colour globals at each draw
+  const theme = useTheme();
   const name = capitalizeFirstLetter(category.name);
-  const { boxShadow, borderRadius } = boxDecorationDefaultWidget();
+  const tap = tapHandlers(onTap, name);
   return (
-    <Box
-      {...tapHandlers(onTap, name)}
+    <div
+      {...tap}
       data-testid="category-cell"
-      sx={{
+      style={{
+        ...tap.style,
+        ...boxDecorationDefaultWidget({ color: theme.app.scaffoldBackgroundColor }),
         width: CATEGORY_CELL_WIDTH,
-        bgcolor: "background.default",
-        boxShadow,
-        borderRadius: `${borderRadius}px`,
       }}
     >
       {validate(category.logo) !== "" ? (
@@ -40,22 +40,25 @@ export const CategoryItemWidget = observer(function CategoryItemWidget({
           {cachedImage(category.logo, { fit: "cover", width: "100%", height: 120 })}
         </Rounded>
       ) : (
-        <Box sx={{ pt: "25px" }}>{placeHolderWidget({ fit: "contain", width: "100%", height: 85 })}</Box>
+        <div style={{ paddingTop: 25 }}>
+          {placeHolderWidget({ fit: "contain", width: "100%", height: 85 })}
+        </div>
       )}
-      <Box sx={{ height: 8 }} />
-      <Box
-        component="span"
-        sx={{ display: "block", px: "2px", textAlign: "center" }}
+      <Gap height={8} />
+      <span
         style={{
           ...boldTextStyle({ size: 14 }),
+          display: "block",
+          padding: "0 2px",
+          textAlign: "center",
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
         }}
       >
         {name}
-      </Box>
-      <Box sx={{ height: 8 }} />
-    </Box>
+      </span>
+      <Gap height={8} />
+    </div>
   );
 });

@@ -1,5 +1,4 @@
 // One page of the home slider: the picture, a shade and the title; a tap opens the slide's page.
-import { Box } from "@mui/material";
 import { createElement } from "react";
 import type { AppSlider } from "../model/DashboardResponse";
 import { WebViewScreen } from "../screen/routes";
@@ -17,23 +16,36 @@ export function HomeSliderComponent({ slider }: { slider: AppSlider }) {
   const open = () => {
     launch(createElement(WebViewScreen, { url: slider.url, title }), context).catch(() => undefined);
   };
+  const tap = tapHandlers(open, title);
   return (
-    <Box sx={{ width: "100%", height: "100%", p: "16px", boxSizing: "border-box" }}>
-      <Box
-        {...tapHandlers(open, title)}
+    <div style={{ width: "100%", height: "100%", padding: 16, boxSizing: "border-box" }}>
+      <div
+        {...tap}
         data-testid="slide"
-        sx={{ position: "relative", width: "100%", height: "100%", borderRadius: "10px", overflow: "hidden" }}
+        style={{
+          ...tap.style,
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          borderRadius: 10,
+          overflow: "hidden",
+        }}
       >
         {cachedImage(slider.image_url, { fit: "cover", width: "100%", height: "100%" })}
-        <Box sx={{ position: "absolute", inset: 0, borderRadius: "10px", backgroundImage: SHADE }} />
-        <Box
-          component="span"
-          sx={{ position: "absolute", left: 16, right: 16, bottom: 16 }}
-          style={{ ...primaryTextStyle({ color: white }), ...lineClamp(2) }}
+        <div style={{ position: "absolute", inset: 0, borderRadius: 10, backgroundImage: SHADE }} />
+        <span
+          style={{
+            ...primaryTextStyle({ color: white }),
+            ...lineClamp(2),
+            position: "absolute",
+            left: 16,
+            right: 16,
+            bottom: 16,
+          }}
         >
           {title}
-        </Box>
-      </Box>
-    </Box>
+        </span>
+      </div>
+    </div>
   );
 }

@@ -1,14 +1,15 @@
 // A book as a card (horizontal strips) or as a row with its bookmark toggle (vertical lists).
+// Plain elements with inline styles: strips hold many of these and must draw in one frame.
 import Bookmark from "@mui/icons-material/Bookmark";
 import BookmarkBorder from "@mui/icons-material/BookmarkBorder";
-import { Box, IconButton } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { appStore, wishListStore } from "../globals";
 import type { Book } from "../model/DashboardResponse";
 import { cachedImage } from "../utils/appWidget";
-import { validate, toInt } from "../utils/Extensions/string_extensions";
+import { toInt, validate } from "../utils/Extensions/string_extensions";
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
-import { bookText, lineClamp, Rounded, tapHandlers } from "./tileHelpers";
+import { bookText, Gap, lineClamp, Rounded, tapHandlers } from "./tileHelpers";
 
 export interface ItemWidgetProps {
   onTap: () => void;
@@ -24,50 +25,48 @@ export const ItemWidget = observer(function ItemWidget({ onTap, isHorizontal, bo
 
 function BookCard({ onTap, book }: { onTap: () => void; book: Book }) {
   const name = bookText(book.name);
+  const tap = tapHandlers(onTap, name);
   return (
-    <Box {...tapHandlers(onTap, name)} data-testid="book-card" sx={{ width: 150 }}>
+    <div {...tap} data-testid="book-card" style={{ ...tap.style, width: 150 }}>
       {validate(book.logo) !== "" && (
-        <Box sx={{ px: "4px" }}>
+        <div style={{ padding: "0 4px" }}>
           <Rounded width="100%" height={200} radius="10px">
             {cachedImage(book.logo, { fit: "cover", width: "100%", height: 200 })}
           </Rounded>
-        </Box>
+        </div>
       )}
-      <Box sx={{ height: 6 }} />
-      <Box
-        component="span"
-        sx={{ display: "block", px: "4px", overflowWrap: "anywhere" }}
-        style={primaryTextStyle()}
-      >
+      <Gap height={6} />
+      <span style={{ ...primaryTextStyle(), display: "block", padding: "0 4px", overflowWrap: "anywhere" }}>
         {name}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
 function BookRow({ onTap, book }: { onTap: () => void; book: Book }) {
   const name = bookText(book.name);
+  const tap = tapHandlers(onTap, name);
   return (
-    <Box {...tapHandlers(onTap, name)} data-testid="book-row" sx={{ display: "flex", pt: "12px" }}>
-      <Box sx={{ px: "4px", flex: "none" }}>
+    <div {...tap} data-testid="book-row" style={{ ...tap.style, display: "flex", paddingTop: 12 }}>
+      <div style={{ padding: "0 4px", flex: "none" }}>
         <Rounded width={105} height={140} radius="10px">
           {cachedImage(book.logo, { fit: "cover", width: 105, height: 140 })}
         </Rounded>
-      </Box>
-      <Box sx={{ width: 6, flex: "none" }} />
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <Box sx={{ display: "flex", alignItems: "flex-start" }}>
+      </div>
+      <Gap width={6} />
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <div style={{ display: "flex", alignItems: "flex-start" }}>
           <span style={{ ...boldTextStyle(), ...lineClamp(2), flex: 1, minWidth: 0, textAlign: "justify" }}>
             {name}
           </span>
-          <Box sx={{ width: 8, flex: "none" }} />
+          <Gap width={8} />
           <BookmarkToggle book={book} />
-        </Box>
+        </div>
         <span style={{ ...secondaryTextStyle(), paddingRight: 16, overflowWrap: "anywhere" }}>
           {bookText(book.description)}
         </span>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,11 +1,12 @@
 // Small pieces that the catalogue tiles share: tapping without a splash, clamped text, server text.
-import { Box } from "@mui/material";
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { parseHtmlStringWidget } from "../utils/Extensions/Commons";
 
 /** A tile's name or description: trimmed, then HTML to plain text; a missing text is empty. */
 export function bookText(text: string | null | undefined): string {
-  return parseHtmlStringWidget((text ?? "").trim());
+  const trimmed = (text ?? "").trim();
+  // Without markup, entities or characters the HTML parser rewrites, parsing would change nothing.
+  return /[<&\r\0]/.test(trimmed) ? parseHtmlStringWidget(trimmed) : trimmed;
 }
 
 /** Makes a block tappable by pointer and keyboard, with no highlight. */
@@ -52,18 +53,13 @@ export function Rounded({
   children: ReactNode;
 }) {
   return (
-    <Box
-      sx={{
-        width,
-        height,
-        flex: "none",
-        borderRadius: radius,
-        overflow: "hidden",
-        bgcolor: background,
-        "& img": { width: "100%", height: "100%" },
-      }}
-    >
+    <div style={{ width, height, flex: "none", borderRadius: radius, overflow: "hidden", background }}>
       {children}
-    </Box>
+    </div>
   );
+}
+
+/** Empty space of the given size. */
+export function Gap({ width, height }: { width?: number; height?: number }) {
+  return <div style={{ width, height, flex: "none" }} />;
 }

@@ -8,6 +8,8 @@ import { AuthorComponent } from "./AuthorComponent";
 import { BookmarkComponent } from "./BookmarkComponent";
 import { CategoryItemWidget } from "./CategoryItemWidget";
 import { ItemWidget } from "./ItemWidget";
+import { bookText } from "./tileHelpers";
+import { parseHtmlString } from "../utils/Extensions/Commons";
 
 const book = new Book({
   id: "7",
@@ -108,5 +110,19 @@ describe("dotIndicator", () => {
     await act(() => appStore.setDarkMode(true));
     expect(dots[2]).toHaveStyle({ backgroundColor: "#FFFFFF" });
     expect(dots[0]).toHaveStyle({ backgroundColor: "rgba(158, 158, 158, 0.5)" });
+  });
+});
+
+describe("bookText", () => {
+  it.each([
+    "  Plain title  ",
+    "Fish &amp; Chips",
+    "<b>Bold</b> words",
+    "line\r\nbreak",
+    "&lt;i&gt;x&lt;/i&gt;",
+    "",
+    "a < b",
+  ])("gives what the HTML conversion gives for %j", (text) => {
+    expect(bookText(text)).toBe(parseHtmlString(text.trim()));
   });
 });

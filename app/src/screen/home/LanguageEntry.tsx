@@ -1,9 +1,9 @@
 // One book language: its round logo and its name; the logo opens the language's books.
-import { Box } from "@mui/material";
+import { useTheme } from "@mui/material";
 import { observer } from "mobx-react-lite";
+import { Gap, tapHandlers } from "../../component/tileHelpers";
 import { appStore } from "../../globals";
 import type { Language } from "../../model/DashboardResponse";
-import { tapHandlers } from "../../component/tileHelpers";
 import { cachedImage } from "../../utils/appWidget";
 import { secondaryTextStyle } from "../../utils/Extensions/text_styles";
 
@@ -15,27 +15,30 @@ export const LanguageEntry = observer(function LanguageEntry({
   onTap: () => void;
 }) {
   void appStore.isDarkModeOn; // the text style reads the colour globals at each draw
+  const theme = useTheme();
   const name = language.name ?? "";
+  const tap = tapHandlers(onTap, name);
   return (
-    <Box
+    <div
       data-testid="language"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", mr: "12px" }}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", marginRight: 12 }}
     >
-      <Box
-        {...tapHandlers(onTap, name)}
-        sx={{
+      <div
+        {...tap}
+        style={{
+          ...tap.style,
           width: 60,
           height: 60,
           borderRadius: "50%",
           overflow: "hidden",
-          bgcolor: "background.paper",
+          background: theme.app.cardColor,
           flex: "none",
         }}
       >
         {cachedImage(language.logo, { fit: "cover", width: 60, height: 60 })}
-      </Box>
-      <Box sx={{ height: 8 }} />
+      </div>
+      <Gap height={8} />
       <span style={secondaryTextStyle()}>{name}</span>
-    </Box>
+    </div>
   );
 });

@@ -1,0 +1,117 @@
+// The home screen's load in Chromium against a demo catalogue server of its own: the time from the
+// dashboard answer to the sections painted, the home's renders during one load, and the layout shift
+// while covers arrive. Prints each figure with the reference it is measured against.
+import { chromium } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { bin, root, run } from "../scripts/lib.mjs";
+import { findChromium } from "../e2e/chromium.ts";
+
+const LOADS = 10;
+const FRAME_MS = 1000 / 60;
+
+const marks = {
+  render: "orvel:home-render",
+  answer: "orvel:home-dashboard-answer",
+  painted: "orvel:home-sections-painted",
+};
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function oneLoad(context, baseUrl) {
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const stored = {
+      isLoggedIn: ["bool", true],
+      chooseTopicList: ["stringList", ["1", "2", "3"]],
+      theme_mode_index: ["int", 1],
+    };
+    for (const [key, value] of Object.entries(stored))
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    window.__layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await page.goto(baseUrl);
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, marks.painted, {
+    timeout: 30_000,
+  });
+  await page.locator('section[aria-label="Suggested Books"]').waitFor({ timeout: 30_000 });
+  // Let the covers in view arrive, then read the shift they caused.
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => image.complete || image.loading === "lazy"),
+  );
+  const result = await page.evaluate((names) => {
+    const answer = performance.getEntriesByName(names.answer)[0].startTime;
+    const painted = performance.getEntriesByName(names.painted)[0].startTime;
+    return {
+      answerToPainted: painted - answer,
+      renders: performance.getEntriesByName(names.render).length,
+      layoutShift: window.__layoutShift,
+    };
+  }, marks);
+  await page.close();
+  return result;
+}
+
+const dir = mkdtempSync(join(tmpdir(), "orvel-bench-home-"));
+let server;
+let browser;
+try {
+  // A build of its own, so that a run never disturbs the app/dist that other runs serve.
+  const appDir = join(dir, "app");
+  const built = await run(
+    bin("vite"),
+    ["build", "--logLevel", "error", "--outDir", appDir, "--emptyOutDir"],
+    {
+      cwd: join(root, "app"),
+    },
+  );
+  if (built !== 0) throw new Error("the app did not build");
+  const { startServer } = await import("../server/src/main.ts");
+  server = await startServer({
+    port: 0,
+    host: "127.0.0.1",
+    dbPath: join(dir, "orvel.db"),
+    uploadsDir: join(dir, "uploads"),
+    seed: "demo",
+    appDir,
+    logLevel: "warn",
+  });
+  browser = await chromium.launch({ executablePath: findChromium() });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await oneLoad(context, server.url); // warm-up: caches and compiled code
+  const results = [];
+  for (let i = 0; i < LOADS; i++) results.push(await oneLoad(context, server.url));
+  await context.close();
+
+  const painted = median(results.map((r) => r.answerToPainted));
+  const renders = Math.max(...results.map((r) => r.renders));
+  const shift = Math.max(...results.map((r) => r.layoutShift));
+  console.log(`home load, ${LOADS} loads in Chromium at 412 x 915`);
+  console.log(
+    `  dashboard answer -> sections painted: median ${painted.toFixed(1)} ms = ${(painted / FRAME_MS).toFixed(2)} frames` +
+      ` (reference: the next frame, i.e. about 2 frames counting the one painted)`,
+  );
+  console.log(
+    `  home renders per load: at most ${renders} (reference: 3 = the first draw + one per answer; ratio ${(renders / 3).toFixed(2)})`,
+  );
+  console.log(
+    `  layout shift while covers arrive: at most ${shift.toFixed(4)} (reference: 0, sizes are reserved)`,
+  );
+} finally {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+}
