@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, topPage } from "./helpers";
-import { presetSignedIn } from "./signedIn";
+import { topPage } from "./helpers";
+import { presetTheme, signInToHome } from "./signedIn";
 import { swipe } from "./touch";
 
 const SECTIONS = [
@@ -22,17 +22,8 @@ function countDashboardRequests(page: Page): () => number {
   return () => count;
 }
 
-async function reachHome(page: Page) {
-  await presetSignedIn(page);
-  await openApp(page);
-  const home = topPage(page).locator('[data-screen="HomeScreen"]');
-  await expect(home.getByRole("heading", { name: "ORVEL" })).toBeVisible();
-  await expect(home.getByRole("region", { name: "Authors" })).toBeVisible();
-  return home;
-}
-
-test("the signed-in reader sees every section of the demo catalogue, in order", async ({ page }) => {
-  const home = await reachHome(page);
+test("the demo reader signs in and sees every section of the demo catalogue, in order", async ({ page }) => {
+  const home = await signInToHome(page);
   await expect(home.getByRole("region", { name: "Suggested Books" })).toBeVisible();
   const names = await home
     .locator("section")
@@ -50,7 +41,7 @@ test("the signed-in reader sees every section of the demo catalogue, in order", 
 
 test("switching to another tab and back loads the dashboard again", async ({ page }) => {
   const dashboardRequests = countDashboardRequests(page);
-  await reachHome(page);
+  await signInToHome(page);
   expect(dashboardRequests()).toBe(1);
   const bar = page.getByRole("navigation", { name: "Main" });
 
@@ -64,7 +55,7 @@ test("switching to another tab and back loads the dashboard again", async ({ pag
 });
 
 test("swiping the slider moves its indicator", async ({ page }) => {
-  const home = await reachHome(page);
+  const home = await signInToHome(page);
   const pager = home.getByTestId("slider-pager");
   const dots = home.getByRole("region", { name: "Slider" }).getByTestId("dot");
   await expect(dots).toHaveCount(4);
@@ -83,9 +74,8 @@ for (const theme of [
   { name: "dark", mode: 2 },
 ]) {
   test(`screenshot of the home in the ${theme.name} theme`, async ({ page }, info) => {
-    await presetSignedIn(page, { themeMode: theme.mode });
-    await openApp(page);
-    const home = topPage(page).locator('[data-screen="HomeScreen"]');
+    await presetTheme(page, theme.mode);
+    const home = await signInToHome(page);
     await expect(home.getByRole("region", { name: "Suggested Books" })).toBeVisible();
     // Covers still below the fold load lazily and are not waited for.
     await page.waitForFunction(() =>

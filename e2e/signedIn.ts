@@ -1,26 +1,35 @@
-// Starts the app as a signed-in reader who has chosen topics, by presetting the stored preferences
-// (the browser's preference store is localStorage under "CapacitorStorage.<key>").
-import type { Page } from "@playwright/test";
+// Brings the demo reader to the home tab through the real sign-in and topic screens.
+import { expect, type Page } from "@playwright/test";
+import { expectOnlyScreen, signIn } from "./accountHelpers.ts";
+import { openApp, topPage } from "./helpers.ts";
 
-export interface SignedInOptions {
-  topics?: string[];
-  /** The stored theme: 0 follows the device, 1 light, 2 dark. */
-  themeMode?: number;
+export const DEMO_READER = "reader@orvel.example";
+
+/**
+ * Stores the theme before the app starts (0 follows the device, 1 light, 2 dark), as the theme
+ * screen would have; the browser's preference store is localStorage under "CapacitorStorage.<key>".
+ */
+export async function presetTheme(page: Page, themeMode: number): Promise<void> {
+  await page.addInitScript(
+    (value: string) => {
+      localStorage.setItem("CapacitorStorage.theme_mode_index", value);
+    },
+    JSON.stringify(["int", themeMode]),
+  );
 }
 
-export async function presetSignedIn(
-  page: Page,
-  { topics = ["1", "2", "3"], themeMode = 1 }: SignedInOptions = {},
-) {
-  const pairs: Record<string, string> = {
-    isLoggedIn: JSON.stringify(["bool", true]),
-    chooseTopicList: JSON.stringify(["stringList", topics]),
-    theme_mode_index: JSON.stringify(["int", themeMode]),
-  };
-  await page.addInitScript((stored: Record<string, string>) => {
-    // Only on the first load of the test: later reloads keep what the app stored.
-    if (sessionStorage.getItem("orvel-e2e-preset")) return;
-    sessionStorage.setItem("orvel-e2e-preset", "1");
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, pairs);
+/** Signs in, picks the first three topics and waits for the home's last section. */
+export async function signInToHome(page: Page) {
+  await openApp(page);
+  await signIn(page, DEMO_READER);
+  await expectOnlyScreen(page, "ChooseTopicScreen");
+  const topics = topPage(page);
+  const chips = topics.locator("button[aria-pressed]");
+  for (const index of [0, 1, 2]) await chips.nth(index).click();
+  await topics.getByRole("button", { name: "Continue" }).click();
+  await expectOnlyScreen(page, "DashboardScreen");
+  const home = topPage(page).locator('[data-screen="HomeScreen"]');
+  await expect(home.getByRole("heading", { name: "ORVEL" })).toBeVisible();
+  await expect(home.getByRole("region", { name: "Authors" })).toBeVisible();
+  return home;
 }
