@@ -20,8 +20,9 @@ const ANIMATING = "orvel-theme-animating";
 
 const globalStyles = {
   "html, body, #root": { height: "100%", margin: 0 },
-  // No glow or stretch when a list is pulled past its end.
-  "html, body, *": { overscrollBehavior: "none" },
+  // No glow or stretch when a list is pulled past its end. Only the page itself: Chromium ends a
+  // touch scroll at any element whose overscroll-behavior is not auto, so "*" would stop fingers.
+  "html, body": { overscrollBehavior: "none" },
   body: { WebkitTapHighlightColor: "transparent" },
   [`.${ANIMATING}, .${ANIMATING} *`]: {
     transition: `background-color ${THEME_ANIMATION_MS}ms linear, color ${THEME_ANIMATION_MS}ms linear, border-color ${THEME_ANIMATION_MS}ms linear !important`,

@@ -6,12 +6,16 @@ import { useCanGoBack } from "../utils/Extensions/navigation";
 // Any props: the real screen's props are passed through once it lands.
 export type ScreenProps = Record<string, unknown>;
 
-export async function pendingScreen(name: string): Promise<{ default: ComponentType<ScreenProps> }> {
+/** `title` gives the app bar's text when it should not be the screen's name (a tab's localised title). */
+export async function pendingScreen(
+  name: string,
+  title: () => string = () => name,
+): Promise<{ default: ComponentType<ScreenProps> }> {
   function PendingScreen() {
     const canGoBack = useCanGoBack();
     return (
       <main data-screen={name} style={{ display: "flex", flexDirection: "column", flex: 1 }}>
-        {appBarWidget(name, canGoBack)}
+        {appBarWidget(title(), canGoBack)}
       </main>
     );
   }

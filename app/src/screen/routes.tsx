@@ -6,6 +6,7 @@
  * `<BookDetailScreen book={book} />`. ChooseTopicScreen reads `isFromSetting` (true: back control shown).
  */
 import { lazy } from "react";
+import { language } from "../language/AppLocalizations";
 import { pendingScreen } from "./pendingScreen";
 
 export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
@@ -13,9 +14,9 @@ export const SignUpScreen = lazy(() => import("./auth/SignUpScreen"));
 export const ChooseTopicScreen = lazy(() => import("./ChooseTopicScreen"));
 export const DashboardScreen = lazy(() => import("./DashboardScreen"));
 export const HomeScreen = lazy(() => import("./HomeScreen"));
-export const CategoryScreen = lazy(() => pendingScreen("CategoryScreen"));
-export const BookmarkScreen = lazy(() => pendingScreen("BookmarkScreen"));
-export const SettingScreen = lazy(() => pendingScreen("SettingScreen"));
+export const CategoryScreen = lazy(() => pendingScreen("CategoryScreen", () => language.lblCategory));
+export const BookmarkScreen = lazy(() => pendingScreen("BookmarkScreen", () => language.lblFavourite));
+export const SettingScreen = lazy(() => pendingScreen("SettingScreen", () => language.lblSetting));
 export const ViewAllScreen = lazy(() => pendingScreen("ViewAllScreen"));
 export const SearchScreen = lazy(() => pendingScreen("SearchScreen"));
 export const AuthorListScreen = lazy(() => pendingScreen("AuthorListScreen"));

@@ -85,9 +85,6 @@ export function PullToRefresh({
           minHeight: 0,
           overflowY: "auto",
           overflowX: "hidden",
-          // Chromium ends a touch scroll's chain at any element whose overscroll-behavior is not
-          // auto, so a page-wide "none" would keep fingers from scrolling this page and its strips.
-          "& *": { overscrollBehavior: "auto" },
         }}
       >
         {children}
