@@ -34,6 +34,8 @@ export function TopicChip({ name, chosen, index, onTap }: TopicChipProps) {
           color: chosen ? primaryColor : theme.app.cardColor,
           border: `0.2px solid ${chosen ? primaryColor : textPrimaryColorGlobal}`,
         }),
+        // sx would read a bare number as a multiple of the theme's radius
+        borderRadius: "10px",
         ...primaryTextStyle({ color: colour }),
         fontFamily: "inherit",
         textAlign: "center",

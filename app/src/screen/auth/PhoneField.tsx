@@ -19,11 +19,27 @@ export function isValidPhone(text: string): boolean {
   return matchIsValidTel(text);
 }
 
-/** The country's flag as the two regional-indicator letters (no image to fetch). */
-function flagEmoji(isoCode: MuiTelInputCountry): string {
-  return [...isoCode.toUpperCase()]
-    .map((letter) => String.fromCodePoint(0x1f1a5 + letter.charCodeAt(0)))
-    .join("");
+/** The country as its two-letter code in a small outlined badge: legible without an image or an emoji font. */
+function countryBadge(isoCode: MuiTelInputCountry, countryName: string) {
+  return (
+    <span
+      role="img"
+      aria-label={countryName}
+      style={{
+        display: "inline-block",
+        minWidth: 28,
+        padding: "1px 3px",
+        border: "1px solid currentColor",
+        borderRadius: 4,
+        fontSize: 12,
+        fontWeight: 700,
+        lineHeight: "16px",
+        textAlign: "center",
+      }}
+    >
+      {isoCode}
+    </span>
+  );
 }
 
 const whiteHalf = "rgba(255, 255, 255, 0.5)";
@@ -40,6 +56,9 @@ const fieldSx = {
   },
   "& input::placeholder": { color: "#FFFFFF", opacity: 0.5 },
   "& .MuiFormHelperText-root.Mui-error": { color: "red" },
+  // the country button and the calling code stand on the black page
+  "& .MuiTelInput-IconButton": { color: "#FFFFFF" },
+  "& .MuiInputAdornment-root p": { color: "#FFFFFF", borderRightColor: whiteHalf },
 };
 
 const sheetProps = {
@@ -94,11 +113,7 @@ export function PhoneField({ onNumberChange, onValidated, showValidation, onInte
       }}
       error={showValidation && !valid}
       helperText={showValidation && !valid ? invalidPhoneMessage : undefined}
-      getFlagElement={(isoCode, { countryName }) => (
-        <span role="img" aria-label={countryName} style={{ fontSize: 22, lineHeight: 1 }}>
-          {flagEmoji(isoCode)}
-        </span>
-      )}
+      getFlagElement={(isoCode, { countryName }) => countryBadge(isoCode, countryName)}
       MenuProps={sheetProps}
       slotProps={{ htmlInput: { inputMode: "tel", autoComplete: "tel", "aria-label": "Phone Number" } }}
       sx={fieldSx}
