@@ -4,5 +4,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     projects: ["app/vite.config.ts", "server/vitest.config.ts"],
+    // Log lines of passing tests are noise; those of a failing test are kept.
+    silent: "passed-only",
   },
 });

@@ -22,7 +22,5 @@ export default defineConfig({
     setupFiles: ["./test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],
     restoreMocks: true,
-    // Log lines of passing tests are noise; those of a failing test are kept.
-    silent: "passed-only",
   },
 });
