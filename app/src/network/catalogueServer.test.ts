@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The layer against the real catalogue server with its demo catalogue, in a temporary folder.
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -25,7 +25,7 @@ interface RunningServer {
   close(): Promise<void>;
 }
 
-describe.skipIf(!existsSync(serverMain))("against the catalogue server", () => {
+describe("against the catalogue server", () => {
   let dir: string;
   let server: RunningServer;
 
