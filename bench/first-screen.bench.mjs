@@ -1,0 +1,69 @@
+// What the sign-in screen costs before it is drawn: the JS and CSS that a fresh load fetches until
+// "SIGN IN" shows, gzipped, against the 200 KB budget. The reader (pdf.js) must not be among them.
+import { chromium } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { findChromium } from "../e2e/chromium.ts";
+import { bin, root, run } from "../scripts/lib.mjs";
+
+const BUDGET_KB = 200;
+
+const dir = mkdtempSync(join(tmpdir(), "orvel-bench-first-"));
+let server;
+let browser;
+try {
+  const appDir = join(dir, "app");
+  const built = await run(
+    bin("vite"),
+    ["build", "--logLevel", "error", "--outDir", appDir, "--emptyOutDir"],
+    {
+      cwd: join(root, "app"),
+    },
+  );
+  if (built !== 0) throw new Error("the app did not build");
+  const { startServer } = await import("../server/src/main.ts");
+  server = await startServer({
+    port: 0,
+    host: "127.0.0.1",
+    dbPath: join(dir, "orvel.db"),
+    uploadsDir: join(dir, "uploads"),
+    seed: "demo",
+    appDir,
+    logLevel: "warn",
+  });
+  browser = await chromium.launch({ executablePath: findChromium() });
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const assets = [];
+  page.on("response", async (response) => {
+    const type = response.request().resourceType();
+    if (type !== "script" && type !== "stylesheet") return;
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    assets.push({ url: new URL(response.url()).pathname, raw: body.length, gzip: gzipSync(body).length });
+  });
+  await page.goto(server.url);
+  await page.getByRole("button", { name: "SIGN IN" }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(200); // let the last responses be read
+
+  const totalKb = assets.reduce((sum, asset) => sum + asset.gzip, 0) / 1024;
+  console.log(`first screen (sign-in), ${assets.length} JS/CSS files before it is drawn`);
+  for (const asset of assets.sort((a, b) => b.gzip - a.gzip).slice(0, 6)) {
+    console.log(
+      `  ${asset.url}: ${(asset.gzip / 1024).toFixed(1)} KB gzipped (${(asset.raw / 1024).toFixed(0)} KB raw)`,
+    );
+  }
+  console.log(
+    `  total: ${totalKb.toFixed(1)} KB gzipped (reference: budget ${BUDGET_KB} KB; ratio ${(totalKb / BUDGET_KB).toFixed(2)})`,
+  );
+  const reader = assets.filter((asset) => /pdf/i.test(asset.url));
+  console.log(`  reader files loaded: ${reader.length} (reference: 0, pdf.js loads only with a book)`);
+} finally {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+}
