@@ -1,12 +1,8 @@
 // One author: a round picture and the name, in a strip or in a three-column grid.
-import { useTheme } from "@mui/material";
-import { observer } from "mobx-react-lite";
-import { appStore } from "../globals";
 import type { Author } from "../model/DashboardResponse";
 import { cachedImage } from "../utils/appWidget";
 import { validate } from "../utils/Extensions/string_extensions";
-import { primaryTextStyle } from "../utils/Extensions/text_styles";
-import { Gap, tapHandlers } from "./tileHelpers";
+import { tapProps } from "./tileHelpers";
 
 export interface AuthorComponentProps {
   onTap: () => void;
@@ -15,51 +11,19 @@ export interface AuthorComponentProps {
   author: Author;
 }
 
-const AVATAR = 110; // radius 55
 const PLACEHOLDER = "asset/ic_placeholder.png";
+const COVER = { className: "orvel-cover" };
 
-export const AuthorComponent = observer(function AuthorComponent({
-  onTap,
-  isHorizontal,
-  author,
-}: AuthorComponentProps) {
-  void appStore.isDarkModeOn; // the text style reads the colour globals at each draw
-  const theme = useTheme();
+export function AuthorComponent({ onTap, isHorizontal, author }: AuthorComponentProps) {
   const name = author.name ?? "";
-  const tap = tapHandlers(onTap, name);
+  const form = isHorizontal ? "orvel-author-strip" : "orvel-author-grid";
   return (
-    <div
-      {...tap}
-      data-testid="author"
-      style={{
-        ...tap.style,
-        width: isHorizontal ? "24vw" : "calc((100vw - 50px) / 3)",
-        marginRight: isHorizontal ? 8 : 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
-      {/* the circle is at most as wide as the tile */}
-      <div
-        style={{
-          width: "100%",
-          maxWidth: AVATAR,
-          aspectRatio: "1",
-          borderRadius: "50%",
-          overflow: "hidden",
-          background: theme.app.cardColor,
-          flex: "none",
-        }}
-      >
-        {cachedImage(validate(author.image_url, PLACEHOLDER), {
-          fit: "cover",
-          width: "100%",
-          height: "100%",
-        })}
+    <div {...tapProps(onTap, name)} data-testid="author" className={`orvel-tap orvel-author ${form}`}>
+      {/* the circle (radius 55) is at most as wide as the tile */}
+      <div className="orvel-clip orvel-author-avatar">
+        {cachedImage(validate(author.image_url, PLACEHOLDER), COVER)}
       </div>
-      <Gap height={4} />
-      <span style={{ ...primaryTextStyle(), textAlign: "center", overflowWrap: "anywhere" }}>{name}</span>
+      <span className="orvel-text-primary orvel-author-name">{name}</span>
     </div>
   );
-});
+}

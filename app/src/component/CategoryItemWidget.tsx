@@ -1,13 +1,8 @@
 // One category as a grid cell: its image (or the placeholder) and its name.
-import { useTheme } from "@mui/material";
-import { observer } from "mobx-react-lite";
-import { appStore } from "../globals";
 import type { Category } from "../model/DashboardResponse";
 import { cachedImage, placeHolderWidget } from "../utils/appWidget";
-import { boxDecorationDefaultWidget } from "../utils/Extensions/decorations";
 import { capitalizeFirstLetter, validate } from "../utils/Extensions/string_extensions";
-import { boldTextStyle } from "../utils/Extensions/text_styles";
-import { Gap, Rounded, tapHandlers } from "./tileHelpers";
+import { tapProps } from "./tileHelpers";
 
 export interface CategoryItemWidgetProps {
   category: Category;
@@ -17,48 +12,20 @@ export interface CategoryItemWidgetProps {
 /** Three cells and their gaps fill the screen width. */
 export const CATEGORY_CELL_WIDTH = "calc((100vw - 56px) / 3)";
 
-export const CategoryItemWidget = observer(function CategoryItemWidget({
-  category,
-  onTap,
-}: CategoryItemWidgetProps) {
-  void appStore.isDarkModeOn; // the text style and shadow read the colour globals at each draw
-  const theme = useTheme();
+const COVER = { className: "orvel-cover" };
+
+export function CategoryItemWidget({ category, onTap }: CategoryItemWidgetProps) {
   const name = capitalizeFirstLetter(category.name);
-  const tap = tapHandlers(onTap, name);
   return (
-    <div
-      {...tap}
-      data-testid="category-cell"
-      style={{
-        ...tap.style,
-        ...boxDecorationDefaultWidget({ color: theme.app.scaffoldBackgroundColor }),
-        width: CATEGORY_CELL_WIDTH,
-      }}
-    >
+    <div {...tapProps(onTap, name)} data-testid="category-cell" className="orvel-tap orvel-category">
       {validate(category.logo) !== "" ? (
-        <Rounded width="100%" height={120} radius="10px 10px 0 0">
-          {cachedImage(category.logo, { fit: "cover", width: "100%", height: 120 })}
-        </Rounded>
+        <div className="orvel-clip orvel-category-image">{cachedImage(category.logo, COVER)}</div>
       ) : (
-        <div style={{ paddingTop: 25 }}>
+        <div className="orvel-category-placeholder">
           {placeHolderWidget({ fit: "contain", width: "100%", height: 85 })}
         </div>
       )}
-      <Gap height={8} />
-      <span
-        style={{
-          ...boldTextStyle({ size: 14 }),
-          display: "block",
-          padding: "0 2px",
-          textAlign: "center",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {name}
-      </span>
-      <Gap height={8} />
+      <span className="orvel-text-bold orvel-category-name">{name}</span>
     </div>
   );
-});
+}

@@ -1,6 +1,6 @@
 // One horizontally scrolling row; every item is built at once, 8 apart.
-import { Box } from "@mui/material";
 import type { ReactNode } from "react";
+import "./tiles.css";
 
 export interface HorizontalListProps {
   itemCount: number;
@@ -13,22 +13,13 @@ export function HorizontalList({ itemCount, itemBuilder, padding = 0 }: Horizont
   const items: ReactNode[] = [];
   for (let index = 0; index < itemCount; index++)
     items.push(
-      <Box key={index} sx={{ flex: "none" }}>
+      <div key={index} className="orvel-strip-item">
         {itemBuilder(index)}
-      </Box>,
+      </div>,
     );
   return (
-    <Box
-      sx={{
-        display: "flex",
-        gap: "8px",
-        overflowX: "auto",
-        overflowY: "hidden",
-        padding,
-        scrollbarWidth: "none",
-      }}
-    >
+    <div className="orvel-strip" style={{ padding }}>
       {items}
-    </Box>
+    </div>
   );
 }

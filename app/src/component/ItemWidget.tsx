@@ -1,15 +1,15 @@
 // A book as a card (horizontal strips) or as a row with its bookmark toggle (vertical lists).
-// Plain elements with inline styles: strips hold many of these and must draw in one frame.
+// Strips hold many cards and must draw in one frame: the card is plain elements with class names,
+// its colours CSS variables, so it needs no store observer of its own.
 import Bookmark from "@mui/icons-material/Bookmark";
 import BookmarkBorder from "@mui/icons-material/BookmarkBorder";
 import { IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { appStore, wishListStore } from "../globals";
+import { wishListStore } from "../globals";
 import type { Book } from "../model/DashboardResponse";
 import { cachedImage } from "../utils/appWidget";
 import { toInt, validate } from "../utils/Extensions/string_extensions";
-import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
-import { bookText, Gap, lineClamp, Rounded, tapHandlers } from "./tileHelpers";
+import { bookText, Gap, lineClamp, Rounded, tapProps } from "./tileHelpers";
 
 export interface ItemWidgetProps {
   onTap: () => void;
@@ -18,36 +18,33 @@ export interface ItemWidgetProps {
   book: Book;
 }
 
-export const ItemWidget = observer(function ItemWidget({ onTap, isHorizontal, book }: ItemWidgetProps) {
-  void appStore.isDarkModeOn; // the text styles read the colour globals at each draw
+export function ItemWidget({ onTap, isHorizontal, book }: ItemWidgetProps) {
   return isHorizontal ? <BookCard onTap={onTap} book={book} /> : <BookRow onTap={onTap} book={book} />;
-});
+}
+
+const COVER = { className: "orvel-cover" };
 
 function BookCard({ onTap, book }: { onTap: () => void; book: Book }) {
   const name = bookText(book.name);
-  const tap = tapHandlers(onTap, name);
   return (
-    <div {...tap} data-testid="book-card" style={{ ...tap.style, width: 150 }}>
+    <div {...tapProps(onTap, name)} data-testid="book-card" className="orvel-tap orvel-book-card">
       {validate(book.logo) !== "" && (
-        <div style={{ padding: "0 4px" }}>
-          <Rounded width="100%" height={200} radius="10px">
-            {cachedImage(book.logo, { fit: "cover", width: "100%", height: 200 })}
-          </Rounded>
-        </div>
+        <div className="orvel-clip orvel-book-card-cover">{cachedImage(book.logo, COVER)}</div>
       )}
-      <Gap height={6} />
-      <span style={{ ...primaryTextStyle(), display: "block", padding: "0 4px", overflowWrap: "anywhere" }}>
-        {name}
-      </span>
+      <span className="orvel-text-primary orvel-book-card-name">{name}</span>
     </div>
   );
 }
 
 function BookRow({ onTap, book }: { onTap: () => void; book: Book }) {
   const name = bookText(book.name);
-  const tap = tapHandlers(onTap, name);
   return (
-    <div {...tap} data-testid="book-row" style={{ ...tap.style, display: "flex", paddingTop: 12 }}>
+    <div
+      {...tapProps(onTap, name)}
+      data-testid="book-row"
+      className="orvel-tap"
+      style={{ display: "flex", paddingTop: 12 }}
+    >
       <div style={{ padding: "0 4px", flex: "none" }}>
         <Rounded width={105} height={140} radius="10px">
           {cachedImage(book.logo, { fit: "cover", width: 105, height: 140 })}
@@ -56,13 +53,16 @@ function BookRow({ onTap, book }: { onTap: () => void; book: Book }) {
       <Gap width={6} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ display: "flex", alignItems: "flex-start" }}>
-          <span style={{ ...boldTextStyle(), ...lineClamp(2), flex: 1, minWidth: 0, textAlign: "justify" }}>
+          <span
+            className="orvel-text-bold"
+            style={{ ...lineClamp(2), flex: 1, minWidth: 0, textAlign: "justify" }}
+          >
             {name}
           </span>
           <Gap width={8} />
           <BookmarkToggle book={book} />
         </div>
-        <span style={{ ...secondaryTextStyle(), paddingRight: 16, overflowWrap: "anywhere" }}>
+        <span className="orvel-text-secondary" style={{ paddingRight: 16, overflowWrap: "anywhere" }}>
           {bookText(book.description)}
         </span>
       </div>

@@ -1,6 +1,10 @@
 // Small pieces that the catalogue tiles share: tapping without a splash, clamped text, server text.
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { parseHtmlStringWidget } from "../utils/Extensions/Commons";
+import { startTileColors } from "./tileColors";
+import "./tiles.css";
+
+startTileColors();
 
 /** A tile's name or description: trimmed, then HTML to plain text; a missing text is empty. */
 export function bookText(text: string | null | undefined): string {
@@ -9,8 +13,8 @@ export function bookText(text: string | null | undefined): string {
   return /[<&\r\0]/.test(trimmed) ? parseHtmlStringWidget(trimmed) : trimmed;
 }
 
-/** Makes a block tappable by pointer and keyboard, with no highlight. */
-export function tapHandlers(onTap: () => void, label?: string) {
+/** Makes a block tappable by pointer and keyboard; give it the class "orvel-tap" (no highlight). */
+export function tapProps(onTap: () => void, label?: string) {
   return {
     role: "button",
     tabIndex: 0,
@@ -21,8 +25,12 @@ export function tapHandlers(onTap: () => void, label?: string) {
       event.preventDefault();
       onTap();
     },
-    style: { cursor: "pointer", outline: "none" } as CSSProperties,
   };
+}
+
+/** Makes a block tappable by pointer and keyboard, with no highlight (as an inline style). */
+export function tapHandlers(onTap: () => void, label?: string) {
+  return { ...tapProps(onTap, label), style: { cursor: "pointer", outline: "none" } as CSSProperties };
 }
 
 /** At most `lines` lines, cut with an ellipsis. */

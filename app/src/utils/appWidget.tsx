@@ -14,6 +14,8 @@ export interface ImageOptions {
   fit?: ImageFit;
   height?: number | string;
   width?: number | string;
+  /** Class names that size and fit the image instead of the options above (cheaper in long lists). */
+  className?: string;
 }
 
 /** The address of an image packed with the app ("asset/ic_logo.png"). */
@@ -21,13 +23,21 @@ export function assetUrl(path: string): string {
   return import.meta.env.BASE_URL + path.replace(/^\/+/, "");
 }
 
-function Placeholder({ fit, height, width }: ImageOptions) {
+const ROUNDED: CSSProperties = { borderRadius: 10 };
+
+function imageStyle({ fit, height, width, className }: ImageOptions): CSSProperties | undefined {
+  return className === undefined ? { objectFit: fit, height, width, display: "block" } : undefined;
+}
+
+function Placeholder(options: ImageOptions) {
+  const style = imageStyle(options);
   return (
     <img
       src={assetUrl("asset/ic_placeholder.png")}
       alt=""
       data-testid="image-placeholder"
-      style={{ objectFit: fit, height, width, borderRadius: 10, display: "block" }}
+      className={options.className}
+      style={style ? { ...style, ...ROUNDED } : ROUNDED}
     />
   );
 }
@@ -36,18 +46,33 @@ export function placeHolderWidget(options: ImageOptions = {}): ReactElement {
   return <Placeholder {...options} />;
 }
 
-function CachedImage({ url, fit, height, width }: ImageOptions & { url: string }) {
+function CachedImage({ url, ...options }: ImageOptions & { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <Placeholder fit={fit} height={height} width={width} />;
-  const style: CSSProperties = { objectFit: fit, height, width, display: "block" };
+  if (failed) return <Placeholder {...options} />;
+  const style = imageStyle(options);
+  const { className } = options;
   if (url.startsWith("http")) {
     // The browser's HTTP cache keeps what it has fetched; nothing shows until the image arrives.
     return (
-      <img src={url} alt="" loading="lazy" decoding="async" style={style} onError={() => setFailed(true)} />
+      <img
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        className={className}
+        style={style}
+        onError={() => setFailed(true)}
+      />
     );
   }
   return (
-    <img src={assetUrl(url)} alt="" style={{ ...style, borderRadius: 10 }} onError={() => setFailed(true)} />
+    <img
+      src={assetUrl(url)}
+      alt=""
+      className={className}
+      style={style ? { ...style, ...ROUNDED } : ROUNDED}
+      onError={() => setFailed(true)}
+    />
   );
 }
 

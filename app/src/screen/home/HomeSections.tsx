@@ -1,5 +1,4 @@
 // The home's sections in their fixed order; a section shows only when its list is not empty.
-import { Box } from "@mui/material";
 import { createElement, type ReactElement, type ReactNode } from "react";
 import { AuthorComponent } from "../../component/AuthorComponent";
 import { CategoryItemWidget } from "../../component/CategoryItemWidget";
@@ -19,6 +18,7 @@ import type { HomeState } from "./homeLoad";
 import { HomeSlider } from "./HomeSlider";
 import { LanguageEntry } from "./LanguageEntry";
 import { mHeading, type HeadingFlags } from "./mHeading";
+import "./home.css";
 
 /** Fixed text in every interface language. */
 export const BOOKS_LANGUAGES = "Books Languages";
@@ -31,9 +31,9 @@ function open(context: BuildContext | undefined, screen: ReactElement, slide = f
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={name} data-section={name}>
+    <section aria-label={name} data-section={name}>
       {children}
-    </Box>
+    </section>
   );
 }
 
@@ -54,7 +54,7 @@ function BookStrip({ title, flags, books }: { title: string; flags: HeadingFlags
           />
         )}
       />
-      <Box sx={{ height: 16 }} />
+      <div className="orvel-home-spacer" />
     </Section>
   );
 }
@@ -63,7 +63,7 @@ export function HomeSections({ state }: { state: HomeState }) {
   const context = useBuildContext();
   const categories = state.categories.slice(0, MAX_CATEGORIES);
   return (
-    <Box data-testid="home-sections">
+    <div data-testid="home-sections">
       {state.sliders.length > 0 && (
         <Section name="Slider">
           <HomeSlider sliders={state.sliders} />
@@ -73,17 +73,7 @@ export function HomeSections({ state }: { state: HomeState }) {
       {categories.length > 0 && (
         <Section name={language.lblCategory}>
           {mHeading(language.lblCategory, { isCategory: true, isCategoryViewAll: true })}
-          <Box
-            sx={{
-              display: "flex",
-              flexWrap: "wrap",
-              columnGap: "10px",
-              rowGap: "12px",
-              pl: "14px",
-              pr: "12px",
-              pb: "16px",
-            }}
-          >
+          <div className="orvel-home-categories">
             {categories.map((category, index) => (
               <CategoryItemWidget
                 key={category.id ?? index}
@@ -100,7 +90,7 @@ export function HomeSections({ state }: { state: HomeState }) {
                 }
               />
             ))}
-          </Box>
+          </div>
         </Section>
       )}
       {state.languages.length > 0 && (
@@ -124,7 +114,7 @@ export function HomeSections({ state }: { state: HomeState }) {
               );
             }}
           />
-          <Box sx={{ height: 16 }} />
+          <div className="orvel-home-spacer" />
         </Section>
       )}
       <BookStrip title={language.lblPopular} flags={{ isPopular: true }} books={state.popularBooks} />
@@ -146,9 +136,9 @@ export function HomeSections({ state }: { state: HomeState }) {
               />
             )}
           />
-          <Box sx={{ height: 16 }} />
+          <div className="orvel-home-spacer" />
         </Section>
       )}
-    </Box>
+    </div>
   );
 }

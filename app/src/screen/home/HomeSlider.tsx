@@ -1,10 +1,10 @@
 // The slider: a pager swiped sideways (scroll snapping), full width and a quarter of the screen
 // high, with its indicator 8 below. It does not advance by itself.
-import { Box } from "@mui/material";
 import { useRef, useState } from "react";
 import { HomeSliderComponent } from "../../component/HomeSliderComponent";
 import type { AppSlider } from "../../model/DashboardResponse";
 import { dotIndicator } from "../../utils/dotIndicator";
+import "./home.css";
 
 /** The page most in view; scrollLeft is negative in right-to-left layouts. */
 export function pageAt(scrollLeft: number, pageWidth: number, count: number): number {
@@ -20,38 +20,16 @@ export function HomeSlider({ sliders }: { sliders: AppSlider[] }) {
     if (element) setPage(pageAt(element.scrollLeft, element.clientWidth, sliders.length));
   };
   return (
-    <Box>
-      <Box
-        ref={pager}
-        data-testid="slider-pager"
-        onScroll={onScroll}
-        sx={{
-          display: "flex",
-          width: "100%",
-          height: "25vh",
-          overflowX: "auto",
-          overflowY: "hidden",
-          scrollSnapType: "x mandatory",
-          scrollbarWidth: "none",
-        }}
-      >
+    <div>
+      <div ref={pager} data-testid="slider-pager" onScroll={onScroll} className="orvel-home-pager">
         {sliders.map((slider, index) => (
-          <Box
-            key={slider.id ?? index}
-            sx={{
-              flex: "none",
-              width: "100%",
-              height: "100%",
-              scrollSnapAlign: "start",
-              scrollSnapStop: "always",
-            }}
-          >
+          <div key={slider.id ?? index} className="orvel-home-page">
             <HomeSliderComponent slider={slider} />
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box sx={{ height: 8 }} />
+      </div>
+      <div className="orvel-home-indicator-gap" />
       {dotIndicator(sliders, page)}
-    </Box>
+    </div>
   );
 }
