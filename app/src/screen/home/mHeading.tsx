@@ -1,11 +1,11 @@
 // A section heading: its text and an arrow that opens the whole collection.
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
-import { Box, IconButton } from "@mui/material";
-import { observer } from "mobx-react-lite";
+import { IconButton } from "@mui/material";
 import { createElement, type ReactElement } from "react";
-import { appStore } from "../../globals";
+import { startTileColors } from "../../component/tileColors";
+import "../../component/tiles.css";
+import "./home.css";
 import { launch, useBuildContext } from "../../utils/Extensions/navigation";
-import { boldTextStyle } from "../../utils/Extensions/text_styles";
 import { AuthorListScreen, CategoryScreen, ViewAllScreen } from "../routes";
 
 export interface HeadingFlags {
@@ -52,24 +52,23 @@ export function headingTarget(title: string, flags: HeadingFlags = {}): HeadingT
 
 const screens = { CategoryScreen, AuthorListScreen, ViewAllScreen };
 
-const Heading = observer(function Heading({ title, flags }: { title: string; flags: HeadingFlags }) {
+startTileColors(); // the title's colour follows the theme through a CSS variable
+
+function Heading({ title, flags }: { title: string; flags: HeadingFlags }) {
   const context = useBuildContext();
-  void appStore.isDarkModeOn; // the text style reads the colour globals at each draw
   const open = () => {
     const target = headingTarget(title, flags);
     launch(createElement(screens[target.screen], target.props), context).catch(() => undefined);
   };
   return (
-    <Box sx={{ display: "flex", alignItems: "center", pl: "16px" }}>
-      <h2 style={{ ...boldTextStyle({ size: 20, fontFamily: "Poppins, sans-serif" }), margin: 0, flex: 1 }}>
-        {title}
-      </h2>
+    <div className="orvel-heading">
+      <h2 className="orvel-text-bold orvel-heading-title">{title}</h2>
       <IconButton aria-label={`View all: ${title}`} onClick={open} sx={{ color: "#757575" }}>
         <KeyboardArrowRight />
       </IconButton>
-    </Box>
+    </div>
   );
-});
+}
 
 export function mHeading(title: string, flags: HeadingFlags = {}): ReactElement {
   return <Heading title={title} flags={flags} />;
