@@ -1,5 +1,5 @@
 // The home screen's load in Chromium against a demo catalogue server of its own: the time from the
-// dashboard answer to the sections painted, the home's renders during one load, and the layout shift
+// dashboard answer to the end of the paint of the first frame showing the sections, the home's renders during one load, and the layout shift
 // while covers arrive. Prints each figure with the reference it is measured against.
 import { chromium } from "@playwright/test";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -102,7 +102,7 @@ try {
   console.log(`home load, ${LOADS} loads in Chromium at 412 x 915`);
   console.log(
     `  dashboard answer -> sections painted: median ${painted.toFixed(1)} ms = ${(painted / FRAME_MS).toFixed(2)} frames` +
-      ` (reference: the next frame, i.e. about 2 frames counting the one painted)`,
+      ` (reference: painted within the frame after the answer, i.e. at most 1 frame = ${FRAME_MS.toFixed(1)} ms)`,
   );
   console.log(
     `  home renders per load: at most ${renders} (reference: 3 = the first draw + one per answer; ratio ${(renders / 3).toFixed(2)})`,
