@@ -14,7 +14,8 @@ const server = await startServer({
   uploadsDir: join(dir, "uploads"),
   seed: "demo",
   appDir: join(root, "app", "dist"),
-  emailCheckKey: process.env.ORVEL_E2E_EMAIL_KEY ?? "0123456789abcdef0123456789abcdef",
+  // Without a key the stand-in refuses every check; `npm test` passes the key it built the app with.
+  emailCheckKey: process.env.ORVEL_E2E_EMAIL_KEY,
   // Warnings and faults only, so that the test report stays readable; ORVEL_E2E_LOG_LEVEL=info shows requests.
   logLevel: process.env.ORVEL_E2E_LOG_LEVEL ?? "warn",
 });

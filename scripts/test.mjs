@@ -1,11 +1,13 @@
 // `npm test`: type checking, lint, unit and component tests, then end-to-end tests in Chromium.
 // Every step runs; the command fails when any of them fails.
+import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { bin, buildApp, parseFlags, root, run } from "./lib.mjs";
 
 const flags = parseFlags(process.argv.slice(2));
-const e2eKey = "5f1c0d2e9a7b4c3d8e6f0a1b2c3d4e5f";
+// The app under test and the e2e server share a key for the e-mail check stand-in, made per run.
+const e2eKey = randomBytes(16).toString("hex");
 const vitestReport = join(root, ".cache", "vitest-report.json");
 const playwrightReport = join(root, ".cache", "playwright-report.json");
 rmSync(vitestReport, { force: true });
