@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { renderInNavigator, type NavigatorHarness } from "../test/renderInNavigator";
 import { startConnectivityWatch } from "./connectivityWatch";
 import { isOfflineScreenShown, navigatorKey, setOfflineScreenShown, wishListStore } from "./globals";
-import { push } from "./utils/Extensions/navigation";
+import { launch, push } from "./utils/Extensions/navigation";
 
 const OFFLINE = "Your internet is not working";
 let harness: NavigatorHarness;
@@ -61,6 +61,17 @@ describe("the connectivity watch", () => {
     act(() => void harness.navigator.pop());
     emit("wifi");
     expect(screens()).toBe(2);
+    expect(harness.platform.toast.shown).toEqual(["Internet is connected."]);
+  });
+
+  it("puts the offline screen back over a screen that replaced the whole stack while offline", async () => {
+    emit("none");
+    await act(async () => void launch(<p>sign in</p>, undefined, { isNewTask: true }));
+    expect(screens()).toBe(2);
+    expect(screen.getByText(OFFLINE)).toBeInTheDocument();
+    emit("wifi");
+    expect(screens()).toBe(1);
+    expect(screen.getByText("sign in")).toBeInTheDocument();
     expect(harness.platform.toast.shown).toEqual(["Internet is connected."]);
   });
 });

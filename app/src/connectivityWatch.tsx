@@ -5,19 +5,31 @@ import { isOfflineScreenShown, setOfflineScreenShown, wishListStore } from "./gl
 import type { ConnectivityAdapter } from "./platform/connectivity";
 import { NoInternetScreen } from "./screen/NoInternetScreen";
 import { toast } from "./utils/Extensions/Commons";
-import { buildPageRoute, type NavigatorKey, type Route } from "./utils/Extensions/navigation";
+import {
+  buildPageRoute,
+  type NavigatorKey,
+  type NavigatorState,
+  type Route,
+} from "./utils/Extensions/navigation";
 
 export function startConnectivityWatch(connectivity: ConnectivityAdapter, navigatorKey: NavigatorKey): void {
   let offlineRoute: Route | undefined;
+  const showOffline = (navigator: NavigatorState) => {
+    const beneath = navigator.top;
+    const route = buildPageRoute(<NoInternetScreen />);
+    offlineRoute = route;
+    void navigator.push(route).then(() => {
+      // A screen opened as the only one (the start-up routing, say) took the offline screen with the
+      // old stack: put it back while the connection is still lost. Closed by back, it stays closed.
+      if (isOfflineScreenShown && offlineRoute === route && navigator.top !== beneath) showOffline(navigator);
+    });
+  };
   connectivity.watch((result) => {
     wishListStore.setConnectionState(result);
     const navigator = navigatorKey.currentState;
     if (result === "none") {
       setOfflineScreenShown(true);
-      if (navigator && !(offlineRoute && navigator.isOnStack(offlineRoute))) {
-        offlineRoute = buildPageRoute(<NoInternetScreen />);
-        void navigator.push(offlineRoute);
-      }
+      if (navigator && !(offlineRoute && navigator.isOnStack(offlineRoute))) showOffline(navigator);
       return;
     }
     if (!isOfflineScreenShown) return;
