@@ -21,11 +21,13 @@ export function coverImage(title: string, author: string, color: Rgb, seed: numb
   for (let i = 0; i < 5; i++) {
     canvas.circle(random() * 300, 200 + random() * 250, 30 + random() * 90, WHITE, 0.08 + random() * 0.08);
   }
-  canvas.rect(0, 0, 300, 36, INK, 0.35).text("ORVEL", 20, 12, 2, ORANGE);
-  canvas.rect(24, 70, 252, 3, WHITE, 0.9);
+  // Lists show covers in boxes wider than 2:3 and crop about 45 px off the top and bottom, so the
+  // marks stay inside that margin.
+  canvas.text("ORVEL", 24, 52, 2, ORANGE);
+  canvas.rect(24, 72, 252, 3, WHITE, 0.9);
   canvas.centredText(title, 96, 3, WHITE, 24);
-  canvas.rect(24, 392, 252, 2, WHITE, 0.6);
-  canvas.centredText(author, 408, 2, WHITE, 24);
+  canvas.rect(24, 368, 252, 2, WHITE, 0.6);
+  canvas.centredText(author, 382, 2, WHITE, 24);
   return canvas.png();
 }
 
