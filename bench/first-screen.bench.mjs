@@ -1,38 +1,16 @@
 // What the sign-in screen costs before it is drawn: the JS and CSS that a fresh load fetches until
 // "SIGN IN" shows, gzipped, against the 200 KB budget. The reader (pdf.js) must not be among them.
 import { chromium } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { findChromium } from "../e2e/chromium.ts";
-import { bin, root, run } from "../scripts/lib.mjs";
+import { startBenchApp } from "./benchApp.mjs";
 
 const BUDGET_KB = 200;
 
-const dir = mkdtempSync(join(tmpdir(), "orvel-bench-first-"));
 let server;
 let browser;
 try {
-  const appDir = join(dir, "app");
-  const built = await run(
-    bin("vite"),
-    ["build", "--logLevel", "error", "--outDir", appDir, "--emptyOutDir"],
-    {
-      cwd: join(root, "app"),
-    },
-  );
-  if (built !== 0) throw new Error("the app did not build");
-  const { startServer } = await import("../server/src/main.ts");
-  server = await startServer({
-    port: 0,
-    host: "127.0.0.1",
-    dbPath: join(dir, "orvel.db"),
-    uploadsDir: join(dir, "uploads"),
-    seed: "demo",
-    appDir,
-    logLevel: "warn",
-  });
+  server = await startBenchApp("first");
   browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage({
     viewport: { width: 412, height: 915 },
@@ -65,5 +43,4 @@ try {
 } finally {
   await browser?.close();
   await server?.close();
-  rmSync(dir, { recursive: true, force: true });
 }

@@ -1,11 +1,8 @@
 // The home screen's load in Chromium against a demo catalogue server of its own: the time from the
-// dashboard answer to the end of the paint of the first frame showing the sections, the home's renders during one load, and the layout shift
-// while covers arrive. Prints each figure with the reference it is measured against.
+// dashboard answer to the end of the paint of the first frame showing the sections, the home's
+// renders during one load, and the layout shift while covers arrive. Prints each figure with the reference it is measured against.
 import { chromium } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { bin, root, run } from "../scripts/lib.mjs";
+import { startBenchApp } from "./benchApp.mjs";
 import { findChromium } from "../e2e/chromium.ts";
 
 const LOADS = 10;
@@ -60,30 +57,10 @@ async function oneLoad(context, baseUrl) {
   return result;
 }
 
-const dir = mkdtempSync(join(tmpdir(), "orvel-bench-home-"));
 let server;
 let browser;
 try {
-  // A build of its own, so that a run never disturbs the app/dist that other runs serve.
-  const appDir = join(dir, "app");
-  const built = await run(
-    bin("vite"),
-    ["build", "--logLevel", "error", "--outDir", appDir, "--emptyOutDir"],
-    {
-      cwd: join(root, "app"),
-    },
-  );
-  if (built !== 0) throw new Error("the app did not build");
-  const { startServer } = await import("../server/src/main.ts");
-  server = await startServer({
-    port: 0,
-    host: "127.0.0.1",
-    dbPath: join(dir, "orvel.db"),
-    uploadsDir: join(dir, "uploads"),
-    seed: "demo",
-    appDir,
-    logLevel: "warn",
-  });
+  server = await startBenchApp("home");
   browser = await chromium.launch({ executablePath: findChromium() });
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -113,5 +90,4 @@ try {
 } finally {
   await browser?.close();
   await server?.close();
-  rmSync(dir, { recursive: true, force: true });
 }

@@ -1,0 +1,42 @@
+// The app built into a temporary folder and served by a demo catalogue server of its own, so that a
+// benchmark never disturbs app/dist or a running server. `close()` stops it and removes the folder.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { bin, root, run } from "../scripts/lib.mjs";
+
+export async function startBenchApp(name) {
+  const dir = mkdtempSync(join(tmpdir(), `orvel-bench-${name}-`));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    const appDir = join(dir, "app");
+    const built = await run(
+      bin("vite"),
+      ["build", "--logLevel", "error", "--outDir", appDir, "--emptyOutDir"],
+      {
+        cwd: join(root, "app"),
+      },
+    );
+    if (built !== 0) throw new Error("the app did not build");
+    const { startServer } = await import("../server/src/main.ts");
+    const server = await startServer({
+      port: 0,
+      host: "127.0.0.1",
+      dbPath: join(dir, "orvel.db"),
+      uploadsDir: join(dir, "uploads"),
+      seed: "demo",
+      appDir,
+      logLevel: "warn",
+    });
+    return {
+      url: server.url,
+      async close() {
+        await server.close();
+        remove();
+      },
+    };
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
