@@ -51,4 +51,27 @@ export default tseslint.config(
     files: ["app/src/platform/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": "off" },
   },
+  {
+    // Helpers are plain functions: no views, and no reach into screens or the app's instances.
+    // The ad module is the one exception: it draws the banners and the shared load states.
+    files: ["app/src/utils/**/*.{ts,tsx}"],
+    ignores: ["app/src/utils/appWidget.tsx", "app/src/utils/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "JSXElement, JSXFragment", message: "Views live in app/src/component/." },
+      ],
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/screen/**", "**/globals", "**/component/**", "@mui/*", "@capacitor/*"],
+              message: "utils/ holds plain helpers: views belong in component/, state in the stores.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { installMemoryPlatformWithPreferences } from "../test/memoryPlatform";
 import { appStore, navigatorKey } from "./globals";
 import { MyApp } from "./MyApp";
-import { push } from "./utils/Extensions/navigation";
+import { push } from "./navigation";
 
 afterEach(() => cleanup());
 

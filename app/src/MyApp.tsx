@@ -12,7 +12,7 @@ import { appStore, navigatorKey } from "./globals";
 import { appLifecycleAdapter } from "./platform/app";
 import { connectivityAdapter } from "./platform/connectivity";
 import { SplashScreen } from "./screen/SplashScreen";
-import { handleSystemBack, Navigator } from "./utils/Extensions/navigation";
+import { handleSystemBack, Navigator } from "./navigation";
 
 export const APP_TITLE = "ORVEL";
 const THEME_ANIMATION_MS = 200;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { renderInNavigator, type NavigatorHarness } from "../test/renderInNavigator";
 import { startConnectivityWatch } from "./connectivityWatch";
 import { isOfflineScreenShown, navigatorKey, setOfflineScreenShown, wishListStore } from "./globals";
-import { launch, push } from "./utils/Extensions/navigation";
+import { launch, push } from "./navigation";
 
 const OFFLINE = "Your internet is not working";
 let harness: NavigatorHarness;

@@ -10,7 +10,7 @@ import {
   type NavigatorKey,
   type NavigatorState,
   type Route,
-} from "./utils/Extensions/navigation";
+} from "./navigation";
 
 export function startConnectivityWatch(connectivity: ConnectivityAdapter, navigatorKey: NavigatorKey): void {
   let offlineRoute: Route | undefined;

@@ -5,7 +5,7 @@ import { cleanup, render, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach } from "vitest";
 import { AppTheme } from "../src/AppTheme";
-import { navigatorKey, Navigator, type NavigatorState } from "../src/utils/Extensions/navigation";
+import { navigatorKey, Navigator, type NavigatorState } from "../src/navigation";
 import {
   installMemoryPlatformWithPreferences,
   type MemoryPlatform,

@@ -5,8 +5,8 @@ import type { ReactElement } from "react";
 import { AppTheme } from "../src/AppTheme";
 import { AppToasts } from "../src/component/AppToasts";
 import { navigatorKey } from "../src/globals";
-import { dismissAllToasts } from "../src/utils/slidingToast";
-import { Navigator, type NavigatorState } from "../src/utils/Extensions/navigation";
+import { dismissAllToasts } from "../src/component/slidingToast";
+import { Navigator, type NavigatorState } from "../src/navigation";
 
 export interface RenderedScreen extends RenderResult {
   /** The navigator's stack, bottom first, by the screens' data-screen names. */

@@ -1,7 +1,7 @@
 // The sliding toasts' container, mounted by the root outside the navigator so toasts outlive pages.
 import { GlobalStyles } from "@mui/material";
 import { cssTransition, ToastContainer } from "react-toastify";
-import { toastAccent, type SlidingToastKind } from "../utils/slidingToast";
+import { toastAccent, type SlidingToastKind } from "./slidingToast";
 
 const ENTER_MS = 1000;
 const EXIT_MS = 300;

@@ -6,7 +6,7 @@ import type { Book } from "../model/DashboardResponse";
 import { cachedImage } from "../utils/appWidget";
 import { textSecondaryColorGlobal } from "../utils/constant";
 import { boldTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
-import { bookText, Gap, lineClamp, Rounded, tapHandlers } from "./tileHelpers";
+import { bookText, lineClamp, Rounded, tapHandlers } from "./tileHelpers";
 
 export interface BookmarkComponentProps {
   onTap: () => void;
@@ -41,8 +41,7 @@ export const BookmarkComponent = observer(function BookmarkComponent({
         </Rounded>
         <div style={{ padding: 10 }}>
           <span style={nameStyle}>{name}</span>
-          <Gap height={4} />
-          <span style={{ ...secondaryTextStyle(), ...lineClamp(1), textAlign: "justify" }}>
+          <span style={{ ...secondaryTextStyle(), ...lineClamp(1), marginTop: 4, textAlign: "justify" }}>
             {description}
           </span>
         </div>
@@ -59,8 +58,7 @@ export const BookmarkComponent = observer(function BookmarkComponent({
       </Rounded>
       <div style={{ flex: 1, minWidth: 0, padding: "16px 12px" }}>
         <span style={nameStyle}>{name}</span>
-        <Gap height={4} />
-        <span style={{ ...secondaryTextStyle(), ...lineClamp(2), textAlign: "justify" }}>{description}</span>
+        <span style={{ ...secondaryTextStyle(), ...lineClamp(2), marginTop: 4, textAlign: "justify" }}>{description}</span>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderInNavigator } from "../../test/renderInNavigator";
-import { finish, getContext } from "../utils/Extensions/navigation";
+import { finish, getContext } from "../navigation";
 import { DialogComponent } from "./DialogComponent";
 
 describe("DialogComponent.showDialogBox", () => {

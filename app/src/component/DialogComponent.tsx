@@ -5,11 +5,11 @@ import { Box, Dialog, useTheme } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { appStore, language } from "../globals";
 import { textPrimaryColorGlobal, primaryColor, white } from "../utils/constant";
-import { AppButtonWidget } from "../utils/Extensions/AppButtonWidget";
-import { finish, showDialogRoute, useBuildContext, type BuildContext } from "../utils/Extensions/navigation";
+import { AppButtonWidget } from "./AppButtonWidget";
+import { finish, showDialogRoute, useBuildContext, type BuildContext } from "../navigation";
 import { boldTextStyle } from "../utils/Extensions/text_styles";
 import { assetUrl } from "../utils/appWidget";
-import { ionClose, MaskIcon } from "../utils/icons";
+import { ionClose, MaskIcon } from "./icons";
 
 /** Receives the dialog's own context: `finish(dialogContext)` closes the dialog. */
 export type DialogAction = (dialogContext: BuildContext | undefined) => void;

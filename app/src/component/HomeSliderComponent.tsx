@@ -3,7 +3,7 @@ import { createElement } from "react";
 import type { AppSlider } from "../model/DashboardResponse";
 import { WebViewScreen } from "../screen/routes";
 import { cachedImage } from "../utils/appWidget";
-import { launch, useBuildContext } from "../utils/Extensions/navigation";
+import { launch, useBuildContext } from "../navigation";
 import { tapProps } from "./tileHelpers";
 
 const COVER = { className: "orvel-cover" };

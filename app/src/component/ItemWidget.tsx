@@ -9,7 +9,7 @@ import { wishListStore } from "../globals";
 import type { Book } from "../model/DashboardResponse";
 import { cachedImage } from "../utils/appWidget";
 import { toInt, validate } from "../utils/Extensions/string_extensions";
-import { bookText, Gap, lineClamp, Rounded, tapProps } from "./tileHelpers";
+import { bookText, lineClamp, Rounded, tapProps } from "./tileHelpers";
 
 export interface ItemWidgetProps {
   onTap: () => void;
@@ -45,21 +45,19 @@ function BookRow({ onTap, book }: { onTap: () => void; book: Book }) {
       className="orvel-tap"
       style={{ display: "flex", paddingTop: 12 }}
     >
-      <div style={{ padding: "0 4px", flex: "none" }}>
+      <div style={{ padding: "0 4px", marginRight: 6, flex: "none" }}>
         <Rounded width={105} height={140} radius="10px">
           {cachedImage(book.logo, { fit: "cover", width: 105, height: 140 })}
         </Rounded>
       </div>
-      <Gap width={6} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ display: "flex", alignItems: "flex-start" }}>
           <span
             className="orvel-text-bold"
-            style={{ ...lineClamp(2), flex: 1, minWidth: 0, textAlign: "justify" }}
+            style={{ ...lineClamp(2), flex: 1, minWidth: 0, marginRight: 8, textAlign: "justify" }}
           >
             {name}
           </span>
-          <Gap width={8} />
           <BookmarkToggle book={book} />
         </div>
         <span className="orvel-text-secondary" style={{ paddingRight: 16, overflowWrap: "anywhere" }}>

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { appStore, language } from "../globals";
 import { textSecondaryColorGlobal } from "../utils/constant";
 import { primaryTextStyle } from "../utils/Extensions/text_styles";
-import { featherWifiOff, MaskIcon } from "../utils/icons";
+import { featherWifiOff, MaskIcon } from "./icons";
 
 export const NoInternetComponent = observer(function NoInternetComponent() {
   void appStore.isDarkModeOn; // the colour global is read at each draw

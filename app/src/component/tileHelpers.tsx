@@ -66,8 +66,3 @@ export function Rounded({
     </div>
   );
 }
-
-/** Empty space of the given size. */
-export function Gap({ width, height }: { width?: number; height?: number }) {
-  return <div style={{ width, height, flex: "none" }} />;
-}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderInNavigator } from "../../test/renderInNavigator";
 import { appStore, wishListStore } from "../globals";
 import { Author, Book, Category } from "../model/DashboardResponse";
-import { dotIndicator } from "../utils/dotIndicator";
+import { dotIndicator } from "./dotIndicator";
 import { AuthorComponent } from "./AuthorComponent";
 import { BookmarkComponent } from "./BookmarkComponent";
 import { CategoryItemWidget } from "./CategoryItemWidget";

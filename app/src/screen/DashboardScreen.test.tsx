@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInNavigator } from "../../test/renderInNavigator";
 import { wishListStore } from "../globals";
 import { getDashboard, getFilterBooks } from "../network/RestApis";
-import { finish, launch } from "../utils/Extensions/navigation";
+import { finish, launch } from "../navigation";
 import { DashboardScreen } from "./DashboardScreen";
 import { dashboardFixture } from "./home/testing/dashboardFixture";
 import { topScreen } from "./home/testing/fakeRoutes";

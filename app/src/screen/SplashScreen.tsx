@@ -2,7 +2,7 @@
 // sign-in screen, the topic choice or the shell, as the only screen.
 import { Box } from "@mui/material";
 import { useEffect, useLayoutEffect } from "react";
-import { delay, launch, seconds, useBuildContext } from "../utils/Extensions/navigation";
+import { delay, launch, seconds, useBuildContext } from "../navigation";
 import { applyDeviceBrightness, currentSplashDestination, destinationScreen } from "./splashRouting";
 
 export function SplashScreen() {

@@ -1,7 +1,7 @@
 // What a tapped push notification opens: a PDF address in the reader, anything else in the web page.
 import { createElement } from "react";
 import type { PushNotification } from "../platform/push";
-import { launch, type BuildContext } from "../utils/Extensions/navigation";
+import { launch, type BuildContext } from "../navigation";
 import { isEmptyOrNull } from "../utils/Extensions/string_extensions";
 import { PDFViewerComponent, WebViewScreen } from "./routes";
 

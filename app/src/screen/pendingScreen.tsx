@@ -1,7 +1,7 @@
 // Stand-in for a screen that is not built yet: an app bar with its name and a way back.
 import type { ComponentType } from "react";
-import { appBarWidget } from "../utils/Extensions/Commons";
-import { useCanGoBack } from "../utils/Extensions/navigation";
+import { appBarWidget } from "../component/AppBarWidget";
+import { useCanGoBack } from "../navigation";
 
 // Any props: the real screen's props are passed through once it lands.
 export type ScreenProps = Record<string, unknown>;

@@ -1,7 +1,7 @@
 // The black page of the account screens: logo, title, a form, and the line that leads to the other screen.
 import { Box, CircularProgress } from "@mui/material";
 import type { FormEvent, ReactNode } from "react";
-import { PrimaryButton } from "../../utils/Extensions/PrimaryButton";
+import { PrimaryButton } from "../../component/PrimaryButton";
 import { assetUrl } from "../../utils/appWidget";
 
 export const linkColor = "#F58A07";

@@ -1,10 +1,10 @@
 // The sign-in page: an e-mail address, and only an account an administrator has activated enters.
 import { Box } from "@mui/material";
 import { useRef, useState } from "react";
-import { CustomTextField } from "../../utils/Extensions/CustomTextField";
-import { launch, useBuildContext } from "../../utils/Extensions/navigation";
+import { CustomTextField } from "../../component/CustomTextField";
+import { launch, useBuildContext } from "../../navigation";
 import { devLog } from "../../utils/logger";
-import { showErrorToast, showInactiveToast } from "../../utils/slidingToast";
+import { showErrorToast, showInactiveToast } from "../../component/slidingToast";
 import { validateEmail } from "../../utils/validators";
 import { ChooseTopicScreen, DashboardScreen, SignUpScreen } from "../routes";
 import { AuthAction, AuthForm, AuthPage, AuthSwitchLine } from "./AuthPage";

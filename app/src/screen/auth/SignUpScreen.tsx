@@ -1,10 +1,10 @@
 // The registration page: names, e-mail and phone; the address is screened before anything is sent.
 import { Box } from "@mui/material";
 import { useRef, useState } from "react";
-import { CustomTextField } from "../../utils/Extensions/CustomTextField";
-import { launch, useBuildContext } from "../../utils/Extensions/navigation";
+import { CustomTextField } from "../../component/CustomTextField";
+import { launch, useBuildContext } from "../../navigation";
 import { devLog } from "../../utils/logger";
-import { showErrorToast, showSuccessToast } from "../../utils/slidingToast";
+import { showErrorToast, showSuccessToast } from "../../component/slidingToast";
 import { validateEmail, validateName } from "../../utils/validators";
 import { LoginScreen } from "../routes";
 import { AuthAction, AuthForm, AuthPage, AuthSwitchLine } from "./AuthPage";

@@ -11,7 +11,7 @@ import {
   PageRouteAnimation,
   useBuildContext,
   type BuildContext,
-} from "../../utils/Extensions/navigation";
+} from "../../navigation";
 import { toInt } from "../../utils/Extensions/string_extensions";
 import { AuthorDetailScreen, BookDetailScreen, ViewAllScreen } from "../routes";
 import type { HomeState } from "./homeLoad";

@@ -3,7 +3,7 @@
 import { useRef, useState } from "react";
 import { HomeSliderComponent } from "../../component/HomeSliderComponent";
 import type { AppSlider } from "../../model/DashboardResponse";
-import { dotIndicator } from "../../utils/dotIndicator";
+import { dotIndicator } from "../../component/dotIndicator";
 import "./home.css";
 
 /** The page most in view; scrollLeft is negative in right-to-left layouts. */

@@ -5,7 +5,7 @@ import { createElement, type ReactElement } from "react";
 import { startTileColors } from "../../component/tileColors";
 import "../../component/tiles.css";
 import "./home.css";
-import { launch, useBuildContext } from "../../utils/Extensions/navigation";
+import { launch, useBuildContext } from "../../navigation";
 import { AuthorListScreen, CategoryScreen, ViewAllScreen } from "../routes";
 
 export interface HeadingFlags {

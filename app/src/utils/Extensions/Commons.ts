@@ -4,8 +4,7 @@ import { urlOpenerAdapter } from "../../platform/urlOpener";
 import { devLog } from "../logger";
 import { validate } from "./string_extensions";
 
-export { appBarWidget } from "./AppBarWidget";
-export { finish, getContext, pop, push } from "./navigation";
+export { finish, getContext, pop, push } from "../../navigation";
 
 /** A short system toast at the bottom; an absent or "null" text shows an empty toast. */
 export function toast(text: string | null | undefined): void {

@@ -1,17 +1,8 @@
-// Corner radii, shadows and box decorations as CSS objects.
+// Box shadows and decorations as CSS objects.
 import type { CSSProperties } from "react";
-import { primaryColor, shadowColorGlobal } from "../constant";
+import { shadowColorGlobal } from "../constant";
 
-export { buildPageRoute } from "./navigation";
-
-/** The same radius on every corner (default 10). */
-export function radius(r = 10): number {
-  return r;
-}
-
-export function radiusCircular(r = 10): number {
-  return r;
-}
+export { buildPageRoute } from "../../navigation/operations";
 
 /** Grey at 40 %, blur 4, spread 1, no offset. */
 export function defaultBoxShadow(): string {
@@ -22,31 +13,14 @@ export interface BoxDecorationOptions {
   color?: string;
   /** A CSS border, e.g. "1px solid #EAEAEA". */
   border?: string;
+  /** Default 10. */
   borderRadius?: number;
 }
 
 export function boxDecorationDefaultWidget({
   color,
   border,
-  borderRadius = radius(),
+  borderRadius = 10,
 }: BoxDecorationOptions = {}): CSSProperties {
   return { backgroundColor: color, border, borderRadius, boxShadow: defaultBoxShadow() };
-}
-
-export function boxDecorationWithRoundedCornersWidget({
-  backgroundColor = "#FFFFFF",
-  border,
-  borderRadius = radius(),
-  gradient,
-}: {
-  backgroundColor?: string;
-  border?: string;
-  borderRadius?: number;
-  gradient?: string;
-} = {}): CSSProperties {
-  return { backgroundColor, border, borderRadius, ...(gradient ? { backgroundImage: gradient } : {}) };
-}
-
-export function boxDecorationWithShadowWidget(): CSSProperties {
-  return { backgroundColor: primaryColor, boxShadow: defaultBoxShadow() };
 }

@@ -1,9 +1,5 @@
 // Durations are whole milliseconds: `await delay(seconds(1))`.
 
-export function milliseconds(n: number): number {
-  return n;
-}
-
 export function seconds(n: number): number {
   return n * 1000;
 }

@@ -1,7 +1,7 @@
 // Catches a screen's render error: records it and shows a readable message in the page's place.
 import { Box, Button, Typography } from "@mui/material";
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { crashReporting, describeError } from "../../../platform/crash";
+import { crashReporting, describeError } from "../platform/crash";
 
 interface Props {
   children: ReactNode;

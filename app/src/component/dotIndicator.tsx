@@ -3,7 +3,7 @@ import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { ReactElement } from "react";
 import { appStore } from "../globals";
-import { primaryColor } from "./constant";
+import { primaryColor } from "../utils/constant";
 
 const OTHER_BAR = "rgba(158, 158, 158, 0.5)"; // grey at 50 %
 

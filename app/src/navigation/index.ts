@@ -9,7 +9,7 @@
  * - `await delay(seconds(1))` waits.
  */
 export { useBuildContext, useCanGoBack, type BuildContext } from "./BuildContext";
-export { delay, milliseconds, seconds } from "./duration";
+export { delay, seconds } from "./duration";
 export { Navigator } from "./Navigator";
 export { navigatorKey, NavigatorKey } from "./NavigatorKey";
 export { NavigatorState, Route, type RouteEntry, type RoutePhase } from "./NavigatorState";

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { renderInNavigator } from "../../../../test/renderInNavigator";
-import { appLifecycleAdapter } from "../../../platform/app";
-import type { MemoryAppLifecycle } from "../../../platform/app/memory";
-import { crashReporting } from "../../../platform/crash";
-import { BookDetailScreen } from "../../../screen/routes";
+import { renderInNavigator } from "../../test/renderInNavigator";
+import { appLifecycleAdapter } from "../platform/app";
+import type { MemoryAppLifecycle } from "../platform/app/memory";
+import { crashReporting } from "../platform/crash";
+import { BookDetailScreen } from "../screen/routes";
 import { handleSystemBack } from "./operations";
 import { launch, push, useBuildContext } from "./index";
 

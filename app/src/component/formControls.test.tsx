@@ -2,7 +2,7 @@ import { ThemeProvider } from "@mui/material";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppTheme } from "../../AppTheme";
+import { AppTheme } from "../AppTheme";
 import { AppButtonWidget } from "./AppButtonWidget";
 import { AppTextField, inputDecoration, TextFieldType } from "./AppTextField";
 import { CustomTextField } from "./CustomTextField";

@@ -2,9 +2,9 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AppBar, IconButton, Toolbar } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
-import { white } from "../constant";
-import { finish, useBuildContext } from "./navigation";
-import { boldTextStyle } from "./text_styles";
+import { white } from "../utils/constant";
+import { finish, useBuildContext } from "../navigation";
+import { boldTextStyle } from "../utils/Extensions/text_styles";
 
 export interface AppBarOptions {
   actions?: ReactNode[];

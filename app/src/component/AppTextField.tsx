@@ -1,8 +1,8 @@
 // The themed single-line field (the search field) and its decoration.
 import { TextField, type TextFieldProps } from "@mui/material";
 import type { Theme } from "@mui/material/styles";
-import type { BuildContext } from "./navigation";
-import { primaryTextStyle, secondaryTextStyle } from "./text_styles";
+import type { BuildContext } from "../navigation";
+import { primaryTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
 
 export enum TextFieldType {
   OTHER = "OTHER",
