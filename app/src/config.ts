@@ -3,7 +3,8 @@
 
 function absolute(address: string, fallbackPath: string): string {
   const value = address.trim() || fallbackPath;
-  const origin = typeof location !== "undefined" && location.origin !== "null" ? location.origin : "http://localhost";
+  const origin =
+    typeof location !== "undefined" && location.origin !== "null" ? location.origin : "http://localhost";
   return new URL(value, origin + "/").href;
 }
 

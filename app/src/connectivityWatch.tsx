@@ -5,12 +5,7 @@ import { isOfflineScreenShown, setOfflineScreenShown, wishListStore } from "./gl
 import type { ConnectivityAdapter } from "./platform/connectivity";
 import { NoInternetScreen } from "./screen/NoInternetScreen";
 import { toast } from "./utils/Extensions/Commons";
-import {
-  buildPageRoute,
-  type NavigatorKey,
-  type NavigatorState,
-  type Route,
-} from "./navigation";
+import { buildPageRoute, type NavigatorKey, type NavigatorState, type Route } from "./navigation";
 
 export function startConnectivityWatch(connectivity: ConnectivityAdapter, navigatorKey: NavigatorKey): void {
   let offlineRoute: Route | undefined;

@@ -57,7 +57,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
 }
 
 /** The memory platform with the preference store opened as start-up opens it. */
-export async function installMemoryPlatformWithPreferences(options: MemoryPlatformOptions = {}): Promise<MemoryPlatform> {
+export async function installMemoryPlatformWithPreferences(
+  options: MemoryPlatformOptions = {},
+): Promise<MemoryPlatform> {
   const platform = installMemoryPlatform(options);
   setSharedPreferences(await openSharedPreferences());
   return platform;

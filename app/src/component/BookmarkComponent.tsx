@@ -58,7 +58,9 @@ export const BookmarkComponent = observer(function BookmarkComponent({
       </Rounded>
       <div style={{ flex: 1, minWidth: 0, padding: "16px 12px" }}>
         <span style={nameStyle}>{name}</span>
-        <span style={{ ...secondaryTextStyle(), ...lineClamp(2), marginTop: 4, textAlign: "justify" }}>{description}</span>
+        <span style={{ ...secondaryTextStyle(), ...lineClamp(2), marginTop: 4, textAlign: "justify" }}>
+          {description}
+        </span>
       </div>
     </div>
   );

@@ -8,7 +8,8 @@ import { AppTextField, inputDecoration, TextFieldType } from "./AppTextField";
 import { CustomTextField } from "./CustomTextField";
 
 afterEach(() => cleanup());
-const themed = (element: ReactElement) => render(<ThemeProvider theme={AppTheme.lightTheme}>{element}</ThemeProvider>);
+const themed = (element: ReactElement) =>
+  render(<ThemeProvider theme={AppTheme.lightTheme}>{element}</ThemeProvider>);
 
 describe("AppButtonWidget", () => {
   it("stays at 90 % while pressed, returns on release, and taps once", () => {
@@ -37,7 +38,13 @@ describe("AppButtonWidget", () => {
   });
 });
 
-function SearchField({ onSubmit, onChange }: { onSubmit: (text: string) => void; onChange: (text: string) => void }) {
+function SearchField({
+  onSubmit,
+  onChange,
+}: {
+  onSubmit: (text: string) => void;
+  onChange: (text: string) => void;
+}) {
   const [text, setText] = useState("");
   return (
     <AppTextField
@@ -72,12 +79,21 @@ describe("AppTextField", () => {
 describe("CustomTextField", () => {
   it("shows the validation message only once the form asks for it", () => {
     const validator = (text: string) => (text.includes("@") ? undefined : "Enter a valid e-mail");
-    const { rerender } = themed(<CustomTextField hintText="Email" value="reader" onChange={() => {}} validator={validator} />);
+    const { rerender } = themed(
+      <CustomTextField hintText="Email" value="reader" onChange={() => {}} validator={validator} />,
+    );
     expect(screen.queryByText("Enter a valid e-mail")).toBeNull();
     act(() =>
       rerender(
         <ThemeProvider theme={AppTheme.lightTheme}>
-          <CustomTextField hintText="Email" value="reader" onChange={() => {}} validator={validator} showValidation keyboardType="email" />
+          <CustomTextField
+            hintText="Email"
+            value="reader"
+            onChange={() => {}}
+            validator={validator}
+            showValidation
+            keyboardType="email"
+          />
         </ThemeProvider>,
       ),
     );

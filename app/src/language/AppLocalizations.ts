@@ -66,7 +66,10 @@ export function getSelectedLanguageModel(defaultLanguage?: string): LanguageData
 }
 
 export function languageLocales(): Locale[] {
-  return localeLanguageList.map((entry) => ({ languageCode: entry.languageCode, countryCode: entry.fullLanguageCode }));
+  return localeLanguageList.map((entry) => ({
+    languageCode: entry.languageCode,
+    countryCode: entry.fullLanguageCode,
+  }));
 }
 
 export function languages(): string[] {

@@ -24,7 +24,10 @@ function Opener() {
   return (
     <div>
       <Counter name="home" />
-      <button type="button" onClick={() => launch<string>(<Closer />, context).then((value) => setResult(String(value)))}>
+      <button
+        type="button"
+        onClick={() => launch<string>(<Closer />, context).then((value) => setResult(String(value)))}
+      >
         open
       </button>
       <output>{result}</output>

@@ -6,7 +6,8 @@ import { finish, getContext, launch, pop, push, showDialogRoute } from "./operat
 import { PageRouteAnimation } from "./PageRouteAnimation";
 
 const screen = (name: string) => createElement("p", null, name);
-const names = (navigator: NavigatorState) => navigator.routes.map((route) => (route.screen.props as { children: string }).children);
+const names = (navigator: NavigatorState) =>
+  navigator.routes.map((route) => (route.screen.props as { children: string }).children);
 
 let navigator: NavigatorState;
 beforeEach(() => {
@@ -16,7 +17,9 @@ beforeEach(() => {
 
 describe("launch and finish", () => {
   it("completes the opener's launch with the result the screen is closed with", async () => {
-    const opened = launch<boolean>(screen("theme"), getContext(), { pageRouteAnimation: PageRouteAnimation.Slide });
+    const opened = launch<boolean>(screen("theme"), getContext(), {
+      pageRouteAnimation: PageRouteAnimation.Slide,
+    });
     const context = getContext()!;
     expect(names(navigator)).toEqual(["home", "theme"]);
     finish(context, true);

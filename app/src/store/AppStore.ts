@@ -3,7 +3,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { AppLocalizations, getSelectedLanguageModel, setCurrentLanguage } from "../language/AppLocalizations";
 import type { UserModel } from "../model/UserModel";
 import { pushSubscriptionSetting } from "../platform/push";
-import { defaultValues, IS_DARK_MODE_ON_PREF, IS_LOGGED_IN, IS_NOTIFICATION_ON, setGlobalTextColors } from "../utils/constant";
+import {
+  defaultValues,
+  IS_DARK_MODE_ON_PREF,
+  IS_LOGGED_IN,
+  IS_NOTIFICATION_ON,
+  setGlobalTextColors,
+} from "../utils/constant";
 import { openSharedPreferences, setValue } from "../utils/Extensions/shared_pref";
 
 export class AppStore {

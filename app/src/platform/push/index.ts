@@ -5,5 +5,7 @@ import { PushSubscriptionSetting, type PushClient } from "./types";
 import { webPushClient } from "./web";
 
 export type { PushClient, PushNotification } from "./types";
-export const pushClientAdapter = adapter<PushClient>(() => (isNativePlatform() ? nativePushClient() : webPushClient()));
+export const pushClientAdapter = adapter<PushClient>(() =>
+  isNativePlatform() ? nativePushClient() : webPushClient(),
+);
 export const pushSubscriptionSetting = new PushSubscriptionSetting(pushClientAdapter.get);

@@ -22,7 +22,8 @@ export function nativePushClient(): PushClient {
     setVisualAlertLevel: (level) => void call((o) => o.Debug.setAlertLevel(level)),
     setConsentRequired: (required) => void call((o) => o.setConsentRequired(required)),
     initialize: (appId) => void call((o) => o.initialize(appId)),
-    requestPermission: (fallbackToSettings) => plugin.then((o) => o.Notifications.requestPermission(fallbackToSettings)),
+    requestPermission: (fallbackToSettings) =>
+      plugin.then((o) => o.Notifications.requestPermission(fallbackToSettings)),
     addForegroundWillDisplayListener(listener) {
       void call((o) =>
         o.Notifications.addEventListener("foregroundWillDisplay", (event) => {
@@ -34,7 +35,9 @@ export function nativePushClient(): PushClient {
       );
     },
     addClickListener(listener) {
-      void call((o) => o.Notifications.addEventListener("click", (event) => listener(toNotification(event.notification))));
+      void call((o) =>
+        o.Notifications.addEventListener("click", (event) => listener(toNotification(event.notification))),
+      );
     },
     optOut: () => void call((o) => o.User.pushSubscription.optOut()),
     optIn: () => void call((o) => o.User.pushSubscription.optIn()),

@@ -5,4 +5,6 @@ import type { SystemToastAdapter } from "./types";
 import { webToast } from "./web";
 
 export type { SystemToastAdapter } from "./types";
-export const systemToastAdapter = adapter<SystemToastAdapter>(() => (isNativePlatform() ? nativeToast() : webToast()));
+export const systemToastAdapter = adapter<SystemToastAdapter>(() =>
+  isNativePlatform() ? nativeToast() : webToast(),
+);

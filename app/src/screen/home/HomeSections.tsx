@@ -6,12 +6,7 @@ import { HorizontalList } from "../../component/HorizontalList";
 import { ItemWidget } from "../../component/ItemWidget";
 import { language } from "../../globals";
 import type { Book } from "../../model/DashboardResponse";
-import {
-  launch,
-  PageRouteAnimation,
-  useBuildContext,
-  type BuildContext,
-} from "../../navigation";
+import { launch, PageRouteAnimation, useBuildContext, type BuildContext } from "../../navigation";
 import { toInt } from "../../utils/Extensions/string_extensions";
 import { AuthorDetailScreen, BookDetailScreen, ViewAllScreen } from "../routes";
 import type { HomeState } from "./homeLoad";

@@ -4,9 +4,17 @@ import { launch, parseHtmlString, parseHtmlStringWidget, toast } from "./Commons
 
 describe("parseHtmlString", () => {
   it.each([
-    ["an escaped paragraph around a word and a doubly escaped ampersand", "&lt;p&gt;Word&lt;/p&gt; &amp;amp;", "Word &"],
+    [
+      "an escaped paragraph around a word and a doubly escaped ampersand",
+      "&lt;p&gt;Word&lt;/p&gt; &amp;amp;",
+      "Word &",
+    ],
     ["tags and line breaks leave nothing", "<p>One<br>Two</p><b>Three</b>", "OneTwoThree"],
-    ["an escaped script stays text and never runs", "&lt;script&gt;window.hacked = 1&lt;/script&gt;ok", "window.hacked = 1ok"],
+    [
+      "an escaped script stays text and never runs",
+      "&lt;script&gt;window.hacked = 1&lt;/script&gt;ok",
+      "window.hacked = 1ok",
+    ],
     ["an image's handler never runs", '<img src="x" onerror="window.hacked = 1">text', "text"],
     ["empty, absent", "", ""],
   ])("%s", (_case, html, text) => {

@@ -37,7 +37,12 @@ describe("reads before any write give their defaults", () => {
 describe("setValue", () => {
   it.each([
     ["a text", "copyright", "© ORVEL", () => getStringAsync("copyright", "x")],
-    ["an empty text (not the default)", "WISHLIST_ITEM_LIST", "", () => getStringAsync("WISHLIST_ITEM_LIST", "x")],
+    [
+      "an empty text (not the default)",
+      "WISHLIST_ITEM_LIST",
+      "",
+      () => getStringAsync("WISHLIST_ITEM_LIST", "x"),
+    ],
     ["a whole number", "theme_mode_index", 2, () => getIntAsync("theme_mode_index")],
     ["zero", "theme_mode_index", 0, () => getIntAsync("theme_mode_index", 9)],
     ["a boolean", "IS_NOTIFICATION_ON", true, () => getBoolAsync("IS_NOTIFICATION_ON")],

@@ -107,7 +107,8 @@ function typeName(value: unknown): string {
   if (typeof value === "string") return "String";
   if (typeof value === "boolean") return "bool";
   if (typeof value === "number") return Number.isInteger(value) ? "int" : "double";
-  if (Array.isArray(value)) return value.every((item) => typeof item === "string") ? "List<String>" : "List<dynamic>";
+  if (Array.isArray(value))
+    return value.every((item) => typeof item === "string") ? "List<String>" : "List<dynamic>";
   if (typeof value === "object") return "_Map<String, dynamic>";
   return typeof value;
 }
