@@ -3,7 +3,7 @@
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { AppTheme } from "./AppTheme";
 import { localeCode, localizedTheme, styleCache, textDirection } from "./appLocale";
 import { AppToasts } from "./component/AppToasts";
@@ -12,6 +12,7 @@ import { appStore, navigatorKey } from "./globals";
 import { appLifecycleAdapter } from "./platform/app";
 import { connectivityAdapter } from "./platform/connectivity";
 import { SplashScreen } from "./screen/SplashScreen";
+import { themeVariables } from "./themeColors";
 import { handleSystemBack, Navigator } from "./navigation";
 
 export const APP_TITLE = "ORVEL";
@@ -45,7 +46,11 @@ function useThemeAnimation(dark: boolean): void {
   }, [dark]);
 }
 
-export const MyApp = observer(function MyApp() {
+/**
+ * Theme, colour variables, locale and direction from the stores, around the app's views and the
+ * toasts. The root draws the navigator in it; tests draw a screen in it the same way.
+ */
+export const AppFrame = observer(function AppFrame({ children }: { children: ReactNode }) {
   const dark = appStore.isDarkModeOn;
   const code = localeCode(appStore.selectedLanguage);
   const direction = textDirection(code);
@@ -58,6 +63,20 @@ export const MyApp = observer(function MyApp() {
     document.documentElement.dir = direction;
   }, [code, direction]);
 
+  return (
+    <CacheProvider value={styleCache(direction)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={globalStyles} />
+        <GlobalStyles styles={{ ":root": themeVariables(dark) }} />
+        {children}
+        <AppToasts />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+});
+
+export function MyApp() {
   // After the navigator has mounted (child effects run first), so a first "none" finds it.
   useEffect(() => {
     startConnectivityWatch(connectivityAdapter.get(), navigatorKey);
@@ -66,13 +85,8 @@ export const MyApp = observer(function MyApp() {
   }, []);
 
   return (
-    <CacheProvider value={styleCache(direction)}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <GlobalStyles styles={globalStyles} />
-        <Navigator home={<SplashScreen />} navigatorKey={navigatorKey} />
-        <AppToasts />
-      </ThemeProvider>
-    </CacheProvider>
+    <AppFrame>
+      <Navigator home={<SplashScreen />} navigatorKey={navigatorKey} />
+    </AppFrame>
   );
-});
+}

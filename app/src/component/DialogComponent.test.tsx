@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { renderInNavigator } from "../../test/renderInNavigator";
+import { renderScreen } from "../../test/render";
 import { finish, getContext } from "../navigation";
 import { DialogComponent } from "./DialogComponent";
 
@@ -9,7 +9,7 @@ describe("DialogComponent.showDialogBox", () => {
     ["Yes", "accept"],
     ["Cancel", "cancel"],
   ])("%s runs its action, which closes the dialog with finish", async (label, which) => {
-    const { navigator } = await renderInNavigator(<p>bookmarks</p>);
+    const { navigator } = await renderScreen(<p>bookmarks</p>);
     const actions = { accept: vi.fn(finish), cancel: vi.fn(finish) };
     let closed = false;
     act(() => {
@@ -29,7 +29,7 @@ describe("DialogComponent.showDialogBox", () => {
   });
 
   it("closes on the system back action without running either action", async () => {
-    const { navigator } = await renderInNavigator(<p>bookmarks</p>);
+    const { navigator } = await renderScreen(<p>bookmarks</p>);
     const accept = vi.fn();
     const cancel = vi.fn();
     act(() => void DialogComponent.showDialogBox(getContext(), "Remove bookmark?", accept, cancel));

@@ -1,10 +1,7 @@
 // Small pieces that the catalogue tiles share: tapping without a splash, clamped text, server text.
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { parseHtmlStringWidget } from "../utils/Extensions/Commons";
-import { startTileColors } from "./tileColors";
 import "./tiles.css";
-
-startTileColors();
 
 /** A tile's name or description: trimmed, then HTML to plain text; a missing text is empty. */
 export function bookText(text: string | null | undefined): string {

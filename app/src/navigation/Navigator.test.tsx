@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { renderInNavigator } from "../../test/renderInNavigator";
+import { renderScreen } from "../../test/render";
 import { appLifecycleAdapter } from "../platform/app";
 import type { MemoryAppLifecycle } from "../platform/app/memory";
 import { crashReporting } from "../platform/crash";
@@ -52,7 +52,7 @@ beforeEach(() => crashReporting.install({ initialize: async () => {}, recordErro
 
 describe("the navigator's pages", () => {
   it("keeps a covered page mounted with its state, hidden from assistive tech, and hands back the result", async () => {
-    await renderInNavigator(<Opener />);
+    await renderScreen(<Opener />);
     fireEvent.click(screen.getByRole("button", { name: "home 0" }));
     fireEvent.click(screen.getByRole("button", { name: "open" }));
     expect(screen.queryByRole("button", { name: "home 1" })).toBeNull(); // covered: not in the accessible tree
@@ -63,7 +63,7 @@ describe("the navigator's pages", () => {
   });
 
   it("opens a route that is not built yet as a titled page with a back control", async () => {
-    const { navigator } = await renderInNavigator(<Counter name="home" />);
+    const { navigator } = await renderScreen(<Counter name="home" />);
     act(() => void push(<BookDetailScreen book={{ id: "1" }} />));
     expect(await screen.findByRole("heading", { name: "BookDetailScreen" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
@@ -74,7 +74,7 @@ describe("the navigator's pages", () => {
   it("shows a readable error in place of a page that fails to draw, and records it", async () => {
     const recorded: unknown[] = [];
     crashReporting.install({ initialize: async () => {}, recordError: (error) => void recorded.push(error) });
-    await renderInNavigator(<Counter name="home" />);
+    await renderScreen(<Counter name="home" />);
     act(() => void push(<Broken />));
     expect(await screen.findByRole("alert")).toHaveTextContent("the tile has no book");
     expect(recorded).toEqual([expect.objectContaining({ message: "the tile has no book" })]);
@@ -85,7 +85,7 @@ describe("the navigator's pages", () => {
 
 describe("the system back action", () => {
   it("closes the top screen, and on the only screen leaves the app", async () => {
-    const { navigator } = await renderInNavigator(<Counter name="home" />);
+    const { navigator } = await renderScreen(<Counter name="home" />);
     const lifecycle = appLifecycleAdapter.get() as MemoryAppLifecycle;
     lifecycle.setBackHandler(() => handleSystemBack(navigator, () => lifecycle.exitApp()));
     act(() => void push(<Counter name="detail" />));

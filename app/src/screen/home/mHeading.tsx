@@ -2,7 +2,6 @@
 import KeyboardArrowRight from "@mui/icons-material/KeyboardArrowRight";
 import { IconButton } from "@mui/material";
 import { createElement, type ReactElement } from "react";
-import { startTileColors } from "../../component/tileColors";
 import "../../component/tiles.css";
 import "./home.css";
 import { launch, useBuildContext } from "../../navigation";
@@ -51,8 +50,6 @@ export function headingTarget(title: string, flags: HeadingFlags = {}): HeadingT
 }
 
 const screens = { CategoryScreen, AuthorListScreen, ViewAllScreen };
-
-startTileColors(); // the title's colour follows the theme through a CSS variable
 
 function Heading({ title, flags }: { title: string; flags: HeadingFlags }) {
   const context = useBuildContext();

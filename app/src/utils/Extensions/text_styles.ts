@@ -1,12 +1,8 @@
-// Text styles as CSS objects for `sx`/`style`. The colour defaults are read at each call, so a view
-// that redraws after a theme change (observer of appStore.isDarkModeOn) takes the new colours.
+// Text styles as CSS objects for `sx`/`style`. The default colours are the theme's text colour
+// variables, so a view follows a theme change without being drawn again.
 import type { CSSProperties } from "react";
-import {
-  fontWeightBoldGlobal,
-  fontWeightPrimaryGlobal,
-  textPrimaryColorGlobal,
-  textSecondaryColorGlobal,
-} from "../constant";
+import { themeColor } from "../../themeColors";
+import { fontWeightBoldGlobal, fontWeightPrimaryGlobal } from "../constant";
 
 export interface TextStyleOptions {
   color?: string;
@@ -14,7 +10,7 @@ export interface TextStyleOptions {
 }
 
 export function primaryTextStyle({ color, size = 16 }: TextStyleOptions = {}): CSSProperties {
-  return { color: color ?? textPrimaryColorGlobal, fontSize: size, fontWeight: fontWeightPrimaryGlobal };
+  return { color: color ?? themeColor.textPrimary, fontSize: size, fontWeight: fontWeightPrimaryGlobal };
 }
 
 export function secondaryTextStyle({
@@ -23,7 +19,7 @@ export function secondaryTextStyle({
   letterSpacing,
 }: TextStyleOptions & { letterSpacing?: number } = {}): CSSProperties {
   return {
-    color: color ?? textSecondaryColorGlobal,
+    color: color ?? themeColor.textSecondary,
     fontSize: size,
     fontWeight: fontWeightPrimaryGlobal,
     ...(letterSpacing === undefined ? {} : { letterSpacing }),
@@ -36,7 +32,7 @@ export function boldTextStyle({
   fontFamily,
 }: TextStyleOptions & { fontFamily?: string } = {}): CSSProperties {
   return {
-    color: color ?? textPrimaryColorGlobal,
+    color: color ?? themeColor.textPrimary,
     fontSize: size,
     fontWeight: fontWeightBoldGlobal,
     ...(fontFamily === undefined ? {} : { fontFamily }),
