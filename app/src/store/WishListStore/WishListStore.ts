@@ -18,10 +18,10 @@ export class WishListStore {
       {
         wishList: observableShallow,
         isNetworkAvailable: observable,
-        addToWishList: action,
-        storeWishlistData: action,
-        addAllWishListItem: action,
-        setConnectionState: action,
+        addToWishList: action("_WishListStore.addToWishList"),
+        storeWishlistData: action("_WishListStore.storeWishlistData"),
+        addAllWishListItem: action("_WishListStore.addAllWishListItem"),
+        setConnectionState: action("_WishListStore.setConnectionState"),
       },
       { name: "_WishListStore" },
     );
