@@ -1,21 +1,17 @@
 // The one way tests draw the app: a screen (or the whole root) in the app's own frame (theme,
 // colour variables, locale, toasts) and navigator, over the in-memory platform, with stored
 // preferences written through the app's own store and, when asked, a canned catalogue server.
-import { act, cleanup, render, screen, type RenderResult } from "@testing-library/react";
-import { runInAction } from "mobx";
+// test/setup.ts empties the page and resets the app-wide instances after every test.
+import { act, render, screen, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { dismissAllToasts } from "../src/component/slidingToast";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { setBaseUrl } from "../src/config";
-import { appStore, navigatorKey, setOfflineScreenShown, wishListStore } from "../src/globals";
+import { appStore, navigatorKey, wishListStore } from "../src/globals";
 import { AppFrame, MyApp } from "../src/MyApp";
 import { Navigator, type NavigatorState } from "../src/navigation";
 import { startCannedServer, type CannedServer } from "../src/network/testing/cannedServer";
 import type { ConnectivityResult } from "../src/platform/connectivity";
 import { memoryPreferences } from "../src/platform/preferences/memory";
-import { AppStore } from "../src/store/AppStore";
-import { WishListStore } from "../src/store/WishListStore/WishListStore";
-import { setGlobalTextColors } from "../src/utils/constant";
 import { SharedPreferences, type PreferenceValue } from "../src/utils/Extensions/shared_pref";
 import { installMemoryPlatformWithPreferences, type MemoryPlatform } from "./memoryPlatform";
 
@@ -105,28 +101,3 @@ export function useCannedServer(): () => CannedServer {
 export function shownToasts(): string[] {
   return screen.queryAllByRole("alert").map((toast) => toast.textContent ?? "");
 }
-
-/** Puts the app-wide instances back to how a new run starts them. */
-function resetGlobals(): void {
-  const freshApp = new AppStore();
-  const freshWishList = new WishListStore();
-  runInAction(() => {
-    appStore.isDarkModeOn = freshApp.isDarkModeOn;
-    appStore.isNotificationOn = freshApp.isNotificationOn;
-    appStore.isLoading = freshApp.isLoading;
-    appStore.selectedLanguage = freshApp.selectedLanguage;
-    appStore.isLoggedIn = freshApp.isLoggedIn;
-    appStore.currentUser = freshApp.currentUser;
-    wishListStore.wishList = freshWishList.wishList;
-    wishListStore.isNetworkAvailable = freshWishList.isNetworkAvailable;
-  });
-  setGlobalTextColors(false);
-  setOfflineScreenShown(false);
-}
-
-// Every file that draws through here starts each test on an empty page with fresh stores.
-afterEach(async () => {
-  await act(async () => dismissAllToasts());
-  cleanup();
-  resetGlobals();
-});

@@ -1,1 +1,34 @@
 import "@testing-library/jest-dom/vitest";
+import { act, cleanup } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { afterEach } from "vitest";
+import { dismissAllToasts } from "../src/component/slidingToast";
+import { appStore, setOfflineScreenShown, wishListStore } from "../src/globals";
+import { AppStore } from "../src/store/AppStore";
+import { WishListStore } from "../src/store/WishListStore/WishListStore";
+import { setGlobalTextColors } from "../src/utils/constant";
+
+/** Puts the app-wide instances back to how a new run starts them. */
+function resetGlobals(): void {
+  const freshApp = new AppStore();
+  const freshWishList = new WishListStore();
+  runInAction(() => {
+    appStore.isDarkModeOn = freshApp.isDarkModeOn;
+    appStore.isNotificationOn = freshApp.isNotificationOn;
+    appStore.isLoading = freshApp.isLoading;
+    appStore.selectedLanguage = freshApp.selectedLanguage;
+    appStore.isLoggedIn = freshApp.isLoggedIn;
+    appStore.currentUser = freshApp.currentUser;
+    wishListStore.wishList = freshWishList.wishList;
+    wishListStore.isNetworkAvailable = freshWishList.isNetworkAvailable;
+  });
+  setGlobalTextColors(false);
+  setOfflineScreenShown(false);
+}
+
+// Every test starts on an empty page, without toasts, with the stores as a new run has them.
+afterEach(async () => {
+  await act(async () => dismissAllToasts());
+  cleanup();
+  resetGlobals();
+});

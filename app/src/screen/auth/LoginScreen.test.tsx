@@ -1,56 +1,39 @@
-import { cleanup, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryPlatformWithPreferences, type MemoryPlatform } from "../../../test/memoryPlatform";
-import { clearToasts, renderScreen, shownToasts } from "../../../test/renderScreen";
-import { setBaseUrl } from "../../config";
+import { describe, expect, it, vi } from "vitest";
+import { renderScreen, shownToasts, useCannedServer, type RenderOptions } from "../../../test/render";
+import type { MemoryPlatform } from "../../../test/memoryPlatform";
 import { appStore } from "../../globals";
-import { json, startCannedServer, type CannedServer } from "../../network/testing/cannedServer";
-import { setValue } from "../../utils/Extensions/shared_pref";
+import { json } from "../../network/testing/cannedServer";
+import { openSharedPreferences } from "../../utils/Extensions/shared_pref";
 import { ChooseTopicScreen, DashboardScreen, SignUpScreen } from "../routes";
 import { LoginScreen } from "./LoginScreen";
 import { signInErrorMessage } from "./signIn";
 
-let server: CannedServer;
-let platform: MemoryPlatform;
-
-beforeAll(async () => {
-  server = await startCannedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  platform = await installMemoryPlatformWithPreferences();
-  setBaseUrl(server.baseUrl);
-  server.reset();
-  runInAction(() => {
-    appStore.isLoggedIn = false;
-    appStore.currentUser = undefined;
-  });
-});
-afterEach(async () => {
-  await clearToasts();
-  cleanup();
-});
+const server = useCannedServer();
 
 const subscriber = (status: string) => ({
   data: { id: "7", firstname: "Rea", lastname: "Der", email: "reader@orvel.example", status },
 });
 
-async function signInWith(typed: string) {
-  const view = renderScreen(<LoginScreen />);
+async function signInWith(
+  typed: string,
+  options: RenderOptions & { arrange?: (platform: MemoryPlatform) => void } = {},
+) {
+  const view = await renderScreen(<LoginScreen />, options);
+  options.arrange?.(view.platform);
   const user = userEvent.setup();
   await user.type(screen.getByRole("textbox", { name: "Enter Email" }), typed);
   await user.click(screen.getByRole("button", { name: "SIGN IN" }));
   return { view, user };
 }
 
-const stackTypes = (view: ReturnType<typeof renderScreen>) =>
+const stackTypes = (view: Awaited<ReturnType<typeof renderScreen>>) =>
   view.navigator.routes.map((route) => route.screen.type);
 
 describe("LoginScreen", () => {
-  it("shows the fixed texts of the page", () => {
-    renderScreen(<LoginScreen />);
+  it("shows the fixed texts of the page", async () => {
+    await renderScreen(<LoginScreen />);
     expect(screen.getByRole("heading", { name: "SIGN IN TO ACCESS ORVEL" })).toBeInTheDocument();
     expect(screen.getByText("Don't have an account", { exact: false })).toHaveTextContent(
       "Don't have an account click here",
@@ -58,25 +41,25 @@ describe("LoginScreen", () => {
   });
 
   it("signs an active subscriber in and opens the topics as the only screen", async () => {
-    server.reply("subscriber_auth.php", json(subscriber("1")));
+    server().reply("subscriber_auth.php", json(subscriber("1")));
     const { view } = await signInWith("  reader@orvel.example ");
     await waitFor(() => expect(stackTypes(view)).toEqual([ChooseTopicScreen]));
-    expect(server.requests[0].body.toString()).toBe('{"email":"reader@orvel.example"}');
+    expect(server().requests[0].body.toString()).toBe('{"email":"reader@orvel.example"}');
     expect(appStore.isLoggedIn).toBe(true);
     expect(appStore.currentUser?.email).toBe("reader@orvel.example");
-    expect(platform.preferences.stored.get("isLoggedIn")).toBeDefined();
+    // what the next start-up reads back
+    expect((await openSharedPreferences()).get("isLoggedIn")).toBe(true);
     expect((view.navigator.routes[0].screen.props as { isFromSetting: boolean }).isFromSetting).toBe(false);
   });
 
   it("sends a subscriber who chose topics before (even none) straight to the dashboard", async () => {
-    await setValue("chooseTopicList", []);
-    server.reply("subscriber_auth.php", json(subscriber("1")));
-    const { view } = await signInWith("reader@orvel.example");
+    server().reply("subscriber_auth.php", json(subscriber("1")));
+    const { view } = await signInWith("reader@orvel.example", { stored: { chooseTopicList: [] } });
     await waitFor(() => expect(stackTypes(view)).toEqual([DashboardScreen]));
   });
 
   it("keeps a waiting subscriber out with the inactive toast, which a tap closes", async () => {
-    server.reply("subscriber_auth.php", json(subscriber("0")));
+    server().reply("subscriber_auth.php", json(subscriber("0")));
     const spy = vi.spyOn(appStore, "setLoggedIn");
     const { view, user } = await signInWith("waiting@orvel.example");
     await waitFor(() =>
@@ -84,7 +67,7 @@ describe("LoginScreen", () => {
     );
     expect(spy).not.toHaveBeenCalled();
     expect(appStore.isLoggedIn).toBe(false);
-    expect(platform.preferences.stored.has("isLoggedIn")).toBe(false);
+    expect(view.platform.preferences.stored.has("isLoggedIn")).toBe(false);
     expect(stackTypes(view)).toEqual([LoginScreen]);
     expect(screen.getByRole("button", { name: "SIGN IN" })).toBeInTheDocument();
 
@@ -96,22 +79,21 @@ describe("LoginScreen", () => {
     [
       "an unknown subscriber",
       () =>
-        server.reply("subscriber_auth.php", json({ message: "No account uses this e-mail address." }, 404)),
+        server().reply("subscriber_auth.php", json({ message: "No account uses this e-mail address." }, 404)),
       "An error occurred: Exception: No account uses this e-mail address.",
     ],
     [
       "a server message that names the failed login",
-      () => server.reply("subscriber_auth.php", json({ message: "Login failed: account locked" }, 403)),
+      () => server().reply("subscriber_auth.php", json({ message: "Login failed: account locked" }, 403)),
       "Exception: account locked",
     ],
     [
       "an offline device",
-      () => (platform.connectivity.current = "none"),
+      (platform: MemoryPlatform) => (platform.connectivity.current = "none"),
       "An error occurred: Your internet is not working",
     ],
   ])("shows the error toast for %s and keeps the address", async (_name, arrange, toastText) => {
-    arrange();
-    const { view } = await signInWith("nobody@orvel.example");
+    const { view } = await signInWith("nobody@orvel.example", { arrange });
     await waitFor(() => expect(shownToasts()).toEqual([toastText]));
     expect(stackTypes(view)).toEqual([LoginScreen]);
     expect(screen.getByRole("textbox", { name: "Enter Email" })).toHaveValue("nobody@orvel.example");
@@ -122,7 +104,7 @@ describe("LoginScreen", () => {
   it("checks the address before anything is sent", async () => {
     await signInWith("reader@localhost");
     expect(screen.getByText("Please enter a valid email")).toBeInTheDocument();
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 
   it("replaces the button by a progress indicator while the request runs", async () => {
@@ -140,7 +122,7 @@ describe("LoginScreen", () => {
   });
 
   it("opens the sign-up screen on top and stays beneath it", async () => {
-    const view = renderScreen(<LoginScreen />);
+    const view = await renderScreen(<LoginScreen />);
     await userEvent.setup().click(screen.getByRole("button", { name: "click here" }));
     expect(stackTypes(view)).toEqual([LoginScreen, SignUpScreen]);
   });

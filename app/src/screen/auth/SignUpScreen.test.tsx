@@ -1,43 +1,27 @@
-import { cleanup, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { installMemoryPlatformWithPreferences } from "../../../test/memoryPlatform";
-import { clearToasts, renderScreen, shownToasts } from "../../../test/renderScreen";
-import { config, setBaseUrl } from "../../config";
+import { beforeEach, describe, expect, it } from "vitest";
+import { renderScreen, shownToasts, useCannedServer } from "../../../test/render";
+import { config } from "../../config";
 import { emailReputationUrl } from "../../network/EmailReputation";
-import {
-  json,
-  startCannedServer,
-  type CannedReply,
-  type CannedServer,
-} from "../../network/testing/cannedServer";
+import { json, type CannedReply } from "../../network/testing/cannedServer";
 import { LoginScreen } from "../routes";
 import { SignUpScreen } from "./SignUpScreen";
 
 const key = "0123456789abcdef0123456789abcdef";
-let server: CannedServer;
+const server = useCannedServer();
 
-beforeAll(async () => {
-  server = await startCannedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await installMemoryPlatformWithPreferences();
-  setBaseUrl(server.baseUrl);
-  config.emailCheckUrl = new URL(server.baseUrl).origin;
+beforeEach(() => {
+  // the e-mail check stand-in answers from the same canned server
+  config.emailCheckUrl = new URL(server().baseUrl).origin;
   config.emailCheckKey = key;
-  server.reset();
-});
-afterEach(async () => {
-  await clearToasts();
-  cleanup();
 });
 
 /** The path at which the e-mail check is asked about the address. */
 const checkPath = (email: string) => new URL(emailReputationUrl(email)).href.replace(/^http:\/\/[^/]+/, "");
 
 function replyToCheck(email: string, reply: CannedReply) {
-  server.reply(checkPath(email), reply);
+  server().reply(checkPath(email), reply);
 }
 
 const registered = json({ message: "Registration received.", data: { id: "9", status: "0" } });
@@ -55,7 +39,7 @@ async function signUp({
   email = "new.reader@orvel.example",
   phone = "2015550123",
 }: Entries = {}) {
-  const view = renderScreen(<SignUpScreen />);
+  const view = await renderScreen(<SignUpScreen />);
   const user = userEvent.setup();
   if (firstName) await user.type(screen.getByRole("textbox", { name: "Enter First Name" }), firstName);
   if (lastName) await user.type(screen.getByRole("textbox", { name: "Enter Last Name" }), lastName);
@@ -65,12 +49,12 @@ async function signUp({
   return view;
 }
 
-const catalogueRequests = () => server.requests.filter((request) => request.path.startsWith("/admin/api/"));
-const checkRequests = () => server.requests.filter((request) => request.path.startsWith("/v1/"));
+const catalogueRequests = () => server().requests.filter((request) => request.path.startsWith("/admin/api/"));
+const checkRequests = () => server().requests.filter((request) => request.path.startsWith("/v1/"));
 
 describe("SignUpScreen", () => {
   it("starts in the United States and calls a short number invalid", async () => {
-    renderScreen(<SignUpScreen />);
+    await renderScreen(<SignUpScreen />);
     expect(screen.getByRole("button", { name: /United States/ })).toBeInTheDocument();
     await userEvent.setup().type(screen.getByRole("textbox", { name: "Phone Number" }), "20155");
     expect(screen.getByText("Invalid phone number")).toBeInTheDocument();
@@ -86,14 +70,14 @@ describe("SignUpScreen", () => {
   ])("refuses %s before anything is sent", async (_name, entries) => {
     await signUp(entries);
     expect(shownToasts()).toEqual(["Please enter a valid phone number."]);
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 
   it("shows the field rules and sends nothing while a name is wrong", async () => {
     await signUp({ firstName: "Mary  Ann" });
     expect(screen.getByText("Please enter a valid name")).toBeInTheDocument();
     expect(shownToasts()).toEqual([]);
-    expect(server.requests).toEqual([]);
+    expect(server().requests).toEqual([]);
   });
 
   it("refuses a disposable address without asking the catalogue server", async () => {
@@ -130,7 +114,7 @@ describe("SignUpScreen", () => {
 
   it("shows the registration's own failure after the check passed", async () => {
     replyToCheck("new.reader@orvel.example", json({ is_disposable_email: { value: false } }));
-    server.reply("subscriber.php", json({ message: "This e-mail address is already registered." }, 409));
+    server().reply("subscriber.php", json({ message: "This e-mail address is already registered." }, 409));
     await signUp();
     await waitFor(() =>
       expect(shownToasts()).toEqual(["An error occurred This e-mail address is already registered."]),
@@ -139,7 +123,7 @@ describe("SignUpScreen", () => {
 
   it("registers the reader as typed and returns to a new sign-in screen alone", async () => {
     replyToCheck("a+b&c@orvel.example", json({ email: "a+b&c@orvel.example" }));
-    server.reply("subscriber.php", registered);
+    server().reply("subscriber.php", registered);
     const view = await signUp({ firstName: " Mary Ann", email: "a+b&c@orvel.example" });
     await waitFor(() =>
       expect(view.navigator.routes.map((route) => route.screen.type)).toEqual([LoginScreen]),
