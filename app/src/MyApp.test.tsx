@@ -1,28 +1,32 @@
-import { act, cleanup, render } from "@testing-library/react";
-import { runInAction } from "mobx";
-import { afterEach, describe, expect, it } from "vitest";
-import { installMemoryPlatformWithPreferences } from "../test/memoryPlatform";
+import { act } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderApp } from "../test/render";
 import { appStore, navigatorKey } from "./globals";
-import { MyApp } from "./MyApp";
+import { initialize, languageList } from "./language/AppLocalizations";
 import { push } from "./navigation";
+import { SELECTED_LANGUAGE_CODE } from "./utils/constant";
+import { setValue } from "./utils/Extensions/shared_pref";
 
-afterEach(() => cleanup());
+/** Switches the interface language the way start-up does: the stored code, then the language action. */
+async function useLanguage(code: string): Promise<void> {
+  await initialize(languageList());
+  await setValue(SELECTED_LANGUAGE_CODE, code);
+  await act(() => appStore.setLanguage());
+}
 
 describe("MyApp", () => {
   it("lays Arabic out right to left and English left to right, English while no language is set", async () => {
-    await installMemoryPlatformWithPreferences();
-    render(<MyApp />);
+    await renderApp();
     expect(document.documentElement).toHaveAttribute("lang", "en");
-    act(() => runInAction(() => (appStore.selectedLanguage = "ar")));
+    await useLanguage("ar");
     expect(document.documentElement).toHaveAttribute("dir", "rtl");
     expect(document.documentElement).toHaveAttribute("lang", "ar");
-    act(() => runInAction(() => (appStore.selectedLanguage = "fr")));
+    await useLanguage("fr");
     expect(document.documentElement).toHaveAttribute("dir", "ltr");
   });
 
   it("answers the back key: closes the top screen, leaves the app from the only one", async () => {
-    const platform = await installMemoryPlatformWithPreferences();
-    render(<MyApp />);
+    const { platform } = await renderApp();
     act(() => void push(<p>detail</p>));
     expect(navigatorKey.currentState!.routes).toHaveLength(2);
     act(() => platform.app.pressBack());

@@ -1,16 +1,15 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { renderInNavigator, type NavigatorHarness } from "../test/renderInNavigator";
+import { renderScreen, type Rendered } from "../test/render";
 import { startConnectivityWatch } from "./connectivityWatch";
-import { isOfflineScreenShown, navigatorKey, setOfflineScreenShown, wishListStore } from "./globals";
+import { isOfflineScreenShown, navigatorKey, wishListStore } from "./globals";
 import { launch, push } from "./navigation";
 
 const OFFLINE = "Your internet is not working";
-let harness: NavigatorHarness;
+let harness: Rendered;
 
 beforeEach(async () => {
-  setOfflineScreenShown(false);
-  harness = await renderInNavigator(<p>reading</p>);
+  harness = await renderScreen(<p>reading</p>);
   act(() => startConnectivityWatch(harness.platform.connectivity, navigatorKey));
 });
 

@@ -1,27 +1,23 @@
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import type { Root } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../test/memoryPlatform";
+import { storedPreferences } from "../test/render";
 import { appStore, localeLanguageList, sharedPreferences, wishListStore } from "./globals";
 import { Book } from "./model/DashboardResponse";
 import { crashReporting } from "./platform/crash";
 import { START_UP_STEPS, startApp, type StartUpStep } from "./startApp";
 import { IS_LOGGED_IN, IS_NOTIFICATION_ON, THEME_MODE_INDEX, WISHLIST_ITEM_LIST } from "./utils/constant";
-
-// The stored form the preference store writes: [type, value].
-const stored = (pairs: Record<string, ["bool", boolean] | ["int", number] | ["string", string]>) =>
-  new Map(Object.entries(pairs).map(([key, value]) => [key, JSON.stringify(value)]));
+import { getStringAsync } from "./utils/Extensions/shared_pref";
 
 let root: Root | undefined;
 afterEach(() => {
   act(() => root?.unmount());
   root = undefined;
-  cleanup();
-  wishListStore.wishList = [];
 });
 
-async function start(pairs: Parameters<typeof stored>[0]) {
-  const platform = installMemoryPlatform({ stored: stored(pairs) });
+async function start(values: Parameters<typeof storedPreferences>[0]) {
+  const platform = installMemoryPlatform({ stored: await storedPreferences(values) });
   const element = document.body.appendChild(document.createElement("div"));
   const seen: { step: StartUpStep; state: Record<string, unknown> }[] = [];
   await act(async () => {
@@ -51,10 +47,10 @@ const book = { id: "7", name: "The Long Shore" };
 describe("startApp", () => {
   it("runs the eleven steps in order, each after the one before has done its work", async () => {
     const { seen, at, platform } = await start({
-      [IS_LOGGED_IN]: ["bool", true],
-      [IS_NOTIFICATION_ON]: ["bool", true],
-      [WISHLIST_ITEM_LIST]: ["string", JSON.stringify([new Book(book).toJson()])],
-      [THEME_MODE_INDEX]: ["int", 2],
+      [IS_LOGGED_IN]: true,
+      [IS_NOTIFICATION_ON]: true,
+      [WISHLIST_ITEM_LIST]: JSON.stringify([new Book(book).toJson()]),
+      [THEME_MODE_INDEX]: 2,
     });
     expect(seen.map((entry) => entry.step)).toEqual([...START_UP_STEPS]);
     expect(at("checkIsLoggedIn")).toMatchObject({ isLoggedIn: false, preferencesOpen: false });
@@ -81,10 +77,10 @@ describe("startApp", () => {
   ])(
     "starts with no bookmarks when the stored text is %s, reports it, and leaves the text stored",
     async (_case, text) => {
-      const { platform } = await start({ [WISHLIST_ITEM_LIST]: ["string", text] });
+      const { platform } = await start({ [WISHLIST_ITEM_LIST]: text });
       expect(wishListStore.wishList).toEqual([]);
       expect(platform.crash.recorded).toHaveLength(1);
-      expect(platform.preferences.stored.get(WISHLIST_ITEM_LIST)).toBe(JSON.stringify(["string", text]));
+      expect(getStringAsync(WISHLIST_ITEM_LIST)).toBe(text);
     },
   );
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { renderInNavigator } from "../../test/renderInNavigator";
-import { wishListStore } from "../globals";
+import { renderScreen } from "../../test/render";
 import { getDashboard, getFilterBooks } from "../network/RestApis";
 import { finish, launch } from "../navigation";
 import { DashboardScreen } from "./DashboardScreen";
@@ -22,10 +21,10 @@ beforeEach(() => {
 });
 
 async function showShell() {
-  const harness = await renderInNavigator(<DashboardScreen />, {
-    stored: new Map([["chooseTopicList", JSON.stringify(["stringList", ["1", "2", "3"]])]]),
+  const harness = await renderScreen(<DashboardScreen />, {
+    stored: { chooseTopicList: ["1", "2", "3"] },
+    connection: "wifi",
   });
-  act(() => wishListStore.setConnectionState("wifi"));
   await screen.findByRole("region", { name: "Latest Books" });
   return harness;
 }
