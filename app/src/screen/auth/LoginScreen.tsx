@@ -15,7 +15,7 @@ import {
   signInErrorToastMs,
   signInSubscriber,
 } from "./signIn";
-import { useIsShown } from "./useIsShown";
+import { useIsShown } from "../../navigation/useIsShown";
 
 export function LoginScreen() {
   const context = useBuildContext();

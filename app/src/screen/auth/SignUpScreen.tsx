@@ -17,7 +17,7 @@ import {
   signUpSuccessToast,
   signUpToastMs,
 } from "./signUp";
-import { useIsShown } from "./useIsShown";
+import { useIsShown } from "../../navigation/useIsShown";
 
 const gap = (height: number) => <Box sx={{ height }} />;
 
