@@ -98,6 +98,54 @@ describe("every record", () => {
   });
 });
 
+describe("a read that fails", () => {
+  // The text reaches the reader on the home page, so it says what was expected in plain words.
+  it.each<[string, () => unknown, string]>([
+    ["a record that is a text", () => Book.fromJson("12"), "Expected a book, got a text"],
+    ["a record that is null", () => Author.fromJson(null), "Expected an author, got null"],
+    ["a record that is a list", () => DashboardResponse.fromJson([]), "Expected a dashboard, got a list"],
+    [
+      "a member that is a number",
+      () => Book.fromJson({ name: 5 }),
+      "Expected a text for 'name', got a number",
+    ],
+    [
+      "a member that is a boolean",
+      () => Language.fromJson({ logo: true }),
+      "Expected a text for 'logo', got a boolean",
+    ],
+    [
+      "a member that is an object",
+      () => Book.fromJson({ id: {} }),
+      "Expected a text for 'id', got an object",
+    ],
+    [
+      "a block that is a list",
+      () => DashboardResponse.fromJson({ adsconfiguration: [] }),
+      "Expected an object for 'adsconfiguration', got a list",
+    ],
+    [
+      "a list that is an object",
+      () => Category.fromJson({ book: { id: "9" } }),
+      "Expected a list for 'book', got an object",
+    ],
+    [
+      "a list element that is a text",
+      () => DashboardResponse.fromJson({ slider: ["1"] }),
+      "Expected a slider entry, got a text",
+    ],
+  ])("on %s says so", (_name, read, message) => {
+    let failure: unknown;
+    try {
+      read();
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(TypeError);
+    expect((failure as TypeError).message).toBe(message);
+  });
+});
+
 describe("Book", () => {
   it("a partial book keeps the rest absent and writes 17 keys, 15 of them null", () => {
     const book = Book.fromJson({ id: "12", name: "A", extra: 5 });

@@ -6,17 +6,7 @@ import {
   Appconfiguration,
   OnesignalConfiguration,
 } from "./configuration";
-import {
-  asObject,
-  optionalBlock,
-  optionalList,
-  optionalText,
-  readTexts,
-  writeBlock,
-  writeList,
-  writeTexts,
-  type JsonMap,
-} from "./json";
+import { block, listOf, record, text, textRecord } from "./json";
 
 export { Author, AppSlider, Language } from "./catalogue";
 export {
@@ -26,7 +16,8 @@ export {
   OnesignalConfiguration,
 } from "./configuration";
 
-const BOOK_KEYS = [
+/** Its JSON is also the stored form of the bookmarks. */
+export const Book = textRecord("a book", [
   "id",
   "name",
   "category_id",
@@ -44,151 +35,30 @@ const BOOK_KEYS = [
   "author_name",
   "author_image",
   "language_name",
-] as const;
+]);
+export type Book = InstanceType<typeof Book>;
 
-type BookFields = { [K in (typeof BOOK_KEYS)[number]]?: string };
-
-export class Book {
-  id?: string;
-  name?: string;
-  category_id?: string;
-  author_id?: string;
-  language_id?: string;
-  type?: string;
-  file?: string;
-  logo?: string;
-  description?: string;
-  url?: string;
-  is_popular?: string;
-  is_featured?: string;
-  created_at?: string;
-  category_name?: string;
-  author_name?: string;
-  author_image?: string;
-  language_name?: string;
-
-  constructor(fields: BookFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): Book {
-    return new Book(readTexts(asObject(json, "Book"), BOOK_KEYS));
-  }
-
-  toJson(): Record<(typeof BOOK_KEYS)[number], string | null> {
-    return writeTexts(this, BOOK_KEYS);
-  }
-
-  /** Lets JSON.stringify write the record in its own form. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-export class Category {
-  id?: string;
-  name?: string;
-  logo?: string;
+export const Category = record("a category", {
+  id: text,
+  name: text,
+  logo: text,
   /** The category's books, when the reply carries them. */
-  book?: Book[];
-
-  constructor(fields: { id?: string; name?: string; logo?: string; book?: Book[] } = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): Category {
-    const json = asObject(value, "Category");
-    return new Category({
-      id: optionalText(json, "id"),
-      name: optionalText(json, "name"),
-      logo: optionalText(json, "logo"),
-      book: optionalList(json, "book", Book.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { id: this.id ?? null, name: this.name ?? null, logo: this.logo ?? null };
-    writeList(json, "book", this.book);
-    return json;
-  }
-
-  /** Lets JSON.stringify write the record in its own form. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-type DashboardFields = {
-  appconfiguration?: Appconfiguration;
-  adsconfiguration?: Adsconfiguration;
-  onesignal_configuration?: OnesignalConfiguration;
-  apiconfiguration?: Apiconfiguration;
-  slider?: AppSlider[];
-  popular_book?: Book[];
-  featured_book?: Book[];
-  latest_book?: Book[];
-  category?: Category[];
-  author?: Author[];
-  languages?: Language[];
-};
+  book: listOf(Book),
+});
+export type Category = InstanceType<typeof Category>;
 
 /** The dashboard reply: the home page's lists and the server's configuration of the app. */
-export class DashboardResponse {
-  appconfiguration?: Appconfiguration;
-  adsconfiguration?: Adsconfiguration;
-  onesignal_configuration?: OnesignalConfiguration;
-  apiconfiguration?: Apiconfiguration;
-  slider?: AppSlider[];
-  popular_book?: Book[];
-  featured_book?: Book[];
-  latest_book?: Book[];
-  category?: Category[];
-  author?: Author[];
-  languages?: Language[];
-
-  constructor(fields: DashboardFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(value: unknown): DashboardResponse {
-    const json = asObject(value, "DashboardResponse");
-    return new DashboardResponse({
-      appconfiguration: optionalBlock(json, "appconfiguration", Appconfiguration.fromJson),
-      adsconfiguration: optionalBlock(json, "adsconfiguration", Adsconfiguration.fromJson),
-      onesignal_configuration: optionalBlock(
-        json,
-        "onesignal_configuration",
-        OnesignalConfiguration.fromJson,
-      ),
-      apiconfiguration: optionalBlock(json, "apiconfiguration", Apiconfiguration.fromJson),
-      slider: optionalList(json, "slider", AppSlider.fromJson),
-      popular_book: optionalList(json, "popular_book", Book.fromJson),
-      featured_book: optionalList(json, "featured_book", Book.fromJson),
-      latest_book: optionalList(json, "latest_book", Book.fromJson),
-      category: optionalList(json, "category", Category.fromJson),
-      author: optionalList(json, "author", Author.fromJson),
-      languages: optionalList(json, "languages", Language.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    writeBlock(json, "appconfiguration", this.appconfiguration);
-    writeBlock(json, "adsconfiguration", this.adsconfiguration);
-    writeBlock(json, "onesignal_configuration", this.onesignal_configuration);
-    writeBlock(json, "apiconfiguration", this.apiconfiguration);
-    writeList(json, "slider", this.slider);
-    writeList(json, "popular_book", this.popular_book);
-    writeList(json, "featured_book", this.featured_book);
-    writeList(json, "latest_book", this.latest_book);
-    writeList(json, "category", this.category);
-    writeList(json, "author", this.author);
-    writeList(json, "languages", this.languages);
-    return json;
-  }
-
-  /** Lets JSON.stringify write the record in its own form. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
+export const DashboardResponse = record("a dashboard", {
+  appconfiguration: block(Appconfiguration),
+  adsconfiguration: block(Adsconfiguration),
+  onesignal_configuration: block(OnesignalConfiguration),
+  apiconfiguration: block(Apiconfiguration),
+  slider: listOf(AppSlider),
+  popular_book: listOf(Book),
+  featured_book: listOf(Book),
+  latest_book: listOf(Book),
+  category: listOf(Category),
+  author: listOf(Author),
+  languages: listOf(Language),
+});
+export type DashboardResponse = InstanceType<typeof DashboardResponse>;

@@ -1,89 +1,152 @@
-// Strict readers for the server's JSON: a member of the wrong JSON type fails the whole read.
+// Strict readers for the server's JSON, and the one way records are declared: from a table of their
+// members, which gives the fields, the reading and the writing at once. A member of the wrong JSON
+// type fails the whole read.
 
 export type JsonObject = Record<string, unknown>;
 
 function describe(value: unknown): string {
+  if (value === undefined) return "nothing";
   if (value === null) return "null";
-  if (Array.isArray(value)) return "List<dynamic>";
-  return typeof value === "object" ? "Map<String, dynamic>" : typeof value;
+  if (Array.isArray(value)) return "a list";
+  switch (typeof value) {
+    case "string":
+      return "a text";
+    case "number":
+      return "a number";
+    case "boolean":
+      return "a boolean";
+    default:
+      return "an object";
+  }
 }
 
-export function asObject(value: unknown, what = "record"): JsonObject {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new TypeError(
-      `type '${describe(value)}' is not a subtype of type 'Map<String, dynamic>' in ${what}`,
-    );
-  }
+function mismatch(expected: string, value: unknown): TypeError {
+  return new TypeError(`Expected ${expected}, got ${describe(value)}`);
+}
+
+/** `expected` names what the object is, e.g. "a book". */
+export function asObject(value: unknown, expected = "an object"): JsonObject {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) throw mismatch(expected, value);
   return value as JsonObject;
 }
 
-export function asArray(value: unknown, what = "list"): unknown[] {
-  if (!Array.isArray(value)) {
-    throw new TypeError(`type '${describe(value)}' is not a subtype of type 'List<dynamic>' in ${what}`);
-  }
+/** `expected` names what the list is, e.g. "a list of books". */
+export function asArray(value: unknown, expected = "a list"): unknown[] {
+  if (!Array.isArray(value)) throw mismatch(expected, value);
   return value;
 }
 
-/** A JSON string member, or undefined when the key is missing or null. */
-export function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") {
-    throw new TypeError(`type '${describe(value)}' is not a subtype of type 'String?' of '${key}'`);
+/** How a record reads one member from its JSON object and writes it back. */
+export interface Member<T> {
+  /** The member's value, or undefined when it is absent. */
+  read(json: JsonObject, key: string): T | undefined;
+  /** The member's JSON value; undefined leaves the key out. */
+  write(value: T | undefined): unknown;
+}
+
+const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+/** A JSON string, absent when missing or null; always written, absent as null. */
+export const text: Member<string> = {
+  read(json, key) {
+    const value = json[key];
+    if (isAbsent(value)) return undefined;
+    if (typeof value !== "string") throw mismatch(`a text for '${key}'`, value);
+    return value;
+  },
+  write: (value) => value ?? null,
+};
+
+/** The part of a record class that the members of other records use. */
+export interface RecordClass<R> {
+  fromJson(json: unknown): R;
+}
+
+interface WritesJson {
+  toJson(): JsonObject;
+}
+
+/** A nested object read by its own record; left out when absent. */
+export function block<R extends WritesJson>(record: RecordClass<R>): Member<R> {
+  return {
+    read(json, key) {
+      const value = json[key];
+      return isAbsent(value) ? undefined : record.fromJson(asObject(value, `an object for '${key}'`));
+    },
+    write: (value) => value?.toJson(),
+  };
+}
+
+/** A nested list whose every element is an object read by its record; left out when absent. */
+export function listOf<R extends WritesJson>(record: RecordClass<R>): Member<R[]> {
+  return {
+    read(json, key) {
+      const value = json[key];
+      return isAbsent(value) ? undefined : asArray(value, `a list for '${key}'`).map(record.fromJson);
+    },
+    write: (value) => value?.map((element) => element.toJson()),
+  };
+}
+
+type Members = Readonly<Record<string, Member<unknown>>>;
+
+/** A record's fields: one optional field per member, named by its JSON key. */
+export type Fields<M extends Members> = {
+  -readonly [K in keyof M]?: M[K] extends Member<infer T> ? T : never;
+};
+
+export type JsonRecord<M extends Members> = Fields<M> & {
+  /** The record's JSON object, its keys in the order of the member table. */
+  toJson(): JsonObject;
+  /** Lets JSON.stringify write the record in its own form. */
+  toJSON(): JsonObject;
+};
+
+export interface JsonRecordClass<M extends Members> extends RecordClass<JsonRecord<M>> {
+  new (fields?: Fields<M>): JsonRecord<M>;
+}
+
+/**
+ * The record class of a member table, e.g. `record("a book", { id: text, ... })`; `described` names
+ * the record in the error of a read that does not get an object.
+ */
+export function record<const M extends Members>(described: string, members: M): JsonRecordClass<M> {
+  const entries = Object.entries(members);
+  class TableRecord {
+    constructor(fields: Fields<M> = {}) {
+      Object.assign(this, fields);
+    }
+
+    // Closes over the class rather than `this`, so `list.map(Book.fromJson)` works.
+    static fromJson(value: unknown): TableRecord {
+      const json = asObject(value, described);
+      const fields = Object.fromEntries(entries.map(([key, member]) => [key, member.read(json, key)]));
+      return new TableRecord(fields as Fields<M>);
+    }
+
+    toJson(): JsonObject {
+      const json: JsonObject = {};
+      for (const [key, member] of entries) {
+        const value = member.write((this as JsonObject)[key]);
+        if (value !== undefined) json[key] = value;
+      }
+      return json;
+    }
+
+    toJSON(): JsonObject {
+      return this.toJson();
+    }
   }
-  return value;
+  return TableRecord as unknown as JsonRecordClass<M>;
 }
 
-/** A nested object read by `read`, or undefined when missing or null. */
-export function optionalBlock<T>(json: JsonObject, key: string, read: (value: unknown) => T): T | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? undefined : read(asObject(value, key));
-}
-
-/** A nested list whose every element is an object read by `read`; undefined when missing or null. */
-export function optionalList<T>(json: JsonObject, key: string, read: (value: unknown) => T): T[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return asArray(value, key).map((element) => read(asObject(element, key)));
-}
-
-/** Reads every listed key as an optional text. */
-export function readTexts<K extends string>(
-  json: JsonObject,
+/** A record whose every member is an optional text, in the order of `keys`. */
+export function textRecord<const K extends string>(
+  described: string,
   keys: readonly K[],
-): Record<K, string | undefined> {
-  const result = {} as Record<K, string | undefined>;
-  for (const key of keys) result[key] = optionalText(json, key);
-  return result;
-}
-
-/** Writes every listed key in order, absent values as null. */
-export function writeTexts<K extends string>(
-  record: Partial<Record<K, string | undefined>>,
-  keys: readonly K[],
-): Record<K, string | null> {
-  const result = {} as Record<K, string | null>;
-  for (const key of keys) result[key] = record[key] ?? null;
-  return result;
-}
-
-/** A JSON object as the records write it. */
-export type JsonMap = Record<string, unknown>;
-
-/** Sets `key` to the list's JSON only when the list is present. */
-export function writeList<T extends { toJson(): JsonMap }>(
-  json: JsonMap,
-  key: string,
-  list: T[] | undefined,
-): void {
-  if (list !== undefined) json[key] = list.map((item) => item.toJson());
-}
-
-/** Sets `key` to the block's JSON only when the block is present. */
-export function writeBlock<T extends { toJson(): JsonMap }>(
-  json: JsonMap,
-  key: string,
-  block: T | undefined,
-): void {
-  if (block !== undefined) json[key] = block.toJson();
+): JsonRecordClass<{ readonly [P in K]: Member<string> }> {
+  return record(
+    described,
+    Object.fromEntries(keys.map((key) => [key, text])) as { [P in K]: Member<string> },
+  );
 }

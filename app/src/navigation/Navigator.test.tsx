@@ -7,7 +7,7 @@ import type { MemoryAppLifecycle } from "../platform/app/memory";
 import { crashReporting } from "../platform/crash";
 import { BookDetailScreen } from "../screen/routes";
 import { handleSystemBack } from "./operations";
-import { launch, push, useBuildContext } from "./index";
+import { launch, push, showDialogRoute, useBuildContext } from "./index";
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -51,15 +51,46 @@ function Broken(): never {
 beforeEach(() => crashReporting.install({ initialize: async () => {}, recordError: () => {} }));
 
 describe("the navigator's pages", () => {
-  it("keeps a covered page mounted with its state, hidden from assistive tech, and hands back the result", async () => {
+  it("keeps a covered page mounted with its state, and hands back the result", async () => {
     await renderScreen(<Opener />);
     fireEvent.click(screen.getByRole("button", { name: "home 0" }));
     fireEvent.click(screen.getByRole("button", { name: "open" }));
-    expect(screen.queryByRole("button", { name: "home 1" })).toBeNull(); // covered: not in the accessible tree
-    expect(screen.getByText("home 1")).toBeInTheDocument(); // but still mounted
+    expect(screen.getByText("home 1")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "pick" }));
     expect(await screen.findByText("picked")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "home 1" })).toBeInTheDocument();
+  });
+
+  const layerOf = (text: string) => screen.getByText(text).closest(".orvel-page, .orvel-dialog-layer");
+
+  // A dialog leaves the page under it on screen, so there only the attributes keep it out of reach.
+  const covers: [string, () => void][] = [
+    ["a page", () => void push(<Counter name="top" />)],
+    ["a dialog", () => void showDialogRoute(undefined, <Counter name="top" />)],
+  ];
+
+  it.each(covers)("under %s, only the covered page is inert and aria-hidden", async (_name, open) => {
+    await renderScreen(<Counter name="home" />);
+    act(open);
+    const covered = layerOf("home 0");
+    expect(covered).toHaveAttribute("inert");
+    expect(covered).toHaveAttribute("aria-hidden", "true");
+    const top = layerOf("top 0");
+    expect(top).not.toHaveAttribute("inert");
+    expect(top).not.toHaveAttribute("aria-hidden");
+  });
+
+  it.each(covers)("under %s, the covered page leaves the accessible tree", async (_name, open) => {
+    await renderScreen(<Counter name="home" />);
+    act(open);
+    expect(screen.queryByRole("button", { name: "home 0" })).toBeNull();
+    expect(screen.getByRole("button", { name: "top 0" })).toBeInTheDocument();
+  });
+
+  it("leaves the page under a dialog visible", async () => {
+    await renderScreen(<Counter name="home" />);
+    act(() => void showDialogRoute(undefined, <Counter name="top" />));
+    expect(layerOf("home 0")).toBeVisible();
   });
 
   it("opens a route that is not built yet as a titled page with a back control", async () => {

@@ -22,7 +22,7 @@ export async function loginUser(email: string): Promise<UserModel> {
   devLog(`Raw Response Body: ${response.body}`);
 
   // decoded before the status is looked at: a body that is not JSON fails whatever the status
-  const json = asObject(JSON.parse(response.body), "login reply");
+  const json = asObject(JSON.parse(response.body), "an object for the login reply");
   if (response.statusCode === 200) {
     if (json.data === undefined || json.data === null) {
       throw new Exception("Login successful, but user data was not returned from the server.");
@@ -48,7 +48,7 @@ export async function registerUser(options: RegisterUserOptions): Promise<UserMo
   };
   devLog(`Register Request (POST): ${JSON.stringify(request)}`);
   const response = await buildHttpResponse("subscriber.php", { method: HttpMethod.POST, request });
-  const json = asObject(await handleResponse(response), "registration reply");
+  const json = asObject(await handleResponse(response), "an object for the registration reply");
   if (json.data === undefined || json.data === null) {
     return new UserModel({
       firstname: options.firstName,

@@ -144,7 +144,8 @@ describe("getDashboard", () => {
     ["null", { ads_type: null }],
   ])("stores an ads type that is %s as empty, and still succeeds", async (_name, ads) => {
     server.reply("dashboard.php", json({ appconfiguration, adsconfiguration: ads }));
-    await expect(getDashboard()).resolves.toBeDefined();
+    const dashboard = await getDashboard();
+    expect(dashboard.appconfiguration?.copyright).toBe("© Publisher");
     expect(getStringAsync("ads_type", "unset")).toBe("");
     expect(written).toHaveLength(30);
   });
@@ -160,7 +161,11 @@ describe("getDashboard", () => {
   });
 
   it.each<[string, Parameters<CannedServer["reply"]>[1], (failure: unknown) => void]>([
-    ["a list instead of an object", json([]), (failure) => expect(failure).toBeInstanceOf(TypeError)],
+    [
+      "a list instead of an object",
+      json([]),
+      (failure) => expect(failure).toEqual(new TypeError("Expected a dashboard, got a list")),
+    ],
     [
       "a wrong member type",
       json({ appconfiguration: { copyright: 2026 } }),
@@ -390,14 +395,19 @@ describe("the list calls", () => {
     expect(JSON.parse(server.requests[0].body.toString())).toEqual({ author_id: "7" });
   });
 
-  it.each<[string, () => Promise<unknown[]>, string]>([
-    ["getAuthor", getAuthor, "author.php?limit=20"],
-    ["getCategories", getCategories, "category.php?limit=50"],
-    ["getAuthorBook", () => getAuthorBook("7"), "book.php"],
-  ])("%s fails with a type error on an object reply, not with its message", async (_name, call, endpoint) => {
-    server.reply(endpoint, json({ message: "No data found" }));
-    await expect(call()).rejects.toBeInstanceOf(TypeError);
-  });
+  it.each<[string, () => Promise<unknown[]>, string, string]>([
+    ["getAuthor", getAuthor, "author.php?limit=20", "a list of authors"],
+    ["getCategories", getCategories, "category.php?limit=50", "a list of categories"],
+    ["getAuthorBook", () => getAuthorBook("7"), "book.php", "a list of books"],
+  ])(
+    "%s fails with a type error on an object reply, not with its message",
+    async (_name, call, endpoint, expected) => {
+      server.reply(endpoint, json({ message: "No data found" }));
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(String(failure)).toBe(`TypeError: Expected ${expected}, got an object`);
+    },
+  );
 
   it.each<[string, () => Promise<unknown[]>]>([
     ["getAuthor", getAuthor],

@@ -15,8 +15,8 @@ import { storeConfiguration } from "./storeConfiguration";
 
 export type { FilterBooksOptions } from "./filterBookFields";
 
-function readList<T>(value: unknown, read: (json: unknown) => T, what: string): T[] {
-  return asArray(value, what).map(read);
+function readList<T>(value: unknown, read: (json: unknown) => T, expected: string): T[] {
+  return asArray(value, expected).map(read);
 }
 
 /** The home page's dashboard; its app and ad configuration are copied into the preference store first. */
@@ -39,12 +39,12 @@ export async function getFilterBooks(options: FilterBooksOptions = {}): Promise<
   const request = new Request(buildBaseUrl("book.php"), { method: "POST", headers, body: form });
   const response = await fetch(request);
   const json: unknown = JSON.parse(await readBodyText(response));
-  return readList(json, Book.fromJson, "book list");
+  return readList(json, Book.fromJson, "a list of books");
 }
 
 export async function getAuthor(): Promise<Author[]> {
   const json = await handleResponse(await buildHttpResponse("author.php?limit=20"));
-  return readList(json, Author.fromJson, "author list");
+  return readList(json, Author.fromJson, "a list of authors");
 }
 
 /** The books of one author. */
@@ -53,10 +53,10 @@ export async function getAuthorBook(authorId: string | undefined): Promise<Book[
   const json = await handleResponse(
     await buildHttpResponse("book.php", { method: HttpMethod.POST, request }),
   );
-  return readList(json, Book.fromJson, "book list");
+  return readList(json, Book.fromJson, "a list of books");
 }
 
 export async function getCategories(): Promise<Category[]> {
   const json = await handleResponse(await buildHttpResponse("category.php?limit=50"));
-  return readList(json, Category.fromJson, "category list");
+  return readList(json, Category.fromJson, "a list of categories");
 }

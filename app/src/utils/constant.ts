@@ -19,27 +19,59 @@ export const TWITTER = "twitter";
 export const INSTAGRAM = "instagram";
 export const COPYRIGHT = "copyright";
 
-export const ADS_TYPE = "ads_type";
-export const ADMOB_BANNER_ID = "admob_banner_id";
-export const ADMOB_INTERSTITIAL_ID = "admob_interstitial_id";
-export const ADMOB_BANNER_ID_IOS = "admob_banner_id_ios";
-export const ADMOB_INTERSTITIAL_ID_IOS = "admob_interstitial_id_ios";
-export const FACEBOOK_BANNER_ID = "facebook_banner_id";
-export const FACEBOOK_INTERSTITIAL_ID = "facebook_interstitial_id";
-export const FACEBOOK_BANNER_ID_IOS = "facebook_banner_id_ios";
-export const FACEBOOK_INTERSTITIAL_ID_IOS = "facebook_interstitial_id_ios";
-export const INTERSTITIAL_ADS_INTERVAL = "interstitial_ads_interval";
-export const BANNER_AD_BOOK_LIST = "banner_ad_book_list";
-export const BANNER_AD_CATEGORY_LIST = "banner_ad_category_list";
-export const BANNER_AD_BOOK_DETAIL = "banner_ad_book_detail";
-export const BANNER_AD_BOOK_SEARCH = "banner_ad_book_search";
-export const BANNER_AD_AUTHOR_LIST = "banner_ad_author_list";
-export const BANNER_AD_AUTHOR_DETAIL = "banner_ad_author_detail";
-export const INTERSTITIAL_AD_BOOK_LIST = "interstitial_ad_book_list";
-export const INTERSTITIAL_AD_CATEGORY_LIST = "interstitial_ad_category_list";
-export const INTERSTITIAL_AD_BOOK_DETAIL = "interstitial_ad_book_detail";
-export const INTERSTITIAL_AD_AUTHOR_LIST = "interstitial_ad_author_list";
-export const INTERSTITIAL_AD_AUTHOR_DETAIL = "interstitial_ad_author_detail";
+// The ad settings. Each name is both a key of the server's ads block and the preference key that the
+// dashboard copies it to; the block and the copy list the same groups in different orders.
+const AD_NETWORK = ["ads_type"] as const;
+const ADMOB_UNIT_IDS = [
+  "admob_banner_id",
+  "admob_interstitial_id",
+  "admob_banner_id_ios",
+  "admob_interstitial_id_ios",
+] as const;
+const FACEBOOK_PLACEMENT_IDS = [
+  "facebook_banner_id",
+  "facebook_interstitial_id",
+  "facebook_banner_id_ios",
+  "facebook_interstitial_id_ios",
+] as const;
+const INTERSTITIAL_INTERVAL = ["interstitial_ads_interval"] as const;
+const LIST_BANNERS = ["banner_ad_book_list", "banner_ad_category_list"] as const;
+const READER_AND_SEARCH_BANNERS = ["banner_ad_book_detail", "banner_ad_book_search"] as const;
+const AUTHOR_BANNERS = ["banner_ad_author_list", "banner_ad_author_detail"] as const;
+const BOOK_INTERSTITIALS = [
+  "interstitial_ad_book_list",
+  "interstitial_ad_category_list",
+  "interstitial_ad_book_detail",
+] as const;
+const AUTHOR_INTERSTITIALS = ["interstitial_ad_author_list", "interstitial_ad_author_detail"] as const;
+
+/** The ads block's keys in the order of its JSON. */
+export const ADS_CONFIGURATION_KEYS = [
+  ...AD_NETWORK,
+  ...ADMOB_UNIT_IDS,
+  ...FACEBOOK_PLACEMENT_IDS,
+  ...INTERSTITIAL_INTERVAL,
+  ...LIST_BANNERS,
+  ...AUTHOR_BANNERS,
+  ...READER_AND_SEARCH_BANNERS,
+  ...BOOK_INTERSTITIALS,
+  ...AUTHOR_INTERSTITIALS,
+] as const;
+
+/** The ad preference keys in the order in which the dashboard writes them. */
+export const AD_PREFERENCE_KEYS = [
+  ...AD_NETWORK,
+  ...FACEBOOK_PLACEMENT_IDS,
+  ...ADMOB_UNIT_IDS,
+  ...INTERSTITIAL_INTERVAL,
+  ...LIST_BANNERS,
+  ...READER_AND_SEARCH_BANNERS,
+  ...BOOK_INTERSTITIALS,
+  ...AUTHOR_BANNERS,
+  ...AUTHOR_INTERSTITIALS,
+] as const;
+
+export type AdPreferenceKey = (typeof AD_PREFERENCE_KEYS)[number];
 
 /** The stored theme choice: 0 follows the device, 1 light, 2 dark. */
 export class AppThemeMode {

@@ -14,7 +14,7 @@ export interface PushClient {
   setConsentRequired(required: boolean): void;
   initialize(appId: string): void;
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
-  /** Called for a notification about to be shown in the foreground; the client shows it unless the listener returns false. */
+  /** Called for a notification about to be shown in the foreground; the client then always shows it. */
   addForegroundWillDisplayListener(listener: (notification: PushNotification) => void): void;
   addClickListener(listener: (notification: PushNotification) => void): void;
   optOut(): void;
