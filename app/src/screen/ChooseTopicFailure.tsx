@@ -32,7 +32,10 @@ export const ChooseTopicFailure = observer(function ChooseTopicFailure({
       {wishListStore.isNetworkAvailable ? (
         <span style={{ ...primaryTextStyle(), overflowWrap: "anywhere" }}>{message}</span>
       ) : (
-        <NoInternetComponent />
+        // a row, so the offline view's own growth stays sideways and the button stays near it
+        <Box sx={{ display: "flex", width: "100%" }}>
+          <NoInternetComponent />
+        </Box>
       )}
       <AppButtonWidget onTap={onRetry} color={primaryColor} shape={{ borderRadius: 10 }}>
         <span style={boldTextStyle({ color: white })}>{language.lblTryAgain}</span>
