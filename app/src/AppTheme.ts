@@ -1,6 +1,6 @@
 // The light and dark themes: orange primary, Poppins, and the page colours of each variant.
 import { createTheme, type Theme } from "@mui/material/styles";
-import { primaryColor } from "./utils/constant";
+import { errorColor, primaryColor } from "./utils/constant";
 
 declare module "@mui/material/styles" {
   interface Theme {
@@ -11,12 +11,14 @@ declare module "@mui/material/styles" {
   }
 }
 
-/** Colours the screens read by name, beside MUI's palette. */
+/** The theme's own colours; views read them through the root's colour variables (themeColors). */
 export interface AppColors {
   scaffoldBackgroundColor: string;
   cardColor: string;
   dividerColor: string;
   iconColor: string;
+  /** The fill of a filled input field. */
+  inputFillColor: string;
   /** Icons of the system status bar over a transparent bar. */
   statusBarIcons: "dark" | "light";
 }
@@ -30,6 +32,7 @@ function buildTheme(mode: "light" | "dark"): Theme {
     cardColor: light ? "#FFFFFF" : "#1E1E1E",
     dividerColor: light ? "#EAEAEA" : "rgba(255, 255, 255, 0.24)",
     iconColor: light ? "#000000" : "#FFFFFF",
+    inputFillColor: light ? "rgba(0, 0, 0, 0.04)" : "rgba(255, 255, 255, 0.1)",
     statusBarIcons: light ? "dark" : "light",
   };
   return createTheme({
@@ -38,7 +41,7 @@ function buildTheme(mode: "light" | "dark"): Theme {
       mode,
       primary: { main: primaryColor, contrastText: light ? "#FFFFFF" : "#000000" },
       secondary: { main: "#FFFFFF", contrastText: light ? "#000000" : "#FFFFFF" },
-      error: { main: "#F44336", contrastText: "#FF5252" },
+      error: { main: errorColor, contrastText: "#FF5252" },
       background: { default: app.scaffoldBackgroundColor, paper: app.cardColor },
       divider: app.dividerColor,
       action: { active: app.iconColor },

@@ -15,7 +15,7 @@ import { SplashScreen } from "./screen/SplashScreen";
 import { themeVariables } from "./themeColors";
 import { handleSystemBack, Navigator } from "./navigation";
 
-export const APP_TITLE = "ORVEL";
+import { APP_TITLE } from "./utils/constant";
 const THEME_ANIMATION_MS = 200;
 const ANIMATING = "orvel-theme-animating";
 

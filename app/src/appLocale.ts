@@ -3,7 +3,6 @@
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { arSA, enUS, frFR, hiIN, ptPT, trTR, viVN, type Localization } from "@mui/material/locale";
 import { createTheme, type Theme } from "@mui/material/styles";
-import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { validate } from "./utils/Extensions/string_extensions";
 
@@ -53,6 +52,6 @@ const caches: Partial<Record<TextDirection, EmotionCache>> = {};
 export function styleCache(direction: TextDirection): EmotionCache {
   return (caches[direction] ??=
     direction === "rtl"
-      ? createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] })
+      ? createCache({ key: "muirtl", stylisPlugins: [rtlPlugin] })
       : createCache({ key: "mui" }));
 }

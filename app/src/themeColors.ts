@@ -11,7 +11,8 @@ const names = {
   background: "--orvel-background",
   divider: "--orvel-divider",
   icon: "--orvel-icon",
-  /** Progress indicators: white on the dark theme, the primary colour on the light one. */
+  inputFill: "--orvel-input-fill",
+  /** Progress indicators and the slider's current bar: white on the dark theme, the primary colour on the light one. */
   progress: "--orvel-progress",
 } as const;
 
@@ -35,6 +36,7 @@ export function themeVariables(dark: boolean): Record<string, string> {
     background: app.scaffoldBackgroundColor,
     divider: app.dividerColor,
     icon: app.iconColor,
+    inputFill: app.inputFillColor,
     progress: dark ? white : primaryColor,
   };
   return Object.fromEntries(

@@ -1,6 +1,7 @@
 // The common app bar: white bold title, optional back control, actions at the end.
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { AppBar, IconButton, Toolbar } from "@mui/material";
+import ArrowForward from "@mui/icons-material/ArrowForward";
+import { AppBar, IconButton, Toolbar, useTheme } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
 import { white } from "../utils/constant";
 import { finish, useBuildContext } from "../navigation";
@@ -24,10 +25,12 @@ export function AppBarView({
   textSize = 20,
 }: AppBarOptions & { title: string; showBack: boolean }) {
   const context = useBuildContext();
+  // back points toward the start of the line, which a right-to-left layout puts on the right
+  const rtl = useTheme().direction === "rtl";
   const back = showBack
     ? (backWidget ?? (
         <IconButton edge="start" aria-label="Back" onClick={() => finish(context)} sx={{ color: white }}>
-          <ArrowBack />
+          {rtl ? <ArrowForward /> : <ArrowBack />}
         </IconButton>
       ))
     : null;

@@ -1,7 +1,8 @@
 // The themed single-line field (the search field) and its decoration.
 import { TextField, type TextFieldProps } from "@mui/material";
-import type { Theme } from "@mui/material/styles";
 import type { BuildContext } from "../navigation";
+import { themeColor } from "../themeColors";
+import { errorColor } from "../utils/constant";
 import { primaryTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
 
 export enum TextFieldType {
@@ -14,25 +15,21 @@ export interface InputDecoration {
   sx: TextFieldProps["sx"];
 }
 
-// The fill of a filled field in the light and dark material themes.
-const fill = (theme: Theme) =>
-  theme.palette.mode === "dark" ? "rgba(255, 255, 255, 0.1)" : "rgba(0, 0, 0, 0.04)";
-
 /** Dense and filled; every outline has radius 10 and no visible side, except the error states. */
 export function inputDecoration(_context: BuildContext | undefined, label: string): InputDecoration {
   return {
     label,
-    sx: (theme: Theme) => ({
+    sx: {
       "& .MuiInputLabel-root": { ...secondaryTextStyle() },
       "& .MuiOutlinedInput-root": {
         borderRadius: "10px",
-        backgroundColor: fill(theme),
+        backgroundColor: themeColor.inputFill,
         "& fieldset, &:hover fieldset, &.Mui-focused fieldset, &.Mui-disabled fieldset": {
           borderColor: "transparent",
         },
-        "&.Mui-error fieldset, &.Mui-error.Mui-focused fieldset": { borderColor: theme.palette.error.main },
+        "&.Mui-error fieldset, &.Mui-error.Mui-focused fieldset": { borderColor: errorColor },
       },
-    }),
+    },
   };
 }
 

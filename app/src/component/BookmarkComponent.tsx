@@ -1,10 +1,7 @@
 // A book without a bookmark control: a card (author page strip) or a row (bookmark list).
-import { useTheme } from "@mui/material";
-import { observer } from "mobx-react-lite";
-import { appStore } from "../globals";
 import type { Book } from "../model/DashboardResponse";
+import { themeColor } from "../themeColors";
 import { cachedImage } from "../utils/appWidget";
-import { textSecondaryColorGlobal } from "../utils/constant";
 import { boldTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
 import { bookText, lineClamp, Rounded, tapHandlers } from "./tileHelpers";
 
@@ -17,24 +14,18 @@ export interface BookmarkComponentProps {
 
 const COVER_BACKGROUND = "rgba(247, 148, 29, 0.2)"; // the primary colour at 20 %
 
-export const BookmarkComponent = observer(function BookmarkComponent({
-  onTap,
-  book,
-  isHorizontal,
-}: BookmarkComponentProps) {
-  void appStore.isDarkModeOn; // the text styles read the colour globals at each draw
-  const theme = useTheme();
+export function BookmarkComponent({ onTap, book, isHorizontal }: BookmarkComponentProps) {
   const name = bookText(book.name);
   const description = bookText(book.description);
   const tap = tapHandlers(onTap, name);
-  const box = { ...tap.style, borderRadius: 10, border: `0.4px solid ${textSecondaryColorGlobal}` };
+  const box = { ...tap.style, borderRadius: 10, border: `0.4px solid ${themeColor.textSecondary}` };
   const nameStyle = { ...boldTextStyle(), ...lineClamp(2), textAlign: "justify" as const };
   if (isHorizontal)
     return (
       <div
         {...tap}
         data-testid="bookmark-card"
-        style={{ ...box, width: 150, marginRight: 8, marginBottom: 16, background: theme.app.cardColor }}
+        style={{ ...box, width: 150, marginRight: 8, marginBottom: 16, background: themeColor.card }}
       >
         <Rounded width="100%" height={180} radius="10px 10px 0 0" background={COVER_BACKGROUND}>
           {cachedImage(book.logo, { fit: "cover", width: "100%", height: 180 })}
@@ -51,7 +42,7 @@ export const BookmarkComponent = observer(function BookmarkComponent({
     <div
       {...tap}
       data-testid="bookmark-row"
-      style={{ ...box, display: "flex", marginBottom: 16, background: theme.app.scaffoldBackgroundColor }}
+      style={{ ...box, display: "flex", marginBottom: 16, background: themeColor.background }}
     >
       <Rounded width={120} height={150} radius="10px 0 0 10px" background={COVER_BACKGROUND}>
         {cachedImage(book.logo, { fit: "cover", width: 120, height: 150 })}
@@ -64,4 +55,4 @@ export const BookmarkComponent = observer(function BookmarkComponent({
       </div>
     </div>
   );
-});
+}

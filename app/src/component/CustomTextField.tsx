@@ -1,6 +1,7 @@
 // The white-on-dark field of the account screens. The caller's form decides when errors show.
 import { TextField } from "@mui/material";
 import type { HTMLInputTypeAttribute } from "react";
+import { errorColor, white } from "../utils/constant";
 
 export type KeyboardKind = "text" | "email" | "phone" | "number" | "name";
 
@@ -28,7 +29,22 @@ export interface CustomTextFieldProps {
   autoComplete?: string;
 }
 
-const whiteHalf = "rgba(255, 255, 255, 0.5)";
+export const whiteHalf = "rgba(255, 255, 255, 0.5)";
+
+/** White text and hint, and the four outlines (radius 12) of the account screens' fields. */
+export const accountFieldSx = {
+  "& .MuiOutlinedInput-root": {
+    color: white,
+    borderRadius: "12px",
+    "& fieldset": { borderColor: whiteHalf, borderWidth: 1 },
+    "&:hover fieldset": { borderColor: whiteHalf },
+    "&.Mui-focused fieldset": { borderColor: white, borderWidth: 1 },
+    "&.Mui-error fieldset": { borderColor: errorColor, borderWidth: 1 },
+    "&.Mui-error.Mui-focused fieldset": { borderColor: errorColor, borderWidth: 2 },
+  },
+  "& input::placeholder": { color: white, opacity: 0.5 },
+  "& .MuiFormHelperText-root.Mui-error": { color: errorColor },
+} as const;
 
 export function CustomTextField({
   hintText,
@@ -59,19 +75,7 @@ export function CustomTextField({
           "aria-label": hintText,
         },
       }}
-      sx={{
-        "& .MuiOutlinedInput-root": {
-          color: "#FFFFFF",
-          borderRadius: "12px",
-          "& fieldset": { borderColor: whiteHalf, borderWidth: 1 },
-          "&:hover fieldset": { borderColor: whiteHalf },
-          "&.Mui-focused fieldset": { borderColor: "#FFFFFF", borderWidth: 1 },
-          "&.Mui-error fieldset": { borderColor: "red", borderWidth: 1 },
-          "&.Mui-error.Mui-focused fieldset": { borderColor: "red", borderWidth: 2 },
-        },
-        "& input::placeholder": { color: "#FFFFFF", opacity: 0.5 },
-        "& .MuiFormHelperText-root.Mui-error": { color: "red" },
-      }}
+      sx={accountFieldSx}
     />
   );
 }

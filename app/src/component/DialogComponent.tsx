@@ -1,15 +1,16 @@
 // The confirmation dialog: logo, title, and Cancel / Yes. The buttons only run their actions; each
 // action closes the dialog with finish(dialogContext) when it is done.
 import Check from "@mui/icons-material/Check";
-import { Box, Dialog, useTheme } from "@mui/material";
-import { observer } from "mobx-react-lite";
-import { appStore, language } from "../globals";
-import { textPrimaryColorGlobal, primaryColor, white } from "../utils/constant";
-import { AppButtonWidget } from "./AppButtonWidget";
+import { Box, Dialog } from "@mui/material";
+import { language } from "../globals";
 import { finish, showDialogRoute, useBuildContext, type BuildContext } from "../navigation";
-import { boldTextStyle } from "../utils/Extensions/text_styles";
+import { themeColor } from "../themeColors";
 import { assetUrl } from "../utils/appWidget";
+import { primaryColor, white } from "../utils/constant";
+import { boldTextStyle } from "../utils/Extensions/text_styles";
+import { AppButtonWidget } from "./AppButtonWidget";
 import { ionClose, MaskIcon } from "./icons";
+import { ScaleDownToFit } from "./ScaleDownToFit";
 
 /** Receives the dialog's own context: `finish(dialogContext)` closes the dialog. */
 export type DialogAction = (dialogContext: BuildContext | undefined) => void;
@@ -21,18 +22,8 @@ interface ConfirmDialogProps {
 }
 
 const buttonShape = { borderRadius: 10, border: "1px solid #EAEAEA" };
-const fitContent = {
-  display: "flex",
-  alignItems: "center",
-  gap: "6px",
-  whiteSpace: "nowrap",
-  minWidth: 0,
-} as const;
-
-const ConfirmDialog = observer(function ConfirmDialog({ title, onAccept, onCancel }: ConfirmDialogProps) {
+function ConfirmDialog({ title, onAccept, onCancel }: ConfirmDialogProps) {
   const context = useBuildContext();
-  const theme = useTheme();
-  void appStore.isDarkModeOn;
   return (
     <Dialog
       open
@@ -54,17 +45,18 @@ const ConfirmDialog = observer(function ConfirmDialog({ title, onAccept, onCance
           {title}
         </h2>
       </Box>
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "16px", p: "16px" }}>
+      {/* minmax(0, …): a long label shrinks inside its half instead of widening it */}
+      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: "16px", p: "16px" }}>
         <AppButtonWidget
           onTap={() => onCancel(context)}
           elevation={0}
-          color={theme.app.cardColor}
+          color={themeColor.card}
           shape={buttonShape}
         >
-          <span style={fitContent}>
-            <MaskIcon svg={ionClose} size={20} color={textPrimaryColorGlobal} />
-            <span style={boldTextStyle({ color: textPrimaryColorGlobal })}>{language.lblCancel}</span>
-          </span>
+          <ScaleDownToFit gap={6}>
+            <MaskIcon svg={ionClose} size={20} color={themeColor.textPrimary} />
+            <span style={boldTextStyle()}>{language.lblCancel}</span>
+          </ScaleDownToFit>
         </AppButtonWidget>
         <AppButtonWidget
           onTap={() => onAccept(context)}
@@ -72,15 +64,15 @@ const ConfirmDialog = observer(function ConfirmDialog({ title, onAccept, onCance
           color={primaryColor}
           shape={buttonShape}
         >
-          <span style={fitContent}>
+          <ScaleDownToFit gap={6}>
             <Check sx={{ fontSize: 20, color: white }} />
             <span style={boldTextStyle({ color: white })}>{language.lblYes}</span>
-          </span>
+          </ScaleDownToFit>
         </AppButtonWidget>
       </Box>
     </Dialog>
   );
-});
+}
 
 export const DialogComponent = {
   /** Completes when the dialog is closed; a tap outside or back closes it without either action. */

@@ -7,6 +7,7 @@ import { IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { wishListStore } from "../globals";
 import type { Book } from "../model/DashboardResponse";
+import { themeColor } from "../themeColors";
 import { cachedImage } from "../utils/appWidget";
 import { toInt, validate } from "../utils/Extensions/string_extensions";
 import { bookText, lineClamp, Rounded, tapProps } from "./tileHelpers";
@@ -82,7 +83,7 @@ const BookmarkToggle = observer(function BookmarkToggle({ book }: { book: Book }
         wishListStore.addToWishList(book).catch(() => undefined);
       }}
       onKeyDown={(event) => event.stopPropagation()}
-      sx={{ p: 0, flex: "none", color: "action.active" }}
+      sx={{ p: 0, flex: "none", color: themeColor.icon }}
     >
       <Icon sx={{ fontSize: 24 }} />
     </IconButton>

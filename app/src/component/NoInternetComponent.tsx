@@ -1,13 +1,11 @@
 // The offline view: a crossed-out wifi glyph and the offline text, centred.
 import { Box } from "@mui/material";
-import { observer } from "mobx-react-lite";
-import { appStore, language } from "../globals";
-import { textSecondaryColorGlobal } from "../utils/constant";
+import { language } from "../globals";
+import { themeColor } from "../themeColors";
 import { primaryTextStyle } from "../utils/Extensions/text_styles";
 import { featherWifiOff, MaskIcon } from "./icons";
 
-export const NoInternetComponent = observer(function NoInternetComponent() {
-  void appStore.isDarkModeOn; // the colour global is read at each draw
+export function NoInternetComponent() {
   return (
     <Box
       data-testid="no-internet"
@@ -20,10 +18,10 @@ export const NoInternetComponent = observer(function NoInternetComponent() {
         gap: "24px",
       }}
     >
-      <MaskIcon svg={featherWifiOff} size={100} color={textSecondaryColorGlobal} />
-      <span style={{ ...primaryTextStyle({ color: textSecondaryColorGlobal }), textAlign: "center" }}>
+      <MaskIcon svg={featherWifiOff} size={100} color={themeColor.textSecondary} />
+      <span style={{ ...primaryTextStyle({ color: themeColor.textSecondary }), textAlign: "center" }}>
         {language.lblNoInternet}
       </span>
     </Box>
   );
-});
+}

@@ -1,5 +1,6 @@
 // The full-width orange button of the account screens.
 import { Button } from "@mui/material";
+import { signInOrange, white } from "../utils/constant";
 
 export interface PrimaryButtonProps {
   label: string;
@@ -7,8 +8,6 @@ export interface PrimaryButtonProps {
   disabled?: boolean;
   type?: "button" | "submit";
 }
-
-const fillColor = "#F58A07";
 
 export function PrimaryButton({ label, onTap, disabled, type = "button" }: PrimaryButtonProps) {
   return (
@@ -19,11 +18,11 @@ export function PrimaryButton({ label, onTap, disabled, type = "button" }: Prima
       disabled={disabled}
       onClick={onTap}
       sx={{
-        backgroundColor: fillColor,
-        "&:hover": { backgroundColor: fillColor },
+        backgroundColor: signInOrange,
+        "&:hover": { backgroundColor: signInOrange },
         borderRadius: "12px",
         padding: "16px 0",
-        color: "#FFFFFF",
+        color: white,
         fontSize: 16,
         textTransform: "none",
       }}

@@ -1,9 +1,6 @@
 // One settings row: leading icon, title with an optional subtitle, trailing view; the row is tappable.
 import { Box, ButtonBase } from "@mui/material";
-import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { appStore } from "../globals";
-import { textPrimaryColorGlobal, textSecondaryColorGlobal } from "../utils/constant";
 import { validate } from "../utils/Extensions/string_extensions";
 import { primaryTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
 
@@ -17,14 +14,7 @@ export interface SettingItemWidgetProps {
 
 const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
-export const SettingItemWidget = observer(function SettingItemWidget({
-  title,
-  subTitle,
-  leading,
-  trailing,
-  onTap,
-}: SettingItemWidgetProps) {
-  void appStore.isDarkModeOn;
+export function SettingItemWidget({ title, subTitle, leading, trailing, onTap }: SettingItemWidgetProps) {
   const subtitle = validate(subTitle);
   return (
     <ButtonBase
@@ -40,13 +30,11 @@ export const SettingItemWidget = observer(function SettingItemWidget({
     >
       {leading ? <Box sx={{ display: "flex", mr: "16px", flex: "none" }}>{leading}</Box> : <Box />}
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={{ ...primaryTextStyle({ color: textPrimaryColorGlobal }), ...oneLine }}>
-          {validate(title)}
-        </span>
+        <span style={{ ...primaryTextStyle(), ...oneLine }}>{validate(title)}</span>
         {subtitle !== "" && (
           <span
             style={{
-              ...secondaryTextStyle({ color: textSecondaryColorGlobal }),
+              ...secondaryTextStyle(),
               marginTop: 4,
               display: "-webkit-box",
               WebkitLineClamp: 2,
@@ -61,4 +49,4 @@ export const SettingItemWidget = observer(function SettingItemWidget({
       <Box sx={{ display: "flex", ml: "16px", flex: "none" }}>{trailing}</Box>
     </ButtonBase>
   );
-});
+}

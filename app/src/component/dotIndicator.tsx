@@ -1,20 +1,11 @@
 // The slider's page indicator: one bar per slide, the current one highlighted.
 import { Box } from "@mui/material";
-import { observer } from "mobx-react-lite";
 import type { ReactElement } from "react";
-import { appStore } from "../globals";
-import { primaryColor } from "../utils/constant";
+import { themeColor } from "../themeColors";
 
 const OTHER_BAR = "rgba(158, 158, 158, 0.5)"; // grey at 50 %
 
-export const DotIndicator = observer(function DotIndicator({
-  count,
-  index,
-}: {
-  count: number;
-  index: number;
-}) {
-  const current = appStore.isDarkModeOn ? "#FFFFFF" : primaryColor;
+export function DotIndicator({ count, index }: { count: number; index: number }) {
   const bars: ReactElement[] = [];
   for (let i = 0; i < count; i++)
     bars.push(
@@ -27,7 +18,7 @@ export const DotIndicator = observer(function DotIndicator({
           height: 4,
           borderRadius: "4px",
           m: "4px",
-          bgcolor: i === index ? current : OTHER_BAR,
+          bgcolor: i === index ? themeColor.progress : OTHER_BAR,
         }}
       />,
     );
@@ -39,7 +30,7 @@ export const DotIndicator = observer(function DotIndicator({
       {bars}
     </Box>
   );
-});
+}
 
 /** Reads only the list's length. */
 export function dotIndicator(list: readonly unknown[], index: number): ReactElement {

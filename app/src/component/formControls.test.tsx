@@ -1,20 +1,16 @@
-import { ThemeProvider } from "@mui/material";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState, type ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../../test/render";
 import { AppTheme } from "../AppTheme";
 import { AppButtonWidget } from "./AppButtonWidget";
 import { AppTextField, inputDecoration, TextFieldType } from "./AppTextField";
 import { CustomTextField } from "./CustomTextField";
 
-afterEach(() => cleanup());
-const themed = (element: ReactElement) =>
-  render(<ThemeProvider theme={AppTheme.lightTheme}>{element}</ThemeProvider>);
-
 describe("AppButtonWidget", () => {
-  it("stays at 90 % while pressed, returns on release, and taps once", () => {
+  it("stays at 90 % while pressed, returns on release, and taps once", async () => {
     const onTap = vi.fn();
-    themed(<AppButtonWidget onTap={onTap}>Continue</AppButtonWidget>);
+    await renderScreen(<AppButtonWidget onTap={onTap}>Continue</AppButtonWidget>);
     const button = screen.getByRole("button", { name: "Continue" });
     expect(button).toHaveStyle({ transform: "scale(1)" });
     fireEvent.pointerDown(button);
@@ -28,8 +24,8 @@ describe("AppButtonWidget", () => {
   it.each([
     [undefined, AppTheme.lightTheme.shadows[4]],
     [0, "none"],
-  ])("with elevation %s draws its shadow", (elevation, shadow) => {
-    themed(
+  ])("with elevation %s draws its shadow", async (elevation, shadow) => {
+    await renderScreen(
       <AppButtonWidget onTap={() => {}} elevation={elevation}>
         Go
       </AppButtonWidget>,
@@ -61,10 +57,10 @@ function SearchField({
 }
 
 describe("AppTextField", () => {
-  it("reports every edit and submits the current text on the action key", () => {
+  it("reports every edit and submits the current text on the action key", async () => {
     const onSubmit = vi.fn();
     const onChange = vi.fn();
-    themed(<SearchField onSubmit={onSubmit} onChange={onChange} />);
+    await renderScreen(<SearchField onSubmit={onSubmit} onChange={onChange} />);
     const field = screen.getByLabelText("Search");
     fireEvent.change(field, { target: { value: "s" } });
     fireEvent.change(field, { target: { value: "se" } });
@@ -77,28 +73,34 @@ describe("AppTextField", () => {
 });
 
 describe("CustomTextField", () => {
-  it("shows the validation message only once the form asks for it", () => {
-    const validator = (text: string) => (text.includes("@") ? undefined : "Enter a valid e-mail");
-    const { rerender } = themed(
-      <CustomTextField hintText="Email" value="reader" onChange={() => {}} validator={validator} />,
-    );
+  const validator = (text: string) => (text.includes("@") ? undefined : "Enter a valid e-mail");
+  const field = (showValidation: boolean) => (
+    <CustomTextField
+      hintText="Email"
+      value="reader"
+      onChange={() => {}}
+      validator={validator}
+      showValidation={showValidation}
+      keyboardType="email"
+    />
+  );
+
+  it("shows no message before the form asks its fields to validate", async () => {
+    await renderScreen(field(false));
     expect(screen.queryByText("Enter a valid e-mail")).toBeNull();
-    act(() =>
-      rerender(
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <CustomTextField
-            hintText="Email"
-            value="reader"
-            onChange={() => {}}
-            validator={validator}
-            showValidation
-            keyboardType="email"
-          />
-        </ThemeProvider>,
-      ),
-    );
-    expect(screen.getByText("Enter a valid e-mail")).toBeInTheDocument();
-    expect(screen.getByLabelText("Email")).toHaveAttribute("aria-invalid", "true");
-    expect(screen.getByLabelText("Email")).toHaveAttribute("type", "email");
+    expect(screen.getByLabelText("Email")).not.toHaveAttribute("aria-invalid", "true");
+  });
+
+  it("shows the message and the outline in the app's error red, wider while focused", async () => {
+    await renderScreen(field(true));
+    const input = screen.getByLabelText("Email");
+    expect(input).toHaveAttribute("aria-invalid", "true");
+    expect(input).toHaveAttribute("type", "email");
+    const red = "rgb(244, 67, 54)";
+    expect(screen.getByText("Enter a valid e-mail")).toHaveStyle({ color: red });
+    const outline = input.parentElement!.querySelector("fieldset")!;
+    expect(outline).toHaveStyle({ borderColor: red, borderWidth: "1px" });
+    fireEvent.focus(input);
+    expect(outline).toHaveStyle({ borderColor: red, borderWidth: "2px" });
   });
 });

@@ -6,13 +6,14 @@ import Info from "@mui/icons-material/Info";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { toast as toastify, type ToastIcon } from "react-toastify";
 import { appStore } from "../globals";
+import { errorColor, signInOrange } from "../utils/constant";
 
 export type SlidingToastKind = "error" | "success" | "inactive";
 
 export const toastAccent: Record<SlidingToastKind, string> = {
-  error: "#F44336",
+  error: errorColor,
   success: "#4CAF50",
-  inactive: "#F58A07",
+  inactive: signInOrange,
 };
 
 // Functions, not elements: the library would hand an element its own `theme` prop.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderInNavigator } from "../../test/renderInNavigator";
+import { describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../../test/render";
 import { appStore, wishListStore } from "../globals";
 import { Author, Book, Category } from "../model/DashboardResponse";
 import { dotIndicator } from "./dotIndicator";
@@ -18,18 +18,10 @@ const book = new Book({
   logo: "",
 });
 
-afterEach(async () => {
-  // leave the shared bookmark list and theme as the next test expects them
-  if (wishListStore.isItemInWishlist(7)) await act(() => wishListStore.addToWishList(book));
-  await act(() => appStore.setDarkMode(false));
-});
-
 describe("ItemWidget row", () => {
   it("toggles the bookmark from its icon without opening the book, and follows changes made elsewhere", async () => {
     const onTap = vi.fn();
-    const { platform } = await renderInNavigator(
-      <ItemWidget onTap={onTap} isHorizontal={false} book={book} />,
-    );
+    const { platform } = await renderScreen(<ItemWidget onTap={onTap} isHorizontal={false} book={book} />);
     const toggle = screen.getByRole("button", { name: "Bookmark" });
     expect(toggle).toHaveAttribute("aria-pressed", "false");
 
@@ -47,7 +39,7 @@ describe("ItemWidget row", () => {
   });
 
   it("shows the name and description as plain text and the placeholder for a book without a cover", async () => {
-    await renderInNavigator(<ItemWidget onTap={() => undefined} isHorizontal={false} book={book} />);
+    await renderScreen(<ItemWidget onTap={() => undefined} isHorizontal={false} book={book} />);
     const row = screen.getByTestId("book-row");
     expect(row).toHaveTextContent("Deep WaterA long tale");
     expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();
@@ -73,12 +65,12 @@ describe("tiles without a cover", () => {
       view: <AuthorComponent onTap={() => undefined} isHorizontal author={new Author({ name: "A" })} />,
     },
   ])("$tile shows the placeholder", async ({ view }) => {
-    await renderInNavigator(view);
+    await renderScreen(view);
     expect(document.querySelector("img")?.getAttribute("src")).toMatch(/asset\/ic_placeholder\.png$/);
   });
 
   it("the ItemWidget card shows no image at all", async () => {
-    await renderInNavigator(<ItemWidget onTap={() => undefined} isHorizontal book={book} />);
+    await renderScreen(<ItemWidget onTap={() => undefined} isHorizontal book={book} />);
     expect(document.querySelector("img")).toBeNull();
     expect(screen.getByTestId("book-card")).toHaveTextContent("Deep Water");
   });
@@ -92,7 +84,7 @@ describe("CategoryItemWidget", () => {
     { name: undefined, shown: "" },
   ])("shows $name as '$shown' and reports a tap", async ({ name, shown }) => {
     const onTap = vi.fn();
-    await renderInNavigator(<CategoryItemWidget category={new Category({ name })} onTap={onTap} />);
+    await renderScreen(<CategoryItemWidget category={new Category({ name })} onTap={onTap} />);
     const cell = screen.getByTestId("category-cell");
     expect(cell).toHaveTextContent(shown === "" ? /^$/ : shown);
     fireEvent.click(cell);
@@ -101,8 +93,8 @@ describe("CategoryItemWidget", () => {
 });
 
 describe("dotIndicator", () => {
-  it("shows one bar per slide and highlights the current one, white in the dark theme", async () => {
-    await renderInNavigator(dotIndicator([1, 2, 3, 4, 5], 2));
+  it("shows one bar per slide and highlights the current one, white once the theme turns dark", async () => {
+    await renderScreen(dotIndicator([1, 2, 3, 4, 5], 2));
     const dots = screen.getAllByTestId("dot");
     expect(dots).toHaveLength(5);
     expect(dots.map((dot) => dot.dataset.current === "true")).toEqual([false, false, true, false, false]);

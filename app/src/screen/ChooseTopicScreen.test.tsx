@@ -1,18 +1,17 @@
-import { cleanup, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installMemoryPlatformWithPreferences, type MemoryPlatform } from "../../test/memoryPlatform";
-import { renderScreen } from "../../test/renderScreen";
-import { setBaseUrl } from "../config";
-import { appStore } from "../globals";
-import { json, startCannedServer, type CannedServer } from "../network/testing/cannedServer";
-import { getStringListAsync, setValue } from "../utils/Extensions/shared_pref";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { renderScreen, useCannedServer, type RenderOptions } from "../../test/render";
+import { appStore, wishListStore } from "../globals";
+import { json } from "../network/testing/cannedServer";
+import { getStringListAsync } from "../utils/Extensions/shared_pref";
 import { ChooseTopicScreen } from "./ChooseTopicScreen";
 import { DashboardScreen } from "./routes";
 
-let server: CannedServer;
-let platform: MemoryPlatform;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a test setup helper, not a React hook
+const server = useCannedServer();
 
+const CATEGORIES = "category.php?limit=50";
 const categories = [
   { id: "1", name: "Fiction" },
   { id: "2", name: "History" },
@@ -20,23 +19,14 @@ const categories = [
   { id: "4", name: "Poetry" },
 ];
 
-beforeAll(async () => {
-  server = await startCannedServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  platform = await installMemoryPlatformWithPreferences();
-  setBaseUrl(server.baseUrl);
-  server.reset();
-  server.reply("category.php?limit=50", json(categories));
-});
-afterEach(() => cleanup());
+beforeEach(() => server().reply(CATEGORIES, json(categories)));
 
 const chip = (name: string) => screen.getByRole("button", { name });
 const stored = () => getStringListAsync("chooseTopicList");
+const categoryRequests = () => server().requests.filter((request) => request.path.endsWith(CATEGORIES));
 
-async function openTopics(isFromSetting = false) {
-  const view = renderScreen(<ChooseTopicScreen isFromSetting={isFromSetting} />);
+async function openTopics(options: RenderOptions & { isFromSetting?: boolean } = {}) {
+  const view = await renderScreen(<ChooseTopicScreen isFromSetting={options.isFromSetting} />, options);
   await screen.findByRole("button", { name: "Fiction" });
   return { view, user: userEvent.setup() };
 }
@@ -44,7 +34,7 @@ async function openTopics(isFromSetting = false) {
 describe("ChooseTopicScreen", () => {
   it("holds the app-wide loading flag while the categories load", async () => {
     const loading = vi.spyOn(appStore, "setLoading");
-    renderScreen(<ChooseTopicScreen />);
+    await renderScreen(<ChooseTopicScreen />);
     expect(appStore.isLoading).toBe(true);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     await screen.findByRole("button", { name: "Fiction" });
@@ -53,16 +43,8 @@ describe("ChooseTopicScreen", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("leaves an empty page without the continue button when the categories fail", async () => {
-    server.reply("category.php?limit=50", { status: 500, body: "down" });
-    renderScreen(<ChooseTopicScreen />);
-    await waitFor(() => expect(appStore.isLoading).toBe(false));
-    expect(screen.queryAllByRole("button", { pressed: false })).toEqual([]);
-    expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
-  });
-
   it("stores each tap at once, in the order of choosing", async () => {
-    const { user } = await openTopics();
+    const { view, user } = await openTopics();
     expect(stored()).toBeUndefined();
     await user.click(chip("Science"));
     expect(stored()).toEqual(["3"]);
@@ -73,7 +55,7 @@ describe("ChooseTopicScreen", () => {
     await user.click(chip("Fiction"));
     expect(stored()).toEqual(["3", "4"]);
     expect(chip("Fiction")).toHaveAttribute("aria-pressed", "false");
-    expect(platform.preferences.stored.get("chooseTopicList")).toContain('"3","4"');
+    expect(view.platform.preferences.stored.get("chooseTopicList")).toContain('"3","4"');
   });
 
   it("stores an empty list when the only chosen topic is tapped again", async () => {
@@ -84,8 +66,7 @@ describe("ChooseTopicScreen", () => {
   });
 
   it("starts from the stored choice, keeping ids the server no longer lists", async () => {
-    await setValue("chooseTopicList", ["77", "2"]);
-    const { user } = await openTopics();
+    const { user } = await openTopics({ stored: { chooseTopicList: ["77", "2"] } });
     expect(chip("History")).toHaveAttribute("aria-pressed", "true");
     await user.click(chip("Fiction"));
     expect(stored()).toEqual(["77", "2", "1"]);
@@ -95,16 +76,15 @@ describe("ChooseTopicScreen", () => {
     ["two topics", ["1", "2"], false],
     ["three topics, one the server no longer lists", ["1", "2", "gone"], true],
   ])("continues to the dashboard only with three or more: %s", async (_name, choice, opens) => {
-    await setValue("chooseTopicList", choice);
-    const { view, user } = await openTopics();
+    const { view, user } = await openTopics({ stored: { chooseTopicList: choice } });
     await user.click(screen.getByRole("button", { name: "Continue" }));
     const stack = view.navigator.routes.map((route) => route.screen.type);
     if (opens) {
       expect(stack).toEqual([DashboardScreen]);
-      expect(platform.toast.shown).toEqual([]);
+      expect(view.platform.toast.shown).toEqual([]);
     } else {
       expect(stack).toEqual([ChooseTopicScreen]);
-      expect(platform.toast.shown).toEqual(["Please select at least 3 topics"]);
+      expect(view.platform.toast.shown).toEqual(["Please select at least 3 topics"]);
     }
   });
 
@@ -112,9 +92,49 @@ describe("ChooseTopicScreen", () => {
     [true, 1],
     [false, 0],
   ])("shows the back button only when opened from the settings (%s)", async (isFromSetting, backButtons) => {
-    await openTopics(isFromSetting);
+    await openTopics({ isFromSetting });
     const bar = screen.getByRole("banner");
     expect(within(bar).getByRole("heading", { name: "Choose Topic" })).toBeInTheDocument();
     expect(within(bar).queryAllByRole("button", { name: "Back" })).toHaveLength(backButtons);
+  });
+});
+
+// Opened after the first sign-in without a back button, the page is the reader's only way on.
+describe("ChooseTopicScreen when the categories cannot be loaded", () => {
+  const failure = () => screen.findByRole("alert");
+
+  it("shows the request's failure text and loads again on request", async () => {
+    server().reply(CATEGORIES, json({ message: "Catalogue closed for maintenance" }, 503));
+    await renderScreen(<ChooseTopicScreen />, { connection: "wifi" });
+    expect(await failure()).toHaveTextContent("Catalogue closed for maintenance");
+    expect(appStore.isLoading).toBe(false);
+    expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
+
+    server().reply(CATEGORIES, json(categories));
+    await userEvent.click(screen.getByRole("button", { name: "Please Try Again" }));
+    expect(await screen.findByRole("button", { name: "Fiction" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Continue" })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows the offline view without a network and loads again by itself when it returns", async () => {
+    server().reply(CATEGORIES, { status: 502, body: "" });
+    await renderScreen(<ChooseTopicScreen />, { connection: "none" });
+    const shown = await failure();
+    expect(within(shown).getByTestId("no-internet")).toBeInTheDocument();
+    expect(within(shown).getByRole("button", { name: "Please Try Again" })).toBeInTheDocument();
+    expect(categoryRequests()).toHaveLength(1);
+
+    server().reply(CATEGORIES, json(categories));
+    act(() => wishListStore.setConnectionState("wifi"));
+    expect(await screen.findByRole("button", { name: "Fiction" })).toBeInTheDocument();
+    expect(categoryRequests()).toHaveLength(2);
+  });
+
+  it("does not load again when the network returns after a good answer", async () => {
+    await openTopics({ connection: "none" });
+    act(() => wishListStore.setConnectionState("mobile"));
+    await waitFor(() => expect(appStore.isLoading).toBe(false));
+    expect(categoryRequests()).toHaveLength(1);
   });
 });

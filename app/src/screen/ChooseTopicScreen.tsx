@@ -1,19 +1,20 @@
 // The choice of topics: each tap rewrites the stored list at once; continue needs three or more.
 import { Box, GlobalStyles } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useReducer, useState } from "react";
+import { useReducer, useState } from "react";
 import { appStore, language } from "../globals";
-import type { Category } from "../model/DashboardResponse";
-import { getCategories } from "../network/RestApis";
 import { mProgress } from "../utils/appWidget";
-import { CHOOSE_TOPIC_LIST, primaryColor } from "../utils/constant";
+import { CHOOSE_TOPIC_LIST, primaryColor, white } from "../utils/constant";
 import { AppButtonWidget } from "../component/AppButtonWidget";
 import { appBarWidget } from "../component/AppBarWidget";
 import { toast } from "../utils/Extensions/Commons";
 import { launch, useBuildContext } from "../navigation";
 import { getStringListAsync, setValue } from "../utils/Extensions/shared_pref";
+import { themeColor } from "../themeColors";
 import { boldTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
 import { devLog } from "../utils/logger";
+import { useCategories } from "./ChooseTopicCategories";
+import { ChooseTopicFailure } from "./ChooseTopicFailure";
 import { DashboardScreen } from "./routes";
 import { canContinue, isTopicChosen, toggleTopic } from "./topicChoice";
 import { TopicChip, topicChipKeyframes } from "./TopicChip";
@@ -23,34 +24,13 @@ export interface ChooseTopicScreenProps {
   isFromSetting?: boolean;
 }
 
-/** The categories, once; the app-wide loading flag is set while they load. */
-function useCategories(): Category[] {
-  const [categories, setCategories] = useState<Category[]>([]);
-  useEffect(() => {
-    let shown = true;
-    appStore.setLoading(true);
-    getCategories()
-      .then((list) => {
-        if (shown) setCategories(list);
-      })
-      // a failed load leaves the page empty, without a message
-      .catch((error) => devLog("categories failed", error))
-      .finally(() => appStore.setLoading(false));
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return categories;
-}
-
 export const ChooseTopicScreen = observer(function ChooseTopicScreen({
   isFromSetting = false,
 }: ChooseTopicScreenProps) {
   const context = useBuildContext();
-  const categories = useCategories();
+  const { categories, failure, reload } = useCategories();
   const [working, setWorking] = useState<string[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  void appStore.isDarkModeOn; // the chips read the global text colours
   const stored = getStringListAsync(CHOOSE_TOPIC_LIST);
 
   const tap = (id: string | undefined) => {
@@ -75,12 +55,22 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen({
     <Box
       component="main"
       data-screen="ChooseTopicScreen"
-      sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: "background.default" }}
+      sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: themeColor.background }}
     >
       <GlobalStyles styles={topicChipKeyframes} />
       {appBarWidget(language.lblChooseTopic, isFromSetting)}
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pt: "16px", pb: "16px" }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            pt: "16px",
+            pb: "16px",
+            display: "flex",
+            flexDirection: "column",
+          }}
+        >
           <Box component="h2" sx={{ ...boldTextStyle({ size: 24 }), m: 0, px: "16px" }}>
             {language.lblChooseTopicTitle}
           </Box>
@@ -107,6 +97,7 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen({
               />
             ))}
           </Box>
+          {failure !== undefined && <ChooseTopicFailure message={failure} onRetry={reload} />}
         </Box>
         {appStore.isLoading && (
           <Box sx={{ position: "absolute", inset: 0, display: "flex", pointerEvents: "none" }}>
@@ -121,7 +112,7 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen({
               color={primaryColor}
               shape={{ borderRadius: 10, border: `1px solid ${primaryColor}` }}
             >
-              <span style={boldTextStyle({ color: "#FFFFFF" })}>{language.lblContinue}</span>
+              <span style={boldTextStyle({ color: white })}>{language.lblContinue}</span>
             </AppButtonWidget>
           </Box>
         )}

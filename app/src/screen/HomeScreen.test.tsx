@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderInNavigator } from "../../test/renderInNavigator";
+import { renderScreen, type RenderOptions } from "../../test/render";
 import { wishListStore } from "../globals";
 import type { Book, DashboardResponse } from "../model/DashboardResponse";
 import { getDashboard, getFilterBooks } from "../network/RestApis";
@@ -44,16 +44,18 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
-const topics = new Map([["chooseTopicList", JSON.stringify(["stringList", ["2", "5", "8"]])]]);
-
-async function showHome() {
-  const harness = await renderInNavigator(<HomeScreen />, { stored: topics });
-  act(() => wishListStore.setConnectionState("wifi"));
-  return harness;
+function showHome(options: RenderOptions = {}) {
+  return renderScreen(<HomeScreen />, {
+    stored: { chooseTopicList: ["2", "5", "8"] },
+    connection: "wifi",
+    ...options,
+  });
 }
 
 const sectionNames = () =>
-  Array.from(document.querySelectorAll("section")).map((s) => s.getAttribute("aria-label"));
+  Array.from(document.querySelectorAll("[data-testid=home-sections] section")).map((s) =>
+    s.getAttribute("aria-label"),
+  );
 
 async function answerDashboard(value = dashboardFixture(), index = dashboard.length - 1) {
   await act(async () => dashboard[index].resolve(value));
@@ -196,6 +198,48 @@ describe("HomeScreen", () => {
     act(() => wishListStore.setConnectionState("mobile"));
     expect(screen.queryByTestId("no-internet")).not.toBeInTheDocument();
     expect(getDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  describe("failure text", () => {
+    const failure = () => screen.getByRole("alert");
+    const pull = async () => {
+      vi.useFakeTimers();
+      const scroll = screen.getByTestId("home-scroll");
+      fireEvent.touchStart(scroll, { touches: [{ clientY: 0 }] });
+      fireEvent.touchMove(scroll, { touches: [{ clientY: 200 }] });
+      fireEvent.touchEnd(scroll, { touches: [] });
+      await act(async () => vi.advanceTimersByTime(2000));
+      vi.useRealTimers();
+    };
+
+    it.each([
+      ["light", false, "rgb(252, 253, 253)", "rgb(46, 48, 51)"],
+      ["dark", true, "rgb(9, 9, 9)", "rgb(255, 255, 255)"],
+    ])(
+      "of a first load stands alone in the page, in the %s theme's colours",
+      async (_theme, dark, background, text) => {
+        await showHome({ dark });
+        await answerDashboard(dashboardFixture((json) => delete json.author));
+        expect(sectionNames()).toEqual([]);
+        expect(failure()).toHaveTextContent('The dashboard has no "author" list.');
+        expect(failure()).toHaveStyle({ backgroundColor: background });
+        expect(failure().firstElementChild).toHaveStyle({ color: text });
+        expect(within(screen.getByTestId("home-scroll")).getByRole("alert")).toBe(failure());
+      },
+    );
+
+    it("after a good load stands in the page above the sections, not over them", async () => {
+      await showHome();
+      await answerDashboard();
+      await pull();
+      await act(async () => dashboard[1].reject("Please try again later."));
+      expect(failure()).toHaveTextContent("Please try again later.");
+      expect(sectionNames()).toContain("Slider");
+      const slider = screen.getByRole("region", { name: "Slider" });
+      expect(failure().compareDocumentPosition(slider) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(failure()).not.toHaveStyle({ position: "absolute" });
+      expect(failure()).toHaveStyle({ backgroundColor: "rgb(252, 253, 253)" });
+    });
   });
 
   describe("opens", () => {

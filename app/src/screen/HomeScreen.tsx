@@ -5,20 +5,25 @@ import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useStat
 import { language } from "../globals";
 import { getDashboard, getFilterBooks } from "../network/RestApis";
 import { mProgress } from "../utils/appWidget";
-import { CHOOSE_TOPIC_LIST, white } from "../utils/constant";
+import { APP_TITLE, CHOOSE_TOPIC_LIST, white } from "../utils/constant";
 import { appBarWidget } from "../component/AppBarWidget";
 import { delay, launch, seconds, useBuildContext } from "../navigation";
 import { getStringListAsync } from "../utils/Extensions/shared_pref";
 import { MaskIcon } from "../component/icons";
 import { ionicon } from "../utils/ionicon";
+import { HomeFailure } from "./home/HomeFailure";
 import { HomeOverlay } from "./home/HomeOverlay";
 import { HomeSections } from "./home/HomeSections";
-import { initialHomeState, withDashboard, withDashboardFailure, withSuggestedBooks } from "./home/homeLoad";
+import {
+  hasSections,
+  initialHomeState,
+  withDashboard,
+  withDashboardFailure,
+  withSuggestedBooks,
+} from "./home/homeLoad";
 import { markDashboardAnswer, markHomeRender, markSectionsPainted } from "./home/homeMarks";
 import { PullToRefresh } from "./home/PullToRefresh";
 import { SearchScreen } from "./routes";
-
-export const APP_TITLE = "ORVEL";
 
 export function HomeScreen() {
   markHomeRender();
@@ -83,10 +88,11 @@ export function HomeScreen() {
           mProgress()
         ) : (
           <PullToRefresh onRefresh={refresh}>
+            <HomeFailure message={state.message} alone={!hasSections(state)} />
             <HomeSections state={state} />
           </PullToRefresh>
         )}
-        <HomeOverlay message={state.message} isLoading={state.isLoading} />
+        <HomeOverlay />
       </Box>
     </Box>
   );

@@ -1,6 +1,7 @@
 // One category as a chip: orange when chosen, the card colour with a thin outline when not.
 import { Box } from "@mui/material";
-import { primaryColor, textPrimaryColorGlobal } from "../utils/constant";
+import { themeColor } from "../themeColors";
+import { primaryColor, white } from "../utils/constant";
 import { boxDecorationDefaultWidget } from "../utils/Extensions/decorations";
 import { primaryTextStyle } from "../utils/Extensions/text_styles";
 
@@ -21,7 +22,7 @@ export interface TopicChipProps {
 }
 
 export function TopicChip({ name, chosen, index, onTap }: TopicChipProps) {
-  const colour = chosen ? "#FFFFFF" : textPrimaryColorGlobal;
+  const colour = chosen ? white : themeColor.textPrimary;
   const delay = index * STAGGER_MS;
   return (
     <Box
@@ -29,10 +30,10 @@ export function TopicChip({ name, chosen, index, onTap }: TopicChipProps) {
       type="button"
       aria-pressed={chosen}
       onClick={onTap}
-      sx={(theme) => ({
+      sx={{
         ...boxDecorationDefaultWidget({
-          color: chosen ? primaryColor : theme.app.cardColor,
-          border: `0.2px solid ${chosen ? primaryColor : textPrimaryColorGlobal}`,
+          color: chosen ? primaryColor : themeColor.card,
+          border: `0.2px solid ${chosen ? primaryColor : themeColor.textPrimary}`,
         }),
         // sx would read a bare number as a multiple of the theme's radius
         borderRadius: "10px",
@@ -44,7 +45,7 @@ export function TopicChip({ name, chosen, index, onTap }: TopicChipProps) {
         margin: "0 10px 8px 0",
         cursor: "pointer",
         animation: `orvel-chip-turn ${ENTER_MS}ms linear ${delay}ms both, orvel-chip-fade ${ENTER_MS}ms ease ${delay}ms both`,
-      })}
+      }}
     >
       {`${name ?? ""} `}
     </Box>

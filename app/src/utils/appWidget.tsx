@@ -3,8 +3,8 @@ import { Box, Card, CircularProgress } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { NoInternetComponent } from "../component/NoInternetComponent";
-import { appStore, language, wishListStore } from "../globals";
-import { primaryColor } from "./constant";
+import { language, wishListStore } from "../globals";
+import { themeColor } from "../themeColors";
 import { validate } from "./Extensions/string_extensions";
 import { boldTextStyle, primaryTextStyle } from "./Extensions/text_styles";
 
@@ -88,8 +88,7 @@ export function noDataWidget(): ReactElement {
   return <NoDataView />;
 }
 
-const NoDataView = observer(function NoDataView() {
-  void appStore.isDarkModeOn;
+function NoDataView() {
   return (
     <Box
       sx={{
@@ -108,9 +107,9 @@ const NoDataView = observer(function NoDataView() {
       <span style={boldTextStyle()}>{language.lblNoDataFound}</span>
     </Box>
   );
-});
+}
 
-export const ProgressView = observer(function ProgressView() {
+export function ProgressView() {
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", flex: 1 }}>
       <Card elevation={4} sx={{ borderRadius: "50px", m: "4px", display: "flex" }}>
@@ -119,13 +118,13 @@ export const ProgressView = observer(function ProgressView() {
             aria-label="Loading"
             size={24}
             thickness={5.5}
-            sx={{ color: appStore.isDarkModeOn ? "#FFFFFF" : primaryColor }}
+            sx={{ color: themeColor.progress }}
           />
         </Box>
       </Card>
     </Box>
   );
-});
+}
 
 export function mProgress(): ReactElement {
   return <ProgressView />;

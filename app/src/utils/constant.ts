@@ -108,3 +108,10 @@ export const fontWeightPrimaryGlobal = 400;
 export const fontWeightSecondaryGlobal = 400;
 export const fontWeightBoldGlobal = 700;
 export const shadowColorGlobal = "rgba(158, 158, 158, 0.4)"; // 0x669E9E9E
+
+// The app's title and the colours that several views share beside the theme's.
+export const APP_TITLE = "ORVEL";
+/** Material red 0xFFF44336: error texts and outlines. */
+export const errorColor = "#F44336";
+/** 0xFFF58A07: the account screens' button, link and progress, and the inactive toast. */
+export const signInOrange = "#F58A07";

@@ -3,8 +3,7 @@ import { Box, CircularProgress } from "@mui/material";
 import type { FormEvent, ReactNode } from "react";
 import { PrimaryButton } from "../../component/PrimaryButton";
 import { assetUrl } from "../../utils/appWidget";
-
-export const linkColor = "#F58A07";
+import { signInOrange } from "../../utils/constant";
 
 export interface AuthPageProps {
   screen: string;
@@ -81,7 +80,7 @@ export function AuthAction({
   if (loading) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <CircularProgress aria-label="Loading" sx={{ color: linkColor }} />
+        <CircularProgress aria-label="Loading" sx={{ color: signInOrange }} />
       </Box>
     );
   }
@@ -103,7 +102,7 @@ export function AuthSwitchLine({ text, onTap }: { text: string; onTap: () => voi
           background: "none",
           font: "inherit",
           fontWeight: 700,
-          color: linkColor,
+          color: signInOrange,
           cursor: "pointer",
         }}
       >

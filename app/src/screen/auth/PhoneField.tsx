@@ -3,6 +3,8 @@
 import { Slide } from "@mui/material";
 import { matchIsValidTel, MuiTelInput, type MuiTelInputCountry } from "mui-tel-input";
 import { useState } from "react";
+import { accountFieldSx, whiteHalf } from "../../component/CustomTextField";
+import { white } from "../../utils/constant";
 
 export interface PhoneNumber {
   /** Two-letter country code; "" when there is none. */
@@ -42,23 +44,11 @@ function countryBadge(isoCode: MuiTelInputCountry, countryName: string) {
   );
 }
 
-const whiteHalf = "rgba(255, 255, 255, 0.5)";
-
 const fieldSx = {
-  "& .MuiOutlinedInput-root": {
-    color: "#FFFFFF",
-    borderRadius: "12px",
-    "& fieldset": { borderColor: whiteHalf, borderWidth: 1 },
-    "&:hover fieldset": { borderColor: whiteHalf },
-    "&.Mui-focused fieldset": { borderColor: "#FFFFFF", borderWidth: 1 },
-    "&.Mui-error fieldset": { borderColor: "red", borderWidth: 1 },
-    "&.Mui-error.Mui-focused fieldset": { borderColor: "red", borderWidth: 2 },
-  },
-  "& input::placeholder": { color: "#FFFFFF", opacity: 0.5 },
-  "& .MuiFormHelperText-root.Mui-error": { color: "red" },
+  ...accountFieldSx,
   // the country button and the calling code stand on the black page
-  "& .MuiTelInput-IconButton": { color: "#FFFFFF" },
-  "& .MuiInputAdornment-root p": { color: "#FFFFFF", borderRightColor: whiteHalf },
+  "& .MuiTelInput-IconButton": { color: white },
+  "& .MuiInputAdornment-root p": { color: white, borderRightColor: whiteHalf },
 };
 
 const sheetProps = {

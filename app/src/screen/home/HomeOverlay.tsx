@@ -1,41 +1,15 @@
-// Over the home's content: the offline view while there is no network, else the last failure's text.
+// Over the home's content while there is no network: the offline view on the page background.
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { NoInternetComponent } from "../../component/NoInternetComponent";
-import { appStore, wishListStore } from "../../globals";
-import { primaryTextStyle } from "../../utils/Extensions/text_styles";
+import { wishListStore } from "../../globals";
+import { themeColor } from "../../themeColors";
 
-export const HomeOverlay = observer(function HomeOverlay({
-  message,
-  isLoading,
-}: {
-  message: string;
-  isLoading: boolean;
-}) {
-  void appStore.isDarkModeOn; // the text style reads the colour globals at each draw
-  if (!wishListStore.isNetworkAvailable)
-    return (
-      <Box sx={{ position: "absolute", inset: 0, display: "flex", bgcolor: "background.default", zIndex: 2 }}>
-        <NoInternetComponent />
-      </Box>
-    );
-  if (isLoading || message === "") return null;
+export const HomeOverlay = observer(function HomeOverlay() {
+  if (wishListStore.isNetworkAvailable) return null;
   return (
-    <Box
-      role="alert"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        p: "16px",
-        textAlign: "center",
-        pointerEvents: "none",
-        zIndex: 2,
-      }}
-    >
-      <span style={primaryTextStyle()}>{message}</span>
+    <Box sx={{ position: "absolute", inset: 0, display: "flex", bgcolor: themeColor.background, zIndex: 2 }}>
+      <NoInternetComponent />
     </Box>
   );
 });

@@ -77,3 +77,17 @@ export function withDashboardFailure(state: HomeState, error: unknown): HomeStat
 export function withSuggestedBooks(state: HomeState, books: Book[]): HomeState {
   return { ...state, suggestedBooks: books };
 }
+
+/** Whether any section has something to show. */
+export function hasSections(state: HomeState): boolean {
+  return [
+    state.sliders,
+    state.latestBooks,
+    state.categories,
+    state.languages,
+    state.popularBooks,
+    state.featuredBooks,
+    state.suggestedBooks,
+    state.authors,
+  ].some((list) => list.length > 0);
+}

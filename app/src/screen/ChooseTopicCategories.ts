@@ -1,0 +1,64 @@
+// The topic page's categories: loaded when the page opens, again on request, and again by itself
+// when the network returns after a failure; the app-wide loading flag is set while they load.
+import { reaction } from "mobx";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { appStore, wishListStore } from "../globals";
+import type { Category } from "../model/DashboardResponse";
+import { getCategories } from "../network/RestApis";
+import { devLog } from "../utils/logger";
+
+export interface CategoriesLoad {
+  categories: Category[];
+  /** The last failure's text; undefined while loading and after an answer. */
+  failure: string | undefined;
+  reload: () => void;
+}
+
+export function useCategories(): CategoriesLoad {
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [failure, setFailure] = useState<string>();
+  const shown = useRef(false);
+  const loading = useRef(false);
+  const failed = useRef(false);
+
+  const load = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    failed.current = false;
+    setFailure(undefined);
+    appStore.setLoading(true);
+    getCategories()
+      .then(
+        (list) => {
+          if (shown.current) setCategories(list);
+        },
+        (error: unknown) => {
+          devLog("categories failed", error);
+          failed.current = true;
+          if (shown.current) setFailure(String(error));
+        },
+      )
+      .finally(() => {
+        loading.current = false;
+        appStore.setLoading(false);
+      });
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    load();
+    // A first-run reader has no other way off this page, so a returning network tries again.
+    const stopWatching = reaction(
+      () => wishListStore.isNetworkAvailable,
+      (available) => {
+        if (available && failed.current) load();
+      },
+    );
+    return () => {
+      shown.current = false;
+      stopWatching();
+    };
+  }, [load]);
+
+  return { categories, failure, reload: load };
+}
