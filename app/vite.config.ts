@@ -25,5 +25,7 @@ export default defineConfig({
     setupFiles: ["./test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}"],
     restoreMocks: true,
+    // Typing a whole form with user-event takes a second or two; a loaded machine can triple that.
+    testTimeout: 15_000,
   },
 });

@@ -8,7 +8,6 @@ import { getStringListAsync } from "../utils/Extensions/shared_pref";
 import { ChooseTopicScreen } from "./ChooseTopicScreen";
 import { DashboardScreen } from "./routes";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test setup helper, not a React hook
 const server = useCannedServer();
 
 const CATEGORIES = "category.php?limit=50";
