@@ -30,7 +30,7 @@ export function DetailBottomBar({ bookmarked, readLabel, onBookmark, onRead }: D
         <Icon sx={{ fontSize: 24 }} />
       </IconButton>
       <div style={{ width: 2, height: 50, background: white, flex: "none" }} />
-      <ButtonBase onClick={onRead} sx={{ flex: 1, alignSelf: "stretch" }}>
+      <ButtonBase onClick={onRead} sx={{ flex: 1, alignSelf: "stretch", fontFamily: "inherit" }}>
         <span style={boldTextStyle({ color: white, size: 18 })}>{readLabel}</span>
       </ButtonBase>
     </div>
