@@ -30,8 +30,11 @@ export function readBook(book: Book, context?: BuildContext): void {
     toast(language.lblTryAgain);
     return;
   }
-  const screen = address.screen === "PDFViewerComponent" ? PDFViewerComponent : WebViewScreen;
-  launch(createElement(screen, { url: address.url, title: address.title }), context).catch((error) =>
-    devLog("launch failed", error),
-  );
+  const props = { url: address.url, title: address.title };
+  // One branch per route: the two screens' props are typed apart.
+  const screen =
+    address.screen === "PDFViewerComponent"
+      ? createElement(PDFViewerComponent, props)
+      : createElement(WebViewScreen, props);
+  launch(screen, context).catch((error) => devLog("launch failed", error));
 }
