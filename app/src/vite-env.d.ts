@@ -6,5 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_EMAIL_CHECK_URL?: string;
   readonly VITE_EMAIL_CHECK_KEY?: string;
   readonly VITE_WEBVIEW_DEFAULT_URL?: string;
+  readonly VITE_WEBVIEW_SERVICE_DOMAINS?: string;
   readonly VITE_APP_PACKAGE?: string;
 }

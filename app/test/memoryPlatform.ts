@@ -16,6 +16,8 @@ import { crashReporterAdapter } from "../src/platform/crash";
 import { memoryCrashReporter, type MemoryCrashReporter } from "../src/platform/crash/memory";
 import { urlOpenerAdapter } from "../src/platform/urlOpener";
 import { memoryUrlOpener, type MemoryUrlOpener } from "../src/platform/urlOpener/memory";
+import { inAppBrowserAdapter } from "../src/platform/inAppBrowser";
+import { memoryInAppBrowser, type MemoryInAppBrowser } from "../src/platform/inAppBrowser/memory";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
 export interface MemoryPlatform {
@@ -27,6 +29,7 @@ export interface MemoryPlatform {
   brightness: MemoryBrightness;
   urlOpener: MemoryUrlOpener;
   app: MemoryAppLifecycle;
+  inAppBrowser: MemoryInAppBrowser;
 }
 
 export interface MemoryPlatformOptions {
@@ -44,6 +47,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     brightness: memoryBrightness(),
     urlOpener: memoryUrlOpener(),
     app: memoryAppLifecycle(),
+    inAppBrowser: memoryInAppBrowser(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -53,6 +57,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   brightnessAdapter.set(platform.brightness);
   urlOpenerAdapter.set(platform.urlOpener);
   appLifecycleAdapter.set(platform.app);
+  inAppBrowserAdapter.set(platform.inAppBrowser);
   return platform;
 }
 

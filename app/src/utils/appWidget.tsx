@@ -155,3 +155,27 @@ export function snapWidgetHelper<T>(
   if (snapshot.data === undefined) return <>{loadingWidget}</>;
   return <Box />;
 }
+
+// ---- Interstitial ads --------------------------------------------------------------------------
+// The screens' calls into the ad networks. The networks are not wired in yet: each call only
+// leaves a developer log line, so a screen behaves as it will when no ad has loaded.
+import { devLog } from "./logger";
+
+/** The screens whose interstitial placements count their closes each on their own. */
+export type InterstitialPlacement =
+  "bookList" | "categoryList" | "bookDetail" | "authorList" | "authorDetail";
+
+/** Starts the Audience Network client; not waited for. */
+export function initFacebookAudienceNetwork(): void {
+  devLog("Audience Network: initialise");
+}
+
+/** Starts loading one interstitial for the placement's screen, which has just opened. */
+export function loadInterstitialAds(placement: InterstitialPlacement): void {
+  devLog("Interstitial Ad: load for", placement);
+}
+
+/** The placement's screen has closed: its interval rule decides whether the loaded ad shows now. */
+export function showInterstitialAds(placement: InterstitialPlacement): void {
+  devLog("Interstitial Ad: show for", placement);
+}

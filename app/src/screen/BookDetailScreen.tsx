@@ -1,0 +1,55 @@
+// The page of one book: cover, name, author, description, the bookmark toggle and "Read Book".
+import { observer } from "mobx-react-lite";
+import { language, wishListStore } from "../globals";
+import type { Book } from "../model/DashboardResponse";
+import { useBuildContext } from "../navigation";
+import { parseHtmlString } from "../utils/Extensions/Commons";
+import { toInt, validate } from "../utils/Extensions/string_extensions";
+import { boldTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
+import { devLog } from "../utils/logger";
+import { DetailBottomBar } from "./detail/DetailBottomBar";
+import { DetailHeader } from "./detail/DetailHeader";
+import { useDetailInterstitial } from "./detail/detailInterstitial";
+import { readBook } from "./detail/readAction";
+
+export interface BookDetailScreenProps {
+  book: Book;
+}
+
+export const BookDetailScreen = observer(function BookDetailScreen({ book }: BookDetailScreenProps) {
+  const context = useBuildContext();
+  useDetailInterstitial();
+  const bookmarked = wishListStore.isItemInWishlist(toInt(book.id));
+  return (
+    <main
+      data-screen="BookDetailScreen"
+      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: "env(safe-area-inset-top)" }}>
+        <DetailHeader book={book} />
+        <h2 style={{ ...boldTextStyle(), margin: "35px 16px 8px" }}>{language.lblDescription}</h2>
+        <p
+          style={{
+            ...secondaryTextStyle({ size: 16 }),
+            margin: 0,
+            padding: "0 16px 16px",
+            overflowWrap: "anywhere",
+            whiteSpace: "pre-line",
+          }}
+        >
+          {parseHtmlString(validate(book.description))}
+        </p>
+      </div>
+      <DetailBottomBar
+        bookmarked={bookmarked}
+        readLabel={language.lblReadBook}
+        onBookmark={() =>
+          wishListStore.addToWishList(book).catch((error) => devLog("bookmark failed", error))
+        }
+        onRead={() => readBook(book, context)}
+      />
+    </main>
+  );
+});
+
+export default BookDetailScreen;

@@ -1,0 +1,57 @@
+// One web page inside the app under an app bar; links meant for other applications go to the phone.
+import { observer } from "mobx-react-lite";
+import { config } from "../config";
+import { language, wishListStore } from "../globals";
+import { finish, useBuildContext } from "../navigation";
+import { appBarWidget } from "../component/AppBarWidget";
+import { mProgress } from "../utils/appWidget";
+import { isEmptyOrNull, validate } from "../utils/Extensions/string_extensions";
+import { primaryTextStyle } from "../utils/Extensions/text_styles";
+import { FramedPage } from "./webview/FramedPage";
+import { useWebPage } from "./webview/useWebPage";
+
+export interface WebViewScreenProps {
+  /** Absent, empty or "null": the default page. */
+  url?: string;
+  title?: string;
+}
+
+export const WebViewScreen = observer(function WebViewScreen({ url, title }: WebViewScreenProps) {
+  const context = useBuildContext();
+  const online = wishListStore.isNetworkAvailable;
+  const address = isEmptyOrNull(url) ? config.webViewDefaultUrl : url;
+  const page = useWebPage(address, online, () => finish(context));
+  return (
+    <main
+      data-screen="WebViewScreen"
+      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
+      {appBarWidget(validate(title), true, { textSize: 18 })}
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
+        {!online && (
+          <div
+            style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}
+          >
+            <span style={{ ...primaryTextStyle(), textAlign: "center" }}>{language.lblNoInternet}</span>
+          </div>
+        )}
+        {online && page.frame && (
+          <FramedPage
+            key={page.frame.visit}
+            url={page.frame.url}
+            title={validate(title)}
+            onLoad={page.frameLoaded}
+            onFollow={page.follow}
+          />
+        )}
+        {page.loading && (
+          <div style={{ position: "absolute", inset: 0, display: "flex", pointerEvents: "none" }}>
+            {mProgress()}
+          </div>
+        )}
+      </div>
+    </main>
+  );
+});
+
+export default WebViewScreen;

@@ -1,0 +1,62 @@
+// The top of the detail page: the tinted band with the back arrow, and the name, author and cover
+// row that overlaps the band's lower edge.
+import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
+import { IconButton } from "@mui/material";
+import { language } from "../../globals";
+import type { Book } from "../../model/DashboardResponse";
+import { finish, useBuildContext } from "../../navigation";
+import { themeColor } from "../../themeColors";
+import { cachedImage, placeHolderWidget } from "../../utils/appWidget";
+import { parseHtmlString } from "../../utils/Extensions/Commons";
+import { isEmptyOrNull, validate } from "../../utils/Extensions/string_extensions";
+import { boldTextStyle, secondaryTextStyle } from "../../utils/Extensions/text_styles";
+import { lineClamp, Rounded } from "../../component/tileHelpers";
+
+const BAND_HEIGHT = 200;
+const BELOW_BAND = 40;
+const BAND_COLOR = "rgba(247, 148, 29, 0.2)"; // the primary colour at 20 %
+
+function Cover({ logo }: { logo: string | undefined }) {
+  if (isEmptyOrNull(logo)) return placeHolderWidget({ fit: "cover", width: 120, height: 150 });
+  return (
+    <Rounded width={150} height={210} radius="10px">
+      {cachedImage(logo, { fit: "cover", width: 150, height: 210 })}
+    </Rounded>
+  );
+}
+
+export function DetailHeader({ book }: { book: Book }) {
+  const context = useBuildContext();
+  return (
+    <div style={{ position: "relative", height: BAND_HEIGHT + BELOW_BAND }}>
+      <div style={{ height: BAND_HEIGHT, background: BAND_COLOR }} />
+      <IconButton
+        aria-label="Back"
+        onClick={() => finish(context)}
+        sx={{ position: "absolute", top: "2px", left: 0, color: themeColor.textPrimary }}
+      >
+        <ArrowBackRounded />
+      </IconButton>
+      <div
+        style={{
+          position: "absolute",
+          left: 16,
+          right: 16,
+          bottom: 0,
+          display: "flex",
+          alignItems: "flex-end",
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0, margin: "0 16px 16px 0" }}>
+          <h1 style={{ ...boldTextStyle({ size: 18 }), ...lineClamp(4), margin: 0 }}>
+            {parseHtmlString(validate(book.name))}
+          </h1>
+          <p style={{ ...secondaryTextStyle(), margin: "8px 0 0", overflowWrap: "anywhere" }}>
+            {`${language.lblBy} ${validate(book.author_name)}`}
+          </p>
+        </div>
+        <Cover logo={book.logo} />
+      </div>
+    </div>
+  );
+}

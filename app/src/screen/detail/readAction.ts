@@ -1,0 +1,40 @@
+// Where "Read Book" leads: the address its type names, in the reader for a PDF, else as a web page.
+import { createElement } from "react";
+import { language } from "../../globals";
+import type { Book } from "../../model/DashboardResponse";
+import { launch, type BuildContext } from "../../navigation";
+import { toast } from "../../utils/Extensions/Commons";
+import { isEmptyOrNull, validate } from "../../utils/Extensions/string_extensions";
+import { devLog } from "../../utils/logger";
+import { PDFViewerComponent, WebViewScreen } from "../routes";
+
+export interface BookAddress {
+  screen: "PDFViewerComponent" | "WebViewScreen";
+  url: string;
+  title: string;
+}
+
+/** Undefined when the book lacks the address its type calls for. */
+export function bookAddress(book: Pick<Book, "type" | "file" | "url" | "name">): BookAddress | undefined {
+  const url = book.type === "file" ? book.file : book.url;
+  if (isEmptyOrNull(url)) return undefined;
+  // Case matters, and ".pdf" may stand anywhere: a query after it still names a PDF.
+  const screen = url.includes(".pdf") ? "PDFViewerComponent" : "WebViewScreen";
+  return { screen, url, title: validate(book.name) };
+}
+
+/** Opens the book with the standard transition, or says to try again. */
+export function readBook(book: Book, context?: BuildContext): void {
+  const address = bookAddress(book);
+  if (!address) {
+    toast(language.lblTryAgain);
+    return;
+  }
+  const props = { url: address.url, title: address.title };
+  // One branch per route: the two screens' props are typed apart.
+  const screen =
+    address.screen === "PDFViewerComponent"
+      ? createElement(PDFViewerComponent, props)
+      : createElement(WebViewScreen, props);
+  launch(screen, context).catch((error) => devLog("launch failed", error));
+}
