@@ -5,7 +5,7 @@ import { renderScreen } from "../../test/render";
 import { appLifecycleAdapter } from "../platform/app";
 import type { MemoryAppLifecycle } from "../platform/app/memory";
 import { crashReporting } from "../platform/crash";
-import { BookDetailScreen } from "../screen/routes";
+import { AboutScreen } from "../screen/routes";
 import { handleSystemBack } from "./operations";
 import { launch, push, showDialogRoute, useBuildContext } from "./index";
 
@@ -95,8 +95,8 @@ describe("the navigator's pages", () => {
 
   it("opens a route that is not built yet as a titled page with a back control", async () => {
     const { navigator } = await renderScreen(<Counter name="home" />);
-    act(() => void push(<BookDetailScreen book={{ id: "1" }} />));
-    expect(await screen.findByRole("heading", { name: "BookDetailScreen" })).toBeInTheDocument();
+    act(() => void push(<AboutScreen />));
+    expect(await screen.findByRole("heading", { name: "AboutScreen" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();

@@ -26,6 +26,10 @@ export function notificationTarget(
 export function openNotification(notification: PushNotification, context?: BuildContext): void {
   const target = notificationTarget(notification);
   if (!target) return;
-  const screen = target.screen === "PDFViewerComponent" ? PDFViewerComponent : WebViewScreen;
-  launch(createElement(screen, { url: target.url, title: target.title }), context).catch(() => undefined);
+  const props = { url: target.url, title: target.title };
+  const element =
+    target.screen === "PDFViewerComponent"
+      ? createElement(PDFViewerComponent, props)
+      : createElement(WebViewScreen, props);
+  launch(element, context).catch(() => undefined);
 }
