@@ -26,7 +26,12 @@ export function BookmarkRow({ book, index, onTap, askToRemove }: BookmarkRowProp
       className="orvel-bookmark-enter"
       data-book-id={book.id}
       style={
-        { position: "relative", listStyle: "none", "--orvel-enter-delay": `${delay}ms` } as CSSProperties
+        {
+          position: "relative",
+          overflow: "hidden", // the row swipes off its own box, not over the list's margin
+          listStyle: "none",
+          "--orvel-enter-delay": `${delay}ms`,
+        } as CSSProperties
       }
     >
       {/* Only while moved: at rest its square corners would show behind the tile's round ones. */}

@@ -1,7 +1,14 @@
 // Pointer handling for a row swiped from the start edge (touch and mouse alike). Vertical moves are
 // left to the list's scrolling: the row declares `touch-action: pan-y` and gives up on a cancel.
 import { useTheme } from "@mui/material";
-import { useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from "react";
+import {
+  useRef,
+  useState,
+  type DragEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from "react";
 import { DRAG_SLOP, dragOffset, releaseSwipe } from "./swipe";
 
 interface Drag {
@@ -22,6 +29,7 @@ export interface Swipe {
     onPointerUp: (event: PointerEvent<HTMLElement>) => void;
     onPointerCancel: (event: PointerEvent<HTMLElement>) => void;
     onClickCapture: (event: MouseEvent<HTMLElement>) => void;
+    onDragStart: (event: DragEvent<HTMLElement>) => void;
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
   };
 }
@@ -114,6 +122,8 @@ export function useSwipe(ask: () => Promise<unknown>): Swipe {
         swallowClick.current = false;
         event.stopPropagation();
       },
+      // A mouse pressed on the cover would drag the image away and cancel the pointer.
+      onDragStart: (event) => event.preventDefault(),
       // The same question without a swipe, for keyboards and screen readers.
       onKeyDown(event) {
         if (event.key !== "Delete" || asking.current) return;
