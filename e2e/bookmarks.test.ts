@@ -16,8 +16,8 @@ const tabIsStandIn = readFileSync(new URL("../app/src/screen/routes.tsx", import
 test.skip(tabIsStandIn, "the bookmarks route still opens its stand-in");
 
 /**
- * Signs in and bookmarks the first latest book of the home, stored as the bookmark toggle stores
- * it. (The home shows its books as cards, which carry no toggle.)
+ * Signs in and bookmarks the home's first two latest books, stored as the bookmark toggle stores
+ * them. (The home shows its books as cards, which carry no toggle.)
  */
 async function bookmarkFromHome(page: Page): Promise<BookJson[]> {
   const dashboard = page.waitForResponse((response) => response.url().endsWith("/dashboard.php"));
