@@ -1,5 +1,4 @@
 import { expect, test, type Page } from "@playwright/test";
-import { readFileSync } from "node:fs";
 import { openApp, topPage } from "./helpers";
 import { presetTheme, signInToHome } from "./signedIn";
 import { swipe } from "./touch";
@@ -8,12 +7,6 @@ interface BookJson {
   id: string;
   name: string;
 }
-
-// Until the route list declares the real screen, the tab opens a stand-in with nothing to test.
-const tabIsStandIn = readFileSync(new URL("../app/src/screen/routes.tsx", import.meta.url), "utf8").includes(
-  'pendingScreen("BookmarkScreen"',
-);
-test.skip(tabIsStandIn, "the bookmarks route still opens its stand-in");
 
 /**
  * Signs in and bookmarks the home's first two latest books, stored as the bookmark toggle stores

@@ -15,7 +15,7 @@ export const ChooseTopicScreen = lazy(() => import("./ChooseTopicScreen"));
 export const DashboardScreen = lazy(() => import("./DashboardScreen"));
 export const HomeScreen = lazy(() => import("./HomeScreen"));
 export const CategoryScreen = lazy(() => pendingScreen("CategoryScreen", () => language.lblCategory));
-export const BookmarkScreen = lazy(() => pendingScreen("BookmarkScreen", () => language.lblFavourite));
+export const BookmarkScreen = lazy(() => import("./BookmarkScreen"));
 export const SettingScreen = lazy(() => pendingScreen("SettingScreen", () => language.lblSetting));
 export const ViewAllScreen = lazy(() => pendingScreen("ViewAllScreen"));
 export const SearchScreen = lazy(() => pendingScreen("SearchScreen"));

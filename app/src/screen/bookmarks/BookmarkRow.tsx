@@ -30,7 +30,7 @@ export function BookmarkRow({ book, index, onTap, askToRemove }: BookmarkRowProp
           position: "relative",
           overflow: "hidden", // the row swipes off its own box, not over the list's margin
           listStyle: "none",
-          "--orvel-enter-delay": `${delay}ms`,
+          "--bookmark-enter-delay": `${delay}ms`,
         } as CSSProperties
       }
     >
