@@ -11,6 +11,7 @@ import { startConnectivityWatch } from "./connectivityWatch";
 import { appStore, navigatorKey } from "./globals";
 import { appLifecycleAdapter } from "./platform/app";
 import { connectivityAdapter } from "./platform/connectivity";
+import { statusBarAdapter } from "./platform/statusBar";
 import { SplashScreen } from "./screen/SplashScreen";
 import { themeVariables } from "./themeColors";
 import { handleSystemBack, Navigator } from "./navigation";
@@ -30,14 +31,16 @@ const globalStyles = {
   },
 };
 
-/** Colours ease over 200 ms when the theme changes (not on the first draw). */
+/** Colours ease over 200 ms when the theme changes (not before the first frame is painted). */
 function useThemeAnimation(dark: boolean): void {
-  const first = useRef(true);
+  // The start-up screen settles the theme before anything is painted: nothing to ease from.
+  const painted = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => (painted.current = true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (!painted.current) return;
     // Set before the browser restyles, so the new colours transition rather than jump.
     const html = document.documentElement;
     html.classList.add(ANIMATING);
@@ -56,6 +59,8 @@ export const AppFrame = observer(function AppFrame({ children }: { children: Rea
   const direction = textDirection(code);
   const theme = localizedTheme(dark ? AppTheme.darkTheme : AppTheme.lightTheme, dark, code);
   useThemeAnimation(dark);
+  const background = theme.palette.background.default;
+  useLayoutEffect(() => statusBarAdapter.get().applyTheme({ dark, background }), [dark, background]);
 
   useLayoutEffect(() => {
     document.title = APP_TITLE;

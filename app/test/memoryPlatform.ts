@@ -16,6 +16,8 @@ import { crashReporterAdapter } from "../src/platform/crash";
 import { memoryCrashReporter, type MemoryCrashReporter } from "../src/platform/crash/memory";
 import { urlOpenerAdapter } from "../src/platform/urlOpener";
 import { memoryUrlOpener, type MemoryUrlOpener } from "../src/platform/urlOpener/memory";
+import { statusBarAdapter } from "../src/platform/statusBar";
+import { memoryStatusBar, type MemoryStatusBar } from "../src/platform/statusBar/memory";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
 export interface MemoryPlatform {
@@ -27,6 +29,7 @@ export interface MemoryPlatform {
   brightness: MemoryBrightness;
   urlOpener: MemoryUrlOpener;
   app: MemoryAppLifecycle;
+  statusBar: MemoryStatusBar;
 }
 
 export interface MemoryPlatformOptions {
@@ -44,6 +47,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     brightness: memoryBrightness(),
     urlOpener: memoryUrlOpener(),
     app: memoryAppLifecycle(),
+    statusBar: memoryStatusBar(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -53,6 +57,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   brightnessAdapter.set(platform.brightness);
   urlOpenerAdapter.set(platform.urlOpener);
   appLifecycleAdapter.set(platform.app);
+  statusBarAdapter.set(platform.statusBar);
   return platform;
 }
 
