@@ -3,7 +3,7 @@
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
 import { AppTheme } from "./AppTheme";
 import { localeCode, localizedTheme, styleCache, textDirection } from "./appLocale";
 import { AppToasts } from "./component/AppToasts";
@@ -50,6 +50,18 @@ function useThemeAnimation(dark: boolean): void {
 }
 
 /**
+ * The start-up screen settles the theme in its first commit, before this view's subscription to the
+ * store exists (it is made after the first paint). Drawing again at once keeps that first paint
+ * from showing the other theme.
+ */
+function useFirstThemeDecision(dark: boolean): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    if (appStore.isDarkModeOn !== dark) redraw();
+  });
+}
+
+/**
  * Theme, colour variables, locale and direction from the stores, around the app's views and the
  * toasts. The root draws the navigator in it; tests draw a screen in it the same way.
  */
@@ -59,6 +71,7 @@ export const AppFrame = observer(function AppFrame({ children }: { children: Rea
   const direction = textDirection(code);
   const theme = localizedTheme(dark ? AppTheme.darkTheme : AppTheme.lightTheme, dark, code);
   useThemeAnimation(dark);
+  useFirstThemeDecision(dark);
   const background = theme.palette.background.default;
   useLayoutEffect(() => statusBarAdapter.get().applyTheme({ dark, background }), [dark, background]);
 
