@@ -3,7 +3,7 @@
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
 import { AppTheme } from "./AppTheme";
 import { localeCode, localizedTheme, styleCache, textDirection } from "./appLocale";
 import { AppToasts } from "./component/AppToasts";
@@ -11,6 +11,7 @@ import { startConnectivityWatch } from "./connectivityWatch";
 import { appStore, navigatorKey } from "./globals";
 import { appLifecycleAdapter } from "./platform/app";
 import { connectivityAdapter } from "./platform/connectivity";
+import { statusBarAdapter } from "./platform/statusBar";
 import { SplashScreen } from "./screen/SplashScreen";
 import { themeVariables } from "./themeColors";
 import { handleSystemBack, Navigator } from "./navigation";
@@ -30,20 +31,34 @@ const globalStyles = {
   },
 };
 
-/** Colours ease over 200 ms when the theme changes (not on the first draw). */
+/** Colours ease over 200 ms when the theme changes (not before the first frame is painted). */
 function useThemeAnimation(dark: boolean): void {
-  const first = useRef(true);
+  // The start-up screen settles the theme before anything is painted: nothing to ease from.
+  const painted = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => (painted.current = true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (!painted.current) return;
     // Set before the browser restyles, so the new colours transition rather than jump.
     const html = document.documentElement;
     html.classList.add(ANIMATING);
     const timer = setTimeout(() => html.classList.remove(ANIMATING), THEME_ANIMATION_MS);
     return () => clearTimeout(timer);
   }, [dark]);
+}
+
+/**
+ * The start-up screen settles the theme in its first commit, before this view's subscription to the
+ * store exists (it is made after the first paint). Drawing again at once keeps that first paint
+ * from showing the other theme.
+ */
+function useFirstThemeDecision(dark: boolean): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    if (appStore.isDarkModeOn !== dark) redraw();
+  });
 }
 
 /**
@@ -56,6 +71,9 @@ export const AppFrame = observer(function AppFrame({ children }: { children: Rea
   const direction = textDirection(code);
   const theme = localizedTheme(dark ? AppTheme.darkTheme : AppTheme.lightTheme, dark, code);
   useThemeAnimation(dark);
+  useFirstThemeDecision(dark);
+  const background = theme.palette.background.default;
+  useLayoutEffect(() => statusBarAdapter.get().applyTheme({ dark, background }), [dark, background]);
 
   useLayoutEffect(() => {
     document.title = APP_TITLE;

@@ -5,7 +5,7 @@ import { WishListStore } from "./store/WishListStore/WishListStore";
 
 export { sharedPreferences } from "./utils/Extensions/shared_pref";
 export { language, localeLanguageList } from "./language/AppLocalizations";
-export { navigatorKey } from "./navigation";
+export { navigatorKey } from "./navigation/NavigatorKey";
 
 export const appStore = new AppStore();
 export const wishListStore = new WishListStore();

@@ -18,6 +18,8 @@ import { urlOpenerAdapter } from "../src/platform/urlOpener";
 import { memoryUrlOpener, type MemoryUrlOpener } from "../src/platform/urlOpener/memory";
 import { inAppBrowserAdapter } from "../src/platform/inAppBrowser";
 import { memoryInAppBrowser, type MemoryInAppBrowser } from "../src/platform/inAppBrowser/memory";
+import { statusBarAdapter } from "../src/platform/statusBar";
+import { memoryStatusBar, type MemoryStatusBar } from "../src/platform/statusBar/memory";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
 export interface MemoryPlatform {
@@ -30,6 +32,7 @@ export interface MemoryPlatform {
   urlOpener: MemoryUrlOpener;
   app: MemoryAppLifecycle;
   inAppBrowser: MemoryInAppBrowser;
+  statusBar: MemoryStatusBar;
 }
 
 export interface MemoryPlatformOptions {
@@ -48,6 +51,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     urlOpener: memoryUrlOpener(),
     app: memoryAppLifecycle(),
     inAppBrowser: memoryInAppBrowser(),
+    statusBar: memoryStatusBar(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -58,6 +62,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   urlOpenerAdapter.set(platform.urlOpener);
   appLifecycleAdapter.set(platform.app);
   inAppBrowserAdapter.set(platform.inAppBrowser);
+  statusBarAdapter.set(platform.statusBar);
   return platform;
 }
 

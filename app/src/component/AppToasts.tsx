@@ -1,10 +1,9 @@
 // The sliding toasts' container, mounted by the root outside the navigator so toasts outlive pages.
 import { GlobalStyles } from "@mui/material";
-import { cssTransition, ToastContainer } from "react-toastify";
+import { ToastContainer } from "react-toastify";
+import { themeColor } from "../themeColors";
 import { toastAccent, type SlidingToastKind } from "./slidingToast";
-
-const ENTER_MS = 1000;
-const EXIT_MS = 300;
+import { SlidingToastTransition, TOAST_ENTER_MS, TOAST_EXIT_MS } from "./toastTransition";
 
 /** The elastic curve that overshoots and settles (period 0.4), as a function of time 0..1. */
 export function elasticOut(t: number): number {
@@ -25,12 +24,6 @@ function elasticKeyframes(steps = 40): Record<string, { transform: string }> {
   return frames;
 }
 
-const slide = cssTransition({
-  enter: "orvel-toast-enter",
-  exit: "orvel-toast-exit",
-  collapseDuration: EXIT_MS,
-});
-
 const kindStyles = (kind: SlidingToastKind, barHeight: number) => ({
   [`.Toastify__toast.orvel-toast--${kind} .Toastify__progress-bar--wrp`]: { height: barHeight },
   [`.Toastify__toast.orvel-toast--${kind} .Toastify__progress-bar, .Toastify__toast.orvel-toast--${kind} .Toastify__progress-bar--bg`]:
@@ -40,8 +33,8 @@ const kindStyles = (kind: SlidingToastKind, barHeight: number) => ({
 const styles = {
   "@keyframes orvel-toast-in": elasticKeyframes(),
   "@keyframes orvel-toast-out": { from: { opacity: 1 }, to: { opacity: 0, transform: "translateY(-30%)" } },
-  ".orvel-toast-enter": { animation: `orvel-toast-in ${ENTER_MS}ms linear both` },
-  ".orvel-toast-exit": { animation: `orvel-toast-out ${EXIT_MS}ms ease-in both` },
+  ".orvel-toast-enter": { animation: `orvel-toast-in ${TOAST_ENTER_MS}ms linear both` },
+  ".orvel-toast-exit": { animation: `orvel-toast-out ${TOAST_EXIT_MS}ms ease-in both` },
   ".Toastify__toast-container.orvel-toasts": {
     top: 0,
     left: "50%",
@@ -64,8 +57,9 @@ const styles = {
   ".Toastify__toast.orvel-toast .Toastify__toast-icon": { width: 24, marginInlineEnd: 12 },
   ".Toastify__toast.orvel-toast .Toastify__progress-bar": { opacity: 1 },
   ".Toastify__toast.orvel-toast .Toastify__progress-bar--bg": { opacity: 0.15 },
-  ".Toastify__toast.orvel-toast--light": { background: "#FFFFFF", color: "#000000" },
-  ".Toastify__toast.orvel-toast--dark": { background: "#1E1E1E", color: "#FFFFFF" },
+  // White with black text on the light theme, 0xFF1E1E1E with white on the dark one: the theme's
+  // card and icon colours.
+  ".Toastify__toast.orvel-toast--themed": { background: themeColor.card, color: themeColor.icon },
   ".Toastify__toast.orvel-toast--error": { boxShadow: "0 4px 12px rgba(244, 67, 54, 0.18)" },
   ".Toastify__toast.orvel-toast--success": { boxShadow: "0 4px 12px rgba(76, 175, 80, 0.18)" },
   ".Toastify__toast.orvel-toast--inactive": {
@@ -86,7 +80,7 @@ export function AppToasts() {
       <ToastContainer
         className="orvel-toasts"
         position="top-center"
-        transition={slide}
+        transition={SlidingToastTransition}
         closeButton={false}
         pauseOnHover={false}
         pauseOnFocusLoss={false}

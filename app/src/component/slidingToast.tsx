@@ -5,7 +5,6 @@ import CheckCircleOutlined from "@mui/icons-material/CheckCircleOutlined";
 import Info from "@mui/icons-material/Info";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { toast as toastify, type ToastIcon } from "react-toastify";
-import { appStore } from "../globals";
 import { errorColor, signInOrange } from "../utils/constant";
 
 export type SlidingToastKind = "error" | "success" | "inactive";
@@ -36,15 +35,17 @@ export function showSlidingToast(
   message: string,
   options: SlidingToastOptions,
 ): void {
-  const themed =
-    kind === "inactive" ? "" : appStore.isDarkModeOn ? " orvel-toast--dark" : " orvel-toast--light";
-  toastify(message, {
+  const themed = kind === "inactive" ? "" : " orvel-toast--themed";
+  const id = toastify(message, {
     className: `orvel-toast orvel-toast--${kind}${themed}`,
     icon: icons[kind],
+    // Drives the countdown bar, which ends the toast when its animation ends.
     autoClose: options.duration,
     closeOnClick: false,
     onClick: options.closeAllOnTap ? () => toastify.dismiss() : undefined,
   });
+  // The time itself: the bar's animation may be held back (a background tab) or absent.
+  setTimeout(() => toastify.dismiss(id), options.duration);
 }
 
 export function showErrorToast(message: string, duration: number): void {

@@ -7,6 +7,8 @@
  *   screen is never closed.
  * - `push(screen)` / `pop()` act on the app's navigator through `navigatorKey`.
  * - `await delay(seconds(1))` waits.
+ * - Screens load with `lazy(() => import(...))` (it survives a failed fetch); `opens(screen, [...])`
+ *   declares what a screen can open, fetched ahead once the browser is idle.
  */
 export { useBuildContext, useCanGoBack, type BuildContext } from "./BuildContext";
 export { delay, seconds } from "./duration";
@@ -24,5 +26,8 @@ export {
   showDialogRoute,
   type LaunchOptions,
 } from "./operations";
+export { lazy, type LazyScreen } from "./lazy";
 export { PageErrorBoundary } from "./PageErrorBoundary";
+export { opens, whenIdle, type Preloadable } from "./prefetch";
+export { ScreenLoadError } from "./ScreenLoadError";
 export { PageRouteAnimation, pageTransition, type PageTransition } from "./PageRouteAnimation";

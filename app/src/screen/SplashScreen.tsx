@@ -3,7 +3,12 @@
 import { Box } from "@mui/material";
 import { useEffect, useLayoutEffect } from "react";
 import { delay, launch, seconds, useBuildContext } from "../navigation";
-import { applyDeviceBrightness, currentSplashDestination, destinationScreen } from "./splashRouting";
+import {
+  applyDeviceBrightness,
+  currentSplashDestination,
+  destinationScreen,
+  preloadDestination,
+} from "./splashRouting";
 
 export function SplashScreen() {
   const context = useBuildContext();
@@ -11,6 +16,7 @@ export function SplashScreen() {
   useLayoutEffect(() => applyDeviceBrightness());
   useEffect(() => {
     let shown = true;
+    preloadDestination(currentSplashDestination());
     void delay(seconds(1)).then(() => {
       if (!shown) return;
       launch(destinationScreen(currentSplashDestination()), context, { isNewTask: true }).catch(

@@ -1,12 +1,14 @@
 /**
- * The app's screens by name, loaded when first opened. A screen that is not built yet opens a plain
- * page titled with its name. To land a screen, replace its one line, e.g.
+ * The app's screens by name, loaded when first opened (with the navigator's `lazy`, which survives a
+ * lost connection; not React's). A screen that is not built yet opens a plain page titled with its
+ * name. To land a screen, replace its one line, e.g.
  *   export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
  * (a default export; or `import("./X").then((m) => ({ default: m.X }))`). Every route takes props:
  * `<BookDetailScreen book={book} />`. ChooseTopicScreen reads `isFromSetting` (true: back control shown).
+ * The table at the end says what each screen can open, fetched ahead once the browser is idle.
  */
-import { lazy } from "react";
 import { language } from "../language/AppLocalizations";
+import { lazy, opens } from "../navigation";
 import { pendingScreen } from "./pendingScreen";
 
 export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
@@ -26,3 +28,35 @@ export const WebViewScreen = lazy(() => import("./WebViewScreen"));
 export const PDFViewerComponent = lazy(() => pendingScreen("PDFViewerComponent"));
 export const AboutScreen = lazy(() => pendingScreen("AboutScreen"));
 export const ThemeScreen = lazy(() => pendingScreen("ThemeScreen"));
+
+// What each screen can open. The reader (PDFViewerComponent, with pdf.js) is left out on purpose:
+// it is large and loads only when a book is opened.
+opens(LoginScreen, [SignUpScreen, ChooseTopicScreen, DashboardScreen]);
+opens(SignUpScreen, [LoginScreen]);
+opens(ChooseTopicScreen, [DashboardScreen]);
+opens(DashboardScreen, [HomeScreen, CategoryScreen, BookmarkScreen, SettingScreen]);
+opens(HomeScreen, [
+  ViewAllScreen,
+  SearchScreen,
+  CategoryScreen,
+  AuthorListScreen,
+  AuthorDetailScreen,
+  BookDetailScreen,
+  WebViewScreen,
+]);
+opens(CategoryScreen, [ViewAllScreen]);
+opens(BookmarkScreen, [BookDetailScreen]);
+opens(SettingScreen, [
+  AuthorListScreen,
+  ChooseTopicScreen,
+  ThemeScreen,
+  WebViewScreen,
+  AboutScreen,
+  LoginScreen,
+]);
+opens(ViewAllScreen, [BookDetailScreen]);
+opens(SearchScreen, [BookDetailScreen]);
+opens(AuthorListScreen, [AuthorDetailScreen]);
+opens(AuthorDetailScreen, [BookDetailScreen]);
+opens(BookDetailScreen, [WebViewScreen]);
+opens(AboutScreen, [WebViewScreen]);

@@ -29,6 +29,13 @@ export function destinationScreen(destination: SplashDestination): ReactElement 
   }
 }
 
+const destinationRoutes = { LoginScreen, ChooseTopicScreen, DashboardScreen };
+
+/** Fetches the destination's code during the wait, so an outage then cannot strand the start. */
+export function preloadDestination(destination: SplashDestination): void {
+  void destinationRoutes[destination].preload();
+}
+
 export function currentSplashDestination(): SplashDestination {
   return splashDestination(appStore.isLoggedIn, getStringListAsync(CHOOSE_TOPIC_LIST));
 }

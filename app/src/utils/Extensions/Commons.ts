@@ -4,7 +4,7 @@ import { urlOpenerAdapter } from "../../platform/urlOpener";
 import { devLog } from "../logger";
 import { validate } from "./string_extensions";
 
-export { finish, getContext, pop, push } from "../../navigation";
+export { finish, getContext, pop, push } from "../../navigation/operations";
 
 /** A short system toast at the bottom; an absent or "null" text shows an empty toast. */
 export function toast(text: string | null | undefined): void {
