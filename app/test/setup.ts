@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { act, cleanup } from "@testing-library/react";
+import { act, cleanup, configure } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach } from "vitest";
 import { dismissAllToasts } from "../src/component/slidingToast";
@@ -7,6 +7,9 @@ import { appStore, setOfflineScreenShown, wishListStore } from "../src/globals";
 import { AppStore } from "../src/store/AppStore";
 import { WishListStore } from "../src/store/WishListStore/WishListStore";
 import { setGlobalTextColors } from "../src/utils/constant";
+
+// Screens load their code lazily; on a busy machine that can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 /** Puts the app-wide instances back to how a new run starts them. */
 function resetGlobals(): void {

@@ -3,30 +3,24 @@
 import { Box } from "@mui/material";
 import { useEffect, useLayoutEffect } from "react";
 import { delay, launch, seconds, useBuildContext } from "../navigation";
-import {
-  applyDeviceBrightness,
-  currentSplashDestination,
-  destinationScreen,
-  preloadDestination,
-} from "./splashRouting";
+import { useIsShown } from "../navigation/useIsShown";
+import { currentReaderDestination, destinationScreen, preloadDestination } from "./readerDestination";
+import { applyDeviceBrightness } from "./splashRouting";
 
 export function SplashScreen() {
   const context = useBuildContext();
+  const shown = useIsShown();
   // Every draw, before it is painted: the first frame already has the device's theme.
   useLayoutEffect(() => applyDeviceBrightness());
   useEffect(() => {
-    let shown = true;
-    preloadDestination(currentSplashDestination());
+    preloadDestination(currentReaderDestination());
     void delay(seconds(1)).then(() => {
-      if (!shown) return;
-      launch(destinationScreen(currentSplashDestination()), context, { isNewTask: true }).catch(
+      if (!shown.current) return;
+      launch(destinationScreen(currentReaderDestination()), context, { isNewTask: true }).catch(
         () => undefined,
       );
     });
-    return () => {
-      shown = false;
-    };
-  }, [context]);
+  }, [context, shown]);
   return (
     <Box
       data-screen="SplashScreen"

@@ -3,9 +3,10 @@ import { installMemoryPlatformWithPreferences } from "../../test/memoryPlatform"
 import { appStore } from "../globals";
 import { THEME_MODE_INDEX } from "../utils/constant";
 import { setValue } from "../utils/Extensions/shared_pref";
-import { applyDeviceBrightness, splashDestination } from "./splashRouting";
+import { readerDestination } from "./readerDestination";
+import { applyDeviceBrightness } from "./splashRouting";
 
-describe("splashDestination", () => {
+describe("readerDestination", () => {
   it.each([
     ["signed out", false, undefined, "LoginScreen"],
     ["signed out, topics stored", false, ["1", "2", "3"], "LoginScreen"],
@@ -13,7 +14,7 @@ describe("splashDestination", () => {
     ["signed in, an empty topic list stored", true, [], "DashboardScreen"],
     ["signed in, topics stored", true, ["4"], "DashboardScreen"],
   ])("%s", (_case, isLoggedIn, topics, destination) => {
-    expect(splashDestination(isLoggedIn, topics)).toBe(destination);
+    expect(readerDestination(isLoggedIn, topics)).toBe(destination);
   });
 });
 

@@ -6,7 +6,8 @@ import { launch, useBuildContext } from "../../navigation";
 import { devLog } from "../../utils/logger";
 import { showErrorToast, showInactiveToast } from "../../component/slidingToast";
 import { validateEmail } from "../../utils/validators";
-import { ChooseTopicScreen, DashboardScreen, SignUpScreen } from "../routes";
+import { destinationScreen } from "../readerDestination";
+import { SignUpScreen } from "../routes";
 import { AuthAction, AuthForm, AuthPage, AuthSwitchLine } from "./AuthPage";
 import {
   inactiveMessage,
@@ -36,9 +37,9 @@ export function LoginScreen() {
       if (outcome === "inactive") {
         showInactiveToast(inactiveMessage, inactiveToastMs);
       } else {
-        const next =
-          outcome === "ChooseTopicScreen" ? <ChooseTopicScreen isFromSetting={false} /> : <DashboardScreen />;
-        void launch(next, context, { isNewTask: true }).catch((error) => devLog("launch failed", error));
+        void launch(destinationScreen(outcome), context, { isNewTask: true }).catch((error) =>
+          devLog("launch failed", error),
+        );
       }
     } catch (error) {
       devLog(`Error during sign in: ${String(error)}`);

@@ -1,20 +1,14 @@
 // The sign-in's decisions, apart from the screen: who may enter, where they go, what a failure says.
 import { appStore } from "../../globals";
 import { loginUser } from "../../network/AuthService";
-import { CHOOSE_TOPIC_LIST } from "../../utils/constant";
-import { getStringListAsync } from "../../utils/Extensions/shared_pref";
 import { devLog } from "../../utils/logger";
+import { currentReaderDestination, type ReaderDestination } from "../readerDestination";
 
-export type SignInOutcome = "ChooseTopicScreen" | "DashboardScreen" | "inactive";
+export type SignInOutcome = ReaderDestination | "inactive";
 
 export const inactiveMessage = "Subscribe user only allowed. Please contact admin.";
 export const signInErrorToastMs = 3000;
 export const inactiveToastMs = 2000;
-
-/** Topics first until a list was ever stored (an empty list counts as stored), then the shell. */
-export function destinationAfterSignIn(storedTopics: string[] | undefined): SignInOutcome {
-  return storedTopics === undefined ? "ChooseTopicScreen" : "DashboardScreen";
-}
 
 /** Asks the server for the subscriber; only an active account is signed in and stored. */
 export async function signInSubscriber(typedEmail: string): Promise<SignInOutcome> {
@@ -22,7 +16,7 @@ export async function signInSubscriber(typedEmail: string): Promise<SignInOutcom
   devLog(`Attempting to sign in with email: ${typedEmail}`);
   if (user.status !== "Active") return "inactive";
   await appStore.setLoggedIn(true, user);
-  return destinationAfterSignIn(getStringListAsync(CHOOSE_TOPIC_LIST));
+  return currentReaderDestination();
 }
 
 /** The server's "Login failed: " prefix is dropped; any other failure is introduced as an error. */
