@@ -16,6 +16,8 @@ import { crashReporterAdapter } from "../src/platform/crash";
 import { memoryCrashReporter, type MemoryCrashReporter } from "../src/platform/crash/memory";
 import { urlOpenerAdapter } from "../src/platform/urlOpener";
 import { memoryUrlOpener, type MemoryUrlOpener } from "../src/platform/urlOpener/memory";
+import { clipboardAdapter } from "../src/platform/clipboard";
+import { memoryClipboard, type MemoryClipboard } from "../src/platform/clipboard/memory";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
 export interface MemoryPlatform {
@@ -27,6 +29,7 @@ export interface MemoryPlatform {
   brightness: MemoryBrightness;
   urlOpener: MemoryUrlOpener;
   app: MemoryAppLifecycle;
+  clipboard: MemoryClipboard;
 }
 
 export interface MemoryPlatformOptions {
@@ -44,6 +47,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     brightness: memoryBrightness(),
     urlOpener: memoryUrlOpener(),
     app: memoryAppLifecycle(),
+    clipboard: memoryClipboard(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -53,6 +57,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   brightnessAdapter.set(platform.brightness);
   urlOpenerAdapter.set(platform.urlOpener);
   appLifecycleAdapter.set(platform.app);
+  clipboardAdapter.set(platform.clipboard);
   return platform;
 }
 
