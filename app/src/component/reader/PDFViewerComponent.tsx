@@ -13,10 +13,11 @@ import "./reader.css";
 import { watchSelection } from "./selectionWatch";
 import { usePdfReader } from "./usePdfReader";
 
-export interface PDFViewerComponentProps {
+// A type, not an interface: the routes launch screens through props that take any key.
+export type PDFViewerComponentProps = {
   url: string;
   title: string;
-}
+};
 
 function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -80,6 +80,8 @@ export function openPdfReader(
     linkService,
     annotationMode: AnnotationMode.ENABLE_FORMS,
     maxCanvasPixels: MAX_CANVAS_PIXELS,
+    // A phone's screen is narrow: pages take its whole width.
+    removePageBorders: true,
     // Removes the viewer's own listeners and observers; missing from pdf.js's declared options.
     abortSignal: signal,
   } as ConstructorParameters<typeof PDFViewer>[0]);
