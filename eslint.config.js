@@ -48,6 +48,11 @@ export default tseslint.config(
     },
   },
   {
+    // Test files hold no components; their use* helpers are per-file fixtures, not hooks.
+    files: ["app/**/*.test.{ts,tsx}", "app/test/**/*.{ts,tsx}"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     files: ["app/src/platform/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": "off" },
   },
