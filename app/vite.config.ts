@@ -1,13 +1,55 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { createReadStream, readdirSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
 // `npm run dev` proxies the server's paths to a catalogue server that is already running.
 const apiTarget = process.env.ORVEL_API ?? "http://127.0.0.1:8080";
 const proxied = ["/admin", "/uploads", "/v1", "/pages"];
 
+/**
+ * pdf.js's data (CMaps, standard fonts, decoders, colour profiles) under assets/pdfjs-<version>/, the
+ * addresses the reader gives pdf.js: fetched only when a document needs them, cached for good.
+ */
+function pdfjsData(): Plugin {
+  const root = dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
+  const { version } = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version: string };
+  const folders = ["cmaps", "standard_fonts", "wasm", "iccs"];
+  const prefix = `assets/pdfjs-${version}/`;
+  return {
+    name: "orvel-pdfjs-data",
+    generateBundle() {
+      for (const folder of folders)
+        for (const file of readdirSync(join(root, folder)))
+          this.emitFile({
+            type: "asset",
+            fileName: `${prefix}${folder}/${file}`,
+            source: readFileSync(join(root, folder, file)),
+          });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${prefix}`, (request, response, next) => {
+        const [folder, file, ...rest] = decodeURIComponent((request.url ?? "").split("?")[0])
+          .replace(/^\/+/, "")
+          .split("/");
+        if (
+          !folders.includes(folder) ||
+          !file ||
+          rest.length > 0 ||
+          !readdirSync(join(root, folder)).includes(file)
+        )
+          return next();
+        if (file.endsWith(".wasm")) response.setHeader("content-type", "application/wasm");
+        createReadStream(join(root, folder, file)).pipe(response);
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsData()],
   publicDir: "public",
   server: {
     proxy: Object.fromEntries(proxied.map((path) => [path, { target: apiTarget, changeOrigin: true }])),

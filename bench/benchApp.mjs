@@ -30,6 +30,7 @@ export async function startBenchApp(name) {
     });
     return {
       url: server.url,
+      appDir,
       async close() {
         await server.close();
         remove();

@@ -75,7 +75,7 @@ describe("a PDF", () => {
   });
 
   it("is large, and a range reader opens a page deep inside with a few requests", async () => {
-    expect(pdfBytes.length).toBeGreaterThanOrEqual(20 * 1024 * 1024);
+    expect(pdfBytes.length).toBeGreaterThanOrEqual(10 * 1024 * 1024);
     const realFetch = globalThis.fetch;
     const ranges: string[] = [];
     globalThis.fetch = (input, init) => {

@@ -1,5 +1,7 @@
 // The page of one book: cover, name, author, description, the bookmark toggle and "Read Book".
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { warmPdfWorker } from "../component/reader/warmPdfWorker";
 import { language, wishListStore } from "../globals";
 import type { Book } from "../model/DashboardResponse";
 import { useBuildContext } from "../navigation";
@@ -10,7 +12,7 @@ import { devLog } from "../utils/logger";
 import { DetailBottomBar } from "./detail/DetailBottomBar";
 import { DetailHeader } from "./detail/DetailHeader";
 import { useDetailInterstitial } from "./detail/detailInterstitial";
-import { readBook } from "./detail/readAction";
+import { bookAddress, readBook } from "./detail/readAction";
 
 export interface BookDetailScreenProps {
   book: Book;
@@ -19,6 +21,10 @@ export interface BookDetailScreenProps {
 export const BookDetailScreen = observer(function BookDetailScreen({ book }: BookDetailScreenProps) {
   const context = useBuildContext();
   useDetailInterstitial();
+  // The reader's worker starts while the reader looks at the page, not after "Read Book".
+  useEffect(() => {
+    if (bookAddress(book)?.screen === "PDFViewerComponent") warmPdfWorker();
+  }, [book]);
   const bookmarked = wishListStore.isItemInWishlist(toInt(book.id));
   return (
     <main

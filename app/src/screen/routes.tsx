@@ -25,7 +25,7 @@ export const AuthorListScreen = lazy(() => pendingScreen("AuthorListScreen"));
 export const AuthorDetailScreen = lazy(() => pendingScreen("AuthorDetailScreen"));
 export const BookDetailScreen = lazy(() => import("./BookDetailScreen"));
 export const WebViewScreen = lazy(() => import("./WebViewScreen"));
-export const PDFViewerComponent = lazy(() => pendingScreen("PDFViewerComponent"));
+export const PDFViewerComponent = lazy(() => import("../component/reader/PDFViewerComponent"));
 export const AboutScreen = lazy(() => pendingScreen("AboutScreen"));
 export const ThemeScreen = lazy(() => pendingScreen("ThemeScreen"));
 

@@ -67,7 +67,7 @@ export function slideImage(color: Rgb, seed: number): Buffer {
   return canvas.png();
 }
 
-/** An engraving-like plate for a page of the large demo book (raw RGB, stored uncompressed). */
+/** An engraving-like plate for a page of the large demo book (raw RGB). */
 export function plateImage(width: number, height: number, seed: number): PdfImage {
   const random = randomSource(seed);
   const rgb = new Uint8Array(width * height * 3);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inflateSync } from "node:zlib";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { bookPdf } from "./bookPdf.ts";
 import { buildPdf, pdfString } from "./pdf.ts";
@@ -44,6 +45,24 @@ describe("buildPdf", () => {
     const { info } = (await doc.getMetadata()) as { info: Record<string, string> };
     expect(info.Title).toBe("Les Cartes Oubliées — 地図");
     await doc.loadingTask.destroy();
+  });
+
+  it("stores a plate deflated, and its stream inflates back to the exact pixels", () => {
+    const plate = plateImage(60, 40, 7);
+    const bytes = buildPdf({
+      title: "t",
+      author: "a",
+      pages: [{ content: "q 60 0 0 40 0 0 cm /Im1 Do Q", image: plate }],
+      outline: [],
+    });
+    const text = bytes.toString("latin1");
+    const dictionary = text.match(/<< ([^>]*\/Subtype \/Image[^>]*) >>\nstream\n/)!;
+    expect(dictionary[1]).toContain("/Filter /FlateDecode");
+    const length = Number(dictionary[1].match(/\/Length (\d+)/)![1]);
+    const start = dictionary.index! + dictionary[0].length;
+    const pixels = inflateSync(bytes.subarray(start, start + length));
+    expect(pixels.equals(Buffer.from(plate.rgb))).toBe(true);
+    expect(length).toBeLessThan(plate.rgb.length);
   });
 
   it("refuses an outline entry past the last page", () => {

@@ -8,7 +8,7 @@ import { deflateSync } from "node:zlib";
 export interface PdfImage {
   width: number;
   height: number;
-  /** width × height × 3 bytes, stored uncompressed. */
+  /** width × height × 3 bytes, rows top to bottom; stored deflated. */
   rgb: Uint8Array;
 }
 
@@ -142,8 +142,8 @@ export function buildPdf(spec: PdfSpec): Buffer {
       const { width, height, rgb } = page.image;
       writeStream(
         imageNumbers[i],
-        `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8`,
-        Buffer.from(rgb),
+        `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode`,
+        deflateSync(rgb),
       );
     }
   });

@@ -1,0 +1,20 @@
+// pdf.js and its viewer components, loaded only with the reader. The viewer module reads the library
+// from `globalThis.pdfjsLib`, so the library's import must stay first.
+import * as pdfjsLib from "pdfjs-dist";
+import "pdfjs-dist/web/pdf_viewer.css";
+import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+
+pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl;
+
+export const { getDocument, PDFDataRangeTransport, PDFWorker, TouchManager, AnnotationMode, version } =
+  pdfjsLib;
+export type { PDFDocumentLoadingTask, PDFDocumentProxy } from "pdfjs-dist";
+export { EventBus, LinkTarget, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
+
+/**
+ * Where the build puts pdf.js's CMaps, standard fonts, decoders and colour profiles (see
+ * vite.config.ts); versioned, so that they can be cached for good.
+ */
+export function pdfjsDataUrl(folder: "cmaps" | "standard_fonts" | "wasm" | "iccs"): string {
+  return new URL(`${import.meta.env.BASE_URL}assets/pdfjs-${version}/${folder}/`, document.baseURI).href;
+}

@@ -1,0 +1,127 @@
+import { describe, expect, it } from "vitest";
+import { openRangeSource, type PdfSource } from "./rangeSource";
+
+const URL = "http://books.example/large.pdf";
+const CHUNK = 16;
+
+/** A file of `length` bytes, byte i holding i % 251, served by range like the catalogue server. */
+function fakeServer(
+  length: number,
+  options: { ranges?: boolean; contentRange?: boolean; failures?: number } = {},
+) {
+  const file = Uint8Array.from({ length }, (_, i) => i % 251);
+  const requests: string[] = [];
+  const events: string[] = [];
+  let failures = options.failures ?? 0;
+  const fetch = async (_url: unknown, init?: RequestInit) => {
+    const range = new Headers(init?.headers).get("range") ?? "";
+    requests.push(range);
+    events.push(`request ${range}`);
+    const match = /^bytes=(\d+)-(\d+)$/.exec(range);
+    if (options.ranges === false || !match)
+      return {
+        status: 200,
+        headers: new Headers(),
+        arrayBuffer: async () => file.slice().buffer,
+      } as Response;
+    if (requests.length > 1 && failures > 0) {
+      failures -= 1;
+      throw new TypeError("Failed to fetch");
+    }
+    const begin = Number(match[1]);
+    const end = Math.min(Number(match[2]), length - 1);
+    const headers = new Headers(
+      options.contentRange === false ? {} : { "content-range": `bytes ${begin}-${end}/${length}` },
+    );
+    return {
+      status: 206,
+      headers,
+      arrayBuffer: async () => {
+        // The body arrives after the headers: later than any request started on the headers alone.
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        events.push(`body ${range}`);
+        return file.slice(begin, end + 1).buffer;
+      },
+    } as Response;
+  };
+  return { file, requests, events, fetch: fetch as typeof globalThis.fetch };
+}
+
+async function ranges(source: PdfSource) {
+  if (source.kind !== "ranges") throw new Error(`expected ranges, got ${source.kind}`);
+  return source;
+}
+
+describe("openRangeSource", () => {
+  it("asks for the head, and for the whole-chunk tail as soon as the head's answer tells the length", async () => {
+    const server = fakeServer(100);
+    const source = await ranges(await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch }));
+    expect(source.length).toBe(100);
+    expect([...source.head]).toEqual([...server.file.subarray(0, CHUNK)]);
+    // 100 - 16 = 84 rounds down to the chunk at 80: the tail is bytes 80 to 99.
+    expect(server.requests).toEqual(["bytes=0-15", "bytes=80-99"]);
+    expect(server.events.indexOf("request bytes=80-99")).toBeLessThan(
+      server.events.indexOf("body bytes=0-15"),
+    );
+  });
+
+  it("serves reads inside the tail from it, and fetches any other range explicitly", async () => {
+    const server = fakeServer(100);
+    const source = await ranges(await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch }));
+    expect([...(await source.reader.read(96, 112))]).toEqual([96, 97, 98, 99]);
+    expect([...(await source.reader.read(80, 84))]).toEqual([80, 81, 82, 83]);
+    expect(server.requests).toHaveLength(2);
+    expect([...(await source.reader.read(32, 48))]).toEqual([...server.file.subarray(32, 48)]);
+    expect(server.requests.at(-1)).toBe("bytes=32-47");
+    expect(server.requests.every((range) => /^bytes=\d+-\d+$/.test(range))).toBe(true);
+  });
+
+  it("hands out copies of the tail, which pdf.js may give away to its worker", async () => {
+    const server = fakeServer(100);
+    const source = await ranges(await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch }));
+    const first = await source.reader.read(80, 96);
+    first.fill(0);
+    expect((await source.reader.read(80, 96))[0]).toBe(80);
+  });
+
+  it.each([
+    { name: "a file no longer than the head", length: 10, options: {}, kind: "data" },
+    { name: "a server that ignores ranges", length: 100, options: { ranges: false }, kind: "data" },
+    { name: "an answer that tells no length", length: 100, options: { contentRange: false }, kind: "url" },
+  ])("reads $name as $kind", async ({ length, options, kind }) => {
+    const server = fakeServer(length, options);
+    const source = await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch });
+    expect(source.kind).toBe(kind);
+    if (source.kind === "data") expect(source.data.length).toBe(length);
+  });
+
+  it("fails with pdf.js's words for a refused address", async () => {
+    const fetch = (async () =>
+      ({ status: 404, headers: new Headers() }) as Response) as typeof globalThis.fetch;
+    await expect(openRangeSource(URL, { fetch })).rejects.toThrow(
+      `Unexpected server response (404) while retrieving PDF "${URL}".`,
+    );
+  });
+
+  it.each([
+    { failures: 2, outcome: "recovers on the third attempt" },
+    { failures: 3, outcome: "gives up after three attempts" },
+  ])("retries a failed range: $outcome", async ({ failures }) => {
+    // The tail request is the first to fail; the read of 32-48 takes the remaining failures.
+    const server = fakeServer(100, { failures: failures + 1 });
+    const source = await ranges(
+      await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch, retryDelaysMs: [0, 0] }),
+    );
+    const read = source.reader.read(32, 48);
+    if (failures < 3) await expect(read).resolves.toHaveLength(16);
+    else await expect(read).rejects.toThrow("Failed to fetch");
+    expect(server.requests.filter((range) => range === "bytes=32-47")).toHaveLength(3);
+  });
+
+  it("falls back to a range request when the tail failed", async () => {
+    const server = fakeServer(100, { failures: 1 });
+    const source = await ranges(await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch }));
+    expect([...(await source.reader.read(96, 100))]).toEqual([96, 97, 98, 99]);
+    expect(server.requests.at(-1)).toBe("bytes=96-99");
+  });
+});

@@ -1,0 +1,102 @@
+// Opens a PDF address for reading by ranges. The first request asks for the file's head; its answer
+// tells the file's length, and the tail (where the cross-reference index sits) is asked for at once,
+// while the head is still arriving. Both are explicit `bytes=a-b` ranges: a suffix range would cost a
+// cross-origin preflight on the phone. Later reads are served from the tail or fetched by range.
+
+export const RANGE_CHUNK_SIZE = 16 * 1024;
+
+export type PdfSource =
+  /** The whole file arrived (it is small, or the server ignores ranges). */
+  | { kind: "data"; data: Uint8Array }
+  | { kind: "ranges"; length: number; head: Uint8Array; reader: RangeReader }
+  /** The server's answer tells no length: pdf.js reads the address itself. */
+  | { kind: "url" };
+
+export interface RangeReader {
+  /** The bytes from `begin` up to, not including, `end`. */
+  read(begin: number, end: number): Promise<Uint8Array>;
+  abort(): void;
+}
+
+export interface RangeSourceOptions {
+  chunkSize?: number;
+  fetch?: typeof fetch;
+  /** Waits between attempts of a failed range; three attempts in all. */
+  retryDelaysMs?: number[];
+  /** Stops every request, the first one included. */
+  signal?: AbortSignal;
+}
+
+/** The words pdf.js uses for the same failure, so that every load failure reads alike. */
+export function responseError(status: number, url: string): Error {
+  return new Error(`Unexpected server response (${status}) while retrieving PDF "${url}".`);
+}
+
+function totalLength(response: Response): number | undefined {
+  const match = /^bytes\s+\d+-\d+\/(\d+)$/i.exec(response.headers.get("content-range") ?? "");
+  return match ? Number(match[1]) : undefined;
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function openRangeSource(url: string, options: RangeSourceOptions = {}): Promise<PdfSource> {
+  const chunkSize = options.chunkSize ?? RANGE_CHUNK_SIZE;
+  const get = options.fetch ?? fetch.bind(globalThis);
+  const retryDelays = options.retryDelaysMs ?? [500, 1500];
+  const controller = new AbortController();
+  options.signal?.addEventListener("abort", () => controller.abort(), { once: true });
+
+  const fetchRange = async (begin: number, end: number): Promise<Uint8Array> => {
+    const response = await get(url, {
+      headers: { Range: `bytes=${begin}-${end - 1}` },
+      signal: controller.signal,
+    });
+    if (response.status !== 206) throw responseError(response.status, url);
+    return new Uint8Array(await response.arrayBuffer());
+  };
+
+  const headResponse = await get(url, {
+    headers: { Range: `bytes=0-${chunkSize - 1}` },
+    signal: controller.signal,
+  });
+  if (headResponse.status === 200)
+    return { kind: "data", data: new Uint8Array(await headResponse.arrayBuffer()) };
+  if (headResponse.status !== 206) throw responseError(headResponse.status, url);
+  const length = totalLength(headResponse);
+  if (length === undefined) {
+    controller.abort();
+    return { kind: "url" };
+  }
+  if (length <= chunkSize) return { kind: "data", data: new Uint8Array(await headResponse.arrayBuffer()) };
+
+  // Whole chunks, as pdf.js asks for them; at least one full chunk before the end.
+  const tailStart = Math.max(chunkSize, Math.floor((length - chunkSize) / chunkSize) * chunkSize);
+  const tail = fetchRange(tailStart, length);
+  tail.catch(() => undefined);
+  const head = new Uint8Array(await headResponse.arrayBuffer());
+
+  const readWithRetry = async (begin: number, end: number): Promise<Uint8Array> => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await fetchRange(begin, end);
+      } catch (error) {
+        if (controller.signal.aborted || attempt >= retryDelays.length) throw error;
+        await delay(retryDelays[attempt]);
+      }
+    }
+  };
+
+  const reader: RangeReader = {
+    async read(begin, end) {
+      end = Math.min(end, length);
+      if (begin >= tailStart) {
+        const bytes = await tail.catch(() => undefined);
+        // A copy: pdf.js hands the buffer it is given over to its worker.
+        if (bytes) return bytes.slice(begin - tailStart, end - tailStart);
+      }
+      return readWithRetry(begin, end);
+    },
+    abort: () => controller.abort(),
+  };
+  return { kind: "ranges", length, head, reader };
+}

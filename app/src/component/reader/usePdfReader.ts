@@ -1,0 +1,45 @@
+// Opens the engine on the container once the page is mounted (pdf.js loads in its own chunk then),
+// pauses it while the page is covered, and destroys it when the page closes.
+import { useEffect, useRef, type RefObject } from "react";
+import type { PdfReader } from "./pdfEngine";
+
+export function usePdfReader(
+  container: RefObject<HTMLDivElement | null>,
+  url: string,
+  covered: boolean,
+  onError: (error: unknown) => void,
+): RefObject<PdfReader | undefined> {
+  const reader = useRef<PdfReader | undefined>(undefined);
+  const latest = useRef({ onError, covered });
+  latest.current = { onError, covered };
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let closed = false;
+    let opened: PdfReader | undefined;
+    import("./pdfEngine").then(
+      ({ openPdfReader }) => {
+        if (closed) return;
+        opened = openPdfReader(element, url, (error) => latest.current.onError(error));
+        if (latest.current.covered) opened.pause();
+        reader.current = opened;
+      },
+      (error: unknown) => {
+        if (!closed) latest.current.onError(error);
+      },
+    );
+    return () => {
+      closed = true;
+      reader.current = undefined;
+      opened?.destroy().catch(() => undefined);
+    };
+  }, [container, url]);
+
+  useEffect(() => {
+    if (covered) reader.current?.pause();
+    else reader.current?.resume();
+  }, [covered]);
+
+  return reader;
+}

@@ -1,0 +1,248 @@
+// The reader on a throttled link (150 ms round trip, 9 Mbit/s), cold cache, against the demo's large
+// book: time to the first page painted beside pdf.js's own viewer with its default options and beside
+// a full download of the file, the bytes and requests before it, the bytes fetched while idle after
+// it, the time to page 250 after a jump, memory and live canvases after 100 pages of scrolling, and the
+// gzipped sizes of the first screen and of the reader's code. Each figure is printed beside its reference.
+import { chromium } from "@playwright/test";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import { findChromium } from "../e2e/chromium.ts";
+import { root } from "../scripts/lib.mjs";
+import { startBenchApp } from "./benchApp.mjs";
+
+const RUNS = 3;
+const BOOK = "uploads/books/the-long-archive.pdf";
+const LINK = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
+const IDLE_MS = 10_000;
+const KB = 1024;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Builds the two benchmark pages (bench/reader/) beside the app, with the app's own build settings. */
+async function buildReaderPages(appDir) {
+  const outDir = join(appDir, "bench-reader");
+  await build({
+    configFile: join(root, "app", "vite.config.ts"),
+    root: join(root, "bench", "reader"),
+    base: "/bench-reader/",
+    logLevel: "error",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: {
+          orvel: join(root, "bench/reader/orvel.html"),
+          reference: join(root, "bench/reader/reference.html"),
+        },
+      },
+    },
+  });
+  return outDir;
+}
+
+/** A fresh context (cold cache) with the phone's viewport; the link is throttled once the code is in. */
+async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  // Every byte of the book as it arrives, on the page's clock (epoch milliseconds).
+  const received = [];
+  const requests = new Map();
+  let clockOffset;
+  cdp.on("Network.requestWillBeSent", ({ requestId, request, timestamp, wallTime }) => {
+    clockOffset ??= wallTime * 1000 - timestamp * 1000;
+    if (request.url.includes(BOOK)) requests.set(requestId, { at: timestamp * 1000 + clockOffset });
+  });
+  cdp.on("Network.dataReceived", ({ requestId, timestamp, encodedDataLength }) => {
+    if (requests.has(requestId))
+      received.push({ at: timestamp * 1000 + clockOffset, bytes: encodedDataLength });
+  });
+  const throttle = () => cdp.send("Network.emulateNetworkConditions", LINK);
+  const book = (from, to) => ({
+    requests: [...requests.values()].filter((request) => request.at >= from && request.at <= to).length,
+
+    bytes: received
+      .filter((chunk) => chunk.at >= from && chunk.at <= to)
+      .reduce((sum, chunk) => sum + chunk.bytes, 0),
+  });
+  return { context, page, throttle, book };
+}
+
+/** Epoch time at which the page with this number had been drawn and the next frame painted. */
+function whenPainted(page, number) {
+  return page.evaluate(
+    (number) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const done = document.querySelector(
+            `.page[data-page-number="${number}"][data-loaded="true"] canvas`,
+          );
+          if (done) requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    number,
+  );
+}
+
+async function openBook(browser, baseUrl, pageName, { deep }) {
+  const { context, page, throttle, book } = await phonePage(browser);
+  await page.goto(`${baseUrl}bench-reader/${pageName}.html`);
+  await page.waitForFunction(() => typeof window.__open === "function");
+  // The book's page warms the worker while the reader looks at it: give it the time to start.
+  await page.waitForTimeout(1500);
+  await throttle();
+  const start = await page.evaluate((url) => {
+    const at = performance.timeOrigin + performance.now();
+    window.__open(url);
+    return at;
+  }, baseUrl + BOOK);
+  const firstPage = await whenPainted(page, 1);
+  const result = { firstPage: firstPage - start, before: book(start, firstPage) };
+  if (deep) {
+    await page.waitForTimeout(IDLE_MS);
+    result.idle = book(firstPage + 1, firstPage + IDLE_MS);
+    const jumped = await page.evaluate(() => {
+      const container = document.getElementById("viewer");
+      container.scrollTop = container.querySelector('.page[data-page-number="250"]').offsetTop;
+      return performance.timeOrigin + performance.now();
+    });
+    result.jump = (await whenPainted(page, 250)) - jumped;
+    await page.evaluate(() => (document.getElementById("viewer").scrollTop = 0));
+    await whenPainted(page, 1);
+    for (let number = 2; number <= 100; number++) {
+      await page.evaluate((n) => {
+        const container = document.getElementById("viewer");
+        container.scrollTop = container.querySelector(`.page[data-page-number="${n}"]`).offsetTop;
+      }, number);
+      await whenPainted(page, number);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("Performance.enable");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const heap = metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0;
+    const canvases = await page.evaluate(() =>
+      [...document.querySelectorAll("canvas")].map((canvas) => canvas.width * canvas.height * 4),
+    );
+    result.memory = { heap, canvases: canvases.length, canvasBytes: canvases.reduce((a, b) => a + b, 0) };
+  }
+  await context.close();
+  return result;
+}
+
+async function fullDownload(browser, baseUrl) {
+  const { context, page, throttle } = await phonePage(browser);
+  await page.goto(`${baseUrl}bench-reader/orvel.html`);
+  await throttle();
+  const ms = await page.evaluate(async (url) => {
+    const start = performance.now();
+    await (await fetch(url, { cache: "no-store" })).arrayBuffer();
+    return performance.now() - start;
+  }, baseUrl + BOOK);
+  await context.close();
+  return ms;
+}
+
+async function firstScreenKb(browser, baseUrl) {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const sizes = [];
+  page.on("response", async (response) => {
+    if (!["script", "stylesheet"].includes(response.request().resourceType())) return;
+    sizes.push(gzipSync(await response.body().catch(() => Buffer.alloc(0))).length);
+  });
+  await page.goto(baseUrl);
+  await page.getByRole("button", { name: "SIGN IN" }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(200);
+  await page.close();
+  return sizes.reduce((a, b) => a + b, 0) / KB;
+}
+
+/** The gzipped sizes of the reader page's code: its chunks and styles (pdf.js in them), and the worker. */
+function readerCodeKb(outDir) {
+  const assets = join(outDir, "assets");
+  const size = (file) => gzipSync(readFileSync(join(assets, file))).length / KB;
+  const files = readdirSync(assets);
+  const worker = files
+    .filter((file) => file.startsWith("pdf.worker"))
+    .reduce((sum, file) => sum + size(file), 0);
+  const code = files
+    .filter((file) => /\.(js|css)$/.test(file) && !file.startsWith("reference"))
+    .reduce((sum, file) => sum + size(file), 0);
+  return { code, worker };
+}
+
+const fixed = (value, digits = 2) => value.toFixed(digits);
+
+let server;
+let browser;
+try {
+  server = await startBenchApp("reader");
+  const outDir = await buildReaderPages(server.appDir);
+  browser = await chromium.launch({ executablePath: findChromium() });
+
+  const orvel = [];
+  const reference = [];
+  const downloads = [];
+  for (let run = 0; run < RUNS; run++) {
+    orvel.push(await openBook(browser, server.url, "orvel", { deep: run === 0 }));
+    reference.push(await openBook(browser, server.url, "reference", { deep: false }));
+    downloads.push(await fullDownload(browser, server.url));
+  }
+  const first = median(orvel.map((r) => r.firstPage));
+  const referenceFirst = median(reference.map((r) => r.firstPage));
+  const download = median(downloads);
+  const before = orvel.map((r) => r.before);
+  const { idle, jump, memory } = orvel[0];
+
+  console.log(`reader, the demo's large book, ${RUNS} cold runs at 412 x 915, 150 ms round trip, 9 Mbit/s`);
+  console.log(
+    `  first page painted: median ${fixed(first, 0)} ms; pdf.js's viewer with default options ${fixed(referenceFirst, 0)} ms` +
+      ` (ratio ${fixed(first / referenceFirst)}, goal <= 0.8)`,
+  );
+  console.log(
+    `  against a full download of the file, ${fixed(download, 0)} ms: ratio ${fixed(first / download, 3)} (goal <= 0.03)`,
+  );
+  console.log(
+    `  before the first page: median ${fixed(median(before.map((b) => b.bytes)) / KB, 1)} KB in ${median(before.map((b) => b.requests))} requests` +
+      ` (goal < 64 KB in <= 3); pdf.js's viewer: ${fixed(median(reference.map((r) => r.before.bytes)) / KB, 1)} KB in ${median(reference.map((r) => r.before.requests))}`,
+  );
+  console.log(
+    `  fetched in the ${IDLE_MS / 1000} s after it while idle: ${fixed(idle.bytes / KB, 1)} KB in ${idle.requests} requests (reference: no background fetching; only the next page, which the viewer draws ahead)`,
+  );
+  console.log(
+    `  page 250 after a jump: ${fixed(jump, 0)} ms = ${fixed(jump / first)} x the first page (goal <= 0.5)`,
+  );
+  console.log(
+    `  after scrolling through 100 pages: JS heap ${fixed(memory.heap / (KB * KB), 1)} MB, ${memory.canvases} live canvases,` +
+      ` ${fixed(memory.canvasBytes / (KB * KB), 1)} MB of canvas pixels (reference: at most the viewer's 10-page buffer and the page in view)`,
+  );
+  const firstScreen = await firstScreenKb(browser, server.url);
+  const { code, worker } = readerCodeKb(outDir);
+  console.log(
+    `  first screen JS + CSS: ${fixed(firstScreen, 1)} KB gzipped (budget 200 KB; ratio ${fixed(firstScreen / 200)})`,
+  );
+  console.log(
+    `  reader's code: ${fixed(code, 1)} KB gzipped, worker ${fixed(worker, 1)} KB gzipped (loaded only with a book)`,
+  );
+} finally {
+  await browser?.close();
+  await server?.close();
+}
