@@ -156,3 +156,25 @@ export function snapWidgetHelper<T>(
   if (snapshot.data === undefined) return <>{loadingWidget}</>;
   return <Box />;
 }
+
+// Ad placements of the catalogue lists. The ad networks are not wired yet: until they are, these
+// hooks only log, a banner takes no space and no interstitial is loaded or shown.
+import { devLog } from "./logger";
+
+export type AdPlacement = "bookList" | "categoryList" | "search" | "authorList" | "authorDetail";
+
+/** The bottom bar of a screen with a banner placement: nothing for now. */
+export function showBannerAds(placement: AdPlacement): ReactElement | null {
+  devLog("Banner Ad: ", placement);
+  return null;
+}
+
+/** Called when a screen with an interstitial placement opens. */
+export function loadInterstitialAds(placement: AdPlacement): void {
+  devLog("Interstitial Ad load: ", placement);
+}
+
+/** Called when a screen with an interstitial placement closes. */
+export function showInterstitialAds(placement: AdPlacement): void {
+  devLog("Interstitial Ad show: ", placement);
+}
