@@ -70,7 +70,7 @@ describe("ViewAllScreen", () => {
     server().reply("book.php", json({ message: "Server busy" }));
     arriveAtEnd();
     await waitFor(() => expect(view.platform.toast.shown).toHaveLength(1));
-    expect(view.platform.toast.shown[0]).toContain("is not a subtype of type 'List<dynamic>'");
+    expect(view.platform.toast.shown).toEqual(["Please try again later."]);
     expect(rowNames()).toHaveLength(10);
     expect(screen.queryByLabelText("Loading")).not.toBeInTheDocument();
 

@@ -3,9 +3,11 @@ import { appBarWidget } from "../component/AppBarWidget";
 import { getFilterBooks } from "../network/RestApis";
 import { showBannerAds } from "../utils/appWidget";
 import { toast } from "../utils/Extensions/Commons";
+import { devLog } from "../utils/logger";
 import { BookList } from "./lists/BookList";
 import { getAPI, getTitle, listPlacement, type ViewAllScreenProps } from "./lists/listKind";
 import { ListOverlay } from "./lists/ListOverlay";
+import { pageFailureText } from "./lists/pageFailure";
 import { usePagedBooks } from "./lists/usePagedBooks";
 import { useInterstitialAds } from "./lists/useScreenAds";
 import { useOpenBook } from "./lists/useOpenBook";
@@ -18,7 +20,10 @@ export function ViewAllScreen(props: ViewAllScreenProps) {
   useInterstitialAds(placement);
   const { books, onScroll } = usePagedBooks(
     (page) => getFilterBooks(getAPI(props, page)),
-    (error) => toast(String(error)),
+    (error) => {
+      devLog("page failed", error);
+      toast(pageFailureText(error));
+    },
   );
   const open = useOpenBook();
   return (
