@@ -50,7 +50,9 @@ async function openLatest(page: Page): Promise<Locator> {
   return list;
 }
 
-test("the latest books open from the home and load page 2 at the end of the list", async ({ page }) => {
+test("the latest books open from the home and load pages 2 and 3 at the end of the list", async ({
+  page,
+}) => {
   const pages = bookPages(page);
   const list = await openLatest(page);
   const rows = list.getByTestId("book-row");
@@ -60,7 +62,10 @@ test("the latest books open from the home and load page 2 at the end of the list
   const both = await rows.evaluateAll((all) => all.map((row) => row.getAttribute("aria-label")));
   expect(both.slice(0, 10)).toEqual(firstPage);
   expect(new Set(both).size).toBe(20);
-  expect(pages.filter((number) => number !== "null")).toEqual(["1", "2"]);
+  // the end of the grown list is a new arrival
+  await swipeUntil(page, list.getByTestId("book-list"), async () => (await rows.count()) > 20);
+  await expect(rows).toHaveCount(30);
+  expect(pages.filter((number) => number !== "null")).toEqual(["1", "2", "3"]);
 });
 
 test("a search for a demo title finds it and opens its detail page", async ({ page }) => {

@@ -6,7 +6,7 @@ import { appStore } from "../globals";
 import { launch, PageRouteAnimation } from "../navigation";
 import { json } from "../network/testing/cannedServer";
 import { loadInterstitialAds, showBannerAds, showInterstitialAds } from "../utils/appWidget";
-import { arriveAtEnd, bookJson, bookRequests, rowNames } from "./lists/testing/listFixtures";
+import { arriveAtEnd, bookJson, bookRequests, rowNames, scrollList } from "./lists/testing/listFixtures";
 import { LIST_ROW_RENDER } from "./lists/listMarks";
 import { ViewAllScreen } from "./ViewAllScreen";
 
@@ -63,6 +63,16 @@ describe("ViewAllScreen", () => {
     await waitFor(() => expect(rowNames()).toHaveLength(12));
     expect((await bookRequests(server())).map((fields) => fields.page)).toEqual(["1", "2", "3"]);
     expect(rowNames().slice(9)).toEqual(["Book 10", "Book 11", "Book 12"]);
+  });
+
+  it("asks for the next page at the new end of a list that grew while the user stood at the old one", async () => {
+    await openWithFirstPage();
+    server().reply("book.php", json(bookJson(11, 10)));
+    scrollList(600);
+    await waitFor(() => expect(rowNames()).toHaveLength(20));
+    server().reply("book.php", json(bookJson(21, 10)));
+    scrollList(1600, 2000);
+    await waitFor(() => expect(rowNames()).toHaveLength(30));
   });
 
   it("shows a failed page's text in a toast, keeps the rows and asks for that page again", async () => {

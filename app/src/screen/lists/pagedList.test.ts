@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Book } from "../../model/DashboardResponse";
-import { rowKeys, scrollDecision, withPage } from "./pagedList";
+import { isAtEnd, notScrolled, rowKeys, scrollDecision, withPage } from "./pagedList";
 
 const book = (id?: string) => new Book({ id, name: `Book ${id}` });
 const ids = (books: Book[]) => books.map((b) => b.id);
@@ -26,27 +26,33 @@ describe("withPage", () => {
 
 describe("scrollDecision", () => {
   // a list 1000 high in a view 400 high: the end is at 600
-  const at = (scrollTop: number) => ({ scrollTop, scrollHeight: 1000, clientHeight: 400 });
+  const at = (scrollTop: number, scrollHeight = 1000) => ({ scrollTop, scrollHeight, clientHeight: 400 });
+  const atEnd = { atEnd: true, scrollHeight: 1000 };
+  const above = { atEnd: false, scrollHeight: 1000 };
 
   it.each([
-    ["arriving at the very end", at(600), false, false, { atEnd: true, askNextPage: true }],
-    ["a fractional position at the end", at(599.4), false, false, { atEnd: true, askNextPage: true }],
+    ["arriving at the very end", at(600), above, false, true],
+    ["the first scroll, at the end", at(600), notScrolled, false, true],
+    ["a fractional position at the end", at(599.4), above, false, true],
+    ["one pixel short of the end: no earlier threshold", at(599), above, false, false],
+    ["the end while a page is loading", at(600), above, true, false],
+    ["still at the end of a list that has not grown", at(600), atEnd, false, false],
     [
-      "one pixel short of the end: no earlier threshold",
-      at(599),
+      "at the new end of a list that grew while the user stood at the old one",
+      at(1100, 1500),
+      atEnd,
       false,
-      false,
-      { atEnd: false, askNextPage: false },
+      true,
     ],
-    ["the end while a page is loading", at(600), false, true, { atEnd: true, askNextPage: false }],
-    ["still at the end after the arrival", at(600), true, false, { atEnd: true, askNextPage: false }],
-    ["leaving the end", at(300), true, false, { atEnd: false, askNextPage: false }],
-  ])("%s", (_case, metrics, wasAtEnd, isLoading, decision) => {
-    expect(scrollDecision(metrics, wasAtEnd, isLoading)).toEqual(decision);
+    ["leaving the end", at(300), atEnd, false, false],
+  ])("%s", (_case, metrics, last, isLoading, askNextPage) => {
+    const decision = scrollDecision(metrics, last, isLoading);
+    expect(decision.askNextPage).toBe(askNextPage);
+    expect(decision.place).toEqual({ atEnd: isAtEnd(metrics), scrollHeight: metrics.scrollHeight });
   });
 
-  it("asks again after the user leaves the end and comes back (page 3 after an empty page 2)", () => {
-    let wasAtEnd = false;
+  it("asks again after an empty page only once the user leaves the end and comes back", () => {
+    let last = notScrolled;
     const asked: boolean[] = [];
     for (const [top, loading] of [
       [600, false], // asks for page 2
@@ -55,8 +61,8 @@ describe("scrollDecision", () => {
       [500, false],
       [600, false], // asks for page 3
     ] as const) {
-      const decision = scrollDecision(at(top), wasAtEnd, loading);
-      wasAtEnd = decision.atEnd;
+      const decision = scrollDecision(at(top), last, loading);
+      last = decision.place;
       asked.push(decision.askNextPage);
     }
     expect(asked).toEqual([true, false, false, false, true]);

@@ -20,22 +20,32 @@ export function isAtEnd({ scrollTop, scrollHeight, clientHeight }: ScrollMetrics
   return scrollHeight - clientHeight - scrollTop < 1;
 }
 
-export interface ScrollDecision {
+/** Where the last scroll left the list: at its end or not, and how tall the list was then. */
+export interface ScrollPlace {
   atEnd: boolean;
+  scrollHeight: number;
+}
+
+export const notScrolled: ScrollPlace = { atEnd: false, scrollHeight: 0 };
+
+export interface ScrollDecision {
+  place: ScrollPlace;
   askNextPage: boolean;
 }
 
 /**
- * Each arrival at the end asks for one more page, unless a page is still loading. An arrival held
- * back by a load is not kept for later: the user reaches the end again.
+ * Each arrival at the end asks for one more page, unless a page is still loading. Reaching the
+ * end of a list that has grown since is a new arrival; staying at the end of one that has not (an
+ * empty page) is not, and neither is an arrival held back by a load: the user reaches the end again.
  */
 export function scrollDecision(
   metrics: ScrollMetrics,
-  wasAtEnd: boolean,
+  last: ScrollPlace,
   isLoading: boolean,
 ): ScrollDecision {
-  const atEnd = isAtEnd(metrics);
-  return { atEnd, askNextPage: atEnd && !wasAtEnd && !isLoading };
+  const place = { atEnd: isAtEnd(metrics), scrollHeight: metrics.scrollHeight };
+  const arrived = place.atEnd && (!last.atEnd || last.scrollHeight !== place.scrollHeight);
+  return { place, askNextPage: arrived && !isLoading };
 }
 
 /** React keys for the rows: the book id, made unique when a later page repeats a book. */

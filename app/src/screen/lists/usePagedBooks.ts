@@ -5,7 +5,7 @@ import { appStore } from "../../globals";
 import type { Book } from "../../model/DashboardResponse";
 import { useIsShown } from "../../navigation/useIsShown";
 import { markPageAnswer } from "./listMarks";
-import { scrollDecision, withPage } from "./pagedList";
+import { notScrolled, scrollDecision, withPage } from "./pagedList";
 
 export interface PagedBooks {
   books: Book[];
@@ -24,7 +24,7 @@ export function usePagedBooks(
   const [books, setBooks] = useState<Book[]>([]);
   const [handlers] = useState(() => ({ fetchPage, onFailure }));
   // `arrived`: the last page that came back; `pending`: this list's own request is out.
-  const state = useRef({ arrived: 0, pending: false, atEnd: false });
+  const state = useRef({ arrived: 0, pending: false, place: notScrolled });
 
   const load = useCallback(
     (page: number) => {
@@ -54,8 +54,8 @@ export function usePagedBooks(
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
       const busy = appStore.isLoading || state.current.pending;
-      const decision = scrollDecision(event.currentTarget, state.current.atEnd, busy);
-      state.current.atEnd = decision.atEnd;
+      const decision = scrollDecision(event.currentTarget, state.current.place, busy);
+      state.current.place = decision.place;
       if (decision.askNextPage) load(state.current.arrived + 1);
     },
     [load],

@@ -7,7 +7,7 @@ import { useIsShown } from "../../navigation/useIsShown";
 import { getFilterBooks } from "../../network/RestApis";
 import { devLog } from "../../utils/logger";
 import { markPageAnswer } from "./listMarks";
-import { scrollDecision } from "./pagedList";
+import { notScrolled, scrollDecision } from "./pagedList";
 import { searchAnswer, type SearchRequest } from "./searchAnswer";
 
 export interface Search {
@@ -23,7 +23,7 @@ export function useSearch(): Search {
   const [text, setText] = useState("");
   const [results, setResults] = useState<Book[]>([]);
   // Read by answers that arrive later, so they see the field and the list as they are then.
-  const live = useRef({ text: "", results: [] as Book[], page: 1, sent: 0, atEnd: false });
+  const live = useRef({ text: "", results: [] as Book[], page: 1, sent: 0, place: notScrolled });
 
   const search = useCallback(
     (request: SearchRequest) => {
@@ -64,8 +64,8 @@ export function useSearch(): Search {
 
   const onScroll = useCallback(
     (event: UIEvent<HTMLElement>) => {
-      const decision = scrollDecision(event.currentTarget, live.current.atEnd, appStore.isLoading);
-      live.current.atEnd = decision.atEnd;
+      const decision = scrollDecision(event.currentTarget, live.current.place, appStore.isLoading);
+      live.current.place = decision.place;
       if (!decision.askNextPage) return;
       live.current.page += 1;
       search({ text: live.current.text, page: live.current.page });

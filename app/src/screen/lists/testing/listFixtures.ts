@@ -18,11 +18,11 @@ export async function bookRequests(server: CannedServer): Promise<Record<string,
   return Promise.all(posts.map(async (request) => Object.fromEntries(await formFields(request))));
 }
 
-/** Scrolls the list to `scrollTop` of a 1000-high content in a 400-high view (the end is 600). */
-export function scrollList(scrollTop: number): void {
+/** Scrolls the list to `scrollTop` of content `scrollHeight` high in a 400-high view. */
+export function scrollList(scrollTop: number, scrollHeight = 1000): void {
   const list = screen.getByTestId("book-list");
   for (const [name, value] of [
-    ["scrollHeight", 1000],
+    ["scrollHeight", scrollHeight],
     ["clientHeight", 400],
     ["scrollTop", scrollTop],
   ] as const)
@@ -30,7 +30,7 @@ export function scrollList(scrollTop: number): void {
   act(() => void fireEvent.scroll(list));
 }
 
-/** Leaves the end of the list, if it is there, and arrives at it again. */
+/** Leaves the end of the list (1000 high; its end is at 600), if it is there, and arrives at it again. */
 export function arriveAtEnd(): void {
   scrollList(300);
   scrollList(600);
