@@ -3,7 +3,7 @@
 import { memo, useLayoutEffect, type UIEventHandler } from "react";
 import { ItemWidget } from "../../component/ItemWidget";
 import type { Book } from "../../model/DashboardResponse";
-import { markPagePainted, markRowRender } from "./listMarks";
+import { markPageCommitted, markPagePainted, markRowRender } from "./listMarks";
 import { rowKeys } from "./pagedList";
 import "./lists.css";
 
@@ -15,7 +15,11 @@ const BookListRow = memo(function BookListRow({
   onOpen: (book: Book) => void;
 }) {
   markRowRender();
-  return <ItemWidget isHorizontal={false} book={book} onTap={() => onOpen(book)} />;
+  return (
+    <div className="orvel-book-list-row">
+      <ItemWidget isHorizontal={false} book={book} onTap={() => onOpen(book)} />
+    </div>
+  );
 });
 
 export interface BookListProps {
@@ -27,7 +31,9 @@ export interface BookListProps {
 
 export const BookList = memo(function BookList({ books, onOpen, onScroll }: BookListProps) {
   useLayoutEffect(() => {
-    if (books.length > 0) markPagePainted();
+    if (books.length === 0) return;
+    markPageCommitted();
+    markPagePainted();
   }, [books]);
   const keys = rowKeys(books);
   return (

@@ -1,7 +1,8 @@
 // Performance marks that the lists benchmark reads: each row render, each page answer taken into
-// a list, and the end of the paint of the frame that shows it.
+// a list, the commit that shows it, and the end of the paint of that frame.
 export const LIST_ROW_RENDER = "orvel:list-row-render";
 export const LIST_PAGE_ANSWER = "orvel:list-page-answer";
+export const LIST_PAGE_COMMITTED = "orvel:list-page-committed";
 export const LIST_PAGE_PAINTED = "orvel:list-page-painted";
 
 function mark(name: string): void {
@@ -10,6 +11,7 @@ function mark(name: string): void {
 
 export const markRowRender = () => mark(LIST_ROW_RENDER);
 export const markPageAnswer = () => mark(LIST_PAGE_ANSWER);
+export const markPageCommitted = () => mark(LIST_PAGE_COMMITTED);
 
 /** After the paint of the next frame: a task queued from its animation callback runs right after it. */
 export function markPagePainted(): void {
