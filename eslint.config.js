@@ -48,6 +48,11 @@ export default tseslint.config(
     },
   },
   {
+    // Test files call Vitest set-up helpers named like hooks (useCannedServer) at the top level.
+    files: ["app/**/*.test.{ts,tsx}"],
+    rules: { "react-hooks/rules-of-hooks": "off" },
+  },
+  {
     files: ["app/src/platform/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": "off" },
   },

@@ -29,7 +29,6 @@ async function booksSettled() {
   });
 }
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file's server, not a React hook
 const server = useCannedServer();
 
 const ada = (fields: Partial<Author> = {}) =>

@@ -6,7 +6,6 @@ import { launch } from "../navigation";
 import { json, type CannedReply } from "../network/testing/cannedServer";
 import { CategoryScreen } from "./CategoryScreen";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file's server, not a React hook
 const server = useCannedServer();
 
 const categories = [

@@ -7,7 +7,6 @@ import { json } from "../network/testing/cannedServer";
 import { arriveAtEnd, bookJson, bookRequests, rowNames } from "./lists/testing/listFixtures";
 import { SearchScreen } from "./SearchScreen";
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file's server, not a React hook
 const server = useCannedServer();
 
 const field = () => screen.getByRole("textbox", { name: "Search Book" });

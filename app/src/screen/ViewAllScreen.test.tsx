@@ -17,7 +17,6 @@ vi.mock("../utils/appWidget", async (importOriginal) => ({
   showInterstitialAds: vi.fn(),
 }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file's server, not a React hook
 const server = useCannedServer();
 
 const latest = <ViewAllScreen isLatest title="Latest Books" />;
