@@ -103,7 +103,6 @@ test.describe("the reader", () => {
   });
 
   test("keeps its canvases bounded far into the large book and back", async ({ page }) => {
-    test.fixme(true, "the large book is reached through the search screen, which lands next");
     const failed = failedResponses(page);
     const reader = await openLargeBook(page);
     await expect(renderedPage(reader, 1)).toBeVisible({ timeout: 15_000 });

@@ -156,18 +156,25 @@ export function snapWidgetHelper<T>(
   return <Box />;
 }
 
-// ---- Interstitial ads --------------------------------------------------------------------------
-// The screens' calls into the ad networks. The networks are not wired in yet: each call only
-// leaves a developer log line, so a screen behaves as it will when no ad has loaded.
+// ---- Ads -----------------------------------------------------------------------------------------
+// The screens' calls into the ad networks. The networks are not wired in yet: each call only leaves
+// a developer log line, a banner takes no space and no interstitial is loaded or shown.
 import { devLog } from "./logger";
 
-/** The screens whose interstitial placements count their closes each on their own. */
-export type InterstitialPlacement =
-  "bookList" | "categoryList" | "bookDetail" | "authorList" | "authorDetail";
+/** The screens with ad placements; each interstitial placement counts its closes on its own. */
+export type AdPlacement =
+  "bookList" | "categoryList" | "bookDetail" | "search" | "authorList" | "authorDetail";
+export type InterstitialPlacement = Exclude<AdPlacement, "search">;
 
 /** Starts the Audience Network client; not waited for. */
 export function initFacebookAudienceNetwork(): void {
   devLog("Audience Network: initialise");
+}
+
+/** The bottom bar of a screen with a banner placement: nothing for now. */
+export function showBannerAds(placement: AdPlacement): ReactElement | null {
+  devLog("Banner Ad:", placement);
+  return null;
 }
 
 /** Starts loading one interstitial for the placement's screen, which has just opened. */

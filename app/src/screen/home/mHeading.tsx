@@ -49,13 +49,22 @@ export function headingTarget(title: string, flags: HeadingFlags = {}): HeadingT
   };
 }
 
-const screens = { CategoryScreen, AuthorListScreen, ViewAllScreen };
+/** One branch per screen: their props are typed apart. */
+function targetScreen(target: HeadingTarget): ReactElement {
+  switch (target.screen) {
+    case "CategoryScreen":
+      return createElement(CategoryScreen, target.props);
+    case "AuthorListScreen":
+      return createElement(AuthorListScreen, target.props);
+    case "ViewAllScreen":
+      return createElement(ViewAllScreen, target.props);
+  }
+}
 
 function Heading({ title, flags }: { title: string; flags: HeadingFlags }) {
   const context = useBuildContext();
   const open = () => {
-    const target = headingTarget(title, flags);
-    launch(createElement(screens[target.screen], target.props), context).catch(() => undefined);
+    launch(targetScreen(headingTarget(title, flags)), context).catch(() => undefined);
   };
   return (
     <div className="orvel-heading">
