@@ -5,7 +5,13 @@ import { PDFWorker } from "./pdfjs";
 let warm: InstanceType<typeof PDFWorker> | undefined;
 
 export function startWorker(): void {
-  warm ??= new PDFWorker();
+  if (warm) return;
+  const worker = new PDFWorker();
+  warm = worker;
+  // A worker that cannot start is dropped; the reader then starts one of its own.
+  worker.promise.catch(() => {
+    if (warm === worker) warm = undefined;
+  });
 }
 
 export function takeWorker(): InstanceType<typeof PDFWorker> {
