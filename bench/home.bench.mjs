@@ -2,7 +2,7 @@
 // dashboard answer to the end of the paint of the first frame showing the sections, the home's
 // renders during one load, and the layout shift while covers arrive. Prints each figure with the reference it is measured against.
 import { chromium } from "@playwright/test";
-import { startBenchApp } from "./benchApp.mjs";
+import { median, startBenchApp } from "./benchApp.mjs";
 import { findChromium } from "../e2e/chromium.ts";
 
 const LOADS = 10;
@@ -13,12 +13,6 @@ const marks = {
   answer: "orvel:home-dashboard-answer",
   painted: "orvel:home-sections-painted",
 };
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function oneLoad(context, baseUrl) {
   const page = await context.newPage();

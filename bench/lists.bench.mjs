@@ -6,7 +6,7 @@
 // 2. Search: the time from a keystroke in the search field to its results painted, against the
 //    demo server, beside the same request sent straight from the page in the same run.
 import { chromium } from "@playwright/test";
-import { startBenchApp } from "./benchApp.mjs";
+import { median, startBenchApp } from "./benchApp.mjs";
 import { findChromium } from "../e2e/chromium.ts";
 
 const RUNS = 5;
@@ -22,12 +22,6 @@ const marks = {
   committed: "orvel:list-page-committed",
   painted: "orvel:list-page-painted",
 };
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Synthetic pages of the latest list: unique ids, the demo's covers, a description of some length. */
 function pageOfBooks(page, covers) {
