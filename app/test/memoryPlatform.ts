@@ -20,6 +20,8 @@ import { inAppBrowserAdapter } from "../src/platform/inAppBrowser";
 import { memoryInAppBrowser, type MemoryInAppBrowser } from "../src/platform/inAppBrowser/memory";
 import { statusBarAdapter } from "../src/platform/statusBar";
 import { memoryStatusBar, type MemoryStatusBar } from "../src/platform/statusBar/memory";
+import { packageInfoAdapter } from "../src/platform/packageInfo";
+import { memoryPackageInfo, type MemoryPackageInfo } from "../src/platform/packageInfo/memory";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
 export interface MemoryPlatform {
@@ -33,6 +35,7 @@ export interface MemoryPlatform {
   app: MemoryAppLifecycle;
   inAppBrowser: MemoryInAppBrowser;
   statusBar: MemoryStatusBar;
+  packageInfo: MemoryPackageInfo;
 }
 
 export interface MemoryPlatformOptions {
@@ -52,6 +55,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     app: memoryAppLifecycle(),
     inAppBrowser: memoryInAppBrowser(),
     statusBar: memoryStatusBar(),
+    packageInfo: memoryPackageInfo(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -63,6 +67,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   appLifecycleAdapter.set(platform.app);
   inAppBrowserAdapter.set(platform.inAppBrowser);
   statusBarAdapter.set(platform.statusBar);
+  packageInfoAdapter.set(platform.packageInfo);
   return platform;
 }
 
