@@ -5,9 +5,9 @@ import { renderScreen } from "../../test/render";
 import { appLifecycleAdapter } from "../platform/app";
 import type { MemoryAppLifecycle } from "../platform/app/memory";
 import { crashReporting } from "../platform/crash";
-import { AboutScreen } from "../screen/routes";
+import { pendingScreen } from "../screen/pendingScreen";
 import { handleSystemBack } from "./operations";
-import { launch, push, showDialogRoute, useBuildContext } from "./index";
+import { launch, lazy, push, showDialogRoute, useBuildContext } from "./index";
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -95,8 +95,9 @@ describe("the navigator's pages", () => {
 
   it("opens a route that is not built yet as a titled page with a back control", async () => {
     const { navigator } = await renderScreen(<Counter name="home" />);
-    act(() => void push(<AboutScreen />));
-    expect(await screen.findByRole("heading", { name: "AboutScreen" })).toBeInTheDocument();
+    const Later = lazy(() => pendingScreen("Later"));
+    act(() => void push(<Later />));
+    expect(await screen.findByRole("heading", { name: "Later" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();

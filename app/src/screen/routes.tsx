@@ -18,7 +18,7 @@ export const DashboardScreen = lazy(() => import("./DashboardScreen"));
 export const HomeScreen = lazy(() => import("./HomeScreen"));
 export const CategoryScreen = lazy(() => pendingScreen("CategoryScreen", () => language.lblCategory));
 export const BookmarkScreen = lazy(() => import("./BookmarkScreen"));
-export const SettingScreen = lazy(() => pendingScreen("SettingScreen", () => language.lblSetting));
+export const SettingScreen = lazy(() => import("./SettingScreen"));
 export const ViewAllScreen = lazy(() => pendingScreen("ViewAllScreen"));
 export const SearchScreen = lazy(() => pendingScreen("SearchScreen"));
 export const AuthorListScreen = lazy(() => pendingScreen("AuthorListScreen"));
@@ -26,8 +26,8 @@ export const AuthorDetailScreen = lazy(() => pendingScreen("AuthorDetailScreen")
 export const BookDetailScreen = lazy(() => import("./BookDetailScreen"));
 export const WebViewScreen = lazy(() => import("./WebViewScreen"));
 export const PDFViewerComponent = lazy(() => pendingScreen("PDFViewerComponent"));
-export const AboutScreen = lazy(() => pendingScreen("AboutScreen"));
-export const ThemeScreen = lazy(() => pendingScreen("ThemeScreen"));
+export const AboutUsScreen = lazy(() => import("./AboutUsScreen"));
+export const SelectThemeScreen = lazy(() => import("./SelectThemeScreen"));
 
 // What each screen can open. The reader (PDFViewerComponent, with pdf.js) is left out on purpose:
 // it is large and loads only when a book is opened.
@@ -49,9 +49,9 @@ opens(BookmarkScreen, [BookDetailScreen]);
 opens(SettingScreen, [
   AuthorListScreen,
   ChooseTopicScreen,
-  ThemeScreen,
+  SelectThemeScreen,
   WebViewScreen,
-  AboutScreen,
+  AboutUsScreen,
   LoginScreen,
 ]);
 opens(ViewAllScreen, [BookDetailScreen]);
@@ -59,4 +59,3 @@ opens(SearchScreen, [BookDetailScreen]);
 opens(AuthorListScreen, [AuthorDetailScreen]);
 opens(AuthorDetailScreen, [BookDetailScreen]);
 opens(BookDetailScreen, [WebViewScreen]);
-opens(AboutScreen, [WebViewScreen]);
