@@ -20,7 +20,7 @@ async function showAbout(stored: Record<string, string> = {}) {
 }
 
 const links = () =>
-  within(screen.getByRole("contentinfo"))
+  within(screen.getByRole("region", { name: "Contact" }))
     .queryAllByRole("button")
     .map((button) => button.getAttribute("aria-label"));
 
@@ -61,13 +61,15 @@ describe("AboutUsScreen", () => {
   it("shows every stored link in order, over the copyright line", async () => {
     await showAbout({ ...CONTACTS, copyright: "© 2026 Pub" });
     expect(links()).toEqual(["WhatsApp", "Instagram", "Twitter", "Facebook", "Call"]);
-    expect(within(screen.getByRole("contentinfo")).getByText("© 2026 Pub")).toBeInTheDocument();
+    expect(
+      within(screen.getByRole("region", { name: "Contact" })).getByText("© 2026 Pub"),
+    ).toBeInTheDocument();
   });
 
   it("with nothing stored shows no link and an empty copyright line", async () => {
     await showAbout({ whatsapp: "null" });
     expect(links()).toEqual([]);
-    expect(screen.getByRole("contentinfo")).toHaveTextContent(/^$/);
+    expect(screen.getByRole("region", { name: "Contact" })).toHaveTextContent(/^$/);
   });
 
   it("a telephone number emptied while the page is shown tells so and opens nothing", async () => {

@@ -35,7 +35,8 @@ function open(link: AboutLink): void {
 export function AboutLinkBar({ copyright }: { copyright: string }) {
   return (
     <Box
-      component="footer"
+      component="section"
+      aria-label="Contact"
       sx={{ flex: "none", height: 120, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
     >
       <Box sx={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>
