@@ -39,6 +39,28 @@ test("the dark theme chosen in the settings applies at once and again after a re
   await expect.poll(() => shellBackground(page)).toBe(DARK_BACKGROUND);
 });
 
+test("following the device, the theme changes with the device's setting while the app runs", async ({
+  page,
+}) => {
+  await signInToHome(page);
+  const settings = await openSettingsTab(page);
+  const choose = async (name: string) => {
+    await settings.getByRole("button", { name: /^Select Theme/ }).click();
+    await topPage(page).locator('[data-screen="SelectThemeScreen"]').getByRole("button", { name }).click();
+    await expectOnlyScreen(page, "DashboardScreen");
+  };
+  await choose("Light Mode");
+  await page.emulateMedia({ colorScheme: "dark" });
+  // the page hears of a media change at its next rendering update, before the frame's callbacks
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  expect(await shellBackground(page)).toBe(LIGHT_BACKGROUND);
+
+  await choose("System Default");
+  await expect.poll(() => shellBackground(page)).toBe(DARK_BACKGROUND);
+  await page.emulateMedia({ colorScheme: "light" });
+  await expect.poll(() => shellBackground(page)).toBe(LIGHT_BACKGROUND);
+});
+
 test("after signing out, the back action does not return to the settings", async ({ page }) => {
   await signInToHome(page);
   const settings = await openSettingsTab(page);

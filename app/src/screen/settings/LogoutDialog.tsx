@@ -6,6 +6,9 @@ import { primaryColor } from "../../utils/constant";
 import { LoginScreen } from "../routes";
 import { signOut } from "./signOut";
 
+// The texts exactly as written, not upper-cased.
+const buttonSx = { color: primaryColor, textTransform: "none" } as const;
+
 function LogoutDialog() {
   const context = useBuildContext();
   const titleId = `logout-title-${context?.route.id}`;
@@ -29,10 +32,10 @@ function LogoutDialog() {
         Are you sure you want to log out?
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => finish(context)} sx={{ color: primaryColor }}>
+        <Button onClick={() => finish(context)} sx={buttonSx}>
           Cancel
         </Button>
-        <Button onClick={() => void logout()} sx={{ color: primaryColor }}>
+        <Button onClick={() => void logout()} sx={buttonSx}>
           Logout
         </Button>
       </DialogActions>

@@ -24,7 +24,17 @@ export function ThemeTile({ name, selected, icon, onTap }: ThemeTileProps) {
     <ButtonBase
       aria-pressed={selected}
       onClick={onTap}
-      sx={{ ...decoration, width: "100%", display: "flex", alignItems: "center", gap: "8px", p: "16px" }}
+      sx={{
+        ...decoration,
+        // px: sx reads a bare number as a multiple of the theme's radius
+        borderRadius: `${decoration.borderRadius}px`,
+        font: "inherit",
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: "8px",
+        p: "16px",
+      }}
     >
       <span
         style={{ ...boldTextStyle({ color: selected ? white : undefined }), flex: 1, textAlign: "start" }}
