@@ -9,7 +9,7 @@ import { MyApp } from "./MyApp";
 import { oneSignalData } from "./oneSignalData";
 import { crashReporterAdapter, crashReporting } from "./platform/crash";
 import type { PreferencesAdapter } from "./platform/preferences";
-import { appThemeMode, IS_NOTIFICATION_ON, THEME_MODE_INDEX, WISHLIST_ITEM_LIST } from "./utils/constant";
+import { IS_NOTIFICATION_ON, THEME_MODE_INDEX, WISHLIST_ITEM_LIST } from "./utils/constant";
 import {
   getBoolAsync,
   getIntAsync,
@@ -114,12 +114,7 @@ export async function startApp(
   }
 
   trace("themeMode");
-  const themeMode = getIntAsync(THEME_MODE_INDEX);
-  if (themeMode === appThemeMode.themeModeLight || themeMode === appThemeMode.themeModeDark) {
-    appStore
-      .setDarkMode(themeMode === appThemeMode.themeModeDark)
-      .catch((error) => crashReporting.record(error));
-  }
+  appStore.restoreThemeMode(getIntAsync(THEME_MODE_INDEX)).catch((error) => crashReporting.record(error));
 
   trace("languageList");
   await initialize(languageList());

@@ -22,6 +22,8 @@ import { statusBarAdapter } from "../src/platform/statusBar";
 import { memoryStatusBar, type MemoryStatusBar } from "../src/platform/statusBar/memory";
 import { clipboardAdapter } from "../src/platform/clipboard";
 import { memoryClipboard, type MemoryClipboard } from "../src/platform/clipboard/memory";
+import { packageInfoAdapter } from "../src/platform/packageInfo";
+import { memoryPackageInfo, type MemoryPackageInfo } from "../src/platform/packageInfo/memory";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
 export interface MemoryPlatform {
@@ -36,6 +38,7 @@ export interface MemoryPlatform {
   inAppBrowser: MemoryInAppBrowser;
   statusBar: MemoryStatusBar;
   clipboard: MemoryClipboard;
+  packageInfo: MemoryPackageInfo;
 }
 
 export interface MemoryPlatformOptions {
@@ -56,6 +59,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     inAppBrowser: memoryInAppBrowser(),
     statusBar: memoryStatusBar(),
     clipboard: memoryClipboard(),
+    packageInfo: memoryPackageInfo(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -68,6 +72,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   inAppBrowserAdapter.set(platform.inAppBrowser);
   statusBarAdapter.set(platform.statusBar);
   clipboardAdapter.set(platform.clipboard);
+  packageInfoAdapter.set(platform.packageInfo);
   return platform;
 }
 

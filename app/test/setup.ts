@@ -22,6 +22,7 @@ function resetGlobals(): void {
     appStore.selectedLanguage = freshApp.selectedLanguage;
     appStore.isLoggedIn = freshApp.isLoggedIn;
     appStore.currentUser = freshApp.currentUser;
+    appStore.themeModeIndex = freshApp.themeModeIndex;
     wishListStore.wishList = freshWishList.wishList;
     wishListStore.isNetworkAvailable = freshWishList.isNetworkAvailable;
   });

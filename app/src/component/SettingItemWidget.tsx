@@ -16,18 +16,17 @@ const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "now
 
 export function SettingItemWidget({ title, subTitle, leading, trailing, onTap }: SettingItemWidgetProps) {
   const subtitle = validate(subTitle);
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        textAlign: "start",
-        p: "12px 16px",
-        font: "inherit",
-      }}
-    >
+  // Without a tap action the row is no button, so a control at its end (a switch) stays its own.
+  const rowSx = {
+    width: "100%",
+    display: "flex",
+    alignItems: "center",
+    textAlign: "start",
+    p: "12px 16px",
+    font: "inherit",
+  } as const;
+  const content = (
+    <>
       {leading ? <Box sx={{ display: "flex", mr: "16px", flex: "none" }}>{leading}</Box> : <Box />}
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <span style={{ ...primaryTextStyle(), ...oneLine }}>{validate(title)}</span>
@@ -47,6 +46,13 @@ export function SettingItemWidget({ title, subTitle, leading, trailing, onTap }:
         )}
       </Box>
       <Box sx={{ display: "flex", ml: "16px", flex: "none" }}>{trailing}</Box>
+    </>
+  );
+  return onTap ? (
+    <ButtonBase onClick={onTap} sx={rowSx}>
+      {content}
     </ButtonBase>
+  ) : (
+    <Box sx={rowSx}>{content}</Box>
   );
 }

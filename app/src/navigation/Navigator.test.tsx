@@ -5,9 +5,9 @@ import { renderScreen } from "../../test/render";
 import { appLifecycleAdapter } from "../platform/app";
 import type { MemoryAppLifecycle } from "../platform/app/memory";
 import { crashReporting } from "../platform/crash";
-import { AboutScreen } from "../screen/routes";
+import { appBarWidget } from "../component/AppBarWidget";
 import { handleSystemBack } from "./operations";
-import { launch, push, showDialogRoute, useBuildContext } from "./index";
+import { launch, lazy, push, showDialogRoute, useBuildContext, useCanGoBack } from "./index";
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -93,10 +93,15 @@ describe("the navigator's pages", () => {
     expect(layerOf("home 0")).toBeVisible();
   });
 
-  it("opens a route that is not built yet as a titled page with a back control", async () => {
+  function TitledPage() {
+    return <main>{appBarWidget("Later", useCanGoBack())}</main>;
+  }
+
+  it("opens a screen whose code loads on demand as a titled page with a back control", async () => {
     const { navigator } = await renderScreen(<Counter name="home" />);
-    act(() => void push(<AboutScreen />));
-    expect(await screen.findByRole("heading", { name: "AboutScreen" })).toBeInTheDocument();
+    const Later = lazy(async () => ({ default: TitledPage }));
+    act(() => void push(<Later />));
+    expect(await screen.findByRole("heading", { name: "Later" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();

@@ -1,15 +1,10 @@
 /**
  * The app's screens by name, loaded when first opened (with the navigator's `lazy`, which survives a
- * lost connection; not React's). A screen that is not built yet opens a plain page titled with its
- * name. To land a screen, replace its one line, e.g.
- *   export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
- * (a default export; or `import("./X").then((m) => ({ default: m.X }))`). Every route takes props:
+ * lost connection; not React's). Each is a module's default export; every route takes props:
  * `<BookDetailScreen book={book} />`. ChooseTopicScreen reads `isFromSetting` (true: back control shown).
  * The table at the end says what each screen can open, fetched ahead once the browser is idle.
  */
-import { language } from "../language/AppLocalizations";
 import { lazy, opens } from "../navigation";
-import { pendingScreen } from "./pendingScreen";
 
 export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
 export const SignUpScreen = lazy(() => import("./auth/SignUpScreen"));
@@ -18,7 +13,7 @@ export const DashboardScreen = lazy(() => import("./DashboardScreen"));
 export const HomeScreen = lazy(() => import("./HomeScreen"));
 export const CategoryScreen = lazy(() => import("./CategoryScreen"));
 export const BookmarkScreen = lazy(() => import("./BookmarkScreen"));
-export const SettingScreen = lazy(() => pendingScreen("SettingScreen", () => language.lblSetting));
+export const SettingScreen = lazy(() => import("./SettingScreen"));
 export const ViewAllScreen = lazy(() => import("./ViewAllScreen"));
 export const SearchScreen = lazy(() => import("./SearchScreen"));
 export const AuthorListScreen = lazy(() => import("./AuthorListScreen"));
@@ -26,8 +21,8 @@ export const AuthorDetailScreen = lazy(() => import("./AuthorDetailScreen"));
 export const BookDetailScreen = lazy(() => import("./BookDetailScreen"));
 export const WebViewScreen = lazy(() => import("./WebViewScreen"));
 export const PDFViewerComponent = lazy(() => import("../component/reader/PDFViewerComponent"));
-export const AboutScreen = lazy(() => pendingScreen("AboutScreen"));
-export const ThemeScreen = lazy(() => pendingScreen("ThemeScreen"));
+export const AboutUsScreen = lazy(() => import("./AboutUsScreen"));
+export const SelectThemeScreen = lazy(() => import("./SelectThemeScreen"));
 
 // What each screen can open. The reader (PDFViewerComponent, with pdf.js) is left out on purpose:
 // it is large and loads only when a book is opened.
@@ -49,9 +44,9 @@ opens(BookmarkScreen, [BookDetailScreen]);
 opens(SettingScreen, [
   AuthorListScreen,
   ChooseTopicScreen,
-  ThemeScreen,
+  SelectThemeScreen,
   WebViewScreen,
-  AboutScreen,
+  AboutUsScreen,
   LoginScreen,
 ]);
 opens(ViewAllScreen, [BookDetailScreen]);
@@ -59,4 +54,3 @@ opens(SearchScreen, [BookDetailScreen]);
 opens(AuthorListScreen, [AuthorDetailScreen]);
 opens(AuthorDetailScreen, [BookDetailScreen]);
 opens(BookDetailScreen, [WebViewScreen]);
-opens(AboutScreen, [WebViewScreen]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { installMemoryPlatformWithPreferences } from "../../test/memoryPlatform";
 import { appStore } from "../globals";
 import { THEME_MODE_INDEX } from "../utils/constant";
-import { setValue } from "../utils/Extensions/shared_pref";
+import { getIntAsync, setValue } from "../utils/Extensions/shared_pref";
 import { readerDestination } from "./readerDestination";
 import { applyDeviceBrightness } from "./splashRouting";
 
@@ -26,6 +26,8 @@ describe("applyDeviceBrightness", () => {
   ])("%s, also when the device changes later", async (_case, index, follows) => {
     const platform = await installMemoryPlatformWithPreferences();
     if (index !== undefined) await setValue(THEME_MODE_INDEX, index);
+    // as start-up step 8 restores it
+    await appStore.restoreThemeMode(getIntAsync(THEME_MODE_INDEX));
     await appStore.setDarkMode(false);
     platform.brightness.brightness = "dark";
     applyDeviceBrightness();

@@ -2,11 +2,10 @@
 import { appStore } from "../globals";
 import { brightnessAdapter, type Brightness } from "../platform/brightness";
 import { crashReporting } from "../platform/crash";
-import { appThemeMode, THEME_MODE_INDEX } from "../utils/constant";
-import { getIntAsync } from "../utils/Extensions/shared_pref";
+import { appThemeMode } from "../utils/constant";
 
 function followDevice(brightness: Brightness): void {
-  if (getIntAsync(THEME_MODE_INDEX) !== appThemeMode.themeModeSystem) return;
+  if (appStore.themeModeIndex !== appThemeMode.themeModeSystem) return;
   appStore.setDarkMode(brightness === "dark").catch((error) => crashReporting.record(error));
 }
 

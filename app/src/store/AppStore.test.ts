@@ -7,7 +7,12 @@ import { LanguageEn } from "../language/LanguageEn";
 import { UserModel } from "../model/UserModel";
 import { PushSubscriptionSetting } from "../platform/push/types";
 import { textPrimaryColorGlobal, textSecondaryColorGlobal } from "../utils/constant";
-import { getBoolAsync, openSharedPreferences, setValue } from "../utils/Extensions/shared_pref";
+import {
+  getBoolAsync,
+  openSharedPreferences,
+  setValue,
+  SharedPreferences,
+} from "../utils/Extensions/shared_pref";
 import { AppStore } from "./AppStore";
 
 let platform: MemoryPlatform;
@@ -52,6 +57,47 @@ describe("dark mode", () => {
     expect(redraws()).toBe(0);
     expect(platform.preferences.stored.has("isDarkModeOnPref")).toBe(true);
   });
+});
+
+describe("theme choice", () => {
+  it.each([
+    ["follow the device", 0, "unchanged"],
+    ["light", 1, false],
+    ["dark", 2, true],
+    ["an unknown number", 7, "unchanged"],
+  ] as const)(
+    "restoring %s at start-up sets dark mode to %s and writes nothing",
+    async (_case, index, dark) => {
+      platform.brightness.brightness = "dark";
+      for (const before of [false, true]) {
+        await store.setDarkMode(before);
+        platform.preferences.stored.clear();
+        await store.restoreThemeMode(index);
+        expect(store.themeModeIndex).toBe(index);
+        expect(store.isDarkModeOn).toBe(dark === "unchanged" ? before : dark);
+        expect(platform.preferences.stored.has("theme_mode_index")).toBe(false);
+      }
+    },
+  );
+
+  it.each([
+    [0, "dark", true],
+    [0, "light", false],
+    [1, "dark", false],
+    [2, "light", true],
+  ] as const)(
+    "choosing %i on a %s device sets dark mode to %s and stores the choice",
+    async (index, device, dark) => {
+      platform.brightness.brightness = device;
+      await store.setDarkMode(!dark);
+      await store.setThemeMode(index);
+      expect(store.themeModeIndex).toBe(index);
+      expect(store.isDarkModeOn).toBe(dark);
+      expect(textPrimaryColorGlobal).toBe(dark ? "#FFFFFF" : "#2E3033");
+      // what the next run reads from the device
+      expect((await SharedPreferences.open(platform.preferences)).get("theme_mode_index")).toBe(index);
+    },
+  );
 });
 
 describe("sign-in flag", () => {

@@ -1,14 +1,17 @@
-// Application-wide state: theme, push setting, loading flag, language and sign-in.
+// Application-wide state: theme choice and dark mode, push setting, loading flag, language and sign-in.
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { AppLocalizations, getSelectedLanguageModel, setCurrentLanguage } from "../language/AppLocalizations";
 import type { UserModel } from "../model/UserModel";
+import { brightnessAdapter } from "../platform/brightness";
 import { pushSubscriptionSetting } from "../platform/push";
 import {
+  appThemeMode,
   defaultValues,
   IS_DARK_MODE_ON_PREF,
   IS_LOGGED_IN,
   IS_NOTIFICATION_ON,
   setGlobalTextColors,
+  THEME_MODE_INDEX,
 } from "../utils/constant";
 import { openSharedPreferences, setValue } from "../utils/Extensions/shared_pref";
 
@@ -19,6 +22,8 @@ export class AppStore {
   selectedLanguage = "";
   isLoggedIn = false;
   currentUser: UserModel | undefined = undefined;
+  /** The user's theme choice: 0 follows the device, 1 light, 2 dark. */
+  themeModeIndex: number = appThemeMode.themeModeSystem;
 
   constructor() {
     makeObservable(
@@ -30,11 +35,14 @@ export class AppStore {
         selectedLanguage: observable,
         isLoggedIn: observable,
         currentUser: observableRef,
+        themeModeIndex: observable,
         setLanguage: action("_AppStore.setLanguage"),
         setDarkMode: action("_AppStore.setDarkMode"),
         setLoggedIn: action("_AppStore.setLoggedIn"),
         setNotification: action("_AppStore.setNotification"),
         setLoading: action("_AppStore.setLoading"),
+        restoreThemeMode: action("_AppStore.restoreThemeMode"),
+        setThemeMode: action("_AppStore.setThemeMode"),
       },
       { name: "_AppStore" },
     );
@@ -60,6 +68,28 @@ export class AppStore {
     // Same action as the flag, so the redraw it causes already uses the new colours.
     setGlobalTextColors(value);
     await setValue(IS_DARK_MODE_ON_PREF, value);
+  }
+
+  /**
+   * The choice stored by an earlier run. Light and dark apply now; following the device waits for the
+   * start-up screen, which reads the device's brightness before it draws.
+   */
+  restoreThemeMode(index: number): Promise<void> {
+    this.themeModeIndex = index;
+    if (index === appThemeMode.themeModeLight) return this.setDarkMode(false);
+    if (index === appThemeMode.themeModeDark) return this.setDarkMode(true);
+    return Promise.resolve();
+  }
+
+  /** The user's choice, applied at once (following the device: its brightness now) and stored. */
+  async setThemeMode(index: number): Promise<void> {
+    this.themeModeIndex = index;
+    const dark =
+      index === appThemeMode.themeModeSystem
+        ? brightnessAdapter.get().current() === "dark"
+        : index === appThemeMode.themeModeDark;
+    const applied = this.setDarkMode(dark);
+    await Promise.all([applied, setValue(THEME_MODE_INDEX, index)]);
   }
 
   /** `value` true means the user disabled push: the device's subscription is opted out. */

@@ -30,6 +30,8 @@ describe("the stores' names", () => {
     ["_AppStore.setLoggedIn", () => app.setLoggedIn(false)],
     ["_AppStore.setNotification", () => app.setNotification(false)],
     ["_AppStore.setLoading", () => app.setLoading(true)],
+    ["_AppStore.restoreThemeMode", () => app.restoreThemeMode(1)],
+    ["_AppStore.setThemeMode", () => app.setThemeMode(2)],
     ["_WishListStore.addToWishList", () => wishList.addToWishList(new Book({ id: "1" }))],
     ["_WishListStore.storeWishlistData", () => wishList.storeWishlistData()],
     ["_WishListStore.addAllWishListItem", () => wishList.addAllWishListItem([])],
@@ -46,6 +48,7 @@ describe("the stores' names", () => {
     [app, "selectedLanguage", "_AppStore.selectedLanguage"],
     [app, "isLoggedIn", "_AppStore.isLoggedIn"],
     [app, "currentUser", "_AppStore.currentUser"],
+    [app, "themeModeIndex", "_AppStore.themeModeIndex"],
     [wishList, "wishList", "_WishListStore.wishList"],
     [wishList, "isNetworkAvailable", "_WishListStore.isNetworkAvailable"],
   ] as const)("names the observable %s.%s", (store, field, name) => {

@@ -18,8 +18,8 @@ export const SCREEN_NAMES = [
   "BookDetailScreen",
   "WebViewScreen",
   "PDFViewerComponent",
-  "AboutScreen",
-  "ThemeScreen",
+  "AboutUsScreen",
+  "SelectThemeScreen",
 ] as const;
 
 export function fakeScreen(name: string): ComponentType<Record<string, unknown>> {
