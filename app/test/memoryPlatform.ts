@@ -22,6 +22,9 @@ import { statusBarAdapter } from "../src/platform/statusBar";
 import { memoryStatusBar, type MemoryStatusBar } from "../src/platform/statusBar/memory";
 import { clipboardAdapter } from "../src/platform/clipboard";
 import { memoryClipboard, type MemoryClipboard } from "../src/platform/clipboard/memory";
+import { adsAdapter } from "../src/platform/ads";
+import { memoryAds, type MemoryAds } from "../src/platform/ads/memory";
+import { resetAdsForNewRun } from "../src/utils/appWidget";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
 export interface MemoryPlatform {
@@ -36,6 +39,7 @@ export interface MemoryPlatform {
   inAppBrowser: MemoryInAppBrowser;
   statusBar: MemoryStatusBar;
   clipboard: MemoryClipboard;
+  ads: MemoryAds;
 }
 
 export interface MemoryPlatformOptions {
@@ -56,6 +60,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     inAppBrowser: memoryInAppBrowser(),
     statusBar: memoryStatusBar(),
     clipboard: memoryClipboard(),
+    ads: memoryAds(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -68,6 +73,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   inAppBrowserAdapter.set(platform.inAppBrowser);
   statusBarAdapter.set(platform.statusBar);
   clipboardAdapter.set(platform.clipboard);
+  // the module's held ad and counters belong to the adapter they came from: a new twin, a new run
+  adsAdapter.set(platform.ads);
+  resetAdsForNewRun();
   return platform;
 }
 
