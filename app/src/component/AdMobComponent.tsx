@@ -24,8 +24,7 @@ let held: AdMobInterstitial | undefined;
 
 function drop(ad: AdMobInterstitial): void {
   ad.release();
-  // a newer ad loaded in the meantime stays held
-  if (held === ad) held = undefined;
+  held = undefined;
 }
 
 /** Loads one interstitial; it replaces the one held before, and a failed load leaves none. */

@@ -128,7 +128,9 @@ describe("BookDetailScreen", () => {
       fireEvent.click(screen.getByTestId("book-row"));
       await waitFor(() => expect(stack()).toEqual(["ListPage", "BookDetailScreen"]));
       expect(platform.ads.calls).toContain("fan.init(, true)");
-      expect(adMobCalls()).toEqual(Array(prepared).fill("admob.loadInterstitial(YOUR_ADMOB_INTERSTITIAL_ID)"));
+      expect(adMobCalls()).toEqual(
+        Array(prepared).fill("admob.loadInterstitial(YOUR_ADMOB_INTERSTITIAL_ID)"),
+      );
 
       fireEvent.click(detailPage().getByRole("button", { name: "Back" }));
       await waitFor(() =>

@@ -51,7 +51,8 @@ export function memoryAds(): MemoryAds {
 
   const audienceNetwork: AudienceNetworkClient = {
     drawsBanners: true,
-    init: async (options) => record(`fan.init(${options.testingId}, ${options.iOSAdvertiserTrackingEnabled})`),
+    init: async (options) =>
+      record(`fan.init(${options.testingId}, ${options.iOSAdvertiserTrackingEnabled})`),
     showBanner(placementId, listener) {
       record(`fan.showBanner(${placementId})`);
       bannerListener = listener;
