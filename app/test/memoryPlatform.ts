@@ -24,6 +24,9 @@ import { clipboardAdapter } from "../src/platform/clipboard";
 import { memoryClipboard, type MemoryClipboard } from "../src/platform/clipboard/memory";
 import { packageInfoAdapter } from "../src/platform/packageInfo";
 import { memoryPackageInfo, type MemoryPackageInfo } from "../src/platform/packageInfo/memory";
+import { adsAdapter } from "../src/platform/ads";
+import { memoryAds, type MemoryAds } from "../src/platform/ads/memory";
+import { resetAdsForNewRun } from "../src/utils/appWidget";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
 export interface MemoryPlatform {
@@ -39,6 +42,7 @@ export interface MemoryPlatform {
   statusBar: MemoryStatusBar;
   clipboard: MemoryClipboard;
   packageInfo: MemoryPackageInfo;
+  ads: MemoryAds;
 }
 
 export interface MemoryPlatformOptions {
@@ -60,6 +64,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     statusBar: memoryStatusBar(),
     clipboard: memoryClipboard(),
     packageInfo: memoryPackageInfo(),
+    ads: memoryAds(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -73,6 +78,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   statusBarAdapter.set(platform.statusBar);
   clipboardAdapter.set(platform.clipboard);
   packageInfoAdapter.set(platform.packageInfo);
+  // the module's held ad and counters belong to the adapter they came from: a new twin, a new run
+  adsAdapter.set(platform.ads);
+  resetAdsForNewRun();
   return platform;
 }
 

@@ -108,12 +108,13 @@ describe("AuthorDetailScreen", () => {
     expect((view.navigator.routes[1].screen.props as { book: { id: string } }).book.id).toBe("2");
   });
 
-  it("asks for the author page's ads when it opens and offers the interstitial when it closes", async () => {
+  it("starts the Audience Network client, asks for the author page's ads when it opens and offers the interstitial when it closes", async () => {
     server().reply("book.php", json([]));
     const view = await renderScreen(<main data-screen="Below" />);
     act(() => void launch(<AuthorDetailScreen author={ada()} />));
     await waitFor(() => expect(server().requests).toHaveLength(1));
     expect(loadInterstitialAds).toHaveBeenCalledWith("authorDetail");
+    expect(view.platform.ads.calls).toContain("fan.init(, true)");
     expect(showBannerAds).toHaveBeenCalledWith("authorDetail");
     await act(async () => view.navigator.pop());
     await waitFor(() => expect(showInterstitialAds).toHaveBeenCalledWith("authorDetail"));

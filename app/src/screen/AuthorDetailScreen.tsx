@@ -20,7 +20,7 @@ export interface AuthorDetailScreenProps {
 }
 
 export function AuthorDetailScreen({ author }: AuthorDetailScreenProps) {
-  useInterstitialAds("authorDetail");
+  useInterstitialAds("authorDetail", { initAudienceNetwork: true });
   // a failed request leaves the books section out
   const books = useNetworkLoad(() => getAuthorBook(author.id)).data ?? [];
   const open = useOpenBook();

@@ -43,12 +43,13 @@ describe("AuthorListScreen", () => {
     expect(await screen.findByText("Something Went Wrong")).toBeInTheDocument();
   });
 
-  it("asks for the author list's ads when it opens and offers the interstitial when it closes", async () => {
+  it("asks for the author list's ads when it opens (no Audience Network start) and offers the interstitial when it closes", async () => {
     server().reply("author.php?limit=20", json([]));
     const view = await renderScreen(<main data-screen="Below" />);
     act(() => void launch(<AuthorListScreen />));
     await screen.findByText("No Data Found");
     expect(loadInterstitialAds).toHaveBeenCalledWith("authorList");
+    expect(view.platform.ads.calls).not.toContain("fan.init(, true)");
     expect(showBannerAds).toHaveBeenCalledWith("authorList");
     expect(showInterstitialAds).not.toHaveBeenCalled();
     await act(async () => view.navigator.pop());

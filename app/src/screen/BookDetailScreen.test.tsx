@@ -5,16 +5,10 @@ import { ItemWidget } from "../component/ItemWidget";
 import { wishListStore } from "../globals";
 import { Book } from "../model/DashboardResponse";
 import { launch, PageRouteAnimation, useBuildContext } from "../navigation";
-import { loadInterstitialAds, showInterstitialAds } from "../utils/appWidget";
 import { BookDetailScreen } from "./BookDetailScreen";
 import { topScreen } from "./home/testing/fakeRoutes";
 
 vi.mock("./routes", async () => (await import("./home/testing/fakeRoutes")).fakeRoutes());
-vi.mock("../utils/appWidget", async (original) => ({
-  ...(await original<typeof import("../utils/appWidget")>()),
-  loadInterstitialAds: vi.fn(),
-  showInterstitialAds: vi.fn(),
-}));
 
 const river = new Book({
   id: "23",
@@ -127,19 +121,24 @@ describe("BookDetailScreen", () => {
   ])(
     "with the book-detail interstitial flag $flag prepares $prepared ad on open and offers it on close",
     async ({ flag, prepared }) => {
-      const { stack } = await renderScreen(<ListPage book={river} />, {
-        stored: { interstitial_ad_book_detail: flag },
+      const { stack, platform } = await renderScreen(<ListPage book={river} />, {
+        stored: { ads_type: "admob", interstitial_ads_interval: "0", interstitial_ad_book_detail: flag },
       });
+      const adMobCalls = () => platform.ads.calls.filter((call) => call.startsWith("admob."));
       fireEvent.click(screen.getByTestId("book-row"));
       await waitFor(() => expect(stack()).toEqual(["ListPage", "BookDetailScreen"]));
-      expect(vi.mocked(loadInterstitialAds).mock.calls).toEqual(Array(prepared).fill(["bookDetail"]));
-      expect(showInterstitialAds).not.toHaveBeenCalled();
+      expect(platform.ads.calls).toContain("fan.init(, true)");
+      expect(adMobCalls()).toEqual(
+        Array(prepared).fill("admob.loadInterstitial(YOUR_ADMOB_INTERSTITIAL_ID)"),
+      );
 
       fireEvent.click(detailPage().getByRole("button", { name: "Back" }));
       await waitFor(() =>
         expect(document.querySelector('[data-screen="BookDetailScreen"]')).not.toBeInTheDocument(),
       );
-      expect(vi.mocked(showInterstitialAds).mock.calls).toEqual(Array(prepared).fill(["bookDetail"]));
+      expect(adMobCalls().slice(prepared)).toEqual(
+        Array(prepared).fill("admob.show(InterstitialAd(YOUR_ADMOB_INTERSTITIAL_ID))"),
+      );
     },
   );
 });

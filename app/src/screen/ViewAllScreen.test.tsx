@@ -139,7 +139,7 @@ describe("ViewAllScreen", () => {
   it.each([
     ["a category's books", <ViewAllScreen isCategory categoryId={4} title="History" />, "categoryList"],
     ["any other list", <ViewAllScreen isSuggested title="Suggested Books" />, "bookList"],
-  ])("asks for the ad placement of %s when it opens and closes", async (_case, element, placement) => {
+  ])("asks for the ads of %s, starting the Audience Network client", async (_case, element, placement) => {
     server().reply("book.php", json([]));
     const view = await renderScreen(<main data-screen="Below" />);
     await act(
@@ -147,6 +147,7 @@ describe("ViewAllScreen", () => {
     );
     await screen.findByText("No Data Found");
     expect(loadInterstitialAds).toHaveBeenCalledWith(placement);
+    expect(view.platform.ads.calls).toContain("fan.init(, true)");
     expect(showBannerAds).toHaveBeenCalledWith(placement);
     expect(showInterstitialAds).not.toHaveBeenCalled();
     await act(async () => view.navigator.pop());

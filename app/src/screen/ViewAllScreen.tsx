@@ -17,7 +17,7 @@ export type { ViewAllScreenProps } from "./lists/listKind";
 
 export function ViewAllScreen(props: ViewAllScreenProps) {
   const placement = listPlacement(props);
-  useInterstitialAds(placement);
+  useInterstitialAds(placement, { initAudienceNetwork: true });
   const { books, onScroll } = usePagedBooks(
     (page) => getFilterBooks(getAPI(props, page)),
     (error) => {

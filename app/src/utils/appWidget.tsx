@@ -157,32 +157,154 @@ export function snapWidgetHelper<T>(
 }
 
 // ---- Ads -----------------------------------------------------------------------------------------
-// The screens' calls into the ad networks. The networks are not wired in yet: each call only leaves
-// a developer log line, a banner takes no space and no interstitial is loaded or shown.
-import { devLog } from "./logger";
+// The screens' calls into the ads. The module owns every rule: the placement flags, the network
+// that `ads_type` names, the unit ids and the interval between interstitials.
+import {
+  AdMobComponent,
+  forgetAdMobInterstitial,
+  loadAdMobInterstitial,
+  showAdMobInterstitial,
+} from "../component/AdMobComponent";
+import {
+  FacebookdComponent,
+  forgetFacebookInterstitial,
+  loadFacebookInterstitial,
+  showFacebookInterstitial,
+} from "../component/FacebookdComponent";
+import {
+  adFlags,
+  ADMOB_BANNER_ID,
+  ADMOB_INTERSTITIAL_ID,
+  ADS_TYPE,
+  FACEBOOK_BANNER_ID,
+  FACEBOOK_INTERSTITIAL_ID,
+  forgetAdFlags,
+  isAdFlagOn,
+} from "./constant";
+import { getStringAsync } from "./Extensions/shared_pref";
+
+export { initFacebookAudienceNetwork } from "../component/FacebookdComponent";
 
 /** The screens with ad placements; each interstitial placement counts its closes on its own. */
 export type AdPlacement =
   "bookList" | "categoryList" | "bookDetail" | "search" | "authorList" | "authorDetail";
 export type InterstitialPlacement = Exclude<AdPlacement, "search">;
 
-/** Starts the Audience Network client; not waited for. */
-export function initFacebookAudienceNetwork(): void {
-  devLog("Audience Network: initialise");
+// "bookDetail": the reader carries the banner, the detail page the interstitial.
+const BANNER_FLAG: Record<AdPlacement, () => string> = {
+  bookList: () => adFlags.mViewAllBannerAds,
+  categoryList: () => adFlags.mCategoryViewAllBannerAds,
+  bookDetail: () => adFlags.mWebBannerAds,
+  search: () => adFlags.mSearchBannerAds,
+  authorList: () => adFlags.mAuthorBannerAds,
+  authorDetail: () => adFlags.mAuthorDetailBannerAds,
+};
+
+const INTERSTITIAL_FLAG: Record<InterstitialPlacement, () => string> = {
+  bookList: () => adFlags.mViewAllInterstitialAds,
+  categoryList: () => adFlags.mCategoryViewAllInterstitialAds,
+  bookDetail: () => adFlags.mWebInterstitialAds,
+  authorList: () => adFlags.mAuthorListInterstitialAds,
+  authorDetail: () => adFlags.mAuthorDetailInterstitialAds,
+};
+
+export type AdNetwork = "none" | "admob" | "audienceNetwork";
+
+/** "none": no ads; "admob": AdMob; any other text, the empty one included: Audience Network. */
+export function adNetwork(adsType: string): AdNetwork {
+  if (adsType === "none" || adsType === "admob") return adsType;
+  return "audienceNetwork";
 }
 
-/** The bottom bar of a screen with a banner placement: nothing for now. */
+type UnitIdKey =
+  | typeof ADMOB_BANNER_ID
+  | typeof ADMOB_INTERSTITIAL_ID
+  | typeof FACEBOOK_BANNER_ID
+  | typeof FACEBOOK_INTERSTITIAL_ID;
+
+const PLACEHOLDER_ID: Record<UnitIdKey, string> = {
+  [ADMOB_BANNER_ID]: "YOUR_ADMOB_BANNER_ID",
+  [ADMOB_INTERSTITIAL_ID]: "YOUR_ADMOB_INTERSTITIAL_ID",
+  [FACEBOOK_BANNER_ID]: "YOUR_FACEBOOK_BANNER_ID",
+  [FACEBOOK_INTERSTITIAL_ID]: "YOUR_FACEBOOK_INTERSTITIAL_ID",
+};
+
+/** The stored unit id, or its placeholder when none is stored. */
+function unitId(key: UnitIdKey): string {
+  const stored = getStringAsync(key);
+  return stored === "" ? PLACEHOLDER_ID[key] : stored;
+}
+
+const currentNetwork = () => adNetwork(getStringAsync(ADS_TYPE));
+
+/** The bottom bar of a screen with a banner placement: the banner, or nothing (no room taken). */
 export function showBannerAds(placement: AdPlacement): ReactElement | null {
-  devLog("Banner Ad:", placement);
-  return null;
+  if (!isAdFlagOn(BANNER_FLAG[placement]())) return null;
+  switch (currentNetwork()) {
+    case "none":
+      return null;
+    case "admob":
+      return <AdMobComponent unitId={unitId(ADMOB_BANNER_ID)} />;
+    case "audienceNetwork":
+      return <FacebookdComponent placementId={unitId(FACEBOOK_BANNER_ID)} />;
+  }
 }
 
-/** Starts loading one interstitial for the placement's screen, which has just opened. */
+const loadAdMob = () => loadAdMobInterstitial(unitId(ADMOB_INTERSTITIAL_ID));
+
+/** The placement's screen has opened: starts loading one interstitial when its flag is on. */
 export function loadInterstitialAds(placement: InterstitialPlacement): void {
-  devLog("Interstitial Ad: load for", placement);
+  if (!isAdFlagOn(INTERSTITIAL_FLAG[placement]())) return;
+  switch (currentNetwork()) {
+    case "none":
+      return;
+    case "admob":
+      return loadAdMob();
+    case "audienceNetwork":
+      return loadFacebookInterstitial(unitId(FACEBOOK_INTERSTITIAL_ID));
+  }
 }
 
-/** The placement's screen has closed: its interval rule decides whether the loaded ad shows now. */
+/** An interval that is not a decimal integer counts as the dashboard's default. */
+const DEFAULT_INTERVAL = 1;
+
+/**
+ * The counting rule of one close: with interval n the ad shows at the (n + 1)-th close and at every
+ * (n + 1)-th close after it.
+ */
+export function nextInterstitialCount(
+  counter: number,
+  adsInterval: string,
+): { show: boolean; counter: number } {
+  const interval = /^[+-]?\d+$/.test(adsInterval) ? Number(adsInterval) : DEFAULT_INTERVAL;
+  return counter < interval ? { show: false, counter: counter + 1 } : { show: true, counter: 0 };
+}
+
+const closes = new Map<InterstitialPlacement, number>();
+
+function showLoadedInterstitial(): void {
+  switch (currentNetwork()) {
+    case "none":
+      return;
+    case "admob":
+      return showAdMobInterstitial(loadAdMob);
+    case "audienceNetwork":
+      return showFacebookInterstitial();
+  }
+}
+
+/** The placement's screen has closed: counts the close, and at the interval shows the loaded ad. */
 export function showInterstitialAds(placement: InterstitialPlacement): void {
-  devLog("Interstitial Ad: show for", placement);
+  if (!isAdFlagOn(INTERSTITIAL_FLAG[placement]())) return;
+  const next = nextInterstitialCount(closes.get(placement) ?? 0, adFlags.adsInterval);
+  closes.set(placement, next.counter);
+  if (next.show) showLoadedInterstitial();
+}
+
+/** A new run: flags read again, every counter at 0, no ad loaded. Tests start one per case. */
+export function resetAdsForNewRun(): void {
+  forgetAdFlags();
+  closes.clear();
+  forgetAdMobInterstitial();
+  forgetFacebookInterstitial();
 }

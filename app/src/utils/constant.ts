@@ -1,4 +1,5 @@
 // Preference keys, the theme-mode numbers and the global colours and weights read by text styles.
+import { getStringAsync } from "./Extensions/shared_pref";
 
 // Preference keys: every key the app stores.
 export const IS_LOGGED_IN = "isLoggedIn";
@@ -72,6 +73,81 @@ export const AD_PREFERENCE_KEYS = [
 ] as const;
 
 export type AdPreferenceKey = (typeof AD_PREFERENCE_KEYS)[number];
+
+// The ad network and unit ids are read anew at every call; the placement flags and the interval
+// are not (below).
+export const [ADS_TYPE] = AD_NETWORK;
+export const [ADMOB_BANNER_ID, ADMOB_INTERSTITIAL_ID] = ADMOB_UNIT_IDS;
+export const [FACEBOOK_BANNER_ID, FACEBOOK_INTERSTITIAL_ID] = FACEBOOK_PLACEMENT_IDS;
+
+const [BOOK_LIST_BANNER, CATEGORY_LIST_BANNER] = LIST_BANNERS;
+const [BOOK_DETAIL_BANNER, BOOK_SEARCH_BANNER] = READER_AND_SEARCH_BANNERS;
+const [AUTHOR_LIST_BANNER, AUTHOR_DETAIL_BANNER] = AUTHOR_BANNERS;
+const [BOOK_LIST_INTERSTITIAL, CATEGORY_LIST_INTERSTITIAL, BOOK_DETAIL_INTERSTITIAL] = BOOK_INTERSTITIALS;
+const [AUTHOR_LIST_INTERSTITIAL, AUTHOR_DETAIL_INTERSTITIAL] = AUTHOR_INTERSTITIALS;
+const [INTERSTITIAL_ADS_INTERVAL] = INTERSTITIAL_INTERVAL;
+
+// Kept from the first read until the app ends, so that a later dashboard reply, which rewrites
+// the store, changes the placements only at the next start.
+const readThisRun = new Map<AdPreferenceKey, string>();
+function readOncePerRun(key: AdPreferenceKey): string {
+  let value = readThisRun.get(key);
+  if (value === undefined) {
+    value = getStringAsync(key);
+    readThisRun.set(key, value);
+  }
+  return value;
+}
+
+/** Starts a new run: the flags and the interval are read from the store again at their next use. */
+export function forgetAdFlags(): void {
+  readThisRun.clear();
+}
+
+/** The placement flags ("1" switches a placement on) and the interstitial interval, as texts. */
+export const adFlags = {
+  get mViewAllBannerAds() {
+    return readOncePerRun(BOOK_LIST_BANNER);
+  },
+  get mCategoryViewAllBannerAds() {
+    return readOncePerRun(CATEGORY_LIST_BANNER);
+  },
+  get mWebBannerAds() {
+    return readOncePerRun(BOOK_DETAIL_BANNER);
+  },
+  get mSearchBannerAds() {
+    return readOncePerRun(BOOK_SEARCH_BANNER);
+  },
+  get mAuthorBannerAds() {
+    return readOncePerRun(AUTHOR_LIST_BANNER);
+  },
+  get mAuthorDetailBannerAds() {
+    return readOncePerRun(AUTHOR_DETAIL_BANNER);
+  },
+  get mViewAllInterstitialAds() {
+    return readOncePerRun(BOOK_LIST_INTERSTITIAL);
+  },
+  get mCategoryViewAllInterstitialAds() {
+    return readOncePerRun(CATEGORY_LIST_INTERSTITIAL);
+  },
+  get mWebInterstitialAds() {
+    return readOncePerRun(BOOK_DETAIL_INTERSTITIAL);
+  },
+  get mAuthorListInterstitialAds() {
+    return readOncePerRun(AUTHOR_LIST_INTERSTITIAL);
+  },
+  get mAuthorDetailInterstitialAds() {
+    return readOncePerRun(AUTHOR_DETAIL_INTERSTITIAL);
+  },
+  get adsInterval() {
+    return readOncePerRun(INTERSTITIAL_ADS_INTERVAL);
+  },
+};
+
+/** A placement is on only for the exact text "1". */
+export function isAdFlagOn(flag: string): boolean {
+  return flag === "1";
+}
 
 /** The stored theme choice: 0 follows the device, 1 light, 2 dark. */
 export class AppThemeMode {

@@ -4,6 +4,7 @@ import { appBarWidget } from "../AppBarWidget";
 import { useCanGoBack } from "../../navigation";
 import { useIsCovered } from "../../navigation/useIsCovered";
 import { clipboardAdapter } from "../../platform/clipboard";
+import { showBannerAds } from "../../utils/appWidget";
 import { toast } from "../../utils/Extensions/Commons";
 import { validate } from "../../utils/Extensions/string_extensions";
 import { devLog } from "../../utils/logger";
@@ -60,7 +61,7 @@ export default function PDFViewerComponent({ url, title }: PDFViewerComponentPro
           <div className="pdfViewer" />
         </div>
       </div>
-      {/* The banner of the reader's placement (mWebBannerAds) stands here once the ad module draws it. */}
+      {showBannerAds("bookDetail")}
       {menu && <CopyButton menu={menu} onCopy={copy} />}
     </main>
   );
