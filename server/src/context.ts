@@ -3,7 +3,7 @@ import type { FastifyRequest } from "fastify";
 import type { DatabaseSync } from "node:sqlite";
 import { Catalogue } from "./db/catalogue.ts";
 import { requestOrigin } from "./http/origin.ts";
-import type { Limits } from "./options.ts";
+import type { EmailCheckUpstream, Limits } from "./options.ts";
 
 export interface ServerContext {
   db: DatabaseSync;
@@ -12,6 +12,7 @@ export interface ServerContext {
   uploadsDir: string;
   appDir?: string;
   emailCheckKey?: string;
+  emailCheckUpstream?: EmailCheckUpstream;
   publicUrl?: string;
   /** Known once the server listens; the fallback origin for requests without a usable Host. */
   listenOrigin: string;

@@ -11,7 +11,11 @@ export interface ServerOptions {
   appDir?: string;
   /** Key of the e-mail check stand-in at /v1/; without one it refuses every request. */
   emailCheckKey?: string;
+  /** A real reputation service that /v1/ asks instead of its own list, with the server's own key. */
+  emailCheckUpstream?: EmailCheckUpstream;
   logLevel?: string;
+  /** Where log lines go instead of standard output (the tests read them). */
+  logStream?: { write(line: string): void };
   /** Sign-in requests per client address and minute. */
   signInPerMinute?: number;
   /** Registrations per client address and minute. */
@@ -20,6 +24,12 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Browser origins allowed to call the API from elsewhere (development servers, the phone's web view). */
   corsOrigins?: string[];
+}
+
+export interface EmailCheckUpstream {
+  /** The service's address; the path /v1/ is appended. */
+  url: string;
+  key: string;
 }
 
 export interface Limits {
@@ -62,4 +72,18 @@ export function resolveCorsOrigins(options: ServerOptions, env: NodeJS.ProcessEn
     .map((origin) => origin.trim())
     .filter(Boolean);
   return [...DEFAULT_CORS_ORIGINS, ...extra];
+}
+
+/** The reputation service that /v1/ forwards to, from EMAIL_CHECK_UPSTREAM_URL and _KEY; both or neither. */
+export function resolveEmailCheckUpstream(
+  options: ServerOptions,
+  env: NodeJS.ProcessEnv = process.env,
+): EmailCheckUpstream | undefined {
+  const url = options.emailCheckUpstream?.url ?? env.EMAIL_CHECK_UPSTREAM_URL ?? "";
+  const key = options.emailCheckUpstream?.key ?? env.EMAIL_CHECK_UPSTREAM_KEY ?? "";
+  if (!url && !key) return undefined;
+  if (!url || !key) throw new Error("EMAIL_CHECK_UPSTREAM_URL and EMAIL_CHECK_UPSTREAM_KEY go together");
+  if (!/^https?:$/.test(URL.parse(url)?.protocol ?? ""))
+    throw new Error(`EMAIL_CHECK_UPSTREAM_URL must be an http or https address, not "${url}"`);
+  return { url, key };
 }
