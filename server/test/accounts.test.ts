@@ -1,5 +1,6 @@
 // subscriber_auth.php and subscriber.php: sign-in by address, registration, and their rate limits.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { runAdmin } from "../src/admin.ts";
 import { nonTextScalars, postJson, startTestServer, type TestServer, readJson } from "./testServer.ts";
 
 const SUBSCRIBER_KEYS = [
@@ -30,25 +31,36 @@ const registration = (fields: Record<string, unknown> = {}) => ({
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  await postJson(server, "subscriber.php", registration({ email: "gone@mail.test" }));
+  runAdmin(["deactivate", "gone@mail.test"], server.dbPath, { out: () => {}, err: () => {} });
 }, 30_000);
 afterAll(() => server.close());
+
+function adminList(): string {
+  const lines: string[] = [];
+  runAdmin(["list"], server.dbPath, { out: (line) => lines.push(line), err: (line) => lines.push(line) });
+  return lines.join("\n");
+}
 
 const signIn = (email: unknown) => postJson(server, "subscriber_auth.php", { email });
 
 describe("sign-in", () => {
+  // Whoever knows an address may ask: the reply tells the status and nothing else about the subscriber.
   it.each([
     ["the active demo subscriber", "reader@orvel.example", "1"],
     ["the same address in other letter case, with spaces", "  Reader@ORVEL.example ", "1"],
     ["the waiting demo subscriber", "waiting@orvel.example", "0"],
-  ])("%s gets 200 with the record, status %s", async (_, email, status) => {
+    ["a deactivated subscriber", "gone@mail.test", "0"],
+  ])("%s (%s) gets 200 with its status %s and nothing else", async (_, email, status) => {
     const response = await signIn(email);
     expect(response.status).toBe(200);
     const { data } = await readJson(response);
     expect(Object.keys(data)).toEqual(SUBSCRIBER_KEYS);
-    expect(nonTextScalars(data)).toEqual([]);
-    expect(data.status).toBe(status);
-    expect(data.id).toMatch(/^\d+$/);
-    expect(data.email).toBe(email.trim().toLowerCase());
+    expect(data).toEqual({
+      ...Object.fromEntries(SUBSCRIBER_KEYS.map((key) => [key, null])),
+      email: email.trim().toLowerCase(),
+      status,
+    });
   });
 
   it("an unknown address gets a non-200 status with a message", async () => {
@@ -85,7 +97,7 @@ describe("registration", () => {
       country: "US",
     });
     const signedIn = await readJson(await signIn("noor.haddad@mail.test"));
-    expect(signedIn.data).toEqual(body.data);
+    expect(signedIn.data).toMatchObject({ email: "noor.haddad@mail.test", status: "0" });
   });
 
   it("refuses an address already registered, in any letter case, and changes nothing", async () => {
@@ -96,8 +108,7 @@ describe("registration", () => {
     );
     expect(response.status).toBe(409);
     expect((await readJson(response)).message).toMatch(/already registered/);
-    const existing = await readJson(await signIn("reader@orvel.example"));
-    expect(existing.data).toMatchObject({ firstname: "Ada", status: "1" });
+    expect(adminList()).toMatch(/reader@orvel\.example\s+Ada Reader\s+active/);
   });
 
   it.each<[string, Record<string, unknown>]>([

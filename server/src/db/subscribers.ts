@@ -1,6 +1,10 @@
-// Subscribers: registered readers, waiting (status 0) until an administrator activates them (status 1).
+// Subscribers: registered readers, waiting until an administrator activates them.
 import type { DatabaseSync } from "node:sqlite";
 import { timestamp } from "./schema.ts";
+
+/** The stored status; the app is told only whether it is ACTIVE. */
+export const SubscriberStatus = { WAITING: 0, ACTIVE: 1, DEACTIVATED: 2 } as const;
+export const STATUS_NAMES: Record<number, string> = { 0: "waiting", 1: "active", 2: "deactivated" };
 
 export interface SubscriberRow {
   id: number;
@@ -52,7 +56,7 @@ export function addSubscriber(db: DatabaseSync, subscriber: NewSubscriber): Subs
       subscriber.country,
       subscriber.interests,
       subscriber.category_id,
-      subscriber.status ?? 0,
+      subscriber.status ?? SubscriberStatus.WAITING,
       timestamp(),
     );
   if (result.changes === 0) return undefined;
@@ -61,11 +65,11 @@ export function addSubscriber(db: DatabaseSync, subscriber: NewSubscriber): Subs
     .get(result.lastInsertRowid) as unknown as SubscriberRow;
 }
 
-/** Sets a subscriber's status; answers false when the address is unknown. */
+/** Activates or deactivates a subscriber; answers false when the address is unknown. */
 export function setSubscriberStatus(db: DatabaseSync, email: string, active: boolean): boolean {
+  const status = active ? SubscriberStatus.ACTIVE : SubscriberStatus.DEACTIVATED;
   return (
-    db.prepare("UPDATE subscribers SET status = ? WHERE email_key = ?").run(active ? 1 : 0, emailKey(email))
-      .changes > 0
+    db.prepare("UPDATE subscribers SET status = ? WHERE email_key = ?").run(status, emailKey(email)).changes > 0
   );
 }
 

@@ -4,7 +4,7 @@ import type { ServerContext } from "../context.ts";
 import { parseRegistration, parseSignIn } from "../accounts/forms.ts";
 import { addSubscriber, findSubscriber } from "../db/subscribers.ts";
 import { HttpError } from "../http/errors.ts";
-import { subscriberRecord } from "../records.ts";
+import { signInRecord, subscriberRecord } from "../records.ts";
 
 const perMinute = (max: number) => ({ rateLimit: { max, timeWindow: 60_000 } });
 
@@ -17,7 +17,7 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext): voi
     async (request) => {
       const subscriber = findSubscriber(db, parseSignIn(request.body));
       if (!subscriber) throw new HttpError(404, "No account uses this e-mail address. Please sign up first.");
-      return { data: subscriberRecord(subscriber) };
+      return { data: signInRecord(subscriber) };
     },
   );
 
