@@ -69,7 +69,8 @@ export function addSubscriber(db: DatabaseSync, subscriber: NewSubscriber): Subs
 export function setSubscriberStatus(db: DatabaseSync, email: string, active: boolean): boolean {
   const status = active ? SubscriberStatus.ACTIVE : SubscriberStatus.DEACTIVATED;
   return (
-    db.prepare("UPDATE subscribers SET status = ? WHERE email_key = ?").run(status, emailKey(email)).changes > 0
+    db.prepare("UPDATE subscribers SET status = ? WHERE email_key = ?").run(status, emailKey(email)).changes >
+    0
   );
 }
 
