@@ -144,6 +144,52 @@ describe("registration", () => {
   });
 });
 
+describe("look-alike addresses", () => {
+  const register = (email: string) => postJson(server, "subscriber.php", registration({ email }));
+  beforeAll(async () => {
+    for (const email of ["kim@mail.test", "rené@mail.test"]) expect((await register(email)).status).toBe(200);
+  });
+
+  // Each one looks like an existing address in a list, so it is that address: 409, and signs in as it.
+  it.each([
+    ["a zero-width space", "kim\u200b@mail.test", "kim@mail.test"],
+    ["a soft hyphen", "k\u00adim@mail.test", "kim@mail.test"],
+    ["a joiner in the domain", "kim@mail.te\u200dst", "kim@mail.test"],
+    ["a right-to-left override", "kim@mail.test\u202e", "kim@mail.test"],
+    ["full-width letters and dot", "\uff4b\uff49\uff4d@\uff4d\uff41\uff49\uff4c\uff0etest", "kim@mail.test"],
+    ["the Kelvin sign", "\u212aim@mail.test", "kim@mail.test"],
+    ["a decomposed accent", "rene\u0301@mail.test", "rené@mail.test"],
+  ])("%s is the same address", async (_, email, existing) => {
+    const response = await register(email);
+    expect(response.status).toBe(409);
+    expect((await readJson(response)).message).toMatch(/already registered/);
+    expect((await readJson(await signIn(email))).data.email).toBe(existing);
+  });
+
+  // Ambiguous even after folding: refused at registration and at sign-in.
+  it.each([
+    ["a Cyrillic letter among Latin ones", "k\u0456m@mail.test"],
+    ["a Greek letter in the domain", "kim@m\u03b1il.test"],
+    ["a symbol", "k\u2764m@mail.test"],
+    ["digits of another script", "kim\u0663@mail.test"],
+    ["a domain label that starts with a hyphen", "kim@-mail.test"],
+  ])("%s is refused with 400", async (_, email) => {
+    for (const response of [await register(email), await signIn(email)]) {
+      expect(response.status).toBe(400);
+      expect((await readJson(response)).message).toMatch(/e-mail address/);
+    }
+  });
+
+  it.each([
+    ["one script in each part", "\u043a\u0438\u043c@mail.test", "\u043a\u0438\u043c@mail.test"],
+    ["the Kelvin sign, stored as the letter", "\u212aate@mail.test", "Kate@mail.test"],
+  ])("%s makes an account, stored in its one spelling", async (_, email, stored) => {
+    const response = await register(email);
+    expect(response.status).toBe(200);
+    expect((await readJson(response)).data.email).toBe(stored);
+  });
+});
+
 describe("rate limits", () => {
   it("limit sign-in and registration per client address, with a 429 message", async () => {
     const limited = await startTestServer({ seed: "none", signInPerMinute: 3, signUpPerMinute: 2 });

@@ -84,7 +84,7 @@ CREATE TABLE IF NOT EXISTS subscribers (
   firstname TEXT NOT NULL,
   lastname TEXT NOT NULL,
   email TEXT NOT NULL,
-  -- the sign-in key: trimmed and lower-cased, so that letter case never makes a second account
+  -- the sign-in key: folded (accounts/address.ts) and lower-cased, so that no look-alike makes a second account
   email_key TEXT NOT NULL UNIQUE,
   phone TEXT NOT NULL,
   country TEXT NOT NULL,

@@ -1,5 +1,6 @@
 // Subscribers: registered readers, waiting until an administrator activates them.
 import type { DatabaseSync } from "node:sqlite";
+import { addressKey, normaliseAddress } from "../accounts/address.ts";
 import { timestamp } from "./schema.ts";
 
 /** The stored status; the app is told only whether it is ACTIVE. */
@@ -30,9 +31,9 @@ export interface NewSubscriber {
   status?: number;
 }
 
-/** Addresses match whatever their letter case and surrounding spaces. */
+/** Addresses match whatever their letter case, spaces around, invisible characters and width. */
 export function emailKey(email: string): string {
-  return email.trim().toLowerCase();
+  return addressKey(email);
 }
 
 export function findSubscriber(db: DatabaseSync, email: string): SubscriberRow | undefined {
@@ -50,7 +51,7 @@ export function addSubscriber(db: DatabaseSync, subscriber: NewSubscriber): Subs
     .run(
       subscriber.firstname,
       subscriber.lastname,
-      subscriber.email.trim(),
+      normaliseAddress(subscriber.email),
       emailKey(subscriber.email),
       subscriber.phone,
       subscriber.country,
