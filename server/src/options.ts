@@ -20,6 +20,8 @@ export interface ServerOptions {
   signInPerMinute?: number;
   /** Registrations per client address and minute. */
   signUpPerMinute?: number;
+  /** Registrations from all addresses together that may be waiting from the last hour. */
+  pendingSignUpsPerHour?: number;
   /** The origin written into file and image addresses; by default the one the client asked for. */
   publicUrl?: string;
   /** Browser origins allowed to call the API from elsewhere (development servers, the phone's web view). */
@@ -35,6 +37,7 @@ export interface EmailCheckUpstream {
 export interface Limits {
   signInPerMinute: number;
   signUpPerMinute: number;
+  pendingSignUpsPerHour: number;
   /** Largest JSON body accepted. */
   jsonBodyBytes: number;
   /** Largest single form field, and how many fields a form may have. */
@@ -59,6 +62,8 @@ export function resolveLimits(options: ServerOptions, env: NodeJS.ProcessEnv = p
   return {
     signInPerMinute: options.signInPerMinute ?? positiveNumber(env.ORVEL_SIGNIN_PER_MINUTE, 120),
     signUpPerMinute: options.signUpPerMinute ?? positiveNumber(env.ORVEL_SIGNUP_PER_MINUTE, 60),
+    pendingSignUpsPerHour:
+      options.pendingSignUpsPerHour ?? positiveNumber(env.ORVEL_PENDING_SIGNUPS_PER_HOUR, 300),
     jsonBodyBytes: 16 * 1024,
     formFieldBytes: 2 * 1024,
     formFields: 12,

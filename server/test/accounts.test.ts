@@ -1,7 +1,14 @@
 // subscriber_auth.php and subscriber.php: sign-in by address, registration, and their rate limits.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { runAdmin } from "../src/admin.ts";
-import { nonTextScalars, postJson, startTestServer, type TestServer, readJson } from "./testServer.ts";
+import {
+  logCapture,
+  nonTextScalars,
+  postJson,
+  startTestServer,
+  type TestServer,
+  readJson,
+} from "./testServer.ts";
 
 const SUBSCRIBER_KEYS = [
   "id",
@@ -208,6 +215,52 @@ describe("rate limits", () => {
       expect(signUps).toEqual([200, 200, 429]);
       // The catalogue itself is not limited.
       expect((await limited.api("dashboard.php")).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it("hold all registrations under a ceiling per hour, and log the client address of each", async () => {
+    const log = logCapture();
+    const limited = await startTestServer({
+      seed: "none",
+      signUpPerMinute: 6,
+      pendingSignUpsPerHour: 3,
+      logLevel: "info",
+      logStream: log.stream,
+    });
+    try {
+      const steps: [string, number, RegExp][] = [
+        ["r0@mail.test", 200, /Registration received/],
+        ["r1@mail.test", 200, /Registration received/],
+        ["R0@mail.test", 409, /already registered/],
+        ["r2@mail.test", 200, /Registration received/],
+        ["r3@mail.test", 429, /too many registrations/i],
+        ["r4@mail.test", 429, /too many registrations/i],
+        ["r5@mail.test", 429, /too many attempts/i],
+      ];
+      for (const [email, status, message] of steps) {
+        const response = await postJson(limited, "subscriber.php", registration({ email }));
+        expect({ email, status: response.status }).toEqual({ email, status });
+        expect((await readJson(response)).message).toMatch(message);
+      }
+      const lines = log
+        .text()
+        .trim()
+        .split("\n")
+        .map((line) => JSON.parse(line) as { remote?: string; status?: number; msg: string })
+        .filter((line) => line.remote === "127.0.0.1" && line.status === undefined);
+      expect(lines.map((line) => line.msg)).toEqual([
+        expect.stringMatching(/registered/),
+        expect.stringMatching(/registered/),
+        expect.stringMatching(/refused.*registered already/),
+        expect.stringMatching(/registered/),
+        expect.stringMatching(/refused.*ceiling/),
+        expect.stringMatching(/refused.*ceiling/),
+        expect.stringMatching(/refused.*per client address/),
+      ]);
+      // the addresses themselves stay out of the log
+      expect(log.text()).not.toContain("r0@mail.test");
     } finally {
       await limited.close();
     }

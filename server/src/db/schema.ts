@@ -93,6 +93,7 @@ CREATE TABLE IF NOT EXISTS subscribers (
   status INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS subscribers_waiting ON subscribers (created_at) WHERE status = 0;
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT

@@ -66,6 +66,14 @@ export function addSubscriber(db: DatabaseSync, subscriber: NewSubscriber): Subs
     .get(result.lastInsertRowid) as unknown as SubscriberRow;
 }
 
+/** How many registrations from `since` on still wait for activation. */
+export function countWaitingSince(db: DatabaseSync, since: Date): number {
+  const row = db
+    .prepare("SELECT count(*) AS n FROM subscribers WHERE status = ? AND created_at >= ?")
+    .get(SubscriberStatus.WAITING, timestamp(since)) as { n: number };
+  return row.n;
+}
+
 /** Activates or deactivates a subscriber; answers false when the address is unknown. */
 export function setSubscriberStatus(db: DatabaseSync, email: string, active: boolean): boolean {
   const status = active ? SubscriberStatus.ACTIVE : SubscriberStatus.DEACTIVATED;
