@@ -10,6 +10,8 @@ import {
   resolveCorsOrigins,
   resolveEmailCheckUpstream,
   resolveLimits,
+  resolvePublicUrl,
+  resolveTrustProxy,
   type ServerOptions,
 } from "./options.ts";
 import { accountRoutes } from "./routes/accounts.ts";
@@ -51,6 +53,7 @@ export async function buildApp(
   db: DatabaseSync,
 ): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const limits = resolveLimits(options);
+  const trustProxy = resolveTrustProxy(options);
   const app = Fastify({
     logger: {
       level: options.logLevel ?? "info",
@@ -66,7 +69,8 @@ export async function buildApp(
     // One line per response instead (onResponse below), with the query's secrets hidden.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: limits.jsonBodyBytes,
-    trustProxy: false,
+    // Forwarded headers count (for addresses and rate limits) only when a trusted proxy sent them.
+    trustProxy: trustProxy.length > 0 ? trustProxy : false,
   });
   const context = createContext({
     db,
@@ -75,7 +79,8 @@ export async function buildApp(
     appDir: options.appDir,
     emailCheckKey: options.emailCheckKey || undefined,
     emailCheckUpstream: resolveEmailCheckUpstream(options),
-    publicUrl: options.publicUrl ?? (process.env.ORVEL_PUBLIC_URL || undefined),
+    publicUrl: resolvePublicUrl(options),
+    behindProxy: trustProxy.length > 0,
   });
 
   app.addHook("onSend", async (_request, reply) => {

@@ -22,8 +22,10 @@ export interface ServerOptions {
   signUpPerMinute?: number;
   /** Registrations from all addresses together that may be waiting from the last hour. */
   pendingSignUpsPerHour?: number;
-  /** The origin written into file and image addresses; by default the one the client asked for. */
+  /** The origin written into file and image addresses; by default the address the server listens on. */
   publicUrl?: string;
+  /** Proxies (addresses, ranges, or "loopback") whose X-Forwarded-* headers are believed. */
+  trustProxy?: string[];
   /** Browser origins allowed to call the API from elsewhere (development servers, the phone's web view). */
   corsOrigins?: string[];
 }
@@ -91,4 +93,30 @@ export function resolveEmailCheckUpstream(
   if (!/^https?:$/.test(URL.parse(url)?.protocol ?? ""))
     throw new Error(`EMAIL_CHECK_UPSTREAM_URL must be an http or https address, not "${url}"`);
   return { url, key };
+}
+
+/** ORVEL_PUBLIC_URL, checked: an http or https address, without the trailing slash. */
+export function resolvePublicUrl(
+  options: ServerOptions,
+  env: NodeJS.ProcessEnv = process.env,
+): string | undefined {
+  const text = options.publicUrl ?? (env.ORVEL_PUBLIC_URL || undefined);
+  if (text === undefined) return undefined;
+  const url = URL.parse(text);
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username)
+    throw new Error(
+      `ORVEL_PUBLIC_URL must be an http or https address such as https://books.example, not "${text}"`,
+    );
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, "");
+}
+
+/** ORVEL_TRUST_PROXY, comma-separated; none by default, so forwarded headers are ignored. */
+export function resolveTrustProxy(options: ServerOptions, env: NodeJS.ProcessEnv = process.env): string[] {
+  return (
+    options.trustProxy ??
+    (env.ORVEL_TRUST_PROXY ?? "")
+      .split(",")
+      .map((entry) => entry.trim())
+      .filter(Boolean)
+  );
 }
