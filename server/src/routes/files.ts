@@ -18,8 +18,16 @@ export function staysInside(realRoot: string, pathName: string): boolean {
 }
 
 export async function fileRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
-  mkdirSync(context.uploadsDir, { recursive: true });
-  const realRoot = realpathSync(context.uploadsDir);
+  let realRoot: string;
+  try {
+    mkdirSync(context.uploadsDir, { recursive: true });
+    realRoot = realpathSync(context.uploadsDir);
+  } catch (error) {
+    throw new Error(
+      `cannot use the uploads folder ${context.uploadsDir}: ${error instanceof Error ? error.message : error}`,
+      { cause: error },
+    );
+  }
   // Entity tags are compared strongly in If-Range: a weak one never matches, so the whole file goes out.
   app.addHook("onRequest", async (request) => {
     const ifRange = request.headers["if-range"];
