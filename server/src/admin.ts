@@ -4,13 +4,13 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openDatabase } from "./db/schema.ts";
 import { checkSetting, PUSH_SECRET_KEY, readSettings, SETTINGS, writeSetting } from "./db/settings.ts";
-import { listSubscribers, setSubscriberStatus } from "./db/subscribers.ts";
+import { listSubscribers, setSubscriberStatus, STATUS_NAMES } from "./db/subscribers.ts";
 import { DEFAULT_DB } from "./paths.ts";
 
 export const USAGE = `Usage: npm run admin -- <command>
   list                      every subscriber, with status
   activate EMAIL            let a waiting subscriber sign in
-  deactivate EMAIL          stop a subscriber from signing in
+  deactivate EMAIL          stop a subscriber from signing in (listed as deactivated)
   config get [KEY]          the app, ads, push and API settings (or one of them)
   config set KEY VALUE      change a setting (e.g. config set limit 20, config set ads_type admob)
   config unset KEY          clear a setting (sent as null)
@@ -53,7 +53,7 @@ export function runAdmin(argv: string[], dbPath: string, io: AdminIo): number {
             String(s.id),
             s.email,
             `${s.firstname} ${s.lastname}`,
-            s.status ? "active" : "waiting",
+            STATUS_NAMES[s.status] ?? `status ${s.status}`,
             s.created_at,
           ]);
           for (const line of table([["ID", "E-MAIL", "NAME", "STATUS", "REGISTERED"], ...rows])) io.out(line);
@@ -67,7 +67,7 @@ export function runAdmin(argv: string[], dbPath: string, io: AdminIo): number {
           io.err(`No subscriber with the address ${args[0].trim()}.`);
           return 1;
         }
-        io.out(`${args[0].trim()} is now ${command === "activate" ? "active" : "waiting"}.`);
+        io.out(`${args[0].trim()} is now ${command === "activate" ? "active" : "deactivated"}.`);
         return 0;
       }
       case "config":

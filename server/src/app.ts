@@ -6,7 +6,14 @@ import Fastify, { LogController, type FastifyInstance, type FastifyRequest } fro
 import type { DatabaseSync } from "node:sqlite";
 import { createContext, type ServerContext } from "./context.ts";
 import { HttpError, installErrorHandling } from "./http/errors.ts";
-import { resolveCorsOrigins, resolveLimits, type ServerOptions } from "./options.ts";
+import {
+  resolveCorsOrigins,
+  resolveEmailCheckUpstream,
+  resolveLimits,
+  resolvePublicUrl,
+  resolveTrustProxy,
+  type ServerOptions,
+} from "./options.ts";
 import { accountRoutes } from "./routes/accounts.ts";
 import { catalogueRoutes } from "./routes/catalogue.ts";
 import { emailCheckRoutes } from "./routes/emailCheck.ts";
@@ -14,9 +21,31 @@ import { fileRoutes } from "./routes/files.ts";
 import { pageRoutes } from "./routes/pages.ts";
 import { webAppRoutes } from "./routes/webApp.ts";
 
-/** The request line as logged: secrets in the query (the e-mail check's key) never reach the log. */
+const SECRET_PARAMETERS = new Set(["api_key"]);
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replaceAll("+", " ")).toLowerCase();
+  } catch {
+    return name.toLowerCase();
+  }
+}
+
+/**
+ * The request line as logged: secrets in the query (the e-mail check's key) never reach the log. Names are
+ * judged decoded, as the query parser reads them, so "api%5Fkey" is hidden too.
+ */
 export function loggedUrl(url: string): string {
-  return url.replace(/([?&]api_key=)[^&#]*/gi, "$1[hidden]");
+  const start = url.indexOf("?");
+  if (start < 0) return url;
+  const pairs = url
+    .slice(start + 1)
+    .split("&")
+    .map((pair) => {
+      const name = pair.split("=", 1)[0];
+      return SECRET_PARAMETERS.has(decodedName(name)) ? `${name}=[hidden]` : pair;
+    });
+  return `${url.slice(0, start)}?${pairs.join("&")}`;
 }
 
 export async function buildApp(
@@ -24,9 +53,11 @@ export async function buildApp(
   db: DatabaseSync,
 ): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const limits = resolveLimits(options);
+  const trustProxy = resolveTrustProxy(options);
   const app = Fastify({
     logger: {
       level: options.logLevel ?? "info",
+      ...(options.logStream && { stream: options.logStream }),
       serializers: {
         req: (request: FastifyRequest) => ({
           method: request.method,
@@ -38,7 +69,8 @@ export async function buildApp(
     // One line per response instead (onResponse below), with the query's secrets hidden.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: limits.jsonBodyBytes,
-    trustProxy: false,
+    // Forwarded headers count (for addresses and rate limits) only when a trusted proxy sent them.
+    trustProxy: trustProxy.length > 0 ? trustProxy : false,
   });
   const context = createContext({
     db,
@@ -46,7 +78,9 @@ export async function buildApp(
     uploadsDir: options.uploadsDir,
     appDir: options.appDir,
     emailCheckKey: options.emailCheckKey || undefined,
-    publicUrl: options.publicUrl ?? (process.env.ORVEL_PUBLIC_URL || undefined),
+    emailCheckUpstream: resolveEmailCheckUpstream(options),
+    publicUrl: resolvePublicUrl(options),
+    behindProxy: trustProxy.length > 0,
   });
 
   app.addHook("onSend", async (_request, reply) => {

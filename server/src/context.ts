@@ -3,7 +3,7 @@ import type { FastifyRequest } from "fastify";
 import type { DatabaseSync } from "node:sqlite";
 import { Catalogue } from "./db/catalogue.ts";
 import { requestOrigin } from "./http/origin.ts";
-import type { Limits } from "./options.ts";
+import type { EmailCheckUpstream, Limits } from "./options.ts";
 
 export interface ServerContext {
   db: DatabaseSync;
@@ -12,8 +12,11 @@ export interface ServerContext {
   uploadsDir: string;
   appDir?: string;
   emailCheckKey?: string;
+  emailCheckUpstream?: EmailCheckUpstream;
   publicUrl?: string;
-  /** Known once the server listens; the fallback origin for requests without a usable Host. */
+  /** Whether a trusted proxy's forwarded host and protocol may name the origin. */
+  behindProxy: boolean;
+  /** Known once the server listens; the origin of addresses without a public URL or a trusted proxy. */
   listenOrigin: string;
   origin(request: FastifyRequest): string;
 }
@@ -25,7 +28,7 @@ export function createContext(
     ...fields,
     catalogue: new Catalogue(fields.db),
     listenOrigin: "http://127.0.0.1",
-    origin: (request) => requestOrigin(request, context.publicUrl, context.listenOrigin),
+    origin: (request) => requestOrigin(request, context),
   };
   return context;
 }

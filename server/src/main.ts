@@ -23,11 +23,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (options.seed !== "demo" && options.seed !== "none")
     throw new Error(`seed must be "demo" or "none", not "${options.seed}"`);
   const db = openDatabase(options.dbPath);
+  let listening: { close(): Promise<unknown> } | undefined;
   try {
-    if (options.seed === "demo" && isCatalogueEmpty(db)) seedDemo(db, options.uploadsDir);
     const { app, context } = await buildApp(options, db);
     const host = options.host ?? "127.0.0.1";
     await app.listen({ port: options.port, host });
+    listening = app;
+    // Only a start that can serve writes the demo catalogue; the seed is synchronous, so no request
+    // is answered before it is complete.
+    if (options.seed === "demo" && isCatalogueEmpty(db)) seedDemo(db, options.uploadsDir);
     const address = app.server.address();
     const port = typeof address === "object" && address ? address.port : options.port;
     context.listenOrigin = `http://${urlHost(host)}:${port}`;
@@ -39,6 +43,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       },
     };
   } catch (error) {
+    await listening?.close();
     db.close();
     throw error;
   }

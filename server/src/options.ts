@@ -11,20 +11,35 @@ export interface ServerOptions {
   appDir?: string;
   /** Key of the e-mail check stand-in at /v1/; without one it refuses every request. */
   emailCheckKey?: string;
+  /** A real reputation service that /v1/ asks instead of its own list, with the server's own key. */
+  emailCheckUpstream?: EmailCheckUpstream;
   logLevel?: string;
+  /** Where log lines go instead of standard output (the tests read them). */
+  logStream?: { write(line: string): void };
   /** Sign-in requests per client address and minute. */
   signInPerMinute?: number;
   /** Registrations per client address and minute. */
   signUpPerMinute?: number;
-  /** The origin written into file and image addresses; by default the one the client asked for. */
+  /** Registrations from all addresses together that may be waiting from the last hour. */
+  pendingSignUpsPerHour?: number;
+  /** The origin written into file and image addresses; by default the address the server listens on. */
   publicUrl?: string;
+  /** Proxies (addresses, ranges, or "loopback") whose X-Forwarded-* headers are believed. */
+  trustProxy?: string[];
   /** Browser origins allowed to call the API from elsewhere (development servers, the phone's web view). */
   corsOrigins?: string[];
+}
+
+export interface EmailCheckUpstream {
+  /** The service's address; the path /v1/ is appended. */
+  url: string;
+  key: string;
 }
 
 export interface Limits {
   signInPerMinute: number;
   signUpPerMinute: number;
+  pendingSignUpsPerHour: number;
   /** Largest JSON body accepted. */
   jsonBodyBytes: number;
   /** Largest single form field, and how many fields a form may have. */
@@ -49,6 +64,8 @@ export function resolveLimits(options: ServerOptions, env: NodeJS.ProcessEnv = p
   return {
     signInPerMinute: options.signInPerMinute ?? positiveNumber(env.ORVEL_SIGNIN_PER_MINUTE, 120),
     signUpPerMinute: options.signUpPerMinute ?? positiveNumber(env.ORVEL_SIGNUP_PER_MINUTE, 60),
+    pendingSignUpsPerHour:
+      options.pendingSignUpsPerHour ?? positiveNumber(env.ORVEL_PENDING_SIGNUPS_PER_HOUR, 300),
     jsonBodyBytes: 16 * 1024,
     formFieldBytes: 2 * 1024,
     formFields: 12,
@@ -62,4 +79,44 @@ export function resolveCorsOrigins(options: ServerOptions, env: NodeJS.ProcessEn
     .map((origin) => origin.trim())
     .filter(Boolean);
   return [...DEFAULT_CORS_ORIGINS, ...extra];
+}
+
+/** The reputation service that /v1/ forwards to, from EMAIL_CHECK_UPSTREAM_URL and _KEY; both or neither. */
+export function resolveEmailCheckUpstream(
+  options: ServerOptions,
+  env: NodeJS.ProcessEnv = process.env,
+): EmailCheckUpstream | undefined {
+  const url = options.emailCheckUpstream?.url ?? env.EMAIL_CHECK_UPSTREAM_URL ?? "";
+  const key = options.emailCheckUpstream?.key ?? env.EMAIL_CHECK_UPSTREAM_KEY ?? "";
+  if (!url && !key) return undefined;
+  if (!url || !key) throw new Error("EMAIL_CHECK_UPSTREAM_URL and EMAIL_CHECK_UPSTREAM_KEY go together");
+  if (!/^https?:$/.test(URL.parse(url)?.protocol ?? ""))
+    throw new Error(`EMAIL_CHECK_UPSTREAM_URL must be an http or https address, not "${url}"`);
+  return { url, key };
+}
+
+/** ORVEL_PUBLIC_URL, checked: an http or https address, without the trailing slash. */
+export function resolvePublicUrl(
+  options: ServerOptions,
+  env: NodeJS.ProcessEnv = process.env,
+): string | undefined {
+  const text = options.publicUrl ?? (env.ORVEL_PUBLIC_URL || undefined);
+  if (text === undefined) return undefined;
+  const url = URL.parse(text);
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username)
+    throw new Error(
+      `ORVEL_PUBLIC_URL must be an http or https address such as https://books.example, not "${text}"`,
+    );
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, "");
+}
+
+/** ORVEL_TRUST_PROXY, comma-separated; none by default, so forwarded headers are ignored. */
+export function resolveTrustProxy(options: ServerOptions, env: NodeJS.ProcessEnv = process.env): string[] {
+  return (
+    options.trustProxy ??
+    (env.ORVEL_TRUST_PROXY ?? "")
+      .split(",")
+      .map((entry) => entry.trim())
+      .filter(Boolean)
+  );
 }

@@ -2,7 +2,7 @@
 // stored server paths made absolute.
 import { absolute } from "./http/origin.ts";
 import type { AuthorRow, BookRow, CategoryRow, LanguageRow, SliderRow } from "./db/catalogue.ts";
-import type { SubscriberRow } from "./db/subscribers.ts";
+import { SubscriberStatus, type SubscriberRow } from "./db/subscribers.ts";
 
 type Text = string | null;
 
@@ -68,6 +68,8 @@ export function sliderRecord(row: SliderRow, origin: string): Record<string, Tex
   };
 }
 
+const activeFlag = (row: SubscriberRow): string => (row.status === SubscriberStatus.ACTIVE ? "1" : "0");
+
 /** The subscriber as the app's account record reads it; the server issues no token. */
 export function subscriberRecord(row: SubscriberRow): Record<string, Text> {
   return {
@@ -78,8 +80,18 @@ export function subscriberRecord(row: SubscriberRow): Record<string, Text> {
     phone: row.phone,
     country: row.country,
     interests: row.interests,
-    status: flag(row.status),
+    status: activeFlag(row),
     token: null,
     category_id: text(row.category_id),
   };
+}
+
+/**
+ * The sign-in reply, for anyone who knows the address: the app decides on the status alone, so every other
+ * member of the record is null and only the address asked for goes back.
+ */
+export function signInRecord(row: SubscriberRow): Record<string, Text> {
+  const record: Record<string, Text> = {};
+  for (const key of Object.keys(subscriberRecord(row))) record[key] = null;
+  return { ...record, email: row.email, status: activeFlag(row) };
 }

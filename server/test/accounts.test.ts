@@ -1,6 +1,14 @@
 // subscriber_auth.php and subscriber.php: sign-in by address, registration, and their rate limits.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { nonTextScalars, postJson, startTestServer, type TestServer, readJson } from "./testServer.ts";
+import { runAdmin } from "../src/admin.ts";
+import {
+  logCapture,
+  nonTextScalars,
+  postJson,
+  startTestServer,
+  type TestServer,
+  readJson,
+} from "./testServer.ts";
 
 const SUBSCRIBER_KEYS = [
   "id",
@@ -30,25 +38,36 @@ const registration = (fields: Record<string, unknown> = {}) => ({
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  await postJson(server, "subscriber.php", registration({ email: "gone@mail.test" }));
+  runAdmin(["deactivate", "gone@mail.test"], server.dbPath, { out: () => {}, err: () => {} });
 }, 30_000);
 afterAll(() => server.close());
+
+function adminList(): string {
+  const lines: string[] = [];
+  runAdmin(["list"], server.dbPath, { out: (line) => lines.push(line), err: (line) => lines.push(line) });
+  return lines.join("\n");
+}
 
 const signIn = (email: unknown) => postJson(server, "subscriber_auth.php", { email });
 
 describe("sign-in", () => {
+  // Whoever knows an address may ask: the reply tells the status and nothing else about the subscriber.
   it.each([
     ["the active demo subscriber", "reader@orvel.example", "1"],
     ["the same address in other letter case, with spaces", "  Reader@ORVEL.example ", "1"],
     ["the waiting demo subscriber", "waiting@orvel.example", "0"],
-  ])("%s gets 200 with the record, status %s", async (_, email, status) => {
+    ["a deactivated subscriber", "gone@mail.test", "0"],
+  ])("%s (%s) gets 200 with its status %s and nothing else", async (_, email, status) => {
     const response = await signIn(email);
     expect(response.status).toBe(200);
     const { data } = await readJson(response);
     expect(Object.keys(data)).toEqual(SUBSCRIBER_KEYS);
-    expect(nonTextScalars(data)).toEqual([]);
-    expect(data.status).toBe(status);
-    expect(data.id).toMatch(/^\d+$/);
-    expect(data.email).toBe(email.trim().toLowerCase());
+    expect(data).toEqual({
+      ...Object.fromEntries(SUBSCRIBER_KEYS.map((key) => [key, null])),
+      email: email.trim().toLowerCase(),
+      status,
+    });
   });
 
   it("an unknown address gets a non-200 status with a message", async () => {
@@ -85,7 +104,7 @@ describe("registration", () => {
       country: "US",
     });
     const signedIn = await readJson(await signIn("noor.haddad@mail.test"));
-    expect(signedIn.data).toEqual(body.data);
+    expect(signedIn.data).toMatchObject({ email: "noor.haddad@mail.test", status: "0" });
   });
 
   it("refuses an address already registered, in any letter case, and changes nothing", async () => {
@@ -96,8 +115,7 @@ describe("registration", () => {
     );
     expect(response.status).toBe(409);
     expect((await readJson(response)).message).toMatch(/already registered/);
-    const existing = await readJson(await signIn("reader@orvel.example"));
-    expect(existing.data).toMatchObject({ firstname: "Ada", status: "1" });
+    expect(adminList()).toMatch(/reader@orvel\.example\s+Ada Reader\s+active/);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -133,6 +151,52 @@ describe("registration", () => {
   });
 });
 
+describe("look-alike addresses", () => {
+  const register = (email: string) => postJson(server, "subscriber.php", registration({ email }));
+  beforeAll(async () => {
+    for (const email of ["kim@mail.test", "rené@mail.test"]) expect((await register(email)).status).toBe(200);
+  });
+
+  // Each one looks like an existing address in a list, so it is that address: 409, and signs in as it.
+  it.each([
+    ["a zero-width space", "kim\u200b@mail.test", "kim@mail.test"],
+    ["a soft hyphen", "k\u00adim@mail.test", "kim@mail.test"],
+    ["a joiner in the domain", "kim@mail.te\u200dst", "kim@mail.test"],
+    ["a right-to-left override", "kim@mail.test\u202e", "kim@mail.test"],
+    ["full-width letters and dot", "\uff4b\uff49\uff4d@\uff4d\uff41\uff49\uff4c\uff0etest", "kim@mail.test"],
+    ["the Kelvin sign", "\u212aim@mail.test", "kim@mail.test"],
+    ["a decomposed accent", "rene\u0301@mail.test", "rené@mail.test"],
+  ])("%s is the same address", async (_, email, existing) => {
+    const response = await register(email);
+    expect(response.status).toBe(409);
+    expect((await readJson(response)).message).toMatch(/already registered/);
+    expect((await readJson(await signIn(email))).data.email).toBe(existing);
+  });
+
+  // Ambiguous even after folding: refused at registration and at sign-in.
+  it.each([
+    ["a Cyrillic letter among Latin ones", "k\u0456m@mail.test"],
+    ["a Greek letter in the domain", "kim@m\u03b1il.test"],
+    ["a symbol", "k\u2764m@mail.test"],
+    ["digits of another script", "kim\u0663@mail.test"],
+    ["a domain label that starts with a hyphen", "kim@-mail.test"],
+  ])("%s is refused with 400", async (_, email) => {
+    for (const response of [await register(email), await signIn(email)]) {
+      expect(response.status).toBe(400);
+      expect((await readJson(response)).message).toMatch(/e-mail address/);
+    }
+  });
+
+  it.each([
+    ["one script in each part", "\u043a\u0438\u043c@mail.test", "\u043a\u0438\u043c@mail.test"],
+    ["the Kelvin sign, stored as the letter", "\u212aate@mail.test", "Kate@mail.test"],
+  ])("%s makes an account, stored in its one spelling", async (_, email, stored) => {
+    const response = await register(email);
+    expect(response.status).toBe(200);
+    expect((await readJson(response)).data.email).toBe(stored);
+  });
+});
+
 describe("rate limits", () => {
   it("limit sign-in and registration per client address, with a 429 message", async () => {
     const limited = await startTestServer({ seed: "none", signInPerMinute: 3, signUpPerMinute: 2 });
@@ -151,6 +215,52 @@ describe("rate limits", () => {
       expect(signUps).toEqual([200, 200, 429]);
       // The catalogue itself is not limited.
       expect((await limited.api("dashboard.php")).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it("hold all registrations under a ceiling per hour, and log the client address of each", async () => {
+    const log = logCapture();
+    const limited = await startTestServer({
+      seed: "none",
+      signUpPerMinute: 6,
+      pendingSignUpsPerHour: 3,
+      logLevel: "info",
+      logStream: log.stream,
+    });
+    try {
+      const steps: [string, number, RegExp][] = [
+        ["r0@mail.test", 200, /Registration received/],
+        ["r1@mail.test", 200, /Registration received/],
+        ["R0@mail.test", 409, /already registered/],
+        ["r2@mail.test", 200, /Registration received/],
+        ["r3@mail.test", 429, /too many registrations/i],
+        ["r4@mail.test", 429, /too many registrations/i],
+        ["r5@mail.test", 429, /too many attempts/i],
+      ];
+      for (const [email, status, message] of steps) {
+        const response = await postJson(limited, "subscriber.php", registration({ email }));
+        expect({ email, status: response.status }).toEqual({ email, status });
+        expect((await readJson(response)).message).toMatch(message);
+      }
+      const lines = log
+        .text()
+        .trim()
+        .split("\n")
+        .map((line) => JSON.parse(line) as { remote?: string; status?: number; msg: string })
+        .filter((line) => line.remote === "127.0.0.1" && line.status === undefined);
+      expect(lines.map((line) => line.msg)).toEqual([
+        expect.stringMatching(/registered/),
+        expect.stringMatching(/registered/),
+        expect.stringMatching(/refused.*registered already/),
+        expect.stringMatching(/registered/),
+        expect.stringMatching(/refused.*ceiling/),
+        expect.stringMatching(/refused.*ceiling/),
+        expect.stringMatching(/refused.*per client address/),
+      ]);
+      // the addresses themselves stay out of the log
+      expect(log.text()).not.toContain("r0@mail.test");
     } finally {
       await limited.close();
     }

@@ -31,10 +31,14 @@ describe("subscribers", () => {
   });
 
   it("activates and deactivates by address, whatever its letter case, and the server follows", async () => {
+    const listed = () => admin("list").out.match(/waiting@orvel\.example\s+Wes Waiting\s+(\w+)/)?.[1];
     expect(admin("activate", "WAITING@orvel.example").code).toBe(0);
-    expect(await status("waiting@orvel.example")).toBe("1");
-    expect(admin("deactivate", "waiting@orvel.example").code).toBe(0);
-    expect(await status("waiting@orvel.example")).toBe("0");
+    expect([await status("waiting@orvel.example"), listed()]).toEqual(["1", "active"]);
+    expect(admin("deactivate", "waiting@orvel.example")).toMatchObject({ code: 0, out: /deactivated/ });
+    // the app reads both as "not active"; the administrator sees which of the two it is
+    expect([await status("waiting@orvel.example"), listed()]).toEqual(["0", "deactivated"]);
+    expect(admin("activate", "waiting@orvel.example").code).toBe(0);
+    expect([await status("waiting@orvel.example"), listed()]).toEqual(["1", "active"]);
   });
 
   it("says so when the address is unknown", () => {

@@ -5,7 +5,6 @@ import { writeSetting } from "../src/db/settings.ts";
 import {
   BOOK_KEYS,
   nonTextScalars,
-  rawGet,
   startTestServer,
   type Book,
   type TestServer,
@@ -113,15 +112,6 @@ describe("dashboard.php with the demo catalogue", () => {
           .toString(),
       ).toBe("PNG");
     }
-  });
-
-  it("writes addresses against the host the client asked for", async () => {
-    const reply = await rawGet(server.url, "/admin/api/dashboard.php", { host: "192.168.1.20:8080" });
-    const latest = JSON.parse(reply.body).latest_book as Book[];
-    expect(latest[0].logo).toMatch(/^http:\/\/192\.168\.1\.20:8080\/uploads\//);
-    // A Host that is not a host name falls back to the server's own address.
-    const odd = await rawGet(server.url, "/admin/api/dashboard.php", { host: "evil.example/<script>" });
-    expect(JSON.parse(odd.body).latest_book[0].logo.startsWith(server.origin)).toBe(true);
   });
 
   it("follows configuration changes at the next request", async () => {

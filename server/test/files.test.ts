@@ -1,5 +1,5 @@
 // /uploads/…: ranges, validators, caching and CORS for the reader; no way out of the uploads folder.
-import { readFileSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
@@ -16,6 +16,12 @@ beforeAll(async () => {
   // Files beside the uploads folder, and a hidden one inside it, that no request may reach.
   writeFileSync(join(server.dir, "secret.txt"), "TOP-SECRET");
   writeFileSync(join(server.uploadsDir, ".env"), "TOP-SECRET");
+  // Links inside the folder: two lead out of it (a file, a folder), one stays inside.
+  mkdirSync(join(server.dir, "outside"));
+  writeFileSync(join(server.dir, "outside", "leak.txt"), "TOP-SECRET");
+  symlinkSync(join(server.dir, "secret.txt"), join(server.uploadsDir, "books", "linked-out.txt"));
+  symlinkSync(join(server.dir, "outside"), join(server.uploadsDir, "linked-folder"));
+  symlinkSync("reading-notes.txt", join(server.uploadsDir, "books", "linked-in.txt"));
 }, 30_000);
 afterAll(() => server.close());
 
@@ -46,13 +52,35 @@ describe("a PDF", () => {
     expect(body.equals(pdfBytes.subarray(from, to + 1))).toBe(true);
   });
 
-  it("answers 416 for a range past the end and 304 for a known ETag", async () => {
-    expect((await fetch(pdfUrl, { headers: { range: `bytes=${pdfBytes.length + 10}-` } })).status).toBe(416);
+  it("answers 416 with the length for a range past the end, and 304 for a known ETag", async () => {
+    const outside = await fetch(pdfUrl, { headers: { range: `bytes=${pdfBytes.length + 10}-` } });
+    expect(outside.status).toBe(416);
+    expect(outside.headers.get("content-range")).toBe(`bytes */${pdfBytes.length}`);
+    expect((await readJson(outside)).message).toBeTruthy();
     const etag = (await fetch(pdfUrl, { method: "HEAD" })).headers.get("etag")!;
     // fetch() itself would add "cache-control: no-cache" to a conditional request, so it goes out raw.
     expect(
       (await rawGet(server.url, "/uploads/books/the-long-archive.pdf", { "if-none-match": etag })).status,
     ).toBe(304);
+  });
+
+  it("honours If-Range only with a validator that is still strong and current", async () => {
+    const head = await fetch(pdfUrl, { method: "HEAD" });
+    const etag = head.headers.get("etag")!;
+    const lastModified = head.headers.get("last-modified")!;
+    const cases: [string, string, number][] = [
+      ["the weak ETag it sent", etag, 200],
+      ["a weak ETag written strong", etag.replace(/^W\//, ""), 200],
+      ["an old date", "Thu, 01 Jan 1970 00:00:00 GMT", 200],
+      ["the current date", lastModified, 206],
+    ];
+    for (const [label, ifRange, status] of cases) {
+      const response = await rawGet(server.url, "/uploads/books/the-long-archive.pdf", {
+        range: "bytes=0-99",
+        "if-range": ifRange,
+      });
+      expect({ label, status: response.status }).toEqual({ label, status });
+    }
   });
 
   it("lets the phone's web view read ranges cross-origin", async () => {
@@ -141,6 +169,16 @@ describe("other uploads", () => {
     expect(response.body).not.toContain("TOP-SECRET");
     expect(response.body).not.toContain("root:");
     expect(JSON.parse(response.body).message).toBeTruthy();
+  });
+
+  it.each([
+    ["a linked file outside", "/uploads/books/linked-out.txt", 404],
+    ["a file in a linked folder outside", "/uploads/linked-folder/leak.txt", 404],
+    ["a link that stays inside", "/uploads/books/linked-in.txt", 200],
+  ])("follows %s only into the folder", async (_, path, status) => {
+    const response = await rawGet(server.url, path);
+    expect(response.status).toBe(status);
+    expect(response.body).not.toContain("TOP-SECRET");
   });
 
   it("keeps the large book's address fixed for the benchmarks", () => {

@@ -52,6 +52,12 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
   };
 }
 
+/** A log sink for a test server: every line it writes, as text. */
+export function logCapture(): { stream: { write(line: string): void }; text(): string } {
+  const lines: string[] = [];
+  return { stream: { write: (line) => void lines.push(line) }, text: () => lines.join("") };
+}
+
 export const postJson = (server: TestServer, path: string, body: unknown) =>
   server.api(path, {
     method: "POST",

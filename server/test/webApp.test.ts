@@ -1,5 +1,6 @@
 // One origin: the built app, the demo pages, CORS for development origins, and error replies.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -10,11 +11,15 @@ import { startTestServer, type TestServer, readJson } from "./testServer.ts";
 
 let server: TestServer;
 let appDir: string;
+const THEME_SCRIPT = 'document.documentElement.dataset.theme = "dark";';
 
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), "orvel-app-"));
   mkdirSync(join(appDir, "assets"), { recursive: true });
-  writeFileSync(join(appDir, "index.html"), "<!doctype html><title>ORVEL</title>");
+  writeFileSync(
+    join(appDir, "index.html"),
+    `<!doctype html><title>ORVEL</title><script>${THEME_SCRIPT}</script>`,
+  );
   writeFileSync(join(appDir, "assets", "index-Bx3k9.js"), "console.log(1)");
   writeFileSync(join(appDir, "assets", "pdf.worker.min-C2d1.mjs"), "export {}");
   server = await startTestServer({ seed: "none", appDir });
@@ -49,6 +54,26 @@ describe("the built app", () => {
     expect(response.status).toBe(404);
     expect((await readJson(response)).message).toBeTruthy();
   });
+
+  it.each(["/", "/dashboard/settings", "/index.html"])(
+    "%s carries the page's policy: own scripts and its inline one, no framing, no referrer",
+    async (path) => {
+      const response = await fetch(`${server.origin}${path}`);
+      const policy = new Map(
+        response.headers
+          .get("content-security-policy")!
+          .split(";")
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values]),
+      );
+      const themeHash = createHash("sha256").update(THEME_SCRIPT).digest("base64");
+      expect(policy.get("script-src")).toEqual(["'self'", `'sha256-${themeHash}'`]);
+      expect(policy.get("default-src")).toEqual(["'self'"]);
+      expect(policy.get("frame-ancestors")).toEqual(["'none'"]);
+      expect(policy.get("object-src")).toEqual(["'none'"]);
+      expect(response.headers.get("referrer-policy")).toBe("no-referrer");
+    },
+  );
 
   it("serves the demo pages as HTML", async () => {
     const response = await fetch(`${server.url}pages/privacy-policy.html`);

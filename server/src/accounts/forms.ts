@@ -1,5 +1,6 @@
 // Checks the bodies of subscriber_auth.php and subscriber.php before anything is stored or looked up.
 import { badRequest } from "../http/errors.ts";
+import { isUnambiguousAddress, normaliseAddress } from "./address.ts";
 import type { NewSubscriber } from "../db/subscribers.ts";
 
 // Deliberately plain: one @, no spaces, a dot in the domain. The outside check judges the rest.
@@ -34,9 +35,12 @@ function textField(
   return trimmed;
 }
 
+/** The address in its one spelling (see address.ts), or a 400. */
 function emailField(record: Record<string, unknown>): string {
-  const email = textField(record, "email", "The e-mail address", 254, true);
-  if (!EMAIL_PATTERN.test(email)) throw badRequest("Enter a valid e-mail address.");
+  const email = normaliseAddress(textField(record, "email", "The e-mail address", 254, true));
+  if (email.length > 254 || !EMAIL_PATTERN.test(email)) throw badRequest("Enter a valid e-mail address.");
+  if (!isUnambiguousAddress(email))
+    throw badRequest("This e-mail address mixes alphabets or holds characters that are not allowed.");
   return email;
 }
 

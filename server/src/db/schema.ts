@@ -84,7 +84,7 @@ CREATE TABLE IF NOT EXISTS subscribers (
   firstname TEXT NOT NULL,
   lastname TEXT NOT NULL,
   email TEXT NOT NULL,
-  -- the sign-in key: trimmed and lower-cased, so that letter case never makes a second account
+  -- the sign-in key: folded (accounts/address.ts) and lower-cased, so that no look-alike makes a second account
   email_key TEXT NOT NULL UNIQUE,
   phone TEXT NOT NULL,
   country TEXT NOT NULL,
@@ -93,21 +93,60 @@ CREATE TABLE IF NOT EXISTS subscribers (
   status INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS subscribers_waiting ON subscribers (created_at) WHERE status = 0;
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT
 );
 `;
 
-export function openDatabase(path: string): DatabaseSync {
-  if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
-  const db = new DatabaseSync(path);
-  db.exec(
-    "PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;",
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Fails when SQLite's quick check finds damaged pages: such a file starts, then fails requests one by one. */
+function checkIntact(db: DatabaseSync, path: string): void {
+  let problem: string;
+  try {
+    const rows = db.prepare("PRAGMA quick_check(1)").all() as { quick_check: string }[];
+    if (rows[0]?.quick_check === "ok") return;
+    problem = rows[0]?.quick_check ?? "no answer";
+  } catch (error) {
+    problem = reason(error);
+  }
+  throw new Error(
+    `the database ${path} is damaged (${problem}); restore it from a backup, or move it away to start afresh`,
   );
-  db.exec(SCHEMA);
-  insertDefaultSettings(db);
-  return db;
+}
+
+/** Opens, checks and brings the schema up to date; every failure names the file or folder concerned. */
+export function openDatabase(path: string): DatabaseSync {
+  if (path !== ":memory:") {
+    try {
+      mkdirSync(dirname(path), { recursive: true });
+    } catch (error) {
+      throw new Error(`cannot make the database's folder ${dirname(path)}: ${reason(error)}`, {
+        cause: error,
+      });
+    }
+  }
+  let db: DatabaseSync;
+  try {
+    db = new DatabaseSync(path);
+  } catch (error) {
+    throw new Error(`cannot open the database ${path}: ${reason(error)}`, { cause: error });
+  }
+  try {
+    checkIntact(db, path);
+    db.exec(
+      "PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;",
+    );
+    db.exec(SCHEMA);
+    insertDefaultSettings(db);
+    return db;
+  } catch (error) {
+    db.close();
+    if (reason(error).includes(path)) throw error;
+    throw new Error(`cannot use the database ${path}: ${reason(error)}`, { cause: error });
+  }
 }
 
 /** Runs `work` in one transaction: all of it is stored, or none. */

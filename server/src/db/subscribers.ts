@@ -1,6 +1,11 @@
-// Subscribers: registered readers, waiting (status 0) until an administrator activates them (status 1).
+// Subscribers: registered readers, waiting until an administrator activates them.
 import type { DatabaseSync } from "node:sqlite";
+import { addressKey, normaliseAddress } from "../accounts/address.ts";
 import { timestamp } from "./schema.ts";
+
+/** The stored status; the app is told only whether it is ACTIVE. */
+export const SubscriberStatus = { WAITING: 0, ACTIVE: 1, DEACTIVATED: 2 } as const;
+export const STATUS_NAMES: Record<number, string> = { 0: "waiting", 1: "active", 2: "deactivated" };
 
 export interface SubscriberRow {
   id: number;
@@ -26,9 +31,9 @@ export interface NewSubscriber {
   status?: number;
 }
 
-/** Addresses match whatever their letter case and surrounding spaces. */
+/** Addresses match whatever their letter case, spaces around, invisible characters and width. */
 export function emailKey(email: string): string {
-  return email.trim().toLowerCase();
+  return addressKey(email);
 }
 
 export function findSubscriber(db: DatabaseSync, email: string): SubscriberRow | undefined {
@@ -46,13 +51,13 @@ export function addSubscriber(db: DatabaseSync, subscriber: NewSubscriber): Subs
     .run(
       subscriber.firstname,
       subscriber.lastname,
-      subscriber.email.trim(),
+      normaliseAddress(subscriber.email),
       emailKey(subscriber.email),
       subscriber.phone,
       subscriber.country,
       subscriber.interests,
       subscriber.category_id,
-      subscriber.status ?? 0,
+      subscriber.status ?? SubscriberStatus.WAITING,
       timestamp(),
     );
   if (result.changes === 0) return undefined;
@@ -61,11 +66,20 @@ export function addSubscriber(db: DatabaseSync, subscriber: NewSubscriber): Subs
     .get(result.lastInsertRowid) as unknown as SubscriberRow;
 }
 
-/** Sets a subscriber's status; answers false when the address is unknown. */
+/** How many registrations from `since` on still wait for activation. */
+export function countWaitingSince(db: DatabaseSync, since: Date): number {
+  const row = db
+    .prepare("SELECT count(*) AS n FROM subscribers WHERE status = ? AND created_at >= ?")
+    .get(SubscriberStatus.WAITING, timestamp(since)) as { n: number };
+  return row.n;
+}
+
+/** Activates or deactivates a subscriber; answers false when the address is unknown. */
 export function setSubscriberStatus(db: DatabaseSync, email: string, active: boolean): boolean {
+  const status = active ? SubscriberStatus.ACTIVE : SubscriberStatus.DEACTIVATED;
   return (
-    db.prepare("UPDATE subscribers SET status = ? WHERE email_key = ?").run(active ? 1 : 0, emailKey(email))
-      .changes > 0
+    db.prepare("UPDATE subscribers SET status = ? WHERE email_key = ?").run(status, emailKey(email)).changes >
+    0
   );
 }
 

@@ -49,6 +49,9 @@ export function installErrorHandling(app: FastifyInstance): void {
       request.log.error({ err: error }, "request failed");
       return reply.code(500).send({ message: SERVER_FAULT_MESSAGE });
     }
+    // Headers that belong to the status, such as a 416's Content-Range, go out with it.
+    const { headers } = error as FastifyError & { headers?: Record<string, string> };
+    if (headers) reply.headers(headers);
     return reply.code(status).send({ message: clientMessage(error, status) });
   });
 }

@@ -3,9 +3,6 @@ import type { FastifyRequest } from "fastify";
 import { absolute, requestOrigin } from "./origin.ts";
 import { loggedUrl } from "../app.ts";
 
-const request = (host: string | undefined) =>
-  ({ headers: { host }, protocol: "http" }) as unknown as FastifyRequest;
-
 describe("addresses", () => {
   it.each([
     ["/uploads/a.png", "http://h:1/uploads/a.png"],
@@ -18,14 +15,33 @@ describe("addresses", () => {
   });
 
   it.each([
-    ["192.168.1.20:8080", undefined, "http://192.168.1.20:8080"],
-    ["[::1]:8080", undefined, "http://[::1]:8080"],
-    ["evil.example/path", undefined, "http://127.0.0.1:9"],
-    ['a"b', undefined, "http://127.0.0.1:9"],
-    [undefined, undefined, "http://127.0.0.1:9"],
-    ["192.168.1.20:8080", "https://books.orvel.example/", "https://books.orvel.example"],
-  ])("Host %j with public URL %j gives %j", (host, publicUrl, origin) => {
-    expect(requestOrigin(request(host), publicUrl, "http://127.0.0.1:9")).toBe(origin);
+    ["the Host header", { headers: { host: "evil.example" } }, undefined, "http://127.0.0.1:9"],
+    [
+      "the public URL",
+      { headers: { host: "evil.example" } },
+      "https://books.orvel.example",
+      "https://books.orvel.example",
+    ],
+    [
+      "a trusted proxy's forwarded host",
+      {
+        headers: { "x-forwarded-host": "books.example" },
+        host: "books.example",
+        protocol: "https",
+        ips: ["a", "b"],
+      },
+      undefined,
+      "https://books.example",
+    ],
+    [
+      "a forwarded host that is not one",
+      { headers: { "x-forwarded-host": 'a"b' }, host: 'a"b', protocol: "https", ips: ["a", "b"] },
+      undefined,
+      "http://127.0.0.1:9",
+    ],
+  ])("%s gives the origin", (_, request, publicUrl, origin) => {
+    const where = { publicUrl, behindProxy: true, listenOrigin: "http://127.0.0.1:9" };
+    expect(requestOrigin({ protocol: "http", ...request } as unknown as FastifyRequest, where)).toBe(origin);
   });
 });
 

@@ -4,18 +4,20 @@ import type { FastifyRequest } from "fastify";
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
- * The origin that addresses are written against: the configured public URL, else the host the client asked
- * for (so a phone on the local network gets addresses it can reach), else the address the server listens on.
+ * The origin that addresses are written against: the configured public URL, else the X-Forwarded-Host and
+ * -Proto of a trusted proxy (Fastify reads them only from one), else the listen address. The
+ * request's own Host header never counts: it would let a client choose the links that others are sent.
  */
 export function requestOrigin(
   request: FastifyRequest,
-  publicUrl: string | undefined,
-  listenOrigin: string,
+  where: { publicUrl?: string; behindProxy: boolean; listenOrigin: string },
 ): string {
-  if (publicUrl) return publicUrl.replace(/\/+$/, "");
-  const host = request.headers.host;
-  if (host && HOST_PATTERN.test(host)) return `${request.protocol}://${host}`;
-  return listenOrigin;
+  if (where.publicUrl) return where.publicUrl;
+  // More than one address in the chain: the connection is a trusted proxy that forwarded the request.
+  const fromProxy = where.behindProxy && (request.ips?.length ?? 0) > 1;
+  if (fromProxy && request.headers["x-forwarded-host"] && HOST_PATTERN.test(request.host))
+    return `${request.protocol}://${request.host}`;
+  return where.listenOrigin;
 }
 
 /** A stored path becomes an address on this server; outside addresses and null pass unchanged. */

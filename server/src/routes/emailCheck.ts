@@ -1,8 +1,9 @@
-// /v1/: a local stand-in for the outside e-mail reputation service that the sign-up screen asks.
+// /v1/: the e-mail reputation check that the sign-up screen asks: a local list, or a real service behind it.
 import { createHash, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { isDisposableEmail } from "../emailCheck/disposable.ts";
+import type { EmailCheckUpstream } from "../options.ts";
 
 const digest = (text: string) => createHash("sha256").update(text).digest();
 
@@ -12,13 +13,34 @@ export function keyMatches(given: unknown, expected: string | undefined): boolea
   return timingSafeEqual(digest(given), digest(expected));
 }
 
+class UpstreamFailure extends Error {}
+
+/** Asks the real service with the server's key; answers its verdict, nothing else of its reply. */
+async function askUpstream(upstream: EmailCheckUpstream, email: string): Promise<boolean> {
+  const url = new URL("v1/", upstream.url.endsWith("/") ? upstream.url : `${upstream.url}/`);
+  url.search = new URLSearchParams({ api_key: upstream.key, email }).toString();
+  // No redirects: the key in the query must not travel to another address.
+  const response = await fetch(url, { redirect: "error", signal: AbortSignal.timeout(10_000) }).catch(
+    (error: unknown) => {
+      throw new UpstreamFailure(error instanceof Error ? error.name : "fetch failed");
+    },
+  );
+  const body = (await response.json().catch(() => undefined)) as
+    { is_disposable_email?: { value?: unknown } } | undefined;
+  if (response.status !== 200 || typeof body?.is_disposable_email?.value !== "boolean")
+    throw new UpstreamFailure(`status ${response.status}`);
+  return body.is_disposable_email.value;
+}
+
 export function emailCheckRoutes(app: FastifyInstance, context: ServerContext): void {
   if (!context.emailCheckKey)
     app.log.warn(
       "the e-mail check at /v1/ has no key configured (EMAIL_CHECK_KEY); it refuses every request",
     );
 
-  app.get("/v1/", async (request, reply) => {
+  // Per client address as registrations are: each one asks once, and a forwarded check spends the service's quota.
+  const rateLimit = { max: context.limits.signUpPerMinute, timeWindow: 60_000 };
+  app.get("/v1/", { config: { rateLimit } }, async (request, reply) => {
     const { api_key: key, email } = request.query as { api_key?: unknown; email?: unknown };
     if (!keyMatches(key, context.emailCheckKey)) {
       return reply.code(401).send({ error: { message: "Invalid API key or no API key given." } });
@@ -28,6 +50,17 @@ export function emailCheckRoutes(app: FastifyInstance, context: ServerContext): 
         .code(400)
         .send({ error: { message: "Give the address to check as the email parameter." } });
     }
-    return { email, is_disposable_email: { value: isDisposableEmail(email) } };
+    const upstream = context.emailCheckUpstream;
+    if (!upstream) return { email, is_disposable_email: { value: isDisposableEmail(email) } };
+    try {
+      return { email, is_disposable_email: { value: await askUpstream(upstream, email) } };
+    } catch (error) {
+      if (!(error instanceof UpstreamFailure)) throw error;
+      // The service's own message may speak of its key: only the kind of failure is logged, none is passed on.
+      request.log.warn({ cause: error.message }, "the e-mail reputation service did not answer");
+      return reply
+        .code(502)
+        .send({ error: { message: "The e-mail check is not available right now. Please try again later." } });
+    }
   });
 }

@@ -1,5 +1,6 @@
 // /uploads/…: book files and images, with ranges and validators so that a reader can stream a large PDF.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, realpathSync } from "node:fs";
+import { join, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
@@ -7,8 +8,36 @@ import type { ServerContext } from "../context.ts";
 // Uploaded files are written once under their name and never changed in place.
 export const UPLOAD_CACHE = "public, max-age=31536000, immutable";
 
+/** Whether a request path names a file whose real place, links resolved, is inside the folder. */
+export function staysInside(realRoot: string, pathName: string): boolean {
+  try {
+    return realpathSync(join(realRoot, pathName)).startsWith(realRoot + sep);
+  } catch {
+    return false;
+  }
+}
+
 export async function fileRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
-  mkdirSync(context.uploadsDir, { recursive: true });
+  let realRoot: string;
+  try {
+    mkdirSync(context.uploadsDir, { recursive: true });
+    realRoot = realpathSync(context.uploadsDir);
+  } catch (error) {
+    throw new Error(
+      `cannot use the uploads folder ${context.uploadsDir}: ${error instanceof Error ? error.message : error}`,
+      { cause: error },
+    );
+  }
+  // Entity tags are compared strongly in If-Range: a weak one never matches, so the whole file goes out.
+  app.addHook("onRequest", async (request) => {
+    const ifRange = request.headers["if-range"];
+    if (
+      typeof ifRange === "string" &&
+      ifRange.trimStart().startsWith("W/") &&
+      request.url.startsWith("/uploads/")
+    )
+      delete request.headers.range;
+  });
   await app.register(fastifyStatic, {
     root: context.uploadsDir,
     prefix: "/uploads/",
@@ -16,6 +45,7 @@ export async function fileRoutes(app: FastifyInstance, context: ServerContext): 
     index: false,
     list: false,
     dotfiles: "deny",
+    allowedPath: (pathName) => staysInside(realRoot, pathName),
     acceptRanges: true,
     etag: true,
     lastModified: true,

@@ -1,5 +1,6 @@
 // The built app at /, from the same origin as the API and the files.
-import { existsSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
@@ -7,6 +8,36 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 const LONG_CACHE = "public, max-age=31536000, immutable";
 // Paths that belong to the server itself; an unknown one there is a plain 404, never the app.
 const SERVER_PREFIXES = ["/admin/", "/uploads/", "/v1/", "/pages/"];
+
+/** The hashes of the page's inline scripts (the theme script that runs before the app's code). */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, body]) => `'sha256-${createHash("sha256").update(body).digest("base64")}'`,
+  );
+}
+
+/**
+ * The app page's policy. Scripts only from this origin (and the page's own inline script, by hash); styles
+ * inline too, as Emotion writes them; pictures, data and frames also from https addresses, since covers,
+ * books, the e-mail check and the web page screen may live elsewhere; blob: and data: for pdf.js; no
+ * plugins, no framing of the app by other sites.
+ */
+export function appPagePolicy(html: string): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScriptHashes(html)].join(" "),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "connect-src 'self' https:",
+    "frame-src 'self' https:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
 
 export function isAppRoute(request: FastifyRequest): boolean {
   if (request.method !== "GET" && request.method !== "HEAD") return false;
@@ -26,6 +57,11 @@ export async function webAppRoutes(
     if (appDir) app.log.warn(`no built app in ${appDir}; run the app build to serve it`);
     return undefined;
   }
+  const policy = appPagePolicy(readFileSync(join(appDir, "index.html"), "utf8"));
+  const pageHeaders = (reply: { header(name: string, value: string): unknown }) => {
+    reply.header("content-security-policy", policy);
+    reply.header("referrer-policy", "no-referrer");
+  };
   await app.register(fastifyStatic, {
     root: appDir,
     prefix: "/",
@@ -37,11 +73,13 @@ export async function webAppRoutes(
       const hashed = path.includes(`${join(appDir, "assets")}/`);
       reply.header("cache-control", hashed ? LONG_CACHE : "no-cache");
       if (path.endsWith(".mjs")) reply.header("content-type", "text/javascript; charset=utf-8");
+      if (path.endsWith(".html")) pageHeaders(reply);
     },
   });
   return (request, reply) => {
     if (!isAppRoute(request)) return reply.code(404).send({ message: "Not found." });
     reply.header("cache-control", "no-cache");
+    pageHeaders(reply);
     return reply.sendFile("index.html");
   };
 }

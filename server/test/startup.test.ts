@@ -1,0 +1,108 @@
+// Starting on a damaged or unusable database or folder: a clear refusal that names it, and nothing seeded.
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from "node:fs";
+import { createServer } from "node:net";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { DatabaseSync } from "node:sqlite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openDatabase } from "../src/db/schema.ts";
+import { startServer } from "../src/main.ts";
+import { seedDemo } from "../src/seed/demo.ts";
+
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), "orvel-startup-"));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const start = (dbPath: string, uploadsDir = join(dir, "uploads"), port = 0) =>
+  startServer({ port, dbPath, uploadsDir, seed: "demo", logLevel: "silent" });
+
+/** A demo database whose subscribers page is overwritten, as a failing disk would leave it. */
+function damagedDatabase(): string {
+  const path = join(dir, "damaged.db");
+  const db = openDatabase(path);
+  seedDemo(db, join(dir, "damaged-uploads"));
+  const { rootpage } = db.prepare("SELECT rootpage FROM sqlite_master WHERE name = 'subscribers'").get() as {
+    rootpage: number;
+  };
+  const { page_size: size } = db.prepare("PRAGMA page_size").get() as { page_size: number };
+  db.close();
+  const fd = openSync(path, "r+");
+  writeSync(fd, Buffer.alloc(size, 0x5a), 0, size, (rootpage - 1) * size);
+  closeSync(fd);
+  return path;
+}
+
+describe("a start that cannot work", () => {
+  it.each<[string, () => string, RegExp]>([
+    ["a database with damaged pages", damagedDatabase, /damaged/],
+    [
+      "a file that is not a database",
+      () => {
+        writeFileSync(join(dir, "notes.db"), "these are not the pages of a database ".repeat(200));
+        return join(dir, "notes.db");
+      },
+      /database/,
+    ],
+    [
+      "a folder where the database should be",
+      () => {
+        mkdirSync(join(dir, "folder.db"));
+        return join(dir, "folder.db");
+      },
+      /database/,
+    ],
+    [
+      "a database inside a file",
+      () => {
+        writeFileSync(join(dir, "plain"), "");
+        return join(dir, "plain", "orvel.db");
+      },
+      /folder|database/,
+    ],
+  ])("is refused for %s, with a message that names it", async (_, make, reason) => {
+    const path = make();
+    const failure = await start(path).then(
+      (server) => server.close().then(() => "started"),
+      (error: Error) => error.message,
+    );
+    expect(failure).toMatch(reason);
+    expect(failure).toContain(path.endsWith("orvel.db") ? join(dir, "plain") : path);
+  });
+
+  it("is refused for an uploads path that is a file, naming it", async () => {
+    writeFileSync(join(dir, "uploads-file"), "");
+    await expect(start(join(dir, "uploads-file.db"), join(dir, "uploads-file"))).rejects.toThrow(
+      join(dir, "uploads-file"),
+    );
+  });
+
+  it("does not write the demo catalogue when it cannot listen", async () => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, "127.0.0.1", resolve));
+    const { port } = taken.address() as AddressInfo;
+    try {
+      const dbPath = join(dir, "unseeded.db");
+      const uploadsDir = join(dir, "unseeded-uploads");
+      await expect(start(dbPath, uploadsDir, port)).rejects.toThrow();
+      const db = new DatabaseSync(dbPath);
+      expect(db.prepare("SELECT count(*) AS n FROM books").get()).toEqual({ n: 0 });
+      db.close();
+      expect(existsSync(uploadsDir) ? readdirSync(uploadsDir) : []).toEqual([]);
+    } finally {
+      taken.close();
+    }
+  });
+});
