@@ -5,6 +5,7 @@ import rateLimit from "@fastify/rate-limit";
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from "fastify";
 import type { DatabaseSync } from "node:sqlite";
 import { createContext, type ServerContext } from "./context.ts";
+import { capConnectionsPerAddress } from "./http/connections.ts";
 import { HttpError, installErrorHandling } from "./http/errors.ts";
 import { resolveCorsOrigins, resolveLimits, type ServerOptions } from "./options.ts";
 import { accountRoutes } from "./routes/accounts.ts";
@@ -39,7 +40,16 @@ export async function buildApp(
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: limits.jsonBodyBytes,
     trustProxy: false,
+    // A client that never finishes its headers or body, or idles, gives its connection up.
+    connectionTimeout: limits.connections.idleTimeoutMs,
+    keepAliveTimeout: limits.connections.keepAliveMs,
+    requestTimeout: limits.connections.bodyTimeoutMs,
+    http: {
+      headersTimeout: limits.connections.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.connections.headersTimeoutMs),
+    },
   });
+  capConnectionsPerAddress(app.server, limits.connections);
   const context = createContext({
     db,
     limits,
