@@ -11,6 +11,8 @@ import {
   type OrderDirection,
 } from "../books/selector.ts";
 import { badRequest } from "../http/errors.ts";
+import { formFields } from "../http/form.ts";
+import type { Limits } from "../options.ts";
 import { absolute } from "../http/origin.ts";
 import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord } from "../records.ts";
 
@@ -33,23 +35,9 @@ function listLimit(request: FastifyRequest): number {
   return Math.min(Number(limit), MAX_LIST);
 }
 
-async function readBookQuery(request: FastifyRequest, maxFieldBytes: number): Promise<BookQuery> {
-  if (!request.isMultipart()) return parseBookJson(request.body);
-  const fields: Record<string, string> = Object.create(null);
-  for await (const part of request.parts()) {
-    if (part.type === "file") {
-      part.file.resume();
-      throw badRequest("book.php takes form fields only, no files.");
-    }
-    if (part.valueTruncated || part.fieldnameTruncated) {
-      throw Object.assign(badRequest(`A form field may hold at most ${maxFieldBytes} bytes.`), {
-        statusCode: 413,
-      });
-    }
-    // The first value of a repeated field counts.
-    if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? "");
-  }
-  return parseBookForm(fields);
+async function readBookQuery(request: FastifyRequest, limits: Limits): Promise<BookQuery> {
+  if (!Buffer.isBuffer(request.body)) return parseBookJson(request.body);
+  return parseBookForm(await formFields(request.body, request.headers["content-type"] ?? "", limits));
 }
 
 export function catalogueRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -89,7 +77,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServerContext): v
   });
 
   app.post("/admin/api/book.php", async (request) => {
-    const { selector, page } = await readBookQuery(request, context.limits.formFieldBytes);
+    const { selector, page } = await readBookQuery(request, context.limits);
     const settings = readSettings(db);
     const limit = Number(usableSetting(settings, "limit"));
     const origin = context.origin(request);
