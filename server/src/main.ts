@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildApp } from "./app.ts";
 import { openDatabase } from "./db/schema.ts";
+import { neverWaitInside } from "./db/writes.ts";
 import { closeWithGrace } from "./http/connections.ts";
 import type { ServerOptions } from "./options.ts";
 import { DEFAULT_DB, DEFAULT_UPLOADS } from "./paths.ts";
@@ -26,6 +27,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const db = openDatabase(options.dbPath);
   try {
     if (options.seed === "demo" && isCatalogueEmpty(db)) seedDemo(db, options.uploadsDir);
+    neverWaitInside(db);
     const { app, context } = await buildApp(options, db);
     const host = options.host ?? "127.0.0.1";
     await app.listen({ port: options.port, host });

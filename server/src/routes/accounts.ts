@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { parseRegistration, parseSignIn } from "../accounts/forms.ts";
 import { addSubscriber, findSubscriber } from "../db/subscribers.ts";
+import { writeWhenFree } from "../db/writes.ts";
 import { HttpError } from "../http/errors.ts";
 import { subscriberRecord } from "../records.ts";
 
@@ -22,7 +23,8 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext): voi
   );
 
   app.post("/admin/api/subscriber.php", { config: perMinute(limits.signUpPerMinute) }, async (request) => {
-    const subscriber = addSubscriber(db, parseRegistration(request.body));
+    const registration = parseRegistration(request.body);
+    const subscriber = await writeWhenFree(db, () => addSubscriber(db, registration));
     if (!subscriber) throw new HttpError(409, "This e-mail address is already registered.");
     request.log.info({ subscriber: subscriber.id }, "subscriber registered, waiting for activation");
     return {
