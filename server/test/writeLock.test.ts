@@ -1,7 +1,7 @@
 // Another process holding the write lock: reads and files go on, the waiting write finishes once it is free.
 import { DatabaseSync } from "node:sqlite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { postJson, startTestServer, type TestServer } from "./testServer.ts";
+import { postJson, readJson, startTestServer, type TestServer } from "./testServer.ts";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -50,7 +50,7 @@ describe("a write lock held by another process", () => {
     try {
       const response = await postJson(server, "subscriber.php", registration("never.free@orvel.example"));
       expect(response.status).toBe(503);
-      expect(Object.keys(await response.json())).toEqual(["message"]);
+      expect(Object.keys(await readJson(response))).toEqual(["message"]);
     } finally {
       other.exec("ROLLBACK");
       other.close();
