@@ -10,6 +10,7 @@ import {
   type OrderColumn,
   type OrderDirection,
 } from "../books/selector.ts";
+import { CachedJson } from "../http/cachedJson.ts";
 import { badRequest } from "../http/errors.ts";
 import { formFields } from "../http/form.ts";
 import type { Limits } from "../options.ts";
@@ -43,8 +44,8 @@ async function readBookQuery(request: FastifyRequest, limits: Limits): Promise<B
 export function catalogueRoutes(app: FastifyInstance, context: ServerContext): void {
   const { catalogue, db } = context;
 
-  app.get("/admin/api/dashboard.php", async (request) => {
-    const origin = context.origin(request);
+  // The same for every reader: built once per change of the catalogue or the settings.
+  const dashboard = new CachedJson(db, (origin) => {
     const settings = readSettings(db);
     const limit = Number(usableSetting(settings, "limit"));
     const bookOrder = ordering(settings, "book");
@@ -75,6 +76,9 @@ export function catalogueRoutes(app: FastifyInstance, context: ServerContext): v
       languages: catalogue.languages().map((row) => languageRecord(row, origin)),
     };
   });
+  app.get("/admin/api/dashboard.php", async (request, reply) =>
+    dashboard.send(request, reply, context.origin(request)),
+  );
 
   app.post("/admin/api/book.php", async (request) => {
     const { selector, page } = await readBookQuery(request, context.limits);
