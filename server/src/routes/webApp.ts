@@ -67,8 +67,12 @@ export async function webAppRoutes(
       const path = sent.replace(/\.(br|gz)$/, "");
       const hashed = path.includes(`${join(appDir, "assets")}/`);
       reply.header("cache-control", hashed ? LONG_CACHE : "no-cache");
-      if (path.endsWith(".mjs")) reply.header("content-type", "text/javascript; charset=utf-8");
     },
+  });
+  // Set last: the static plugin writes its own type over setHeaders' when it sends a compressed copy.
+  app.addHook("onSend", async (request, reply) => {
+    if (request.url.split("?")[0].endsWith(".mjs"))
+      reply.header("content-type", "text/javascript; charset=utf-8");
   });
   return (request, reply) => {
     if (!isAppRoute(request)) return reply.code(404).send({ message: "Not found." });
