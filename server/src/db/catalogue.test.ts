@@ -78,23 +78,30 @@ describe("search", () => {
 });
 
 describe("query plans", () => {
-  // The page of search hits is sorted once more: that sorts only the rows of one page, never the books.
-  // Chosen categories are merged from their indexes in order, with no sort at all.
-  it.each<[string, BookSelector, boolean]>([
-    ["language", { kind: "language", id: 1 }, false],
-    ["popular", { kind: "popular" }, false],
-    ["featured", { kind: "featured" }, false],
-    ["category", { kind: "category", id: 1 }, false],
-    ["author", { kind: "author", id: 1 }, false],
-    ["chosen categories", { kind: "categories", ids: [1, 2] }, false],
-    ["search", { kind: "search", text: "lantern" }, true],
-    ["a search too short for trigrams", { kind: "search", text: "la" }, true],
-    ["latest", { kind: "latest", orderBy: "id", order: "desc" }, false],
-  ])("%s reads through an index, without sorting the books", (_, selector, sortsOnePage) => {
+  // Only the page's own rows are sorted, after the query that picks them (its plan ends at SCAN of the
+  // page): picking them never sorts nor scans the books.
+  it.each<[string, BookSelector]>([
+    ["language", { kind: "language", id: 1 }],
+    ["popular", { kind: "popular" }],
+    ["featured", { kind: "featured" }],
+    ["category", { kind: "category", id: 1 }],
+    ["author", { kind: "author", id: 1 }],
+    ["chosen categories", { kind: "categories", ids: [1, 2] }],
+    ["search", { kind: "search", text: "lantern" }],
+    ["a search too short for trigrams", { kind: "search", text: "la" }],
+    ["latest", { kind: "latest", orderBy: "id", order: "desc" }],
+  ])("%s reads through an index, without sorting the books", (_, selector) => {
     const plan = catalogue.plan(selector, 1, 10, newest);
-    const sorts = plan.some((step) => /TEMP B-TREE/.test(step));
-    expect(sorts, plan.join("\n")).toBe(sortsOnePage);
-    const scans = plan.filter((step) => /^SCAN b\b/.test(step) && !/USING/.test(step));
+    const picking = plan.slice(
+      0,
+      plan.findIndex((step) => /^SCAN (p|h)\b/.test(step)),
+    );
+    expect(picking.length, plan.join("\n")).toBeGreaterThan(0);
+    expect(
+      picking.some((step) => /TEMP B-TREE/.test(step)),
+      plan.join("\n"),
+    ).toBe(false);
+    const scans = picking.filter((step) => /^SCAN b\b/.test(step) && !/USING/.test(step));
     // Only the latest list walks the books themselves, in key order, stopping at the page's end.
     expect(scans.length, plan.join("\n")).toBe(selector.kind === "latest" ? 1 : 0);
   });

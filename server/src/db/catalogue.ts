@@ -141,8 +141,11 @@ export class Catalogue {
     if (offset + limit > MAX_DEPTH) return undefined;
     const order =
       selector.kind === "latest" ? { column: selector.orderBy, direction: selector.order } : ordering;
+    // The offset skips ids in an index only; the joins run for the page's rows alone (CROSS JOIN keeps
+    // the page as the outer loop, so the books are never scanned).
     const select = (where: string, ...params: SQLInputValue[]) => ({
-      sql: `SELECT ${BOOK_COLUMNS} FROM books b ${BOOK_JOINS} WHERE ${where} ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`,
+      sql: `WITH page AS (SELECT b.id FROM books b WHERE ${where} ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?)
+        SELECT ${BOOK_COLUMNS} FROM page p CROSS JOIN books b ON b.id = p.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`,
       params: [...params, limit, offset],
     });
     switch (selector.kind) {
@@ -175,7 +178,7 @@ export class Catalogue {
     const arm = "SELECT id, name, created_at FROM books b WHERE b.category_id = ?";
     const sql = `WITH chosen AS (${ids.map(() => arm).join(" UNION ALL ")}
         ORDER BY ${orderClause("", order).replaceAll(".", "")} LIMIT ? OFFSET ?)
-      SELECT ${BOOK_COLUMNS} FROM chosen h JOIN books b ON b.id = h.id ${BOOK_JOINS}
+      SELECT ${BOOK_COLUMNS} FROM chosen h CROSS JOIN books b ON b.id = h.id ${BOOK_JOINS}
       ORDER BY ${orderClause("h", order)}`;
     return { sql, params: [...ids, limit, offset] };
   }
@@ -186,12 +189,14 @@ export class Catalogue {
       // instead of sorting every match.
       const sql = `WITH hits AS (SELECT rowid AS id FROM ${table} WHERE ${table} MATCH ?
         ORDER BY rowid ${DIRECTIONS[order.direction]} LIMIT ? OFFSET ?)
-        SELECT ${BOOK_COLUMNS} FROM hits h JOIN books b ON b.id = h.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
+        SELECT ${BOOK_COLUMNS} FROM hits h CROSS JOIN books b ON b.id = h.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
       return { sql, params: [phrase, limit, offset] };
     }
-    const sql = `WITH hits AS (SELECT rowid AS id FROM ${table} WHERE ${table} MATCH ?)
-      SELECT ${BOOK_COLUMNS} FROM hits h JOIN books b ON b.id = h.id ${BOOK_JOINS}
-      ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`;
+    // Walks the order's index and keeps the hits, so a page of a common text stops early.
+    const sql = `WITH page AS (SELECT b.id FROM books b
+        WHERE b.id IN (SELECT rowid FROM ${table} WHERE ${table} MATCH ?)
+        ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?)
+      SELECT ${BOOK_COLUMNS} FROM page p CROSS JOIN books b ON b.id = p.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
     return { sql, params: [phrase, limit, offset] };
   }
 
