@@ -1,11 +1,12 @@
 // Builds the Fastify server: plugins, routes, error replies and logging.
 import cors from "@fastify/cors";
-import multipart from "@fastify/multipart";
 import rateLimit from "@fastify/rate-limit";
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from "fastify";
 import type { DatabaseSync } from "node:sqlite";
 import { createContext, type ServerContext } from "./context.ts";
+import { capConnectionsPerAddress } from "./http/connections.ts";
 import { HttpError, installErrorHandling } from "./http/errors.ts";
+import { acceptForms } from "./http/form.ts";
 import {
   resolveCorsOrigins,
   resolveEmailCheckUpstream,
@@ -71,7 +72,16 @@ export async function buildApp(
     bodyLimit: limits.jsonBodyBytes,
     // Forwarded headers count (for addresses and rate limits) only when a trusted proxy sent them.
     trustProxy: trustProxy.length > 0 ? trustProxy : false,
+    // A client that never finishes its headers or body, or idles, gives its connection up.
+    connectionTimeout: limits.connections.idleTimeoutMs,
+    keepAliveTimeout: limits.connections.keepAliveMs,
+    requestTimeout: limits.connections.bodyTimeoutMs,
+    http: {
+      headersTimeout: limits.connections.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.connections.headersTimeoutMs),
+    },
   });
+  capConnectionsPerAddress(app.server, limits.connections);
   const context = createContext({
     db,
     limits,
@@ -85,6 +95,10 @@ export async function buildApp(
 
   app.addHook("onSend", async (_request, reply) => {
     reply.header("x-content-type-options", "nosniff");
+  });
+  // A client that goes away mid-request is no server fault: one warning, no stack.
+  app.addHook("onRequestAbort", async (request) => {
+    request.log.warn(`${request.method} ${loggedUrl(request.url)}: the client closed the request`);
   });
   app.addHook("onResponse", async (request, reply) => {
     request.log.info(
@@ -108,16 +122,7 @@ export async function buildApp(
     exposedHeaders: ["accept-ranges", "content-range", "content-length", "etag"],
     maxAge: 600,
   });
-  await app.register(multipart, {
-    limits: {
-      fieldNameSize: 64,
-      fieldSize: limits.formFieldBytes,
-      fields: limits.formFields,
-      files: 0,
-      parts: limits.formFields,
-      headerPairs: 50,
-    },
-  });
+  acceptForms(app, limits);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () =>

@@ -3,6 +3,8 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildApp } from "./app.ts";
 import { openDatabase } from "./db/schema.ts";
+import { neverWaitInside } from "./db/writes.ts";
+import { closeWithGrace } from "./http/connections.ts";
 import type { ServerOptions } from "./options.ts";
 import { DEFAULT_DB, DEFAULT_UPLOADS } from "./paths.ts";
 import { isCatalogueEmpty, seedDemo } from "./seed/demo.ts";
@@ -25,6 +27,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const db = openDatabase(options.dbPath);
   let listening: { close(): Promise<unknown> } | undefined;
   try {
+    neverWaitInside(db);
     const { app, context } = await buildApp(options, db);
     const host = options.host ?? "127.0.0.1";
     await app.listen({ port: options.port, host });
@@ -38,7 +41,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return {
       url: `${context.listenOrigin}/`,
       async close() {
-        await app.close();
+        await closeWithGrace(app.server, context.limits.connections.closeGraceMs, () => app.close());
         db.close();
       },
     };
@@ -80,7 +83,12 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   try {
     const server = await startServer(optionsFromCommandLine(process.argv.slice(2), process.env));
     console.log(`ORVEL catalogue server at ${server.url}`);
-    const stop = () => void server.close().then(() => process.exit(0));
+    // Requests in flight finish (within the close grace); a second signal stops at once.
+    const stop = () => {
+      process.off("SIGINT", stop).off("SIGTERM", stop);
+      process.once("SIGINT", () => process.exit(1)).once("SIGTERM", () => process.exit(1));
+      void server.close().then(() => process.exit(0));
+    };
     process.on("SIGINT", stop);
     process.on("SIGTERM", stop);
   } catch (error) {

@@ -28,6 +28,8 @@ export interface ServerOptions {
   trustProxy?: string[];
   /** Browser origins allowed to call the API from elsewhere (development servers, the phone's web view). */
   corsOrigins?: string[];
+  /** Connection limits and timeouts, for tests that need them short. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export interface EmailCheckUpstream {
@@ -35,6 +37,30 @@ export interface EmailCheckUpstream {
   url: string;
   key: string;
 }
+
+export interface ConnectionLimits {
+  /** Time to send the request's headers, and then its whole body. */
+  headersTimeoutMs: number;
+  bodyTimeoutMs: number;
+  /** A socket with no traffic, and a kept-alive connection between requests. */
+  idleTimeoutMs: number;
+  keepAliveMs: number;
+  /** Open connections in all, and from one client address. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** On close, how long requests in flight may take before their connections are cut. */
+  closeGraceMs: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  bodyTimeoutMs: 20_000,
+  idleTimeoutMs: 30_000,
+  keepAliveMs: 5_000,
+  maxConnections: 8_000,
+  maxConnectionsPerAddress: 256,
+  closeGraceMs: 3_000,
+};
 
 export interface Limits {
   signInPerMinute: number;
@@ -45,6 +71,9 @@ export interface Limits {
   /** Largest single form field, and how many fields a form may have. */
   formFieldBytes: number;
   formFields: number;
+  /** Largest multipart body in all, preamble and part headers included. */
+  formBodyBytes: number;
+  connections: ConnectionLimits;
 }
 
 export const DEFAULT_CORS_ORIGINS = [
@@ -69,6 +98,8 @@ export function resolveLimits(options: ServerOptions, env: NodeJS.ProcessEnv = p
     jsonBodyBytes: 16 * 1024,
     formFieldBytes: 2 * 1024,
     formFields: 12,
+    formBodyBytes: 64 * 1024,
+    connections: { ...DEFAULT_CONNECTION_LIMITS, ...options.connections },
   };
 }
 

@@ -239,3 +239,55 @@ describe("refused input", () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe("forms at their limits", () => {
+  const FORM_TYPE = "multipart/form-data; boundary=b";
+  const form = (preamble: string) =>
+    `${preamble}--b\r\nContent-Disposition: form-data; name="is_popular"\r\n\r\ntrue\r\n--b--\r\n`;
+  // A body streamed without a length must be capped as it arrives, too.
+  const streamed = (text: string) =>
+    new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode(text));
+        controller.close();
+      },
+    });
+
+  it.each<[string, number, RequestInit]>([
+    ["a small form", 200, { body: form(""), headers: { "content-type": FORM_TYPE } }],
+    [
+      "a form with a 1 MB preamble",
+      413,
+      { body: form("x".repeat(1 << 20) + "\r\n"), headers: { "content-type": FORM_TYPE } },
+    ],
+    [
+      "the same form streamed without a length",
+      413,
+      {
+        body: streamed(form("x".repeat(1 << 20) + "\r\n")),
+        headers: { "content-type": FORM_TYPE },
+        duplex: "half",
+      } as RequestInit,
+    ],
+    [
+      "a form without a boundary",
+      400,
+      { body: form(""), headers: { "content-type": "multipart/form-data" } },
+    ],
+    [
+      "a form whose parts never end",
+      400,
+      { body: "--b\r\nContent-Dispo", headers: { "content-type": FORM_TYPE } },
+    ],
+  ])("%s answers %i", async (_, status, init) => {
+    const response = await server.api("book.php", { method: "POST", ...init });
+    expect(response.status).toBe(status);
+    if (status !== 200) expect(Object.keys(await readJson(response))).toEqual(["message"]);
+  });
+
+  it("refuses a search text holding a NUL with 400", async () => {
+    const response = await server.books({ search_text: "lan\u0000tern" });
+    expect(response.status).toBe(400);
+    expect((await readJson(response)).message).toMatch(/NUL/);
+  });
+});

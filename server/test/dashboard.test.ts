@@ -1,15 +1,38 @@
 // dashboard.php, author.php and category.php against a fresh demo catalogue.
+import { execFileSync } from "node:child_process";
+import { request as httpRequest } from "node:http";
+import { fileURLToPath } from "node:url";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDatabase } from "../src/db/schema.ts";
 import { writeSetting } from "../src/db/settings.ts";
 import {
   BOOK_KEYS,
   nonTextScalars,
+  rawGet,
   startTestServer,
   type Book,
   type TestServer,
   readJson,
 } from "./testServer.ts";
+
+const ADMIN = fileURLToPath(new URL("../src/admin.ts", import.meta.url));
+
+/** A GET whose body is kept as bytes: fetch would undo the content encoding. */
+function rawGetBytes(url: string, path: string, headers: Record<string, string>) {
+  const { hostname, port } = new URL(url);
+  return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+    (resolve, reject) => {
+      httpRequest({ hostname, port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+        .on("error", reject)
+        .end();
+    },
+  );
+}
 
 const LISTS = ["slider", "popular_book", "featured_book", "latest_book", "category", "author", "languages"];
 const BLOCKS = ["appconfiguration", "adsconfiguration", "onesignal_configuration", "apiconfiguration"];
@@ -126,6 +149,49 @@ describe("dashboard.php with the demo catalogue", () => {
     expect(next.latest_book).toHaveLength(4);
     expect(next.apiconfiguration.limit).toBe("4");
     expect(next.adsconfiguration.ads_type).toBe("admob");
+  });
+});
+
+describe("the kept dashboard", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  }, 30_000);
+  afterAll(() => server.close());
+
+  const latestIds = async () =>
+    ((await readJson(await server.api("dashboard.php"))).latest_book as Book[]).map((book) => book.id);
+
+  it("shows what the admin command, a separate process, changed, at the next request", async () => {
+    expect(await latestIds()).toHaveLength(10);
+    execFileSync(process.execPath, [ADMIN, "config", "set", "limit", "3"], {
+      env: { ...process.env, ORVEL_DB: server.dbPath },
+    });
+    expect(await latestIds()).toHaveLength(3);
+  });
+
+  it("shows a book added by another connection at the next request", async () => {
+    const before = await latestIds();
+    const db = openDatabase(server.dbPath);
+    try {
+      db.exec(
+        `INSERT INTO books (id, name, type, created_at) VALUES (9999, 'Fresh Ink', 'file', '2026-01-01')`,
+      );
+    } finally {
+      db.close();
+    }
+    expect(await latestIds()).toEqual(["9999", ...before.slice(0, -1)]);
+  });
+
+  it.each([
+    ["br", brotliDecompressSync],
+    ["gzip", gunzipSync],
+  ])("sends the same reply compressed with %s", async (encoding, decode) => {
+    const plain = await rawGet(server.url, "/admin/api/dashboard.php");
+    const packed = await rawGetBytes(server.url, "/admin/api/dashboard.php", { "accept-encoding": encoding });
+    expect(packed.headers["content-encoding"]).toBe(encoding);
+    expect(packed.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode(packed.body).toString("utf8")).toBe(plain.body);
   });
 });
 

@@ -1,6 +1,7 @@
 // Every list the server answers is bounded: a catalogue bigger than any list shows each bound.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDatabase } from "../src/db/schema.ts";
+import { MAX_DEPTH } from "../src/db/catalogue.ts";
 import { writeSetting } from "../src/db/settings.ts";
 import { postJson, readJson, startTestServer, type TestServer } from "./testServer.ts";
 
@@ -33,6 +34,10 @@ beforeAll(async () => {
     const book = db.prepare(`INSERT INTO books (id, name, category_id, author_id, language_id, type,
       is_popular, is_featured, created_at) VALUES (?, ?, ?, 1, 1, 'file', 1, 1, '2026-01-01')`);
     for (let id = 1; id <= BOOKS; id++) book.run(id, `Lantern ${id}`, 1 + (id % 2));
+    // Category 3 goes deeper than any list may reach.
+    const deep = db.prepare(`INSERT INTO books (id, name, category_id, author_id, language_id, type,
+      created_at) VALUES (?, ?, 3, 2, 1, 'file', '2026-01-01')`);
+    for (let id = BOOKS + 1; id <= BOOKS + MAX_DEPTH + PAGE; id++) deep.run(id, `Deep ${id}`);
   } finally {
     db.close();
   }
@@ -84,5 +89,25 @@ describe("book.php", () => {
 
   it("a page of an author's books holds the configured number of books", async () => {
     expect(await readJson(await postJson(server, "book.php", { author_id: "1" }))).toHaveLength(PAGE);
+  });
+});
+
+describe("pages past the deepest one", () => {
+  const lastPage = MAX_DEPTH / PAGE;
+  it.each<[string, number, Record<string, string>]>([
+    ["the deepest page of a category", PAGE, { category_id: "3", page: String(lastPage) }],
+    ["the page after it, though the category has more", 0, { category_id: "3", page: String(lastPage + 1) }],
+    ["the latest, far past the end", 0, { order: "desc", order_by: "name", page: "999999" }],
+    [
+      "fifty topics at page 1,000,000",
+      0,
+      { category_ids: `[${Array.from({ length: 50 }, (_, i) => i + 1).join(", ")}]`, page: "1000000" },
+    ],
+    ["a short search past the end", 0, { search_text: "de", page: "1000000" }],
+  ])("%s answers %i books", async (_name, count, fields) => {
+    changeSettings({ book_orderby: "id" });
+    const response = await server.books(fields);
+    expect(response.status).toBe(200);
+    expect(await readJson(response)).toHaveLength(count);
   });
 });

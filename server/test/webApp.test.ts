@@ -31,6 +31,17 @@ afterAll(async () => {
 
 describe("the built app", () => {
   it.each([
+    ["/assets/index-Bx3k9.js", "br"],
+    ["/assets/index-Bx3k9.js", "gzip"],
+    ["/", "br"],
+  ])("sends %s compressed with %s, and the same text once decoded", async (path, encoding) => {
+    const response = await fetch(`${server.origin}${path}`, { headers: { "accept-encoding": encoding } });
+    expect(response.headers.get("content-encoding")).toBe(encoding);
+    expect(response.headers.get("vary")).toMatch(/accept-encoding/i);
+    expect(await response.text()).toContain(path === "/" ? "<title>ORVEL</title>" : "console.log");
+  });
+
+  it.each([
     ["/", "text/html", "no-cache", "<title>ORVEL</title>"],
     ["/dashboard/settings", "text/html", "no-cache", "<title>ORVEL</title>"],
     ["/assets/index-Bx3k9.js", "javascript", "immutable", "console.log"],

@@ -105,6 +105,8 @@ export function parseBookForm(fields: Record<string, string>): BookQuery {
     case "search_text":
       if ([...value].length > MAX_SEARCH_LENGTH)
         throw badRequest(`search_text may hold at most ${MAX_SEARCH_LENGTH} characters.`);
+      // SQLite ends texts at a NUL, so no title can hold one.
+      if (value.includes("\0")) throw badRequest("search_text may not hold a NUL character.");
       return { selector: { kind: "search", text: value }, page };
     case "category_ids":
       return { selector: { kind: "categories", ids: parseCategoryIds(value) }, page };

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DatabaseSync } from "node:sqlite";
 import type { BookSelector } from "../books/selector.ts";
 import { Catalogue, literalPhrase, type Ordering } from "./catalogue.ts";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { openDatabase } from "./schema.ts";
 
 let db: DatabaseSync;
@@ -36,16 +39,37 @@ describe("search", () => {
     expect(names({ kind: "search", text: "lantern" }, ordering)).toEqual(expected);
   });
 
-  it("follows renamed authors, renamed books and deleted books", () => {
-    expect(names({ kind: "search", text: "holt" })).toEqual(["Zebra Lantern"]);
+  // Each step changes the catalogue, then each probe (long texts through trigrams, short ones through
+  // the index of short substrings) must see the change.
+  it.each([
+    ["trigram", { holt: "holt", stone: "stone", orchard: "orchard", moss: "moss" }],
+    ["short", { holt: "Ho", stone: "st", orchard: "qU", moss: "mo" }],
+  ])("%s searches follow renamed authors, renamed books and deleted books", (_, probe) => {
+    expect(names({ kind: "search", text: probe.holt })).toEqual(["Zebra Lantern"]);
     db.exec("UPDATE authors SET name = 'Mira Stone' WHERE id = 1");
-    expect(names({ kind: "search", text: "holt" })).toEqual([]);
-    expect(names({ kind: "search", text: "stone" })).toEqual(["Zebra Lantern"]);
+    expect(names({ kind: "search", text: probe.holt })).toEqual([]);
+    expect(names({ kind: "search", text: probe.stone })).toEqual(["Zebra Lantern"]);
     db.exec("UPDATE books SET name = 'Quiet Orchard', author_id = 2 WHERE id = 1");
-    expect(names({ kind: "search", text: "orchard" })).toEqual(["Quiet Orchard"]);
-    expect(names({ kind: "search", text: "stone" })).toEqual([]);
+    expect(names({ kind: "search", text: probe.orchard })).toEqual(["Quiet Orchard"]);
+    expect(names({ kind: "search", text: probe.stone })).toEqual([]);
     db.exec("DELETE FROM books WHERE id = 3");
-    expect(names({ kind: "search", text: "moss" })).toEqual([]);
+    expect(names({ kind: "search", text: probe.moss })).toEqual([]);
+  });
+
+  it("fills the short index of a catalogue made before it", () => {
+    const path = join(mkdtempSync(join(tmpdir(), "orvel-short-")), "old.db");
+    const old = openDatabase(path);
+    old.exec(`DELETE FROM book_short; PRAGMA user_version = 0;
+      INSERT INTO books (id, name, type, created_at) VALUES (1, 'Moss', 'file', 'x')`);
+    old.exec("DELETE FROM book_short");
+    old.close();
+    const reopened = openDatabase(path);
+    try {
+      expect(new Catalogue(reopened).books({ kind: "search", text: "os" }, 1, 10, newest)).toHaveLength(1);
+    } finally {
+      reopened.close();
+      rmSync(dirname(path), { recursive: true });
+    }
   });
 
   it("quotes the text as one literal phrase", () => {
@@ -54,22 +78,30 @@ describe("search", () => {
 });
 
 describe("query plans", () => {
-  // The merged pages of several categories and the page of search hits are sorted once more: that
-  // sorts only the rows of one page per category (or one page of hits), never the books.
-  it.each<[string, BookSelector, boolean]>([
-    ["language", { kind: "language", id: 1 }, false],
-    ["popular", { kind: "popular" }, false],
-    ["featured", { kind: "featured" }, false],
-    ["category", { kind: "category", id: 1 }, false],
-    ["author", { kind: "author", id: 1 }, false],
-    ["chosen categories", { kind: "categories", ids: [1, 2] }, true],
-    ["search", { kind: "search", text: "lantern" }, true],
-    ["latest", { kind: "latest", orderBy: "id", order: "desc" }, false],
-  ])("%s reads through an index, without sorting the books", (_, selector, sortsOnePage) => {
+  // Only the page's own rows are sorted, after the query that picks them (its plan ends at SCAN of the
+  // page): picking them never sorts nor scans the books.
+  it.each<[string, BookSelector]>([
+    ["language", { kind: "language", id: 1 }],
+    ["popular", { kind: "popular" }],
+    ["featured", { kind: "featured" }],
+    ["category", { kind: "category", id: 1 }],
+    ["author", { kind: "author", id: 1 }],
+    ["chosen categories", { kind: "categories", ids: [1, 2] }],
+    ["search", { kind: "search", text: "lantern" }],
+    ["a search too short for trigrams", { kind: "search", text: "la" }],
+    ["latest", { kind: "latest", orderBy: "id", order: "desc" }],
+  ])("%s reads through an index, without sorting the books", (_, selector) => {
     const plan = catalogue.plan(selector, 1, 10, newest);
-    const sorts = plan.some((step) => /TEMP B-TREE/.test(step));
-    expect(sorts, plan.join("\n")).toBe(sortsOnePage);
-    const scans = plan.filter((step) => /^SCAN b\b/.test(step) && !/USING/.test(step));
+    const picking = plan.slice(
+      0,
+      plan.findIndex((step) => /^SCAN (p|h)\b/.test(step)),
+    );
+    expect(picking.length, plan.join("\n")).toBeGreaterThan(0);
+    expect(
+      picking.some((step) => /TEMP B-TREE/.test(step)),
+      plan.join("\n"),
+    ).toBe(false);
+    const scans = picking.filter((step) => /^SCAN b\b/.test(step) && !/USING/.test(step));
     // Only the latest list walks the books themselves, in key order, stopping at the page's end.
     expect(scans.length, plan.join("\n")).toBe(selector.kind === "latest" ? 1 : 0);
   });

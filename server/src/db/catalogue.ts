@@ -2,6 +2,7 @@
 // and directions are ever written into the SQL text.
 import type { DatabaseSync, SQLInputValue, StatementSync } from "node:sqlite";
 import type { BookSelector, OrderColumn, OrderDirection } from "../books/selector.ts";
+import { foldCase, gramToken } from "./shortSearch.ts";
 
 export interface BookRow {
   id: number;
@@ -80,17 +81,18 @@ function orderClause(alias: string, ordering: Ordering): string {
     : `${alias}.${column} ${direction}, ${alias}.id ${direction}`;
 }
 
-// Search texts shorter than a trigram cannot use the index; they are matched by a scan instead.
+// Search texts shorter than a trigram go through the index of short substrings instead.
 const TRIGRAM = 3;
+
+/** Lists reach this many books deep; a page past it is empty without a query, so no offset scans far. */
+export const MAX_DEPTH = 10_000;
 
 /** An FTS5 phrase that matches the text literally: inside double quotes only the quote itself is special. */
 export function literalPhrase(text: string): string {
   return `"${text.replaceAll('"', '""')}"`;
 }
 
-export function foldCase(text: string): string {
-  return text.toLowerCase();
-}
+export { foldCase };
 
 export class Catalogue {
   readonly #db: DatabaseSync;
@@ -98,9 +100,6 @@ export class Catalogue {
 
   constructor(db: DatabaseSync) {
     this.#db = db;
-    db.function("orvel_fold", { deterministic: true }, (value) =>
-      typeof value === "string" ? foldCase(value) : value,
-    );
   }
 
   #statement(sql: string): StatementSync {
@@ -139,10 +138,14 @@ export class Catalogue {
     ordering: Ordering,
   ): { sql: string; params: SQLInputValue[] } | undefined {
     const offset = (page - 1) * limit;
+    if (offset + limit > MAX_DEPTH) return undefined;
     const order =
       selector.kind === "latest" ? { column: selector.orderBy, direction: selector.order } : ordering;
+    // The offset skips ids in an index only; the joins run for the page's rows alone (CROSS JOIN keeps
+    // the page as the outer loop, so the books are never scanned).
     const select = (where: string, ...params: SQLInputValue[]) => ({
-      sql: `SELECT ${BOOK_COLUMNS} FROM books b ${BOOK_JOINS} WHERE ${where} ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`,
+      sql: `WITH page AS (SELECT b.id FROM books b WHERE ${where} ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?)
+        SELECT ${BOOK_COLUMNS} FROM page p CROSS JOIN books b ON b.id = p.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`,
       params: [...params, limit, offset],
     });
     switch (selector.kind) {
@@ -162,41 +165,38 @@ export class Catalogue {
         return this.#inCategories(selector.ids, limit, offset, order);
       case "search":
         if (selector.text === "") return select("1");
-        if ([...selector.text].length >= TRIGRAM) return this.#search(selector.text, limit, offset, order);
-        // Too short for the trigram index: a scan, folding case the same way.
-        return select(
-          "instr(orvel_fold(b.name), ?) > 0 OR instr(orvel_fold(ifnull(a.name, '')), ?) > 0",
-          foldCase(selector.text),
-          foldCase(selector.text),
-        );
+        if ([...selector.text].length >= TRIGRAM)
+          return this.#search("book_search", literalPhrase(selector.text), limit, offset, order);
+        return this.#search("book_short", gramToken(foldCase(selector.text)), limit, offset, order);
     }
   }
 
-  // Each category's own index yields its first offset+limit books; merging those few is cheaper than
-  // sorting every book of every chosen category.
+  // Each category's index yields its books in order, and a compound ORDER BY merges those streams,
+  // stopping after the page: no sort of every chosen book.
   #inCategories(ids: number[], limit: number, offset: number, order: Ordering) {
     if (ids.length === 0) return undefined;
-    const perCategory = `SELECT * FROM (SELECT id, name, created_at FROM books b WHERE b.category_id = ?
-      ORDER BY ${orderClause("b", order)} LIMIT ?)`;
-    const sql = `WITH chosen AS (${ids.map(() => perCategory).join(" UNION ALL ")})
-      SELECT ${BOOK_COLUMNS} FROM chosen h JOIN books b ON b.id = h.id ${BOOK_JOINS}
-      ORDER BY ${orderClause("h", order)} LIMIT ? OFFSET ?`;
-    return { sql, params: [...ids.flatMap((id) => [id, offset + limit]), limit, offset] };
+    const arm = "SELECT id, name, created_at FROM books b WHERE b.category_id = ?";
+    const sql = `WITH chosen AS (${ids.map(() => arm).join(" UNION ALL ")}
+        ORDER BY ${orderClause("", order).replaceAll(".", "")} LIMIT ? OFFSET ?)
+      SELECT ${BOOK_COLUMNS} FROM chosen h CROSS JOIN books b ON b.id = h.id ${BOOK_JOINS}
+      ORDER BY ${orderClause("h", order)}`;
+    return { sql, params: [...ids, limit, offset] };
   }
 
-  #search(text: string, limit: number, offset: number, order: Ordering) {
-    const phrase = literalPhrase(text);
+  #search(table: string, phrase: string, limit: number, offset: number, order: Ordering) {
     if (order.column === "id") {
       // The full-text index yields matches in id order itself, so a page stops after its last row
       // instead of sorting every match.
-      const sql = `WITH hits AS (SELECT rowid AS id FROM book_search WHERE book_search MATCH ?
+      const sql = `WITH hits AS (SELECT rowid AS id FROM ${table} WHERE ${table} MATCH ?
         ORDER BY rowid ${DIRECTIONS[order.direction]} LIMIT ? OFFSET ?)
-        SELECT ${BOOK_COLUMNS} FROM hits h JOIN books b ON b.id = h.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
+        SELECT ${BOOK_COLUMNS} FROM hits h CROSS JOIN books b ON b.id = h.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
       return { sql, params: [phrase, limit, offset] };
     }
-    const sql = `WITH hits AS (SELECT rowid AS id FROM book_search WHERE book_search MATCH ?)
-      SELECT ${BOOK_COLUMNS} FROM hits h JOIN books b ON b.id = h.id ${BOOK_JOINS}
-      ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?`;
+    // Walks the order's index and keeps the hits, so a page of a common text stops early.
+    const sql = `WITH page AS (SELECT b.id FROM books b
+        WHERE b.id IN (SELECT rowid FROM ${table} WHERE ${table} MATCH ?)
+        ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?)
+      SELECT ${BOOK_COLUMNS} FROM page p CROSS JOIN books b ON b.id = p.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
     return { sql, params: [phrase, limit, offset] };
   }
 

@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import { insertDefaultSettings } from "./settings.ts";
+import { shortGrams } from "./shortSearch.ts";
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS categories (
@@ -71,6 +72,27 @@ CREATE TRIGGER IF NOT EXISTS book_search_author AFTER UPDATE OF name ON authors 
   UPDATE book_search SET author_name = new.name WHERE rowid IN (SELECT id FROM books WHERE author_id = new.id);
 END;
 
+-- Searches of one or two characters: every such substring of title and author name is one token
+-- (see shortGrams), so they read an index too.
+CREATE VIRTUAL TABLE IF NOT EXISTS book_short USING fts5 (grams, content = '', contentless_delete = 1, detail = none);
+CREATE TRIGGER IF NOT EXISTS book_short_insert AFTER INSERT ON books BEGIN
+  INSERT INTO book_short (rowid, grams)
+  VALUES (new.id, orvel_short_grams(new.name, (SELECT name FROM authors WHERE id = new.author_id)));
+END;
+CREATE TRIGGER IF NOT EXISTS book_short_update AFTER UPDATE OF name, author_id ON books BEGIN
+  DELETE FROM book_short WHERE rowid = old.id;
+  INSERT INTO book_short (rowid, grams)
+  VALUES (new.id, orvel_short_grams(new.name, (SELECT name FROM authors WHERE id = new.author_id)));
+END;
+CREATE TRIGGER IF NOT EXISTS book_short_delete AFTER DELETE ON books BEGIN
+  DELETE FROM book_short WHERE rowid = old.id;
+END;
+CREATE TRIGGER IF NOT EXISTS book_short_author AFTER UPDATE OF name ON authors BEGIN
+  DELETE FROM book_short WHERE rowid IN (SELECT id FROM books WHERE author_id = new.id);
+  INSERT INTO book_short (rowid, grams)
+  SELECT id, orvel_short_grams(name, new.name) FROM books WHERE author_id = new.id;
+END;
+
 CREATE TABLE IF NOT EXISTS sliders (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -117,6 +139,9 @@ function checkIntact(db: DatabaseSync, path: string): void {
   );
 }
 
+// Databases made before the short-search index get it filled once.
+const SHORT_INDEX_VERSION = 1;
+
 /** Opens, checks and brings the schema up to date; every failure names the file or folder concerned. */
 export function openDatabase(path: string): DatabaseSync {
   if (path !== ":memory:") {
@@ -139,7 +164,19 @@ export function openDatabase(path: string): DatabaseSync {
     db.exec(
       "PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;",
     );
+    // Every connection that writes books needs it: the triggers call it.
+    db.function("orvel_short_grams", { deterministic: true }, (name, author) =>
+      shortGrams([name, author].filter((text) => typeof text === "string")),
+    );
     db.exec(SCHEMA);
+    const { user_version: version } = db.prepare("PRAGMA user_version").get() as { user_version: number };
+    if (version < SHORT_INDEX_VERSION)
+      transaction(db, () => {
+        db.exec(`DELETE FROM book_short;
+          INSERT INTO book_short (rowid, grams) SELECT b.id, orvel_short_grams(b.name, a.name)
+          FROM books b LEFT JOIN authors a ON a.id = b.author_id;
+          PRAGMA user_version = ${SHORT_INDEX_VERSION};`);
+      });
     insertDefaultSettings(db);
     return db;
   } catch (error) {

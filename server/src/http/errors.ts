@@ -44,7 +44,9 @@ function clientMessage(error: FastifyError, status: number): string {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      error instanceof HttpError || (error.statusCode && error.statusCode >= 400 && error.statusCode < 500)
+        ? (error.statusCode ?? 500)
+        : 500;
     if (status === 500) {
       request.log.error({ err: error }, "request failed");
       return reply.code(500).send({ message: SERVER_FAULT_MESSAGE });

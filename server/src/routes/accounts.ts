@@ -3,8 +3,8 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context.ts";
 import { parseRegistration, parseSignIn } from "../accounts/forms.ts";
-import { transaction } from "../db/schema.ts";
 import { addSubscriber, countWaitingSince, findSubscriber } from "../db/subscribers.ts";
+import { writeWhenFree } from "../db/writes.ts";
 import { HttpError } from "../http/errors.ts";
 import { signInRecord, subscriberRecord } from "../records.ts";
 
@@ -36,7 +36,7 @@ export function accountRoutes(app: FastifyInstance, context: ServerContext): voi
     const registration = parseRegistration(request.body);
     const remote = request.ip;
     // Counted and added in one write transaction, so that parallel requests cannot pass the ceiling together.
-    const subscriber = transaction(db, () => {
+    const subscriber = await writeWhenFree(db, () => {
       if (countWaitingSince(db, new Date(Date.now() - HOUR)) >= limits.pendingSignUpsPerHour)
         return "ceiling";
       return addSubscriber(db, registration);

@@ -10,7 +10,10 @@ import {
   type OrderColumn,
   type OrderDirection,
 } from "../books/selector.ts";
+import { CachedJson } from "../http/cachedJson.ts";
 import { badRequest } from "../http/errors.ts";
+import { formFields } from "../http/form.ts";
+import type { Limits } from "../options.ts";
 import { absolute } from "../http/origin.ts";
 import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord } from "../records.ts";
 
@@ -33,30 +36,16 @@ function listLimit(request: FastifyRequest): number {
   return Math.min(Number(limit), MAX_LIST);
 }
 
-async function readBookQuery(request: FastifyRequest, maxFieldBytes: number): Promise<BookQuery> {
-  if (!request.isMultipart()) return parseBookJson(request.body);
-  const fields: Record<string, string> = Object.create(null);
-  for await (const part of request.parts()) {
-    if (part.type === "file") {
-      part.file.resume();
-      throw badRequest("book.php takes form fields only, no files.");
-    }
-    if (part.valueTruncated || part.fieldnameTruncated) {
-      throw Object.assign(badRequest(`A form field may hold at most ${maxFieldBytes} bytes.`), {
-        statusCode: 413,
-      });
-    }
-    // The first value of a repeated field counts.
-    if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? "");
-  }
-  return parseBookForm(fields);
+async function readBookQuery(request: FastifyRequest, limits: Limits): Promise<BookQuery> {
+  if (!Buffer.isBuffer(request.body)) return parseBookJson(request.body);
+  return parseBookForm(await formFields(request.body, request.headers["content-type"] ?? "", limits));
 }
 
 export function catalogueRoutes(app: FastifyInstance, context: ServerContext): void {
   const { catalogue, db } = context;
 
-  app.get("/admin/api/dashboard.php", async (request) => {
-    const origin = context.origin(request);
+  // The same for every reader: built once per change of the catalogue or the settings.
+  const dashboard = new CachedJson(db, (origin) => {
     const settings = readSettings(db);
     const limit = Number(usableSetting(settings, "limit"));
     const bookOrder = ordering(settings, "book");
@@ -87,9 +76,12 @@ export function catalogueRoutes(app: FastifyInstance, context: ServerContext): v
       languages: catalogue.languages().map((row) => languageRecord(row, origin)),
     };
   });
+  app.get("/admin/api/dashboard.php", async (request, reply) =>
+    dashboard.send(request, reply, context.origin(request)),
+  );
 
   app.post("/admin/api/book.php", async (request) => {
-    const { selector, page } = await readBookQuery(request, context.limits.formFieldBytes);
+    const { selector, page } = await readBookQuery(request, context.limits);
     const settings = readSettings(db);
     const limit = Number(usableSetting(settings, "limit"));
     const origin = context.origin(request);

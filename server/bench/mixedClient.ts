@@ -1,0 +1,72 @@
+// The mixed load's client, on a worker thread: the app's requests and 64 KB range reads, 100 at a time.
+import { Agent, request } from "node:http";
+import { parentPort, workerData } from "node:worker_threads";
+
+const { base, seconds, connections } = workerData as { base: string; seconds: number; connections: number };
+const agent = new Agent({ keepAlive: true, maxSockets: connections });
+const url = new URL(base);
+
+function form(fields: Record<string, string>): { body: string; type: string } {
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return { body: `${parts.join("")}--b--\r\n`, type: "multipart/form-data; boundary=b" };
+}
+
+type Call = { name: string; method: string; path: string; body?: string; headers: Record<string, string> };
+const post = (name: string, fields: Record<string, string>): Call => {
+  const { body, type } = form(fields);
+  return { name, method: "POST", path: "/admin/api/book.php", body, headers: { "content-type": type } };
+};
+const calls: Call[] = [
+  {
+    name: "dashboard",
+    method: "GET",
+    path: "/admin/api/dashboard.php",
+    headers: { "accept-encoding": "br" },
+  },
+  post("topics", { category_ids: "[3, 5, 8]", page: "null" }),
+  post("latest", { order: "desc", order_by: "id", page: "3" }),
+  post("search", { search_text: "lantern", page: "1" }),
+  post("short search", { search_text: "la", page: "2" }),
+  { name: "categories", method: "GET", path: "/admin/api/category.php?limit=50", headers: {} },
+  { name: "authors", method: "GET", path: "/admin/api/author.php?limit=20", headers: {} },
+  { name: "range", method: "GET", path: "/uploads/books/large.pdf", headers: {} },
+];
+
+function send(call: Call, n: number): Promise<number> {
+  const headers = { ...call.headers };
+  if (call.name === "range") {
+    const start = (n * 65536) % (12 << 20);
+    headers.range = `bytes=${start}-${start + 65535}`;
+  }
+  return new Promise((resolve) => {
+    const req = request(
+      { hostname: url.hostname, port: url.port, path: call.path, method: call.method, headers, agent },
+      (res) => {
+        res.resume();
+        res.on("end", () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on("error", () => resolve(0));
+    req.end(call.body);
+  });
+}
+
+const counts: Record<string, number> = {};
+let errors = 0;
+let total = 0;
+const end = performance.now() + seconds * 1000;
+await Promise.all(
+  Array.from({ length: connections }, async (_, lane) => {
+    for (let n = lane; performance.now() < end; n++) {
+      const call = calls[n % calls.length];
+      const status = await send(call, n);
+      if (status !== 200 && status !== 206) errors++;
+      counts[call.name] = (counts[call.name] ?? 0) + 1;
+      total++;
+    }
+  }),
+);
+agent.destroy();
+parentPort!.postMessage({ counts, errors, total });

@@ -1,0 +1,39 @@
+// Writes from requests. Another process may hold the write lock for a while; waiting for it inside
+// SQLite would stop the whole server, so a busy write waits on a timer and tries again.
+import type { DatabaseSync } from "node:sqlite";
+import { setTimeout as sleep } from "node:timers/promises";
+import { HttpError } from "../http/errors.ts";
+import { transaction } from "./schema.ts";
+
+const SQLITE_BUSY = 5;
+export const WRITE_PATIENCE_MS = 5000;
+
+function isBusy(error: unknown): boolean {
+  const code = (error as { errcode?: number }).errcode;
+  // Extended codes (SQLITE_BUSY_SNAPSHOT …) keep the primary code in the low byte.
+  return typeof code === "number" && (code & 0xff) === SQLITE_BUSY;
+}
+
+/** The server's own connection never waits inside SQLite; its writes go through `writeWhenFree`. */
+export function neverWaitInside(db: DatabaseSync): void {
+  db.exec("PRAGMA busy_timeout = 0");
+}
+
+/** Runs `work` in one transaction once the write lock is free, waiting at most `patienceMs`. */
+export async function writeWhenFree<T>(
+  db: DatabaseSync,
+  work: () => T,
+  patienceMs = WRITE_PATIENCE_MS,
+): Promise<T> {
+  const giveUp = performance.now() + patienceMs;
+  for (let pause = 5; ; pause = Math.min(pause * 2, 200)) {
+    try {
+      return transaction(db, work);
+    } catch (error) {
+      if (!isBusy(error)) throw error;
+      if (performance.now() + pause > giveUp)
+        throw new HttpError(503, "The catalogue is busy. Please try again in a moment.");
+    }
+    await sleep(pause);
+  }
+}

@@ -1,0 +1,39 @@
+// Multipart forms, read whole under a cap on the body (preamble included), then checked field by field.
+import type { FastifyInstance } from "fastify";
+import type { Limits } from "../options.ts";
+import { badRequest, HttpError } from "./errors.ts";
+
+const tooLarge = (message: string) => new HttpError(413, message);
+
+/** Multipart bodies arrive as one buffer of at most `formBodyBytes`; larger ones are refused with 413. */
+export function acceptForms(app: FastifyInstance, limits: Limits): void {
+  app.addContentTypeParser(
+    "multipart/form-data",
+    { parseAs: "buffer", bodyLimit: limits.formBodyBytes },
+    (_request, body, done) => done(null, body),
+  );
+}
+
+/** The form's fields; the first value of a repeated field counts. */
+export async function formFields(
+  body: Buffer,
+  contentType: string,
+  limits: Limits,
+): Promise<Record<string, string>> {
+  let form: FormData;
+  try {
+    form = await new Response(body, { headers: { "content-type": contentType } }).formData();
+  } catch {
+    throw badRequest("The request is not a readable multipart form (it needs a boundary and its parts).");
+  }
+  const fields: Record<string, string> = Object.create(null);
+  let count = 0;
+  for (const [name, value] of form) {
+    if (typeof value !== "string") throw badRequest("This address takes form fields only, no files.");
+    if (++count > limits.formFields) throw tooLarge("The form has too many fields.");
+    if (Buffer.byteLength(value) > limits.formFieldBytes)
+      throw tooLarge(`A form field may hold at most ${limits.formFieldBytes} bytes.`);
+    if (!(name in fields)) fields[name] = value;
+  }
+  return fields;
+}
