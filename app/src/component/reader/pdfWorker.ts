@@ -1,11 +1,34 @@
 // The pdf.js worker, started ahead of the reader when the book's page opens, so that its start-up
 // is out of the way before the first page is asked for. The reader that takes it owns it.
-import { PDFWorker } from "./pdfjs";
+import { documentOptions } from "./documentOptions";
+import { getDocument, PDFWorker } from "./pdfjs";
+import { warmUpPdf } from "./warmUpPdf";
 
 let warm: InstanceType<typeof PDFWorker> | undefined;
 
+/** Reads and draws a one-page document: the code that a book's first page runs is compiled then. */
+async function warmUp(worker: InstanceType<typeof PDFWorker>): Promise<void> {
+  const task = getDocument({ ...documentOptions(), data: warmUpPdf(), worker });
+  try {
+    const pdfDocument = await task.promise;
+    const page = await pdfDocument.getPage(1);
+    const viewport = page.getViewport({ scale: 0.25 });
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    await page.render({ canvas, viewport }).promise;
+    await page.getTextContent();
+  } catch {
+    // Only a warm-up: the reader works without it.
+  } finally {
+    await task.destroy();
+  }
+}
+
 export function startWorker(): void {
-  warm ??= new PDFWorker();
+  if (warm) return;
+  warm = new PDFWorker();
+  void warmUp(warm);
 }
 
 export function takeWorker(): InstanceType<typeof PDFWorker> {

@@ -6,8 +6,16 @@ import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 
 pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl;
 
-export const { getDocument, PDFDataRangeTransport, PDFWorker, TouchManager, AnnotationMode, version } =
-  pdfjsLib;
+export const {
+  getDocument,
+  PDFDataRangeTransport,
+  PDFWorker,
+  TouchManager,
+  AnnotationEditorType,
+  AnnotationMode,
+  PixelsPerInch,
+  version,
+} = pdfjsLib;
 export type { PDFDocumentLoadingTask, PDFDocumentProxy } from "pdfjs-dist";
 export { EventBus, LinkTarget, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
 
