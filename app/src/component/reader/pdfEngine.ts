@@ -91,6 +91,8 @@ export function openPdfReader(
     annotationMode: AnnotationMode.ENABLE_FORMS,
     // A reader does not edit: no editor layers on the pages.
     annotationEditorMode: AnnotationEditorType.DISABLE,
+    // Addresses in a book's text stay text: finding them builds Unicode tables on the first page.
+    enableAutoLinking: false,
     maxCanvasPixels: MAX_CANVAS_PIXELS,
     // A phone's screen is narrow: pages take its whole width.
     removePageBorders: true,

@@ -1,7 +1,7 @@
 // The pdf.js worker, started ahead of the reader when the book's page opens, so that its start-up
 // is out of the way before the first page is asked for. The reader that takes it owns it.
 import { documentOptions } from "./documentOptions";
-import { getDocument, PDFWorker } from "./pdfjs";
+import { getDocument, PDFWorker, TextLayer } from "./pdfjs";
 import { warmUpPdf } from "./warmUpPdf";
 
 let warm: InstanceType<typeof PDFWorker> | undefined;
@@ -17,7 +17,12 @@ async function warmUp(worker: InstanceType<typeof PDFWorker>): Promise<void> {
     canvas.width = Math.ceil(viewport.width);
     canvas.height = Math.ceil(viewport.height);
     await page.render({ canvas, viewport }).promise;
-    await page.getTextContent();
+    // The text layer measures the page's fonts once per app: done here, not after page 1's canvas.
+    await new TextLayer({
+      textContentSource: await page.getTextContent(),
+      container: document.createElement("div"),
+      viewport,
+    }).render();
   } catch {
     // Only a warm-up: the reader works without it.
   } finally {

@@ -14,6 +14,7 @@ export const {
   AnnotationEditorType,
   AnnotationMode,
   PixelsPerInch,
+  TextLayer,
   version,
 } = pdfjsLib;
 export type { PDFDocumentLoadingTask, PDFDocumentProxy } from "pdfjs-dist";
