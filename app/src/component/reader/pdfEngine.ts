@@ -17,9 +17,10 @@ import {
 } from "./pdfjs";
 import { ReaderRangeTransport } from "./pdfRangeTransport";
 import { takeWorker } from "./pdfWorker";
-import { openRangeSource, type PdfSource } from "./rangeSource";
+import { openRangeSource, RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 import { ReaderL10n } from "./readerL10n";
 import { RenderGate, type RenderQueue } from "./renderGate";
+import { deferTextAfterFrame } from "./textAfterFrame";
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
@@ -44,7 +45,13 @@ function documentParameters(source: PdfSource, url: string, onRangeFailure: (err
     case "ranges":
       return {
         ...common,
-        range: new ReaderRangeTransport(source.length, source.head, source.reader, onRangeFailure),
+        range: new ReaderRangeTransport(
+          source.length,
+          source.head,
+          source.reader,
+          onRangeFailure,
+          RANGE_CHUNK_SIZE,
+        ),
       };
     case "url":
       return { ...common, url };
@@ -113,6 +120,11 @@ export function openPdfReader(
       void pdfDocument?.cleanup();
     },
   );
+
+  // Fired as a page starts drawing, before its text layer asks for the text.
+  eventBus.on("pagerender", ({ source }: { source: { pdfPage?: PDFPageProxy | null } }) => {
+    if (source.pdfPage) deferTextAfterFrame(source.pdfPage);
+  });
 
   let pageWidthScale = 1;
   eventBus.on("pagesinit", () => {
