@@ -14,6 +14,7 @@ import {
   TouchManager,
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
+  type PDFPageProxy,
 } from "./pdfjs";
 import { ReaderRangeTransport } from "./pdfRangeTransport";
 import { takeWorker } from "./pdfWorker";

@@ -17,7 +17,7 @@ export const {
   TextLayer,
   version,
 } = pdfjsLib;
-export type { PDFDocumentLoadingTask, PDFDocumentProxy } from "pdfjs-dist";
+export type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from "pdfjs-dist";
 export { EventBus, LinkTarget, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
 
 /**
