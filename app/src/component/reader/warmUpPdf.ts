@@ -1,5 +1,5 @@
 // A one-page PDF built the way catalogue books are (objects packed in an object stream, indexed by a
-// cross-reference stream, a page of Helvetica text). Reading it once while the book's page is shown
+// cross-reference stream, a page in the three Helvetica faces). Reading it once while the book's page is shown
 // makes the browser compile pdf.js's parsing, font and drawing code before the real book arrives.
 
 const encoder = new TextEncoder();
@@ -8,14 +8,20 @@ export function warmUpPdf(): Uint8Array {
   const packed = [
     "<< /Type /Catalog /Pages 2 0 R >>",
     "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
-    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>",
+    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Resources << /Font << /F1 4 0 R /F2 8 0 R /F3 9 0 R >> >> /Contents 5 0 R >>",
+    ...["Helvetica", "Helvetica-Bold", "Helvetica-Oblique"].map(
+      (font) => `<< /Type /Font /Subtype /Type1 /BaseFont /${font} /Encoding /WinAnsiEncoding >>`,
+    ),
   ];
-  const content = "BT /F1 11 Tf 48 531 Td (Warm) Tj ET";
+  // Objects 1 to 4 and then 8 and 9 are packed; 5 to 7 are streams.
+  const numbers = [1, 2, 3, 4, 8, 9];
+  const content = ["F1", "F2", "F3"]
+    .map((font, i) => `BT /${font} 11 Tf 48 ${531 - 15 * i} Td (Warm) Tj ET`)
+    .join("\n");
   let header = "";
   let bodies = "";
   packed.forEach((body, i) => {
-    header += `${i + 1} ${bodies.length} `;
+    header += `${numbers[i]} ${bodies.length} `;
     bodies += `${body}\n`;
   });
   header += "\n";
@@ -49,7 +55,7 @@ export function warmUpPdf(): Uint8Array {
     [1, offsets[6], 0],
   ];
   const xrefOffset = length;
-  entries.push([1, xrefOffset, 0]);
+  entries.push([1, xrefOffset, 0], [2, 6, 4], [2, 6, 5]);
   const table = new Uint8Array(entries.length * 7);
   const view = new DataView(table.buffer);
   entries.forEach(([type, second, third], i) => {
