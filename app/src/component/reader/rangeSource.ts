@@ -4,7 +4,7 @@
 // cross-origin preflight on the phone. Later reads are served from the tail or fetched by range.
 
 /** pdf.js's unit of loading: small, since every range is one round trip and a page needs little. */
-export const RANGE_CHUNK_SIZE = 8 * 1024;
+export const RANGE_CHUNK_SIZE = 4 * 1024;
 
 export type PdfSource =
   /** The whole file arrived (it is small, or the server ignores ranges). */
