@@ -50,6 +50,19 @@ describe("the warm worker", () => {
     expect(workers).toHaveLength(2);
   });
 
+  it("reads no warm-up document once a reader has taken it", async () => {
+    const { startWorker, takeWorker } = await import("./pdfWorker");
+    vi.useFakeTimers();
+    try {
+      startWorker();
+      expect(takeWorker()).toBe(workers[0]);
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tasks).toHaveLength(0);
+  });
+
   it("is started by the reader itself when the book's page did not warm one", async () => {
     const { takeWorker } = await import("./pdfWorker");
     expect(takeWorker()).toBe(workers[0]);

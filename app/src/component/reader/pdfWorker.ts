@@ -30,10 +30,19 @@ async function warmUp(worker: InstanceType<typeof PDFWorker>): Promise<void> {
   }
 }
 
+/** Once the book's page has settled: its entrance animation keeps the main thread busy at first. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 300);
+}
+
 export function startWorker(): void {
   if (warm) return;
-  warm = new PDFWorker();
-  void warmUp(warm);
+  const worker = (warm = new PDFWorker());
+  // A reader that took the worker in the meantime is reading its book on it already.
+  whenIdle(() => {
+    if (warm === worker) void warmUp(worker);
+  });
 }
 
 export function takeWorker(): InstanceType<typeof PDFWorker> {
