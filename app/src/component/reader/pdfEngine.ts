@@ -1,23 +1,29 @@
 // The reader's engine: pdf.js's viewer in a scrolling container, fed by range requests, rendering only
 // pages near the view, paused while the page is covered, and torn down with the page.
-import { isNativePlatform } from "../../platform/isNative";
+import { documentOptions } from "./documentOptions";
 import { clampedScaleFactor } from "./pinchZoom";
 import {
+  AnnotationEditorType,
   AnnotationMode,
   EventBus,
   getDocument,
   LinkTarget,
   PDFLinkService,
   PDFViewer,
-  pdfjsDataUrl,
+  PixelsPerInch,
   TouchManager,
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
+  type PDFPageProxy,
 } from "./pdfjs";
 import { ReaderRangeTransport } from "./pdfRangeTransport";
 import { takeWorker } from "./pdfWorker";
 import { openRangeSource, RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
+import { ReaderL10n } from "./readerL10n";
 import { RenderGate, type RenderQueue } from "./renderGate";
+import { deferTextAfterFrame } from "./textAfterFrame";
+
+type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
 /** About four megapixels: a full-width page on a dense phone screen, and a bound on every canvas. */
 export const MAX_CANVAS_PIXELS = 2 ** 22;
@@ -32,33 +38,38 @@ export interface PdfReader {
   destroy(): Promise<void>;
 }
 
-// Phones' own fonts differ too much from the standard PDF fonts: use the packed ones there.
-const systemFontsAreTrusted = () => !isNativePlatform() && !/Android/.test(navigator.userAgent);
-
 function documentParameters(source: PdfSource, url: string, onRangeFailure: (error: unknown) => void) {
-  const common = {
-    cMapUrl: pdfjsDataUrl("cmaps"),
-    cMapPacked: true,
-    standardFontDataUrl: pdfjsDataUrl("standard_fonts"),
-    wasmUrl: pdfjsDataUrl("wasm"),
-    iccUrl: pdfjsDataUrl("iccs"),
-    useSystemFonts: systemFontsAreTrusted(),
-    disableStream: true,
-    disableAutoFetch: true,
-    rangeChunkSize: RANGE_CHUNK_SIZE,
-    isEvalSupported: false,
-  };
+  const common = documentOptions();
   switch (source.kind) {
     case "data":
       return { ...common, data: source.data };
     case "ranges":
       return {
         ...common,
-        range: new ReaderRangeTransport(source.length, source.head, source.reader, onRangeFailure),
+        range: new ReaderRangeTransport(
+          source.length,
+          source.head,
+          source.reader,
+          onRangeFailure,
+          RANGE_CHUNK_SIZE,
+        ),
       };
     case "url":
       return { ...common, url };
   }
+}
+
+/**
+ * Gives the viewer page 1's page-width scale before it lays out the pages, which it otherwise lays out
+ * at scale 1 and then again at the page width, every page twice.
+ */
+async function presetPageWidth(viewer: PDFViewer, pdfDocument: PDFDocumentProxy): Promise<void> {
+  const page = await pdfDocument.getPage(1);
+  const width = page.getViewport({ scale: PixelsPerInch.PDF_TO_CSS_UNITS }).width;
+  const scale = viewer.container.clientWidth / width;
+  if (!(scale > 0)) return;
+  viewer._currentScale = scale;
+  viewer._currentScaleValue = "page-width";
 }
 
 export function openPdfReader(
@@ -71,21 +82,34 @@ export function openPdfReader(
   const report = (error: unknown) => {
     if (!signal.aborted) onError(error);
   };
+  // The first request leaves before the viewer is built, which takes tens of milliseconds.
+  const opening = openRangeSource(url, { signal });
+  opening.catch(() => undefined);
+  const worker = takeWorker();
 
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK });
+  const l10n = new ReaderL10n();
   const viewer = new PDFViewer({
     container,
     eventBus,
     linkService,
+    // Structurally pdf.js's localization; its declared class has private members.
+    l10n: l10n as unknown as ViewerOptions["l10n"],
     annotationMode: AnnotationMode.ENABLE_FORMS,
+    // A reader does not edit: no editor layers on the pages.
+    annotationEditorMode: AnnotationEditorType.DISABLE,
+    // Addresses in a book's text stay text: finding them builds Unicode tables on the first page.
+    enableAutoLinking: false,
     maxCanvasPixels: MAX_CANVAS_PIXELS,
     // A phone's screen is narrow: pages take its whole width.
     removePageBorders: true,
     // Removes the viewer's own listeners and observers; missing from pdf.js's declared options.
     abortSignal: signal,
-  } as ConstructorParameters<typeof PDFViewer>[0]);
+  } as ViewerOptions);
   linkService.setViewer(viewer);
+  // The viewer translates its container itself only with its own localization.
+  void l10n.translate(container);
 
   let pdfDocument: PDFDocumentProxy | undefined;
   const gate = new RenderGate(
@@ -98,9 +122,14 @@ export function openPdfReader(
     },
   );
 
+  // Fired as a page starts drawing, before its text layer asks for the text.
+  eventBus.on("pagerender", ({ source }: { source: { pdfPage?: PDFPageProxy | null } }) => {
+    if (source.pdfPage) deferTextAfterFrame(source.pdfPage);
+  });
+
   let pageWidthScale = 1;
   eventBus.on("pagesinit", () => {
-    viewer.currentScaleValue = "page-width";
+    if (viewer.currentScaleValue !== "page-width") viewer.currentScaleValue = "page-width";
     pageWidthScale = viewer.currentScale;
   });
   new TouchManager({
@@ -122,15 +151,16 @@ export function openPdfReader(
   resize.observe(container);
   signal.addEventListener("abort", () => resize.disconnect(), { once: true });
 
-  const worker = takeWorker();
   let task: PDFDocumentLoadingTask | undefined;
   const load = async () => {
-    const source = await openRangeSource(url, { signal });
+    const source = await opening;
     if (signal.aborted) return;
     task = getDocument({ ...documentParameters(source, url, report), worker });
     const loaded = await task.promise;
     if (signal.aborted) return;
     pdfDocument = loaded;
+    await presetPageWidth(viewer, loaded);
+    if (signal.aborted) return;
     viewer.setDocument(loaded);
     linkService.setDocument(loaded, null);
   };
@@ -142,6 +172,7 @@ export function openPdfReader(
     resume: () => gate.resume(),
     async destroy() {
       teardown.abort();
+      void l10n.destroy();
       viewer.setDocument(null as unknown as PDFDocumentProxy);
       linkService.setDocument(null, null);
       try {

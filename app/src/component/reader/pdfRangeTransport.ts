@@ -5,18 +5,23 @@ import type { RangeReader } from "./rangeSource";
 export class ReaderRangeTransport extends PDFDataRangeTransport {
   private aborted = false;
 
+  /**
+   * `readAhead` bytes (whole chunks) are fetched past each range pdf.js asks for: it asks for the
+   * chunk where an object starts, and again for the next one when the object runs over the end.
+   */
   constructor(
     length: number,
     head: Uint8Array,
     private readonly reader: RangeReader,
     private readonly onFailure: (error: unknown) => void,
+    private readonly readAhead = 0,
   ) {
     // Nothing arrives beyond the head except by range.
     super(length, head, true);
   }
 
   override requestDataRange(begin: number, end: number): void {
-    this.reader.read(begin, end).then(
+    this.reader.read(begin, Math.min(end + this.readAhead, this.length)).then(
       (bytes) => {
         if (!this.aborted) this.onDataRange(begin, bytes);
       },

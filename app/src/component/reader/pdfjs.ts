@@ -6,9 +6,18 @@ import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 
 pdfjsLib.GlobalWorkerOptions.workerSrc = workerUrl;
 
-export const { getDocument, PDFDataRangeTransport, PDFWorker, TouchManager, AnnotationMode, version } =
-  pdfjsLib;
-export type { PDFDocumentLoadingTask, PDFDocumentProxy } from "pdfjs-dist";
+export const {
+  getDocument,
+  PDFDataRangeTransport,
+  PDFWorker,
+  TouchManager,
+  AnnotationEditorType,
+  AnnotationMode,
+  PixelsPerInch,
+  TextLayer,
+  version,
+} = pdfjsLib;
+export type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from "pdfjs-dist";
 export { EventBus, LinkTarget, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
 
 /**

@@ -53,16 +53,23 @@ async function ranges(source: PdfSource) {
 }
 
 describe("openRangeSource", () => {
-  it("asks for the head, and for the whole-chunk tail as soon as the head's answer tells the length", async () => {
+  it("asks for a two-chunk head, and for the whole-chunk tail as soon as the head's answer tells the length", async () => {
     const server = fakeServer(100);
     const source = await ranges(await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch }));
     expect(source.length).toBe(100);
-    expect([...source.head]).toEqual([...server.file.subarray(0, CHUNK)]);
+    expect([...source.head]).toEqual([...server.file.subarray(0, 2 * CHUNK)]);
     // 100 - 16 = 84 rounds down to the chunk at 80: the tail is bytes 80 to 99.
-    expect(server.requests).toEqual(["bytes=0-15", "bytes=80-99"]);
+    expect(server.requests).toEqual(["bytes=0-31", "bytes=80-99"]);
     expect(server.events.indexOf("request bytes=80-99")).toBeLessThan(
-      server.events.indexOf("body bytes=0-15"),
+      server.events.indexOf("body bytes=0-31"),
     );
+  });
+
+  it("starts the tail after the head when the file is barely longer than the head", async () => {
+    const server = fakeServer(40);
+    const source = await ranges(await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch }));
+    expect(server.requests).toEqual(["bytes=0-31", "bytes=32-39"]);
+    expect([...(await source.reader.read(32, 48))]).toEqual([...server.file.subarray(32, 40)]);
   });
 
   it("serves reads inside the tail from it, and fetches any other range explicitly", async () => {

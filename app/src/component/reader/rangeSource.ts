@@ -3,7 +3,8 @@
 // while the head is still arriving. Both are explicit `bytes=a-b` ranges: a suffix range would cost a
 // cross-origin preflight on the phone. Later reads are served from the tail or fetched by range.
 
-export const RANGE_CHUNK_SIZE = 16 * 1024;
+/** pdf.js's unit of loading: small, since every range is one round trip and a page needs little. */
+export const RANGE_CHUNK_SIZE = 4 * 1024;
 
 export type PdfSource =
   /** The whole file arrived (it is small, or the server ignores ranges). */
@@ -20,6 +21,8 @@ export interface RangeReader {
 
 export interface RangeSourceOptions {
   chunkSize?: number;
+  /** The first request; two chunks unless told otherwise, room for a first page's objects. */
+  headSize?: number;
   fetch?: typeof fetch;
   /** Waits between attempts of a failed range; three attempts in all. */
   retryDelaysMs?: number[];
@@ -41,6 +44,7 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function openRangeSource(url: string, options: RangeSourceOptions = {}): Promise<PdfSource> {
   const chunkSize = options.chunkSize ?? RANGE_CHUNK_SIZE;
+  const headSize = options.headSize ?? 2 * chunkSize;
   const get = options.fetch ?? fetch.bind(globalThis);
   const retryDelays = options.retryDelaysMs ?? [500, 1500];
   const controller = new AbortController();
@@ -56,7 +60,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   };
 
   const headResponse = await get(url, {
-    headers: { Range: `bytes=0-${chunkSize - 1}` },
+    headers: { Range: `bytes=0-${headSize - 1}` },
     signal: controller.signal,
   });
   if (headResponse.status === 200)
@@ -67,10 +71,11 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     controller.abort();
     return { kind: "url" };
   }
-  if (length <= chunkSize) return { kind: "data", data: new Uint8Array(await headResponse.arrayBuffer()) };
+  if (length <= headSize) return { kind: "data", data: new Uint8Array(await headResponse.arrayBuffer()) };
 
-  // Whole chunks, as pdf.js asks for them; at least one full chunk before the end.
-  const tailStart = Math.max(chunkSize, Math.floor((length - chunkSize) / chunkSize) * chunkSize);
+  // Whole chunks, as pdf.js asks for them; at least one full chunk before the end, none of the head.
+  const headEnd = Math.ceil(headSize / chunkSize) * chunkSize;
+  const tailStart = Math.max(headEnd, Math.floor((length - chunkSize) / chunkSize) * chunkSize);
   const tail = fetchRange(tailStart, length);
   tail.catch(() => undefined);
   const head = new Uint8Array(await headResponse.arrayBuffer());
