@@ -4,17 +4,14 @@ import { language } from "../globals";
 import { themeColor } from "../themeColors";
 import { primaryTextStyle } from "../utils/Extensions/text_styles";
 import { featherWifiOff, MaskIcon } from "./icons";
+import { centredColumn } from "./centredColumn";
 
 export function NoInternetComponent() {
   return (
     <Box
       data-testid="no-internet"
       sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredColumn,
         gap: "24px",
       }}
     >

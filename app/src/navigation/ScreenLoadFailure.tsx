@@ -2,6 +2,7 @@
 import CloudOffOutlined from "@mui/icons-material/CloudOffOutlined";
 import { Box, Button, Typography } from "@mui/material";
 import { themeColor } from "../themeColors";
+import { centredColumn } from "../component/centredColumn";
 
 interface Props {
   /** Nothing was fetched because the device was offline: the page loads by itself once it is back. */
@@ -16,11 +17,7 @@ export function ScreenLoadFailure({ offline, onRetry, onClose }: Props) {
       role="alert"
       data-screen-load-failure
       sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredColumn,
         gap: 2,
         p: 4,
         textAlign: "center",

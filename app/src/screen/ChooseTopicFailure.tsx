@@ -7,6 +7,7 @@ import { NoInternetComponent } from "../component/NoInternetComponent";
 import { language, wishListStore } from "../globals";
 import { primaryColor, white } from "../utils/constant";
 import { boldTextStyle, primaryTextStyle } from "../utils/Extensions/text_styles";
+import { centredColumn } from "../component/centredColumn";
 
 export const ChooseTopicFailure = observer(function ChooseTopicFailure({
   message,
@@ -19,11 +20,7 @@ export const ChooseTopicFailure = observer(function ChooseTopicFailure({
     <Box
       role="alert"
       sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredColumn,
         gap: "24px",
         p: "24px 16px",
         textAlign: "center",

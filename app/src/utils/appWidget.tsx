@@ -7,6 +7,30 @@ import { language, wishListStore } from "../globals";
 import { themeColor } from "../themeColors";
 import { validate } from "./Extensions/string_extensions";
 import { boldTextStyle, primaryTextStyle } from "./Extensions/text_styles";
+import {
+  AdMobComponent,
+  forgetAdMobInterstitial,
+  loadAdMobInterstitial,
+  showAdMobInterstitial,
+} from "../component/AdMobComponent";
+import {
+  FacebookdComponent,
+  forgetFacebookInterstitial,
+  loadFacebookInterstitial,
+  showFacebookInterstitial,
+} from "../component/FacebookdComponent";
+import {
+  adFlags,
+  ADMOB_BANNER_ID,
+  ADMOB_INTERSTITIAL_ID,
+  ADS_TYPE,
+  FACEBOOK_BANNER_ID,
+  FACEBOOK_INTERSTITIAL_ID,
+  forgetAdFlags,
+  isAdFlagOn,
+} from "./constant";
+import { getStringAsync } from "./Extensions/shared_pref";
+import { centredColumn } from "../component/centredColumn";
 
 export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
@@ -92,11 +116,7 @@ function NoDataView() {
   return (
     <Box
       sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredColumn,
       }}
     >
       <img
@@ -159,29 +179,6 @@ export function snapWidgetHelper<T>(
 // ---- Ads -----------------------------------------------------------------------------------------
 // The screens' calls into the ads. The module owns every rule: the placement flags, the network
 // that `ads_type` names, the unit ids and the interval between interstitials.
-import {
-  AdMobComponent,
-  forgetAdMobInterstitial,
-  loadAdMobInterstitial,
-  showAdMobInterstitial,
-} from "../component/AdMobComponent";
-import {
-  FacebookdComponent,
-  forgetFacebookInterstitial,
-  loadFacebookInterstitial,
-  showFacebookInterstitial,
-} from "../component/FacebookdComponent";
-import {
-  adFlags,
-  ADMOB_BANNER_ID,
-  ADMOB_INTERSTITIAL_ID,
-  ADS_TYPE,
-  FACEBOOK_BANNER_ID,
-  FACEBOOK_INTERSTITIAL_ID,
-  forgetAdFlags,
-  isAdFlagOn,
-} from "./constant";
-import { getStringAsync } from "./Extensions/shared_pref";
 
 export { initFacebookAudienceNetwork } from "../component/FacebookdComponent";
 
