@@ -6,6 +6,7 @@ import { appStore, wishListStore } from "../globals";
 import type { Category } from "../model/DashboardResponse";
 import { getCategories } from "../network/RestApis";
 import { devLog } from "../utils/logger";
+import { useIsShown } from "../navigation/useIsShown";
 
 export interface CategoriesLoad {
   categories: Category[];
@@ -17,7 +18,7 @@ export interface CategoriesLoad {
 export function useCategories(): CategoriesLoad {
   const [categories, setCategories] = useState<Category[]>([]);
   const [failure, setFailure] = useState<string>();
-  const shown = useRef(false);
+  const shown = useIsShown();
   const loading = useRef(false);
   const failed = useRef(false);
 
@@ -42,10 +43,9 @@ export function useCategories(): CategoriesLoad {
         loading.current = false;
         appStore.setLoading(false);
       });
-  }, []);
+  }, [shown]);
 
   useEffect(() => {
-    shown.current = true;
     load();
     // A first-run reader has no other way off this page, so a returning network tries again.
     const stopWatching = reaction(
@@ -55,7 +55,6 @@ export function useCategories(): CategoriesLoad {
       },
     );
     return () => {
-      shown.current = false;
       stopWatching();
     };
   }, [load]);

@@ -17,6 +17,7 @@ import { mProgress } from "../utils/appWidget";
 import { primaryColor } from "../utils/constant";
 import { defaultBoxShadow } from "../utils/Extensions/decorations";
 import { useBuildContext } from "../navigation";
+import { useIsShown } from "../navigation/useIsShown";
 import { MaskIcon } from "../component/icons";
 import { ionicon } from "../utils/ionicon";
 import { openNotification } from "./notificationTap";
@@ -66,10 +67,9 @@ function TabIcon({ tab, selected }: { tab: Tab; selected: boolean }) {
 /** Adds this shell's notification tap listener once; it goes quiet when the shell is gone. */
 function useNotificationTaps(): void {
   const context = useBuildContext();
-  const shown = useRef(false);
+  const shown = useIsShown();
   const added = useRef(false);
   useEffect(() => {
-    shown.current = true;
     if (!added.current) {
       added.current = true;
       // The push client keeps its listeners for the whole run; a closed shell's one must not open pages.
@@ -77,10 +77,7 @@ function useNotificationTaps(): void {
         if (shown.current) openNotification(notification, context);
       });
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [context]);
+  }, [context, shown]);
 }
 
 export function DashboardScreen() {
