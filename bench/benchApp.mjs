@@ -48,3 +48,21 @@ export function median(values) {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/**
+ * Opens a page whose preference store holds a signed-in reader with three topics and the light theme,
+ * as an earlier run would leave it (the browser's store: localStorage under "CapacitorStorage.<key>").
+ */
+export async function signedInPage(context) {
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const stored = {
+      isLoggedIn: ["bool", true],
+      chooseTopicList: ["stringList", ["1", "2", "3"]],
+      theme_mode_index: ["int", 1],
+    };
+    for (const [key, value] of Object.entries(stored))
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  });
+  return page;
+}

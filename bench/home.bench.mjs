@@ -2,7 +2,7 @@
 // dashboard answer to the end of the paint of the first frame showing the sections, the home's
 // renders during one load, and the layout shift while covers arrive. Prints each figure with the reference it is measured against.
 import { chromium } from "@playwright/test";
-import { median, startBenchApp } from "./benchApp.mjs";
+import { median, signedInPage, startBenchApp } from "./benchApp.mjs";
 import { findChromium } from "../e2e/chromium.ts";
 
 const LOADS = 10;
@@ -15,15 +15,8 @@ const marks = {
 };
 
 async function oneLoad(context, baseUrl) {
-  const page = await context.newPage();
+  const page = await signedInPage(context);
   await page.addInitScript(() => {
-    const stored = {
-      isLoggedIn: ["bool", true],
-      chooseTopicList: ["stringList", ["1", "2", "3"]],
-      theme_mode_index: ["int", 1],
-    };
-    for (const [key, value] of Object.entries(stored))
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     window.__layoutShift = 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;

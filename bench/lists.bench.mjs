@@ -6,7 +6,7 @@
 // 2. Search: the time from a keystroke in the search field to its results painted, against the
 //    demo server, beside the same request sent straight from the page in the same run.
 import { chromium } from "@playwright/test";
-import { median, startBenchApp } from "./benchApp.mjs";
+import { median, signedInPage, startBenchApp } from "./benchApp.mjs";
 import { findChromium } from "../e2e/chromium.ts";
 
 const RUNS = 5;
@@ -37,17 +37,8 @@ function pageOfBooks(page, covers) {
   });
 }
 
-async function signedInPage(context, baseUrl) {
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const stored = {
-      isLoggedIn: ["bool", true],
-      chooseTopicList: ["stringList", ["1", "2", "3"]],
-      theme_mode_index: ["int", 1],
-    };
-    for (const [key, value] of Object.entries(stored))
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  });
+async function openHome(context, baseUrl) {
+  const page = await signedInPage(context);
   await page.goto(baseUrl);
   await page.locator('section[aria-label="Authors"]').waitFor({ timeout: 30_000 });
   return page;
@@ -74,7 +65,7 @@ const counts = (page) =>
   }, marks);
 
 async function oneListRun(context, baseUrl, covers) {
-  const page = await signedInPage(context, baseUrl);
+  const page = await openHome(context, baseUrl);
   await page.route("**/admin/api/book.php", async (route) => {
     const body = route.request().postData() ?? "";
     const number = /name="page"\r\n\r\n(\d+)/.exec(body);
@@ -111,7 +102,7 @@ async function oneListRun(context, baseUrl, covers) {
 }
 
 async function searchRun(context, baseUrl) {
-  const page = await signedInPage(context, baseUrl);
+  const page = await openHome(context, baseUrl);
   const search = await openScreen(page, "Search Book", "SearchScreen");
   if (!search) return undefined;
   await page.evaluate(() => {
