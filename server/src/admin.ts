@@ -1,11 +1,18 @@
-// `npm run admin -- <command>`: subscriber and configuration administration on the database ORVEL_DB names.
+// `npm run admin -- <command>`: subscribers, configuration and the catalogue, on the database ORVEL_DB
+// names and the files folder ORVEL_UPLOADS names.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { catalogueCommand, CATALOGUE_USAGE, kindOf } from "./admin/catalogueCommands.ts";
+import { exportCatalogue } from "./admin/exportFolder.ts";
+import { importFolder } from "./admin/importFolder.ts";
+import { progressBar } from "./admin/progress.ts";
+import { table } from "./admin/table.ts";
+import { CommandError } from "./admin/values.ts";
 import { openDatabase } from "./db/schema.ts";
 import { checkSetting, PUSH_SECRET_KEY, readSettings, SETTINGS, writeSetting } from "./db/settings.ts";
 import { listSubscribers, setSubscriberStatus, STATUS_NAMES } from "./db/subscribers.ts";
-import { DEFAULT_DB } from "./paths.ts";
+import { DEFAULT_DB, DEFAULT_UPLOADS } from "./paths.ts";
 
 export const USAGE = `Usage: npm run admin -- <command>
   list                      every subscriber, with status
@@ -14,25 +21,23 @@ export const USAGE = `Usage: npm run admin -- <command>
   config get [KEY]          the app, ads, push and API settings (or one of them)
   config set KEY VALUE      change a setting (e.g. config set limit 20, config set ads_type admob)
   config unset KEY          clear a setting (sent as null)
-The database is ORVEL_DB (default ${DEFAULT_DB}).`;
+${CATALOGUE_USAGE}
+The database is ORVEL_DB (default ${DEFAULT_DB}), the files folder ORVEL_UPLOADS (default ${DEFAULT_UPLOADS}).`;
 
 export interface AdminIo {
   out(line: string): void;
   err(line: string): void;
-}
-
-function table(rows: string[][]): string[] {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows.map((row) =>
-    row
-      .map((cell, column) => cell.padEnd(widths[column]))
-      .join("  ")
-      .trimEnd(),
-  );
+  /** Shows how far a long command (import) has come. */
+  progress?(done: number, total: number, label: string): void;
 }
 
 /** Runs one command; answers the exit code. */
-export function runAdmin(argv: string[], dbPath: string, io: AdminIo): number {
+export async function runAdmin(
+  argv: string[],
+  dbPath: string,
+  io: AdminIo,
+  uploadsDir: string = DEFAULT_UPLOADS,
+): Promise<number> {
   const [command, ...args] = argv;
   if (!command || command === "help" || command === "--help") {
     io.out(USAGE);
@@ -72,8 +77,29 @@ export function runAdmin(argv: string[], dbPath: string, io: AdminIo): number {
       }
       case "config":
         return config(db, args, io);
+      case "import":
+      case "export": {
+        if (args.length !== 1) break;
+        if (command === "export") {
+          for (const line of exportCatalogue(db, uploadsDir, args[0])) io.out(line);
+          return 0;
+        }
+        const report = await importFolder(db, uploadsDir, args[0], io.progress);
+        for (const line of report.lines) io.out(line);
+        for (const line of report.problems) io.err(line);
+        return report.problems.length ? 1 : 0;
+      }
+    }
+    const kind = kindOf(command);
+    if (kind) {
+      for (const line of await catalogueCommand(db, uploadsDir, kind, args)) io.out(line);
+      return 0;
     }
     io.err(`Unknown command: ${argv.join(" ")}\n\n${USAGE}`);
+    return 1;
+  } catch (error) {
+    if (!(error instanceof CommandError)) throw error;
+    io.err(error.message);
     return 1;
   } finally {
     db.close();
@@ -114,8 +140,15 @@ function config(db: ReturnType<typeof openDatabase>, args: string[], io: AdminIo
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dbPath = resolve(process.env.ORVEL_DB ?? DEFAULT_DB);
-  process.exitCode = runAdmin(process.argv.slice(2), dbPath, {
-    out: (line) => console.log(line),
-    err: (line) => console.error(line),
-  });
+  const uploadsDir = resolve(process.env.ORVEL_UPLOADS ?? DEFAULT_UPLOADS);
+  process.exitCode = await runAdmin(
+    process.argv.slice(2),
+    dbPath,
+    {
+      out: (line) => console.log(line),
+      err: (line) => console.error(line),
+      progress: progressBar(process.stderr),
+    },
+    uploadsDir,
+  );
 }

@@ -39,13 +39,16 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
   await postJson(server, "subscriber.php", registration({ email: "gone@mail.test" }));
-  runAdmin(["deactivate", "gone@mail.test"], server.dbPath, { out: () => {}, err: () => {} });
+  await runAdmin(["deactivate", "gone@mail.test"], server.dbPath, { out: () => {}, err: () => {} });
 }, 30_000);
 afterAll(() => server.close());
 
-function adminList(): string {
+async function adminList(): Promise<string> {
   const lines: string[] = [];
-  runAdmin(["list"], server.dbPath, { out: (line) => lines.push(line), err: (line) => lines.push(line) });
+  await runAdmin(["list"], server.dbPath, {
+    out: (line) => lines.push(line),
+    err: (line) => lines.push(line),
+  });
   return lines.join("\n");
 }
 
@@ -115,7 +118,7 @@ describe("registration", () => {
     );
     expect(response.status).toBe(409);
     expect((await readJson(response)).message).toMatch(/already registered/);
-    expect(adminList()).toMatch(/reader@orvel\.example\s+Ada Reader\s+active/);
+    expect(await adminList()).toMatch(/reader@orvel\.example\s+Ada Reader\s+active/);
   });
 
   it.each<[string, Record<string, unknown>]>([

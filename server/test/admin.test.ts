@@ -9,13 +9,18 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => server.close());
 
-function admin(...argv: string[]): { code: number; out: string; err: string } {
+async function admin(...argv: string[]): Promise<{ code: number; out: string; err: string }> {
   const out: string[] = [];
   const err: string[] = [];
-  const code = runAdmin(argv, server.dbPath, {
-    out: (line) => out.push(line),
-    err: (line) => err.push(line),
-  });
+  const code = await runAdmin(
+    argv,
+    server.dbPath,
+    {
+      out: (line) => out.push(line),
+      err: (line) => err.push(line),
+    },
+    server.uploadsDir,
+  );
   return { code, out: out.join("\n"), err: err.join("\n") };
 }
 
@@ -23,26 +28,27 @@ const status = async (email: string) =>
   (await readJson(await postJson(server, "subscriber_auth.php", { email }))).data.status;
 
 describe("subscribers", () => {
-  it("lists the demo subscribers with their status", () => {
-    const { code, out } = admin("list");
+  it("lists the demo subscribers with their status", async () => {
+    const { code, out } = await admin("list");
     expect(code).toBe(0);
     expect(out).toMatch(/reader@orvel\.example\s+Ada Reader\s+active/);
     expect(out).toMatch(/waiting@orvel\.example\s+Wes Waiting\s+waiting/);
   });
 
   it("activates and deactivates by address, whatever its letter case, and the server follows", async () => {
-    const listed = () => admin("list").out.match(/waiting@orvel\.example\s+Wes Waiting\s+(\w+)/)?.[1];
-    expect(admin("activate", "WAITING@orvel.example").code).toBe(0);
-    expect([await status("waiting@orvel.example"), listed()]).toEqual(["1", "active"]);
-    expect(admin("deactivate", "waiting@orvel.example")).toMatchObject({ code: 0, out: /deactivated/ });
+    const listed = async () =>
+      (await admin("list")).out.match(/waiting@orvel\.example\s+Wes Waiting\s+(\w+)/)?.[1];
+    expect((await admin("activate", "WAITING@orvel.example")).code).toBe(0);
+    expect([await status("waiting@orvel.example"), await listed()]).toEqual(["1", "active"]);
+    expect(await admin("deactivate", "waiting@orvel.example")).toMatchObject({ code: 0, out: /deactivated/ });
     // the app reads both as "not active"; the administrator sees which of the two it is
-    expect([await status("waiting@orvel.example"), listed()]).toEqual(["0", "deactivated"]);
-    expect(admin("activate", "waiting@orvel.example").code).toBe(0);
-    expect([await status("waiting@orvel.example"), listed()]).toEqual(["1", "active"]);
+    expect([await status("waiting@orvel.example"), await listed()]).toEqual(["0", "deactivated"]);
+    expect((await admin("activate", "waiting@orvel.example")).code).toBe(0);
+    expect([await status("waiting@orvel.example"), await listed()]).toEqual(["1", "active"]);
   });
 
-  it("says so when the address is unknown", () => {
-    const { code, err } = admin("activate", "nobody@orvel.example");
+  it("says so when the address is unknown", async () => {
+    const { code, err } = await admin("activate", "nobody@orvel.example");
     expect(code).toBe(1);
     expect(err).toContain("No subscriber");
   });
@@ -50,10 +56,10 @@ describe("subscribers", () => {
 
 describe("configuration", () => {
   it("shows every setting and sets one the dashboard then sends", async () => {
-    expect(admin("config", "get").out).toContain("apiconfiguration.limit = 10");
-    expect(admin("config", "set", "limit", "5")).toMatchObject({ code: 0, out: "limit = 5" });
-    expect(admin("config", "set", "copyright", "© ORVEL")).toMatchObject({ code: 0 });
-    expect(admin("config", "unset", "whatsapp")).toMatchObject({ code: 0 });
+    expect((await admin("config", "get")).out).toContain("apiconfiguration.limit = 10");
+    expect(await admin("config", "set", "limit", "5")).toMatchObject({ code: 0, out: "limit = 5" });
+    expect(await admin("config", "set", "copyright", "© ORVEL")).toMatchObject({ code: 0 });
+    expect(await admin("config", "unset", "whatsapp")).toMatchObject({ code: 0 });
     const dashboard = await readJson(await server.api("dashboard.php"));
     expect(dashboard.latest_book).toHaveLength(5);
     expect(dashboard.appconfiguration.copyright).toBe("© ORVEL");
@@ -71,16 +77,16 @@ describe("configuration", () => {
     [["config", "set", "colour", "red"], /not a known setting/],
     [["config", "set", "limit"], /Unknown command/],
     [["frobnicate"], /Unknown command/],
-  ])("%j is refused", (argv, message) => {
-    const { code, err } = admin(...argv);
+  ])("%j is refused", async (argv, message) => {
+    const { code, err } = await admin(...argv);
     expect(code).toBe(1);
     expect(err).toMatch(message);
   });
 
-  it("refuses to create a database that does not exist", () => {
+  it("refuses to create a database that does not exist", async () => {
     const err: string[] = [];
     expect(
-      runAdmin(["list"], `${server.dir}/missing.db`, { out: () => {}, err: (line) => err.push(line) }),
+      await runAdmin(["list"], `${server.dir}/missing.db`, { out: () => {}, err: (line) => err.push(line) }),
     ).toBe(1);
     expect(err[0]).toContain("No database");
   });

@@ -93,6 +93,12 @@ CREATE TRIGGER IF NOT EXISTS book_short_author AFTER UPDATE OF name ON authors B
   SELECT id, orvel_short_grams(name, new.name) FROM books WHERE author_id = new.id;
 END;
 
+-- The content hash of each uploaded book file, so that an import recognises a file it has seen.
+CREATE TABLE IF NOT EXISTS book_files (
+  book_id INTEGER PRIMARY KEY REFERENCES books(id) ON DELETE CASCADE,
+  content_hash TEXT NOT NULL UNIQUE
+);
+
 CREATE TABLE IF NOT EXISTS sliders (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,

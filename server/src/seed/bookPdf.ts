@@ -12,6 +12,7 @@ export interface Chapter {
 export interface BookSpec {
   title: string;
   author: string;
+  subject?: string;
   chapters: Chapter[];
 }
 
@@ -82,5 +83,5 @@ export function bookPdf(book: BookSpec): Buffer {
     outline.push({ title: chapter.title, page: pages.length });
     pages.push(...chapterPages(chapter, pages.length + 1));
   }
-  return buildPdf({ title: book.title, author: book.author, pages, outline });
+  return buildPdf({ title: book.title, author: book.author, subject: book.subject, pages, outline });
 }

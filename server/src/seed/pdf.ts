@@ -21,6 +21,8 @@ export interface PdfPage {
 export interface PdfSpec {
   title: string;
   author: string;
+  /** The Info dictionary's Subject, when given. */
+  subject?: string;
   pages: PdfPage[];
   outline: { title: string; page: number }[];
 }
@@ -68,7 +70,7 @@ export function buildPdf(spec: PdfSpec): Buffer {
   packed.set(PAGES, `<< /Type /Pages /Kids [${kids}] /Count ${pageCount} >>`);
   packed.set(
     INFO,
-    `<< /Title ${textString(spec.title)} /Author ${textString(spec.author)} /Creator (ORVEL) /CreationDate (D:20250101000000Z) >>`,
+    `<< /Title ${textString(spec.title)} /Author ${textString(spec.author)}${spec.subject === undefined ? "" : ` /Subject ${textString(spec.subject)}`} /Creator (ORVEL) /CreationDate (D:20250101000000Z) >>`,
   );
   ["Helvetica", "Helvetica-Bold", "Helvetica-Oblique"].forEach((font, i) =>
     packed.set(FONTS[i], `<< /Type /Font /Subtype /Type1 /BaseFont /${font} /Encoding /WinAnsiEncoding >>`),

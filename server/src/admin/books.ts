@@ -1,0 +1,218 @@
+// Books: added from a file (a PDF, whose metadata and first page fill in what is not given) or from an
+// address, changed and removed with their files. Files are written before the row and deleted again when
+// the row is not stored, so a refused book leaves nothing behind.
+import { createHash } from "node:crypto";
+import { basename, extname } from "node:path";
+import type { DatabaseSync } from "node:sqlite";
+import {
+  bookWithHash,
+  deleteRow,
+  forgetBookHash,
+  insertRow,
+  recordBookHash,
+  updateRow,
+  type Row,
+  type Values,
+} from "../db/catalogueEdits.ts";
+import { transaction } from "../db/schema.ts";
+import { InputFileError, OTHER_BOOK_EXTENSIONS, readBounded } from "./inputFiles.ts";
+import { MAX_PDF_BYTES, metadataText, readPdf, UnreadablePdf, type PdfFacts } from "./pdfFile.ts";
+import { resolveRef, storeImage } from "./records.ts";
+import { discard, removeUnused, storeUpload } from "./uploads.ts";
+import { CommandError, addressText, descriptionText, escapeHtml, nameText, timeText } from "./values.ts";
+
+export interface BookInput {
+  /** A book file to copy in. */
+  file?: string;
+  /** Or an outside address: a book of type "url". */
+  url?: string;
+  name?: string;
+  author?: string;
+  category?: string;
+  language?: string;
+  description?: string;
+  /** An image file to copy in, or an image address; by default the PDF's first page. */
+  cover?: string;
+  popular?: boolean;
+  featured?: boolean;
+  created_at?: string;
+}
+
+export interface BookOutcome {
+  id: number;
+  status: "added" | "unchanged" | "changed";
+  name: string;
+  /** Categories, authors and languages made for it. */
+  created: string[];
+}
+
+interface BookFile {
+  data: Buffer;
+  hash: string;
+  extension: string;
+}
+
+export const contentHash = (data: Uint8Array) => createHash("sha256").update(data).digest("hex");
+
+function readBookFile(path: string): BookFile {
+  const extension = extname(path).slice(1).toLowerCase();
+  if (extension !== "pdf" && !OTHER_BOOK_EXTENSIONS.includes(extension))
+    throw new CommandError(
+      `${basename(path)} is not a PDF (books are PDF files, or ${OTHER_BOOK_EXTENSIONS.join(", ")}).`,
+    );
+  try {
+    const data = readBounded(path, MAX_PDF_BYTES);
+    return { data, hash: contentHash(data), extension };
+  } catch (error) {
+    if (error instanceof InputFileError) throw new CommandError(`${basename(path)} ${error.message}.`);
+    throw error;
+  }
+}
+
+async function pdfFacts(file: BookFile, name: string, cover: boolean): Promise<PdfFacts | undefined> {
+  if (file.extension !== "pdf") return undefined;
+  try {
+    return await readPdf(file.data, { cover });
+  } catch (error) {
+    if (error instanceof UnreadablePdf)
+      throw new CommandError(`${name} is not a readable PDF (${error.message}).`);
+    throw error;
+  }
+}
+
+/** The members given, checked; `created` collects the categories, authors and languages made by name. */
+function bookValues(db: DatabaseSync, input: BookInput, created: string[]): Values {
+  const values: Values = {};
+  if (input.name !== undefined) values.name = nameText(input.name, "The book's name");
+  if (input.description !== undefined) values.description = descriptionText(input.description);
+  if (input.popular !== undefined) values.is_popular = input.popular ? 1 : 0;
+  if (input.featured !== undefined) values.is_featured = input.featured ? 1 : 0;
+  if (input.created_at !== undefined) values.created_at = timeText(input.created_at, "created_at");
+  for (const kind of ["category", "author", "language"] as const) {
+    const ref = input[kind];
+    if (ref !== undefined) values[`${kind}_id`] = ref.trim() ? resolveRef(db, kind, ref, created) : null;
+  }
+  return values;
+}
+
+function refuseKnown(db: DatabaseSync, file: BookFile, name: string, except?: number): number | undefined {
+  const known = bookWithHash(db, file.hash);
+  if (known !== undefined && known !== except)
+    throw new CommandError(`${name} is already in the catalogue as book ${known}.`);
+  return known;
+}
+
+/**
+ * Adds a book. With `skipKnown`, a file already in the catalogue (by content) is answered as unchanged;
+ * without it, it is refused.
+ */
+export async function addBook(
+  db: DatabaseSync,
+  uploadsDir: string,
+  input: BookInput,
+  options: { skipKnown?: boolean } = {},
+): Promise<BookOutcome> {
+  if ((input.file === undefined) === (input.url === undefined))
+    throw new CommandError("A book needs either a file or an address (--url), not both.");
+  const url = input.url !== undefined ? addressText(input.url, "The book's address") : undefined;
+  const file = input.file !== undefined ? readBookFile(input.file) : undefined;
+  const shownName = input.file !== undefined ? basename(input.file) : (url ?? "");
+  if (file) {
+    const known = bookWithHash(db, file.hash);
+    if (known !== undefined && options.skipKnown)
+      return { id: known, status: "unchanged", name: shownName, created: [] };
+    refuseKnown(db, file, shownName);
+  }
+  const facts = file ? await pdfFacts(file, shownName, input.cover === undefined) : undefined;
+  const stem = input.file !== undefined ? metadataText(basename(input.file, extname(input.file))) : undefined;
+  const name = input.name ?? facts?.title ?? stem;
+  if (name === undefined) throw new CommandError("A book given by its address needs a name (--name).");
+  const defaults: BookInput = {
+    name,
+    author: input.author ?? facts?.author,
+    description: input.description ?? (facts?.subject ? `<p>${escapeHtml(facts.subject)}</p>` : undefined),
+  };
+
+  const written: string[] = [];
+  try {
+    const stored = file ? storeUpload(uploadsDir, "books", name, file.extension, file.data) : undefined;
+    if (stored) written.push(stored);
+    let logo: string | null = null;
+    if (input.cover !== undefined) logo = storeImage(uploadsDir, "covers", name, input.cover, written);
+    else if (facts?.cover) {
+      logo = storeUpload(uploadsDir, "covers", name, "jpg", facts.cover);
+      written.push(logo);
+    }
+    const created: string[] = [];
+    const id = transaction(db, () => {
+      const values = bookValues(db, { ...input, ...defaults }, created);
+      const id = insertRow(db, "book", {
+        is_popular: 0,
+        is_featured: 0,
+        ...values,
+        type: file ? "file" : "url",
+        file: stored ?? null,
+        url: url ?? null,
+        logo,
+      });
+      if (file) recordBookHash(db, id, file.hash);
+      return id;
+    });
+    return { id, status: "added", name: String(defaults.name), created };
+  } catch (error) {
+    discard(uploadsDir, written);
+    throw error;
+  }
+}
+
+/** Changes the members given; a new file or cover replaces the old one, which is deleted. */
+export async function changeBook(
+  db: DatabaseSync,
+  uploadsDir: string,
+  row: Row,
+  input: BookInput,
+): Promise<BookOutcome> {
+  if (input.file !== undefined && input.url !== undefined)
+    throw new CommandError("A book has either a file or an address (--url), not both.");
+  const url = input.url !== undefined ? addressText(input.url, "The book's address") : undefined;
+  const file = input.file !== undefined ? readBookFile(input.file) : undefined;
+  if (file && input.file !== undefined) {
+    refuseKnown(db, file, basename(input.file), row.id);
+    await pdfFacts(file, basename(input.file), false);
+  }
+  const title = input.name ?? String(row.name);
+  const written: string[] = [];
+  try {
+    const values: Values = {};
+    if (file) {
+      values.file = storeUpload(uploadsDir, "books", title, file.extension, file.data);
+      written.push(values.file);
+      Object.assign(values, { type: "file", url: null });
+    }
+    if (url !== undefined) Object.assign(values, { type: "url", url, file: null });
+    if (input.cover !== undefined)
+      values.logo = storeImage(uploadsDir, "covers", title, input.cover, written);
+    const created: string[] = [];
+    const changed = transaction(db, () => {
+      Object.assign(values, bookValues(db, input, created));
+      const changed = updateRow(db, "book", row.id, values);
+      if (file) recordBookHash(db, row.id, file.hash);
+      if (url !== undefined) forgetBookHash(db, row.id);
+      return changed;
+    });
+    removeUnused(db, uploadsDir, [
+      values.file !== undefined ? row.file : undefined,
+      values.logo !== undefined ? row.logo : undefined,
+    ]);
+    return { id: row.id, status: changed ? "changed" : "unchanged", name: title, created };
+  } catch (error) {
+    discard(uploadsDir, written);
+    throw error;
+  }
+}
+
+/** Removes a book and the files that only it used. */
+export function removeBook(db: DatabaseSync, uploadsDir: string, row: Row): void {
+  deleteRow(db, "book", row.id);
+  removeUnused(db, uploadsDir, [row.file, row.logo]);
+}

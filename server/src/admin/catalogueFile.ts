@@ -1,0 +1,238 @@
+// catalogue.json or catalogue.csv beside the PDFs of an import: what each file is, and (JSON only) the
+// categories, authors, languages and slides to make. Every file it names must lie inside the folder:
+// a name is never used as a path as given.
+import { existsSync, realpathSync } from "node:fs";
+import { isAbsolute, join, resolve, sep } from "node:path";
+import { AUTHOR_LINKS } from "../db/catalogueEdits.ts";
+import type { BookInput } from "./books.ts";
+import { csvRecords } from "./csv.ts";
+import { InputFileError, readBounded } from "./inputFiles.ts";
+import type { RecordInput } from "./records.ts";
+import { CommandError, flagValue, printable } from "./values.ts";
+
+export interface BookEntry extends BookInput {
+  /** How messages name the entry: its file or its address. */
+  label: string;
+}
+
+export interface CatalogueFile {
+  /** Which file it was read from, if any. */
+  source?: string;
+  categories: RecordInput[];
+  authors: RecordInput[];
+  languages: RecordInput[];
+  slides: RecordInput[];
+  books: BookEntry[];
+  /** Book entries that cannot be imported, each with its reason; the others go on. */
+  problems: string[];
+}
+
+const MAX_CATALOGUE_BYTES = 20 * 1024 * 1024;
+const MAX_REFERENCE = 1024;
+
+const BOOK_KEYS = [
+  "file",
+  "url",
+  "name",
+  "author",
+  "category",
+  "language",
+  "description",
+  "cover",
+  "popular",
+  "featured",
+  "created_at",
+];
+/** Each record list's keys, and the key that holds its image file. */
+const RECORD_KEYS = {
+  categories: { keys: ["name", "logo", "created_at"], image: "logo" },
+  authors: {
+    keys: ["name", "description", "designation", "image", ...AUTHOR_LINKS, "active", "created_at"],
+    image: "image",
+  },
+  languages: { keys: ["name", "logo"], image: "logo" },
+  slides: { keys: ["title", "url", "image", "active", "created_at"], image: "image" },
+} as const;
+const FLAGS = ["popular", "featured", "active"];
+
+/**
+ * The real path of a file a catalogue names, relative to the folder; refused when it is absolute, holds
+ * NUL or "..", is very long, or leads (through links too) outside the folder.
+ */
+export function fileInFolder(folder: string, reference: string, what: string): string {
+  const problem = (reason: string) =>
+    new CommandError(`${what} "${printable(reference)}" ${reason}; nothing of it was imported.`);
+  if (!reference || reference.includes("\u0000") || reference.length > MAX_REFERENCE)
+    throw problem("is not a usable file name");
+  if (isAbsolute(reference) || reference.split(/[\\/]/).includes("..") || /^[A-Za-z]:/.test(reference))
+    throw problem("must be a file inside the folder, named relative to it");
+  const root = realpathSync(folder);
+  const path = resolve(root, reference);
+  if (!existsSync(path)) throw problem("is not in the folder");
+  const real = realpathSync(path);
+  if (!real.startsWith(root + sep)) throw problem("leads outside the folder");
+  return real;
+}
+
+/** An image member: an address stays as it is; anything else names a file in the folder. */
+function imageReference(folder: string, value: string, what: string): string {
+  return /^https?:\/\//i.test(value.trim()) ? value : fileInFolder(folder, value, what);
+}
+
+function entryValues(
+  entry: unknown,
+  keys: readonly string[],
+  where: string,
+): Record<string, string | boolean | undefined> {
+  if (typeof entry !== "object" || entry === null || Array.isArray(entry))
+    throw new CommandError(`${where} must be an object.`);
+  const values: Record<string, string | boolean | undefined> = {};
+  for (const [key, value] of Object.entries(entry)) {
+    if (!keys.includes(key)) throw new CommandError(`${where} has an unknown member "${printable(key)}".`);
+    if (value === null || value === undefined) continue;
+    if (FLAGS.includes(key)) values[key] = flagValue(value, `${where}.${key}`);
+    else if (typeof value === "string") values[key] = value;
+    else throw new CommandError(`${where}.${key} must be a text.`);
+  }
+  return values;
+}
+
+function bookEntry(
+  folder: string,
+  values: Record<string, string | boolean | undefined>,
+  where: string,
+): BookEntry {
+  const entry = values as BookInput;
+  const label = printable(String(entry.file ?? entry.url ?? where));
+  if ((entry.file === undefined) === (entry.url === undefined))
+    throw new CommandError(`${where} needs either "file" or "url".`);
+  return {
+    ...entry,
+    label,
+    file: entry.file !== undefined ? fileInFolder(folder, entry.file, "The file") : undefined,
+    cover: entry.cover !== undefined ? imageReference(folder, entry.cover, "The cover") : undefined,
+  };
+}
+
+function recordEntry(
+  folder: string,
+  list: keyof typeof RECORD_KEYS,
+  entry: unknown,
+  where: string,
+): RecordInput {
+  const { keys, image } = RECORD_KEYS[list];
+  const values = entryValues(entry, keys, where);
+  const input: RecordInput = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (value === undefined) continue;
+    if (key === image) input.image = imageReference(folder, String(value), "The image");
+    else input[key === "title" ? "name" : key] = value;
+  }
+  return input;
+}
+
+function fromJson(folder: string, text: string): CatalogueFile {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch (error) {
+    throw new CommandError(
+      `catalogue.json is not valid JSON (${error instanceof Error ? error.message : error}).`,
+    );
+  }
+  if (typeof data !== "object" || data === null || Array.isArray(data))
+    throw new CommandError(
+      'catalogue.json must be an object with a "books" list (and optionally "categories", "authors", "languages", "slides").',
+    );
+  const lists = data as Record<string, unknown>;
+  for (const key of Object.keys(lists))
+    if (!["books", ...Object.keys(RECORD_KEYS)].includes(key))
+      throw new CommandError(`catalogue.json has an unknown list "${printable(key)}".`);
+  const list = (key: string): unknown[] => {
+    const value = lists[key] ?? [];
+    if (!Array.isArray(value)) throw new CommandError(`catalogue.json: "${key}" must be a list.`);
+    return value;
+  };
+  const records = (key: keyof typeof RECORD_KEYS) =>
+    list(key).map((entry, i) => recordEntry(folder, key, entry, `catalogue.json ${key}[${i}]`));
+  return {
+    source: "catalogue.json",
+    categories: records("categories"),
+    authors: records("authors"),
+    languages: records("languages"),
+    slides: records("slides"),
+    ...bookEntries(
+      list("books"),
+      (i) => `catalogue.json books[${i}]`,
+      (entry, where) => bookEntry(folder, entryValues(entry, BOOK_KEYS, where), where),
+    ),
+  };
+}
+
+/** Reads each book entry on its own: one that cannot be used is a problem, and the others go on. */
+function bookEntries<T>(
+  entries: T[],
+  whereOf: (index: number) => string,
+  read: (entry: T, where: string) => BookEntry,
+) {
+  const books: BookEntry[] = [];
+  const problems: string[] = [];
+  entries.forEach((entry, i) => {
+    try {
+      books.push(read(entry, whereOf(i)));
+    } catch (error) {
+      if (!(error instanceof CommandError)) throw error;
+      problems.push(`Skipped ${whereOf(i)}: ${error.message}`);
+    }
+  });
+  return { books, problems };
+}
+
+function fromCsv(folder: string, text: string): CatalogueFile {
+  let table;
+  try {
+    table = csvRecords(text);
+  } catch (error) {
+    throw new CommandError(
+      `catalogue.csv cannot be read: ${error instanceof Error ? error.message : error}.`,
+    );
+  }
+  const unknown = table.columns.find((column) => !BOOK_KEYS.includes(column));
+  if (unknown !== undefined)
+    throw new CommandError(
+      `catalogue.csv has an unknown column "${printable(unknown)}" (known: ${BOOK_KEYS.join(", ")}).`,
+    );
+  const books = bookEntries(
+    table.records,
+    (i) => `catalogue.csv row ${i + 2}`,
+    (record, where) => {
+      const values: Record<string, string | boolean | undefined> = {};
+      // An empty cell means "not given", so that defaults (the PDF's metadata) still apply.
+      for (const [key, value] of Object.entries(record))
+        if (value.trim() !== "")
+          values[key] = FLAGS.includes(key) ? flagValue(value, `${where} ${key}`) : value;
+      return bookEntry(folder, values, where);
+    },
+  );
+  return { source: "catalogue.csv", categories: [], authors: [], languages: [], slides: [], ...books };
+}
+
+/** Reads the folder's catalogue file, if it has one; a broken one stops the import before anything is stored. */
+export function readCatalogueFile(folder: string): CatalogueFile {
+  for (const [name, parse] of [
+    ["catalogue.json", fromJson],
+    ["catalogue.csv", fromCsv],
+  ] as const) {
+    const path = join(folder, name);
+    if (!existsSync(path)) continue;
+    let text: string;
+    try {
+      text = readBounded(path, MAX_CATALOGUE_BYTES).toString("utf8");
+    } catch (error) {
+      if (error instanceof InputFileError) throw new CommandError(`${name} ${error.message}.`);
+      throw error;
+    }
+    return parse(folder, text);
+  }
+  return { categories: [], authors: [], languages: [], slides: [], books: [], problems: [] };
+}

@@ -1,0 +1,117 @@
+// `export FOLDER`: the catalogue as a folder that `import` reads back: the book files at the top, the
+// images under images/, and a catalogue.json that names them and describes every record.
+import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, writeFileSync } from "node:fs";
+import { extname, join } from "node:path";
+import type { DatabaseSync } from "node:sqlite";
+import { AUTHOR_LINKS, listRows, type KindName, type Row } from "../db/catalogueEdits.ts";
+import { slug } from "../seed/demo.ts";
+import { uploadedFile } from "./uploads.ts";
+import { CommandError } from "./values.ts";
+
+type Entry = Record<string, string | boolean>;
+
+const present = (entry: Record<string, unknown>): Entry =>
+  Object.fromEntries(
+    Object.entries(entry).filter(([, value]) => value !== null && value !== undefined),
+  ) as Entry;
+
+function emptyFolder(folder: string): void {
+  if (existsSync(folder) && readdirSync(folder).length > 0)
+    throw new CommandError(`${folder} is not empty; export into a new or empty folder.`);
+  mkdirSync(join(folder, "images"), { recursive: true });
+}
+
+/** Copies the stored file to `name` in the folder; an outside address stays as it is. */
+function copier(uploadsDir: string, folder: string, warnings: string[]) {
+  return (stored: unknown, name: string, what: string): string | undefined => {
+    if (typeof stored !== "string" || stored === "") return undefined;
+    const source = uploadedFile(uploadsDir, stored);
+    if (!source) return stored;
+    const extension = extname(source).slice(1).toLowerCase();
+    const target = `${name}.${/^[a-z0-9]{1,5}$/.test(extension) ? extension : "bin"}`;
+    try {
+      copyFileSync(source, join(folder, target));
+      return target;
+    } catch {
+      warnings.push(`${what}: the file ${stored} is missing, so it was left out.`);
+      return undefined;
+    }
+  };
+}
+
+export function exportCatalogue(db: DatabaseSync, uploadsDir: string, folder: string): string[] {
+  emptyFolder(folder);
+  const warnings: string[] = [];
+  const copy = copier(uploadsDir, folder, warnings);
+  const rows = (kind: KindName) => listRows(db, kind);
+  const names = (kind: KindName) => new Map(rows(kind).map((row: Row) => [row.id, String(row.name)]));
+  const categoryNames = names("category");
+  const authorNames = names("author");
+  const languageNames = names("language");
+  const image = (kind: string, row: Row, column: string) =>
+    copy(row[column], `images/${kind}-${row.id}`, `${kind} ${row.id}`);
+  const active = (row: Row) => row.status === 1;
+
+  const books: Entry[] = [];
+  for (const row of rows("book")) {
+    const readable = `${String(row.id).padStart(4, "0")}-${slug(String(row.name)).slice(0, 40) || "book"}`;
+    const file = row.type === "file" ? copy(row.file, readable, `book ${row.id}`) : undefined;
+    if (row.type === "file" && !file) {
+      warnings.push(`Book ${row.id} "${row.name}" has no file, so it was not exported.`);
+      continue;
+    }
+    books.push(
+      present({
+        file,
+        url: row.type === "file" ? undefined : row.url,
+        name: row.name,
+        author: authorNames.get(row.author_id as number),
+        category: categoryNames.get(row.category_id as number),
+        language: languageNames.get(row.language_id as number),
+        description: row.description,
+        cover: image("cover", row, "logo"),
+        popular: row.is_popular === 1,
+        featured: row.is_featured === 1,
+        created_at: row.created_at,
+      }),
+    );
+  }
+  const catalogue = {
+    categories: rows("category").map((row) =>
+      present({ name: row.name, logo: image("category", row, "logo"), created_at: row.created_at }),
+    ),
+    authors: rows("author").map((row) =>
+      present({
+        name: row.name,
+        description: row.description,
+        designation: row.designation,
+        image: image("author", row, "image"),
+        ...Object.fromEntries(AUTHOR_LINKS.map((link) => [link, row[link]])),
+        active: active(row),
+        created_at: row.created_at,
+      }),
+    ),
+    languages: rows("language").map((row) =>
+      present({ name: row.name, logo: image("language", row, "logo") }),
+    ),
+    slides: rows("slide").map((row) =>
+      present({
+        title: row.title,
+        url: row.url,
+        image: image("slide", row, "image"),
+        active: active(row),
+        created_at: row.created_at,
+      }),
+    ),
+    books,
+  };
+  // Written last and whole, so a folder with a catalogue.json holds everything it names.
+  const path = join(folder, "catalogue.json");
+  writeFileSync(`${path}.part`, JSON.stringify(catalogue, null, 2) + "\n");
+  renameSync(`${path}.part`, path);
+  return [
+    ...warnings,
+    `Exported ${books.length} books, ${catalogue.categories.length} categories, ${catalogue.authors.length} authors, ` +
+      `${catalogue.languages.length} languages and ${catalogue.slides.length} slides to ${folder}.`,
+  ];
+}

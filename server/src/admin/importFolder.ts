@@ -1,0 +1,127 @@
+// `import FOLDER`: every PDF in the folder becomes a book, described by catalogue.json or catalogue.csv
+// when there is one. Files are recognised by their content, so a second run of the same import changes
+// nothing; a file that cannot be imported is reported and skipped, and leaves nothing behind.
+import { readdirSync, realpathSync, statSync } from "node:fs";
+import { basename, join } from "node:path";
+import type { DatabaseSync } from "node:sqlite";
+import { bookWithUrl, findByName } from "../db/catalogueEdits.ts";
+import { addBook, type BookOutcome } from "./books.ts";
+import { readCatalogueFile, type BookEntry, type CatalogueFile } from "./catalogueFile.ts";
+import { addRecord, type RecordKind } from "./records.ts";
+import { CommandError, printable } from "./values.ts";
+
+export interface ImportReport {
+  lines: string[];
+  problems: string[];
+}
+
+type Progress = (done: number, total: number, label: string) => void;
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+function folderPath(folder: string): string {
+  try {
+    if (!statSync(folder).isDirectory()) throw new CommandError(`${folder} is not a folder.`);
+    return realpathSync(folder);
+  } catch (error) {
+    if (error instanceof CommandError) throw error;
+    throw new CommandError(`There is no folder ${folder}.`);
+  }
+}
+
+/** The entries of the catalogue file, then every PDF of the folder that it does not name. */
+function bookEntries(folder: string, catalogue: CatalogueFile): BookEntry[] {
+  const named = new Set(catalogue.books.map((entry) => entry.file).filter(Boolean));
+  const pdfs = readdirSync(folder, { withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.pdf$/i.test(entry.name))
+    .map((entry) => entry.name)
+    .sort()
+    .map((name) => realpathSync(join(folder, name)))
+    .filter((path) => !named.has(path))
+    .map((path) => ({ file: path, label: printable(basename(path)) }));
+  return [...catalogue.books, ...pdfs];
+}
+
+const RECORD_LISTS: [
+  keyof CatalogueFile & ("categories" | "authors" | "languages" | "slides"),
+  RecordKind,
+][] = [
+  ["categories", "category"],
+  ["authors", "author"],
+  ["languages", "language"],
+  ["slides", "slide"],
+];
+
+/** Makes the categories, authors, languages and slides that the catalogue file lists and that are missing. */
+function importRecords(
+  db: DatabaseSync,
+  uploadsDir: string,
+  catalogue: CatalogueFile,
+  problems: string[],
+): number {
+  let made = 0;
+  for (const [list, kind] of RECORD_LISTS)
+    catalogue[list].forEach((input, i) => {
+      if (typeof input.name === "string" && findByName(db, kind, input.name)) return;
+      try {
+        addRecord(db, uploadsDir, kind, input);
+        made++;
+      } catch (error) {
+        if (!(error instanceof CommandError)) throw error;
+        problems.push(`Skipped ${catalogue.source} ${list}[${i}]: ${error.message}`);
+      }
+    });
+  return made;
+}
+
+async function importBook(db: DatabaseSync, uploadsDir: string, entry: BookEntry): Promise<BookOutcome> {
+  const { label: _label, ...input } = entry;
+  if (input.url !== undefined) {
+    const known = bookWithUrl(db, input.url.trim());
+    if (known !== undefined) return { id: known, status: "unchanged", name: input.url, created: [] };
+  }
+  return addBook(db, uploadsDir, input, { skipKnown: true });
+}
+
+export async function importFolder(
+  db: DatabaseSync,
+  uploadsDir: string,
+  folder: string,
+  progress?: Progress,
+): Promise<ImportReport> {
+  const root = folderPath(folder);
+  const catalogue = readCatalogueFile(root);
+  const problems = [...catalogue.problems];
+  const records = importRecords(db, uploadsDir, catalogue, problems);
+  const entries = bookEntries(root, catalogue);
+  const lines: string[] = [];
+  let added = 0;
+  let unchanged = 0;
+  for (const [index, entry] of entries.entries()) {
+    progress?.(index, entries.length, entry.label);
+    try {
+      const outcome = await importBook(db, uploadsDir, entry);
+      if (outcome.status === "added") {
+        added++;
+        const made = outcome.created.length ? `; ${outcome.created.join(", ")}` : "";
+        lines.push(`Added book ${outcome.id} "${printable(outcome.name)}" from ${entry.label}${made}.`);
+      } else unchanged++;
+    } catch (error) {
+      if (!(error instanceof CommandError)) throw error;
+      const reason = error.message.startsWith(`${entry.label} `)
+        ? error.message.slice(entry.label.length + 1)
+        : error.message;
+      problems.push(`Skipped ${entry.label}: ${reason}`);
+    }
+  }
+  progress?.(entries.length, entries.length, "");
+  const from = catalogue.source ? ` (described by ${catalogue.source})` : "";
+  lines.push(
+    `Imported ${plural(added, "book", "books")} from ${folder}${from}; ` +
+      `${unchanged} already in the catalogue, ${problems.length} skipped` +
+      (records
+        ? `; ${plural(records, "category, author, language or slide", "categories, authors, languages and slides")} made.`
+        : "."),
+  );
+  return { lines, problems };
+}

@@ -1,0 +1,58 @@
+// Files that the publisher hands in: read with a size bound, and recognised by their content, never by
+// their name alone.
+import { closeSync, fstatSync, openSync, readSync } from "node:fs";
+
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+export class InputFileError extends Error {}
+
+/** Reads a regular file of at most `max` bytes. */
+export function readBounded(path: string, max: number): Buffer {
+  let fd: number;
+  try {
+    fd = openSync(path, "r");
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    throw new InputFileError(code === "ENOENT" ? "no such file" : `cannot be read (${code ?? error})`);
+  }
+  try {
+    const stat = fstatSync(fd);
+    if (!stat.isFile()) throw new InputFileError("is not a file");
+    if (stat.size > max) throw new InputFileError(`is larger than ${Math.round(max / 1024 / 1024)} MB`);
+    const data = Buffer.alloc(stat.size);
+    let read = 0;
+    while (read < stat.size) {
+      const n = readSync(fd, data, read, stat.size - read, read);
+      if (n === 0) break;
+      read += n;
+    }
+    return data.subarray(0, read);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+const startsWith = (data: Uint8Array, bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b);
+
+/** The extension of an image the app can show, from its first bytes; undefined for anything else. */
+export function imageExtension(data: Uint8Array): "png" | "jpg" | "webp" | "gif" | undefined {
+  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
+  if (startsWith(data, [0xff, 0xd8, 0xff])) return "jpg";
+  if (startsWith(data, [0x52, 0x49, 0x46, 0x46]) && startsWith(data, [0x57, 0x45, 0x42, 0x50], 8))
+    return "webp";
+  if (startsWith(data, [0x47, 0x49, 0x46, 0x38])) return "gif";
+  return undefined;
+}
+
+/** Reads an image file, refusing anything that is not PNG, JPEG, WebP or GIF. */
+export function readImage(path: string): { data: Buffer; extension: string } {
+  const data = readBounded(path, MAX_IMAGE_BYTES);
+  const extension = imageExtension(data);
+  if (!extension) throw new InputFileError("is not a PNG, JPEG, WebP or GIF image");
+  return { data, extension };
+}
+
+export const isPdf = (data: Uint8Array) => startsWith(data, [0x25, 0x50, 0x44, 0x46, 0x2d]); // %PDF-
+
+/** Book files other than PDFs that a catalogue may carry, by extension. */
+export const OTHER_BOOK_EXTENSIONS = ["txt", "epub"];

@@ -1,0 +1,102 @@
+// Reads an untrusted PDF with pdf.js: its metadata (title, author, subject) and its first page drawn as
+// a cover image. No script runs (this pdf.js compiles nothing with eval, and scripting belongs to the
+// viewer, which is not used here), sizes are bounded and a document that takes too long is given up.
+import { createCanvas } from "@napi-rs/canvas";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { getDocument, type PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
+
+/** Larger files are refused before they are read. */
+export const MAX_PDF_BYTES = 512 * 1024 * 1024;
+const READ_TIMEOUT_MS = 60_000;
+const COVER_WIDTH = 600;
+const COVER_MAX_HEIGHT = 1200;
+const MAX_IMAGE_PIXELS = 40_000_000;
+const MAX_TEXT = 300;
+
+const pdfjsRoot = dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
+
+export interface PdfFacts {
+  title?: string;
+  author?: string;
+  subject?: string;
+  pages: number;
+  /** The first page as a JPEG, when asked for. */
+  cover?: Buffer;
+}
+
+export class UnreadablePdf extends Error {}
+
+/** Metadata text made fit to show: no control characters, spaces collapsed, bounded; empty gives undefined. */
+export function metadataText(value: unknown, max = MAX_TEXT): string | undefined {
+  if (typeof value !== "string") return undefined;
+  // eslint-disable-next-line no-control-regex
+  const text = value.replace(/[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\ufeff]/g, " ");
+  const tidy = text.replace(/\s+/g, " ").trim();
+  return tidy ? [...tidy].slice(0, max).join("") : undefined;
+}
+
+async function drawFirstPage(doc: PDFDocumentProxy): Promise<Buffer> {
+  const page = await doc.getPage(1);
+  const natural = page.getViewport({ scale: 1 });
+  const scale = Math.min(COVER_WIDTH / natural.width, COVER_MAX_HEIGHT / natural.height);
+  const viewport = page.getViewport({ scale });
+  const canvas = createCanvas(
+    Math.max(1, Math.round(viewport.width)),
+    Math.max(1, Math.round(viewport.height)),
+  );
+  const context = canvas.getContext("2d");
+  // Pages are transparent where nothing is drawn; a JPEG would make that black.
+  context.fillStyle = "#ffffff";
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  // The Node canvas stands in for the browser's: pdf.js draws through its 2D context only.
+  await page.render({ canvas: canvas as unknown as Parameters<typeof page.render>[0]["canvas"], viewport })
+    .promise;
+  page.cleanup();
+  return canvas.toBuffer("image/jpeg", 85);
+}
+
+async function read(task: ReturnType<typeof getDocument>, withCover: boolean) {
+  const doc = await task.promise;
+  const { info } = (await doc.getMetadata()) as { info: Record<string, unknown> };
+  const facts: PdfFacts = {
+    title: metadataText(info.Title),
+    author: metadataText(info.Author),
+    subject: metadataText(info.Subject, 4000),
+    pages: doc.numPages,
+  };
+  if (withCover) facts.cover = await drawFirstPage(doc);
+  return facts;
+}
+
+/** Opens a PDF; fails with UnreadablePdf when it is not one, is damaged, too large or too slow. */
+export async function readPdf(bytes: Uint8Array, options: { cover: boolean }): Promise<PdfFacts> {
+  if (bytes.byteLength > MAX_PDF_BYTES)
+    throw new UnreadablePdf(`larger than ${MAX_PDF_BYTES / 1024 / 1024} MB`);
+  const task = getDocument({
+    // pdf.js may take the buffer over; the caller keeps its own.
+    data: new Uint8Array(bytes),
+    enableXfa: false,
+    disableFontFace: true,
+    useSystemFonts: false,
+    maxImageSize: MAX_IMAGE_PIXELS,
+    standardFontDataUrl: join(pdfjsRoot, "standard_fonts") + "/",
+    cMapUrl: join(pdfjsRoot, "cmaps") + "/",
+    cMapPacked: true,
+    wasmUrl: join(pdfjsRoot, "wasm") + "/",
+    verbosity: 0,
+  });
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new UnreadablePdf("took too long to read")), READ_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([read(task, options.cover), timeout]);
+  } catch (error) {
+    if (error instanceof UnreadablePdf) throw error;
+    throw new UnreadablePdf(error instanceof Error ? error.message : String(error));
+  } finally {
+    clearTimeout(timer);
+    await task.destroy();
+  }
+}

@@ -1,0 +1,207 @@
+// Categories, authors, languages and slides: added, changed and removed with their images, and found
+// by id or name. A category, author or language that books use is removed only with a replacement.
+import type { DatabaseSync } from "node:sqlite";
+import {
+  AUTHOR_LINKS,
+  KINDS,
+  deleteRow,
+  findByName,
+  findRow,
+  insertRow,
+  updateRow,
+  usageCount,
+  type KindName,
+  type Row,
+  type Values,
+} from "../db/catalogueEdits.ts";
+import { transaction } from "../db/schema.ts";
+import { InputFileError, readImage } from "./inputFiles.ts";
+import { discard, removeUnused, storeUpload, type UploadFolder } from "./uploads.ts";
+import {
+  CommandError,
+  addressText,
+  descriptionText,
+  flagValue,
+  nameText,
+  optionalAddress,
+  timeText,
+} from "./values.ts";
+
+export type RecordKind = Exclude<KindName, "book">;
+export type UsedKind = "category" | "author" | "language";
+
+/** What the administrator gives for a record; `image` is a file to copy or an address to keep. */
+export type RecordInput = Partial<Record<string, string | boolean>>;
+
+interface ImageRule {
+  column: string;
+  folder: UploadFolder;
+}
+
+const IMAGES: Record<RecordKind, ImageRule> = {
+  category: { column: "logo", folder: "categories" },
+  language: { column: "logo", folder: "languages" },
+  author: { column: "image", folder: "authors" },
+  slide: { column: "image", folder: "slider" },
+};
+
+/** The members each kind takes besides its name and image, as their option names. */
+export const RECORD_FIELDS: Record<RecordKind, readonly string[]> = {
+  category: ["created_at"],
+  language: [],
+  author: ["description", "designation", ...AUTHOR_LINKS, "active", "created_at"],
+  slide: ["url", "active", "created_at"],
+};
+
+const label = (kind: KindName, row: Row) => `${KINDS[kind].label} "${row[KINDS[kind].title]}" (${row.id})`;
+
+/** An image member: an address stays as it is, a file is copied in under a generated name. */
+export function storeImage(
+  uploadsDir: string,
+  folder: UploadFolder,
+  title: string,
+  value: string,
+  written: string[],
+): string | null {
+  if (!value.trim()) return null;
+  if (/^https?:\/\//i.test(value.trim())) return addressText(value, "The image address");
+  let image;
+  try {
+    image = readImage(value);
+  } catch (error) {
+    if (error instanceof InputFileError) throw new CommandError(`The image ${value} ${error.message}.`);
+    throw error;
+  }
+  const stored = storeUpload(uploadsDir, folder, title, image.extension, image.data);
+  written.push(stored);
+  return stored;
+}
+
+function columnValues(
+  kind: RecordKind,
+  input: RecordInput,
+  title: string,
+  uploadsDir: string,
+  written: string[],
+) {
+  const values: Values = {};
+  const titleColumn = KINDS[kind].title;
+  for (const [key, raw] of Object.entries(input)) {
+    if (raw === undefined) continue;
+    const text = typeof raw === "string" ? raw : "";
+    if (key === "name" || key === "title")
+      values[titleColumn] = nameText(text, `The ${KINDS[kind].label}'s name`);
+    else if (key === "image")
+      values[IMAGES[kind].column] = storeImage(uploadsDir, IMAGES[kind].folder, title, text, written);
+    else if (key === "active") values.status = flagValue(raw, "active") ? 1 : 0;
+    else if (key === "created_at") values.created_at = timeText(text, "created_at");
+    else if (key === "description" || key === "designation")
+      values[key] = descriptionText(text, `The ${key}`);
+    else if (key === "url" || AUTHOR_LINKS.includes(key)) values[key] = optionalAddress(text, `The ${key}`);
+    else throw new CommandError(`A ${KINDS[kind].label} has no ${key}.`);
+  }
+  return values;
+}
+
+function refuseDuplicate(db: DatabaseSync, kind: RecordKind, name: unknown, except?: number): void {
+  if (kind === "slide" || typeof name !== "string") return;
+  const other = findByName(db, kind, name);
+  if (other && other.id !== except) throw new CommandError(`There is already a ${label(kind, other)}.`);
+}
+
+/** Adds a record; answers its id. Files written for it are removed again when it is refused. */
+export function addRecord(
+  db: DatabaseSync,
+  uploadsDir: string,
+  kind: RecordKind,
+  input: RecordInput,
+): number {
+  const title = String(input.name ?? input.title ?? "");
+  const written: string[] = [];
+  try {
+    const values = columnValues(kind, input, title, uploadsDir, written);
+    const titleColumn = KINDS[kind].title;
+    if (values[titleColumn] === undefined) throw new CommandError(`A ${KINDS[kind].label} needs a name.`);
+    return transaction(db, () => {
+      refuseDuplicate(db, kind, values[titleColumn]);
+      return insertRow(db, kind, values);
+    });
+  } catch (error) {
+    discard(uploadsDir, written);
+    throw error;
+  }
+}
+
+/** Changes the members given; an image replaced is deleted. Answers whether anything changed. */
+export function changeRecord(
+  db: DatabaseSync,
+  uploadsDir: string,
+  kind: RecordKind,
+  row: Row,
+  input: RecordInput,
+): boolean {
+  const written: string[] = [];
+  const imageColumn = IMAGES[kind].column;
+  try {
+    const title = String(input.name ?? input.title ?? row[KINDS[kind].title]);
+    const values = columnValues(kind, input, title, uploadsDir, written);
+    const changed = transaction(db, () => {
+      refuseDuplicate(db, kind, values[KINDS[kind].title], row.id);
+      return updateRow(db, kind, row.id, values);
+    });
+    if (values[imageColumn] !== undefined) removeUnused(db, uploadsDir, [row[imageColumn]]);
+    return changed;
+  } catch (error) {
+    discard(uploadsDir, written);
+    throw error;
+  }
+}
+
+/** Finds a record by id or name, or fails with a message that says what was looked for. */
+export function requireRow(db: DatabaseSync, kind: KindName, ref: string): Row {
+  const row = findRow(db, kind, ref);
+  if (!row)
+    throw new CommandError(`No ${KINDS[kind].label} ${/^\d+$/.test(ref.trim()) ? "with id " : ""}"${ref}".`);
+  return row;
+}
+
+/** Removes a record; one that books still use needs `reassign`, the category, author or language they move to. */
+export function removeRecord(
+  db: DatabaseSync,
+  uploadsDir: string,
+  kind: RecordKind,
+  row: Row,
+  reassign?: string,
+): string {
+  const used = usageCount(db, kind, row.id);
+  let target: Row | undefined;
+  if (reassign !== undefined) {
+    if (kind === "slide") throw new CommandError("Slides are used by no book: --reassign does not apply.");
+    target = requireRow(db, kind, reassign);
+    if (target.id === row.id) throw new CommandError(`--reassign must name another ${KINDS[kind].label}.`);
+  }
+  if (used > 0 && !target)
+    throw new CommandError(
+      `The ${label(kind, row)} is used by ${used} ${used === 1 ? "book" : "books"}; nothing was removed. ` +
+        `Give --reassign with another ${KINDS[kind].label} to move ${used === 1 ? "it" : "them"} there first.`,
+    );
+  deleteRow(db, kind, row.id, target?.id);
+  removeUnused(db, uploadsDir, [row[IMAGES[kind].column]]);
+  const moved =
+    used > 0 && target ? `; ${used} ${used === 1 ? "book" : "books"} moved to ${label(kind, target)}` : "";
+  return `Removed the ${label(kind, row)}${moved}.`;
+}
+
+/**
+ * The id of the category, author or language a book names: by id it must exist; by name it is created
+ * when missing (noted in `created`). Runs inside the caller's transaction.
+ */
+export function resolveRef(db: DatabaseSync, kind: UsedKind, ref: string, created: string[]): number {
+  const found = findRow(db, kind, ref);
+  if (found) return found.id;
+  if (/^\d+$/.test(ref.trim())) throw new CommandError(`No ${KINDS[kind].label} with id ${ref.trim()}.`);
+  const name = nameText(ref, `The ${KINDS[kind].label}'s name`);
+  const id = insertRow(db, kind, { name });
+  created.push(`new ${KINDS[kind].label} "${name}" (${id})`);
+  return id;
+}
