@@ -1,0 +1,52 @@
+// Runs the administration command against a test server's database and files, and makes small fixture PDFs.
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { runAdmin } from "../src/admin.ts";
+import { bookPdf } from "../src/seed/bookPdf.ts";
+import { slideImage } from "../src/seed/images.ts";
+import type { TestServer } from "./testServer.ts";
+
+export interface AdminRun {
+  code: number;
+  out: string;
+  err: string;
+  progress: [number, number, string][];
+}
+
+export async function admin(server: TestServer, ...argv: string[]): Promise<AdminRun> {
+  const out: string[] = [];
+  const err: string[] = [];
+  const progress: AdminRun["progress"] = [];
+  const code = await runAdmin(
+    argv,
+    server.dbPath,
+    {
+      out: (line) => out.push(line),
+      err: (line) => err.push(line),
+      progress: (done, total, label) => progress.push([done, total, label]),
+    },
+    server.uploadsDir,
+  );
+  return { code, out: out.join("\n"), err: err.join("\n"), progress };
+}
+
+/** A small book PDF whose Info dictionary carries the given title, author and subject. */
+export function fixturePdf(meta: { title: string; author: string; subject?: string }): Buffer {
+  return bookPdf({
+    ...meta,
+    chapters: [{ title: "Chapter 1", paragraphs: ["The lantern keeper counted the boats at dusk."] }],
+  });
+}
+
+export const fixturePng = (seed = 1) => slideImage([40, 90, 160], seed);
+
+export function tempFolder(prefix = "orvel-admin-"): string {
+  return mkdtempSync(join(tmpdir(), prefix));
+}
+
+/** Writes files into `folder`; answers the folder. */
+export function writeFiles(folder: string, files: Record<string, Buffer | string>): string {
+  for (const [name, data] of Object.entries(files)) writeFileSync(join(folder, name), data);
+  return folder;
+}

@@ -1,0 +1,330 @@
+// The catalogue commands (add, change, remove, list) on an empty catalogue that a running server reads:
+// what each one does to the API's replies and to the files it serves.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { admin, fixturePdf, fixturePng, tempFolder, writeFiles } from "./adminRun.ts";
+import { readJson, startTestServer, type Book, type TestServer } from "./testServer.ts";
+
+let server: TestServer;
+let files: string;
+beforeAll(async () => {
+  server = await startTestServer({ seed: "none" });
+  files = writeFiles(tempFolder(), {
+    "salt.pdf": fixturePdf({
+      title: "Salt and Silver",
+      author: "Mira Holt",
+      subject: "A novel <of> the coast.",
+    }),
+    "orchard.pdf": fixturePdf({ title: "The Quiet Orchard", author: "Jonas Berg" }),
+    "untitled-notes.pdf": fixturePdf({ title: "", author: "" }),
+    "second.pdf": fixturePdf({ title: "Second Edition", author: "Mira Holt" }),
+    "cover.png": fixturePng(3),
+    "fake.png": "not an image at all",
+    "notes.doc": "a word file",
+  });
+}, 30_000);
+afterAll(() => server.close());
+
+const file = (name: string) => join(files, name);
+const dashboard = async () => readJson(await server.api("dashboard.php"));
+const latest = async (): Promise<Book[]> => (await dashboard()).latest_book;
+const search = async (text: string): Promise<Book[]> =>
+  readJson(await server.books({ search_text: text, page: "1" }));
+const bookNamed = async (name: string) => (await latest()).find((book) => book.name === name);
+const served = async (address: string | null) => {
+  const response = await fetch(address!);
+  return {
+    status: response.status,
+    type: response.headers.get("content-type"),
+    body: Buffer.from(await response.arrayBuffer()),
+  };
+};
+const storedFiles = (folder: string) => readdirSync(join(server.uploadsDir, folder)).sort();
+
+async function ok(...argv: string[]) {
+  const run = await admin(server, ...argv);
+  expect(run.err, `${argv.join(" ")}`).toBe("");
+  expect(run.code).toBe(0);
+  return run;
+}
+
+describe("books from a PDF", () => {
+  it("takes name, author and description from the PDF's metadata and draws the first page as the cover", async () => {
+    const run = await ok("book", "add", file("salt.pdf"), "--category", "Fiction");
+    expect(run.out).toMatch(
+      /Added book \d+ "Salt and Silver" \(new category "Fiction".*new author "Mira Holt"/,
+    );
+    const book = (await bookNamed("Salt and Silver"))!;
+    expect(book).toMatchObject({
+      type: "file",
+      author_name: "Mira Holt",
+      category_name: "Fiction",
+      description: "<p>A novel &lt;of&gt; the coast.</p>",
+      is_popular: "0",
+      is_featured: "0",
+    });
+    expect(book.file).toMatch(
+      new RegExp(`^${server.origin}/uploads/books/salt-and-silver-[0-9a-f]{10}\\.pdf$`),
+    );
+    expect((await served(book.file)).body.equals(readFileSync(file("salt.pdf")))).toBe(true);
+    const cover = await served(book.logo);
+    expect([cover.status, cover.type]).toEqual([200, "image/jpeg"]);
+    // a JPEG of the page, 600 pixels wide (SOF0 marker: height then width)
+    const sof = cover.body.indexOf(Buffer.from([0xff, 0xc0]));
+    expect(cover.body.readUInt16BE(sof + 7)).toBe(600);
+    expect(cover.body.length).toBeGreaterThan(5000);
+  });
+
+  it("lets given values win over the metadata, and a given cover is copied as it is", async () => {
+    await ok(
+      "book",
+      "add",
+      file("orchard.pdf"),
+      "--name",
+      "Orchard (revised)",
+      "--author",
+      "Ines Duval",
+      "--description",
+      "<b>Essays</b>",
+      "--cover",
+      file("cover.png"),
+      "--popular",
+      "--featured",
+    );
+    const book = (await bookNamed("Orchard (revised)"))!;
+    expect(book).toMatchObject({
+      author_name: "Ines Duval",
+      description: "<b>Essays</b>",
+      is_popular: "1",
+      is_featured: "1",
+    });
+    expect((await served(book.logo)).body.equals(readFileSync(file("cover.png")))).toBe(true);
+    const home = await dashboard();
+    expect(home.popular_book.map((b: Book) => b.name)).toContain("Orchard (revised)");
+    expect(home.featured_book.map((b: Book) => b.name)).toContain("Orchard (revised)");
+    // the author named here was made; the PDF's own author was not
+    expect(home.author.map((a: Book) => a.name)).not.toContain("Jonas Berg");
+  });
+
+  it("names a PDF without metadata after its file", async () => {
+    await ok("book", "add", file("untitled-notes.pdf"));
+    expect(await bookNamed("untitled-notes")).toMatchObject({ author_id: null, description: null });
+  });
+
+  it("refuses the same PDF twice, a file that is not a PDF and an image that is not one, leaving no file behind", async () => {
+    const before = { books: storedFiles("books"), covers: storedFiles("covers") };
+    for (const [argv, message] of [
+      [["book", "add", file("salt.pdf")], /already in the catalogue as book \d+/],
+      [["book", "add", file("notes.doc")], /notes\.doc is not a PDF/],
+      [["book", "add", file("fake.png")], /fake\.png is not a PDF/],
+      [
+        ["book", "add", file("second.pdf"), "--cover", file("fake.png")],
+        /is not a PNG, JPEG, WebP or GIF image/,
+      ],
+      [["book", "add", file("missing.pdf")], /missing\.pdf no such file/],
+      [["book", "add", file("second.pdf"), "--category", "42"], /No category with id 42/],
+      [["book", "add", file("second.pdf"), "--colour", "red"], /Unknown option '--colour'/],
+      [["book", "add", "--url", "javascript:alert(1)", "--name", "x"], /must be an http or https address/],
+      [["book", "add", "--url", "https://books.example/a"], /needs a name/],
+    ] as const) {
+      const run = await admin(server, ...argv);
+      expect([run.code, run.err], argv.join(" ")).toEqual([1, expect.stringMatching(message)]);
+    }
+    expect({ books: storedFiles("books"), covers: storedFiles("covers") }).toEqual(before);
+    expect(await bookNamed("Second Edition")).toBeUndefined();
+  });
+});
+
+describe("books from an address", () => {
+  it("adds a book of type url that the app opens at its address", async () => {
+    await ok(
+      "book",
+      "add",
+      "--url",
+      "https://books.example/river",
+      "--name",
+      "River Letters",
+      "--language",
+      "English",
+    );
+    expect(await bookNamed("River Letters")).toMatchObject({
+      type: "url",
+      url: "https://books.example/river",
+      file: null,
+      language_name: "English",
+    });
+  });
+});
+
+describe("changing and removing books", () => {
+  it("renames a book, and both searches (long and short texts) find it by its new name only", async () => {
+    const id = (await bookNamed("untitled-notes"))!.id!;
+    expect((await ok("book", "change", id, "--name", "Zephyr Notes", "--author", "Mira Holt")).out).toMatch(
+      /Changed book/,
+    );
+    expect((await search("Zephyr")).map((b) => b.id)).toEqual([id]);
+    expect((await search("Ze")).map((b) => b.id)).toEqual([id]);
+    expect(await search("untitled")).toEqual([]);
+    expect((await search("Holt")).map((b) => b.id)).toContain(id);
+    expect((await ok("book", "change", id, "--name", "Zephyr Notes")).out).toMatch(/already was so/);
+  });
+
+  it("replaces a book's file and deletes the old one", async () => {
+    const before = (await bookNamed("Zephyr Notes"))!;
+    const oldFile = join(server.uploadsDir, new URL(before.file!).pathname.replace("/uploads/", ""));
+    await ok("book", "change", before.id!, "--file", file("second.pdf"), "--no-popular");
+    const after = (await bookNamed("Zephyr Notes"))!;
+    expect(after.file).not.toBe(before.file);
+    expect((await served(after.file)).body.equals(readFileSync(file("second.pdf")))).toBe(true);
+    expect(existsSync(oldFile)).toBe(false);
+  });
+
+  it("removes a book with its file and cover", async () => {
+    const book = (await bookNamed("Salt and Silver"))!;
+    await ok("book", "remove", book.id!);
+    expect(await bookNamed("Salt and Silver")).toBeUndefined();
+    expect((await served(book.file)).status).toBe(404);
+    expect((await served(book.logo)).status).toBe(404);
+    // the same PDF may now be added again
+    await ok("book", "add", file("salt.pdf"), "--category", "Fiction");
+  });
+});
+
+describe("categories, authors, languages and slides", () => {
+  it("adds each with its image, and the app's lists show them at once", async () => {
+    await ok("category", "add", "Poetry", "--logo", file("cover.png"));
+    await ok(
+      "author",
+      "add",
+      "Ana Lima",
+      "--designation",
+      "Poet",
+      "--description",
+      "<p>Born by the sea.</p>",
+      "--image",
+      file("cover.png"),
+      "--website-url",
+      "https://ana.example/",
+    );
+    await ok("author", "add", "Hidden Hand", "--no-active");
+    await ok("language", "add", "Português", "--logo", file("cover.png"));
+    await ok(
+      "slide",
+      "add",
+      "Summer reading",
+      "--image",
+      file("cover.png"),
+      "--url",
+      "https://publisher.example/summer",
+    );
+    const home = await dashboard();
+    const poetry = home.category.find((c: Book) => c.name === "Poetry");
+    expect((await served(poetry.logo)).body.equals(readFileSync(file("cover.png")))).toBe(true);
+    expect(home.author.find((a: Book) => a.name === "Ana Lima")).toMatchObject({
+      designation: "Poet",
+      description: "<p>Born by the sea.</p>",
+      website_url: "https://ana.example/",
+      status: "1",
+    });
+    expect(home.author.map((a: Book) => a.name)).not.toContain("Hidden Hand");
+    expect(home.languages.map((l: Book) => l.name)).toContain("Português");
+    expect(home.slider.find((s: Book) => s.title === "Summer reading")).toMatchObject({
+      url: "https://publisher.example/summer",
+      status: "1",
+    });
+    const categories = await readJson(await server.api("category.php?limit=50"));
+    expect(categories.map((c: Book) => c.name)).toContain("Poetry");
+  });
+
+  it("changes a record by name, and replacing an image deletes the old file", async () => {
+    const before = storedFiles("categories");
+    await ok("category", "change", "poetry", "--name", "Poems", "--logo", file("cover.png"));
+    expect(storedFiles("categories")).toHaveLength(before.length);
+    expect(storedFiles("categories")).not.toEqual(before);
+    const names = (await dashboard()).category.map((c: Book) => c.name);
+    expect(names).toContain("Poems");
+    expect(names).not.toContain("Poetry");
+    await ok("slide", "change", "Summer reading", "--no-active");
+    expect((await dashboard()).slider).toEqual([]);
+  });
+
+  it.each([
+    [["category", "add", "fiction"], /already a category "Fiction"/],
+    [["category", "add", ""], /must not be empty/],
+    [["category", "change", "Nothing"], /No category "Nothing"/],
+    [["author", "add", "X", "--website-url", "ftp://x.example"], /must be an http or https address/],
+    [["slide", "add", "Bad", "--url", "javascript:alert(1)"], /must be an http or https address/],
+    [["language", "add", "Klingon", "--logo", join("/tmp", "no-such-image.png")], /no such file/],
+    [["category", "add", "A", "B"], /Put names with spaces in quotes/],
+    [["language", "remove", "English", "--reassign", "English"], /another language/],
+  ])("refuses %j", async (argv, message) => {
+    const run = await admin(server, ...argv);
+    expect([run.code, run.err]).toEqual([1, expect.stringMatching(message)]);
+  });
+});
+
+describe("removing what books use", () => {
+  it.each([
+    ["category", "Fiction", "Poems", "category_id"],
+    ["author", "Mira Holt", "Ana Lima", "author_id"],
+    ["language", "English", "Português", "language_id"],
+  ] as const)(
+    "refuses to remove a %s in use, with the count, unless --reassign names another",
+    async (kind, name, other, column) => {
+      const users = (await latest()).filter((book) => book[`${kind}_name`] === name);
+      expect(users.length).toBeGreaterThan(0);
+      const refused = await admin(server, kind, "remove", name);
+      expect(refused.code).toBe(1);
+      expect(refused.err).toContain(
+        `is used by ${users.length} ${users.length === 1 ? "book" : "books"}; nothing was removed`,
+      );
+      expect((await latest()).filter((book) => book[`${kind}_name`] === name)).toHaveLength(users.length);
+
+      const moved = await ok(kind, "remove", name, "--reassign", other);
+      expect(moved.out).toMatch(new RegExp(`moved to ${kind} "${other}"`));
+      const books = await latest();
+      for (const user of users) {
+        const now = books.find((book) => book.id === user.id)!;
+        expect(now[`${kind}_name`]).toBe(other);
+        expect(now[column]).not.toBe(user[column]);
+      }
+      const listed = JSON.parse((await ok(kind, "list", "--json")).out);
+      expect(listed.map((record: Book) => record.name)).not.toContain(name);
+    },
+  );
+
+  it("removes an unused one at once, with its image", async () => {
+    const logos = storedFiles("languages").length;
+    await ok("language", "add", "Latina", "--logo", file("cover.png"));
+    expect(storedFiles("languages")).toHaveLength(logos + 1);
+    expect((await ok("language", "remove", "Latina")).out).toMatch(/Removed the language "Latina"/);
+    expect(storedFiles("languages")).toHaveLength(logos);
+  });
+});
+
+describe("lists", () => {
+  it("prints a table, and with --json the records the app reads, with server paths", async () => {
+    const table = (await ok("book", "list")).out.split("\n");
+    expect(table[0]).toMatch(
+      /^ID\s+NAME\s+AUTHOR\s+CATEGORY\s+LANGUAGE\s+POPULAR\s+FEATURED\s+FILE OR ADDRESS$/,
+    );
+    expect(
+      table.some((line) => /Orchard \(revised\)\s+Ana Lima|Orchard \(revised\)\s+Ines Duval/.test(line)),
+    ).toBe(true);
+    const json: Book[] = JSON.parse((await ok("books", "list", "--json")).out);
+    const fromApi = await latest();
+    for (const book of fromApi) {
+      const listed = json.find((b) => b.id === book.id)!;
+      expect({
+        ...listed,
+        file: book.file,
+        logo: book.logo,
+        url: book.url,
+        author_image: book.author_image,
+      }).toEqual(book);
+      if (listed.file) expect(listed.file).toMatch(/^\/uploads\/books\//);
+    }
+    expect((await ok("slides")).out).toMatch(/^ID\s+TITLE\s+STATUS/);
+  });
+});
