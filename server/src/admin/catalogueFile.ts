@@ -25,6 +25,8 @@ export interface CatalogueFile {
   books: BookEntry[];
   /** Book entries that cannot be imported, each with its reason; the others go on. */
   problems: string[];
+  /** Every file in the folder that an entry names, usable or not: none of them is imported as a bare PDF. */
+  named: Set<string>;
 }
 
 const MAX_CATALOGUE_BYTES = 20 * 1024 * 1024;
@@ -162,6 +164,7 @@ function fromJson(folder: string, text: string): CatalogueFile {
     languages: records("languages"),
     slides: records("slides"),
     ...bookEntries(
+      folder,
       list("books"),
       (i) => `catalogue.json books[${i}]`,
       (entry, where) => bookEntry(folder, entryValues(entry, BOOK_KEYS, where), where),
@@ -171,13 +174,21 @@ function fromJson(folder: string, text: string): CatalogueFile {
 
 /** Reads each book entry on its own: one that cannot be used is a problem, and the others go on. */
 function bookEntries<T>(
+  folder: string,
   entries: T[],
   whereOf: (index: number) => string,
   read: (entry: T, where: string) => BookEntry,
 ) {
   const books: BookEntry[] = [];
   const problems: string[] = [];
+  const named = new Set<string>();
   entries.forEach((entry, i) => {
+    const file = (entry as { file?: unknown } | null)?.file;
+    try {
+      if (typeof file === "string") named.add(fileInFolder(folder, file, "The file"));
+    } catch {
+      // reported below, when the entry is read
+    }
     try {
       books.push(read(entry, whereOf(i)));
     } catch (error) {
@@ -185,7 +196,7 @@ function bookEntries<T>(
       problems.push(`Skipped ${whereOf(i)}: ${error.message}`);
     }
   });
-  return { books, problems };
+  return { books, problems, named };
 }
 
 function fromCsv(folder: string, text: string): CatalogueFile {
@@ -203,6 +214,7 @@ function fromCsv(folder: string, text: string): CatalogueFile {
       `catalogue.csv has an unknown column "${printable(unknown)}" (known: ${BOOK_KEYS.join(", ")}).`,
     );
   const books = bookEntries(
+    folder,
     table.records,
     (i) => `catalogue.csv row ${i + 2}`,
     (record, where) => {
@@ -234,5 +246,13 @@ export function readCatalogueFile(folder: string): CatalogueFile {
     }
     return parse(folder, text);
   }
-  return { categories: [], authors: [], languages: [], slides: [], books: [], problems: [] };
+  return {
+    categories: [],
+    authors: [],
+    languages: [],
+    slides: [],
+    books: [],
+    problems: [],
+    named: new Set(),
+  };
 }

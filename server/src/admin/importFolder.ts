@@ -31,13 +31,12 @@ function folderPath(folder: string): string {
 
 /** The entries of the catalogue file, then every PDF of the folder that it does not name. */
 function bookEntries(folder: string, catalogue: CatalogueFile): BookEntry[] {
-  const named = new Set(catalogue.books.map((entry) => entry.file).filter(Boolean));
   const pdfs = readdirSync(folder, { withFileTypes: true })
     .filter((entry) => entry.isFile() && /\.pdf$/i.test(entry.name))
     .map((entry) => entry.name)
     .sort()
     .map((name) => realpathSync(join(folder, name)))
-    .filter((path) => !named.has(path))
+    .filter((path) => !catalogue.named.has(path))
     .map((path) => ({ file: path, label: printable(basename(path)) }));
   return [...catalogue.books, ...pdfs];
 }

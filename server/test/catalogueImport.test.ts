@@ -1,0 +1,269 @@
+// `import FOLDER` and `export FOLDER` against running servers: what the app then reads, re-imports that
+// change nothing, files that are skipped without a trace, hostile file names, and the export round trip.
+import { createHash } from "node:crypto";
+import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { admin, fixturePdf, fixturePng, tempFolder, writeFiles } from "./adminRun.ts";
+import { readJson, startTestServer, type Book, type TestServer } from "./testServer.ts";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ seed: "none" });
+}, 30_000);
+afterAll(() => server.close());
+
+const latest = async (of: TestServer = server): Promise<Book[]> =>
+  readJson(await of.books({ order: "desc", order_by: "id", page: "1" }));
+const dashboard = async () => readJson(await server.api("dashboard.php"));
+const storedFiles = () =>
+  readdirSync(server.uploadsDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .sort();
+const everything = async () => ({
+  books: (await admin(server, "book", "list", "--json")).out,
+  categories: (await admin(server, "category", "list", "--json")).out,
+  authors: (await admin(server, "author", "list", "--json")).out,
+  languages: (await admin(server, "language", "list", "--json")).out,
+  slides: (await admin(server, "slide", "list", "--json")).out,
+  files: storedFiles(),
+});
+
+describe("import of a folder described by catalogue.json", () => {
+  let folder: string;
+  beforeAll(() => {
+    folder = writeFiles(tempFolder(), {
+      "atlas.pdf": fixturePdf({ title: "The Lost Atlas", author: "Ines Duval" }),
+      "bells.pdf": fixturePdf({ title: "Bells of Winter", author: "Jonas Berg", subject: "Poems & songs" }),
+      "coast.pdf": fixturePdf({ title: "Coastlines", author: "Mira Holt" }),
+      "readme.txt": "not a book unless the catalogue names it",
+    });
+    mkdirSync(join(folder, "images"));
+    writeFiles(join(folder, "images"), { "maps.png": fixturePng(1), "bells.png": fixturePng(2) });
+    writeFileSync(
+      join(folder, "catalogue.json"),
+      JSON.stringify({
+        categories: [{ name: "Maps", logo: "images/maps.png" }],
+        authors: [{ name: "Ines Duval", designation: "Cartographer", website_url: "https://ines.example/" }],
+        slides: [{ title: "New this month", url: "https://publisher.example/new", image: "images/maps.png" }],
+        books: [
+          {
+            file: "atlas.pdf",
+            category: "Maps",
+            language: "Français",
+            popular: true,
+            description: "<p>Old maps.</p>",
+          },
+          { file: "bells.pdf", featured: "yes", cover: "images/bells.png", category: "Poetry" },
+        ],
+      }),
+    );
+  });
+
+  it("makes every PDF a book, with the catalogue's categories, authors, languages, flags and covers", async () => {
+    const run = await admin(server, "import", folder);
+    expect(run.err).toBe("");
+    expect(run.code).toBe(0);
+    expect(run.out).toMatch(
+      /Imported 3 books .* \(described by catalogue\.json\); 0 already in the catalogue, 0 skipped/,
+    );
+    const books = await latest();
+    const byName = Object.fromEntries(books.map((book) => [book.name, book]));
+    expect(Object.keys(byName).sort()).toEqual(["Bells of Winter", "Coastlines", "The Lost Atlas"]);
+    expect(byName["The Lost Atlas"]).toMatchObject({
+      category_name: "Maps",
+      author_name: "Ines Duval",
+      language_name: "Français",
+      is_popular: "1",
+      description: "<p>Old maps.</p>",
+    });
+    expect(byName["Bells of Winter"]).toMatchObject({
+      category_name: "Poetry",
+      author_name: "Jonas Berg",
+      is_featured: "1",
+      description: "<p>Poems &amp; songs</p>",
+    });
+    const cover = Buffer.from(await (await fetch(byName["Bells of Winter"].logo!)).arrayBuffer());
+    expect(cover.equals(fixturePng(2))).toBe(true);
+    expect(byName["Coastlines"]).toMatchObject({ author_name: "Mira Holt", category_id: null });
+    expect(byName["Coastlines"].logo).toMatch(/\/uploads\/covers\/coastlines-[0-9a-f]{10}\.jpg$/);
+
+    const home = await dashboard();
+    expect(home.author.find((a: Book) => a.name === "Ines Duval")).toMatchObject({
+      designation: "Cartographer",
+    });
+    expect(home.slider.map((s: Book) => s.title)).toEqual(["New this month"]);
+    // the progress bar went through every file and ended full
+    expect(run.progress.map(([done, total]) => `${done}/${total}`)).toEqual(["0/3", "1/3", "2/3", "3/3"]);
+    expect(run.progress[0][2]).toBe("atlas.pdf");
+  });
+
+  it("changes nothing when the same import runs again", async () => {
+    const before = await everything();
+    const run = await admin(server, "import", folder);
+    expect(run.code).toBe(0);
+    expect(run.out).toMatch(/Imported 0 books .*; 3 already in the catalogue, 0 skipped\.$/);
+    expect(await everything()).toEqual(before);
+  });
+});
+
+describe("files that cannot be imported", () => {
+  it("reports each by name and skips it, leaving nothing of it behind (catalogue.csv)", async () => {
+    const folder = writeFiles(tempFolder(), {
+      "good.pdf": fixturePdf({ title: "Good Book", author: "Ana Lima" }),
+      "broken.pdf": "%PDF-1.7\nthis is not really a PDF at all",
+      "picture.pdf": fixturePng(4),
+      "empty.pdf": "",
+      "catalogue.csv":
+        "file,category,author,description,popular\r\n" +
+        'good.pdf,Essays,,"A book, with a comma\nand a line break",1\r\n' +
+        "broken.pdf,Only Broken,Nobody Real,,no\r\n" +
+        "picture.pdf,Only Broken,,,\r\n" +
+        "missing.pdf,Only Broken,,,\r\n",
+    });
+    const before = storedFiles();
+    const run = await admin(server, "import", folder);
+    expect(run.code).toBe(1);
+    for (const name of ["broken.pdf", "picture.pdf", "empty.pdf"])
+      expect(run.err).toMatch(new RegExp(`Skipped ${name.replace(".", "\\.")}: is not a readable PDF`));
+    expect(run.err).toMatch(/Skipped catalogue\.csv row 5: The file "missing\.pdf" is not in the folder/);
+    expect(run.out).toMatch(/Imported 1 book .*; 0 already in the catalogue, 4 skipped/);
+    const good = (await latest()).find((book) => book.name === "Good Book");
+    expect(good).toMatchObject({
+      category_name: "Essays",
+      is_popular: "1",
+      description: "A book, with a comma\nand a line break",
+    });
+    // only the good book's file and cover were written; no category or author was made for the others
+    expect(storedFiles().filter((file) => !before.includes(file))).toHaveLength(2);
+    expect((await admin(server, "category", "list")).out).not.toContain("Only Broken");
+    expect((await admin(server, "author", "list")).out).not.toContain("Nobody Real");
+  });
+
+  it("stops before anything is stored when the catalogue file itself is broken", async () => {
+    const before = await everything();
+    for (const catalogue of [
+      "{ not json",
+      '{"books": {}}',
+      '{"books": [], "prices": []}',
+      '{"categories": [{"name": "X", "colour": "red"}]}',
+    ]) {
+      const folder = writeFiles(tempFolder(), {
+        "x.pdf": fixturePdf({ title: "Never", author: "No One" }),
+        "catalogue.json": catalogue,
+      });
+      const run = await admin(server, "import", folder);
+      expect([run.code, run.err], catalogue).toEqual([1, expect.stringMatching(/catalogue\.json/)]);
+    }
+    expect(await everything()).toEqual(before);
+  });
+});
+
+describe("hostile file names", () => {
+  it("stores files under generated names and never follows a name out of the folder", async () => {
+    const outside = tempFolder();
+    writeFiles(outside, { "outside.pdf": fixturePdf({ title: "Outside Secret", author: "Intruder" }) });
+    const folder = writeFiles(tempFolder(), {
+      // no title in their metadata: named after their files
+      "地図の本.pdf": fixturePdf({ title: "", author: "", subject: "1" }),
+      [`${"a".repeat(250)}.pdf`]: fixturePdf({ title: "", author: "", subject: "2" }),
+      "..sneaky.pdf": fixturePdf({ title: "Sneaky", author: "" }),
+      "victim.pdf": fixturePdf({ title: "Victim", author: "" }),
+      "x\n\u001b[2J$(touch pwned).pdf": fixturePdf({ title: "Escapes", author: "" }),
+    });
+    symlinkSync(join(outside, "outside.pdf"), join(folder, "link.pdf"));
+    mkdirSync(join(folder, "sub"));
+    writeFileSync(
+      join(folder, "catalogue.json"),
+      JSON.stringify({
+        books: [
+          { file: "../outside.pdf" },
+          { file: join(outside, "outside.pdf") },
+          { file: "sub/../../outside.pdf" },
+          { file: "a\u0000b.pdf" },
+          { file: "link.pdf" },
+          { file: "victim.pdf", cover: "../outside.pdf" },
+        ],
+      }),
+    );
+    const run = await admin(server, "import", folder);
+    expect(run.err.split("\n")).toHaveLength(6);
+    expect(run.err).toMatch(/"\.\.\/outside\.pdf" must be a file inside the folder/);
+    expect(run.err).toMatch(/"a\?b\.pdf" is not a usable file name/);
+    expect(run.err).toMatch(/"link\.pdf" leads outside the folder/);
+    expect(run.err).not.toContain("\u001b");
+    const books = await latest();
+    expect(books.map((book) => book.name)).not.toContain("Outside Secret");
+    expect(books.map((book) => book.name)).not.toContain("Victim");
+    const imported = books.filter((book) =>
+      ["地図の本", "a".repeat(250), "Sneaky", "Escapes"].includes(book.name!),
+    );
+    expect(imported).toHaveLength(4);
+    for (const book of imported) {
+      expect(new URL(book.file!).pathname).toMatch(/^\/uploads\/books\/[a-z0-9-]{1,40}-[0-9a-f]{10}\.pdf$/);
+      expect((await fetch(book.file!)).status).toBe(200);
+    }
+    expect(readdirSync(join(server.uploadsDir, "books")).some((name) => name.includes("pwned"))).toBe(false);
+  });
+});
+
+describe("export", () => {
+  /** A server's whole catalogue as the app reads it; files stand as the hash of their content. */
+  async function catalogueOf(of: TestServer) {
+    const content = (value: string | null) => {
+      if (!value?.startsWith(`${of.origin}/uploads/`)) return value?.replace(of.origin, "") ?? null;
+      const path = join(of.uploadsDir, decodeURIComponent(new URL(value).pathname.slice("/uploads/".length)));
+      return `sha256:${createHash("sha256").update(readFileSync(path)).digest("hex")}`;
+    };
+    const normal = (record: Book) =>
+      Object.fromEntries(
+        Object.entries(record).map(([key, value]) =>
+          ["file", "logo", "image", "image_url", "author_image"].includes(key) && value
+            ? [key, content(value.startsWith("/") ? of.origin + value : value)]
+            : [key, key === "url" && value ? value.replace(of.origin, "") : value],
+        ),
+      );
+    const books: Book[] = [];
+    for (let page = 1; ; page++) {
+      const chunk: Book[] = await readJson(
+        await of.books({ order: "asc", order_by: "id", page: String(page) }),
+      );
+      if (chunk.length === 0) break;
+      books.push(...chunk);
+    }
+    const home = await readJson(await of.api("dashboard.php"));
+    return {
+      books: books.map(normal),
+      categories: (await readJson(await of.api("category.php?limit=100"))).map(normal),
+      authors: (await readJson(await of.api("author.php?limit=100"))).map(normal),
+      languages: home.languages.map(normal),
+      slider: home.slider.map(normal),
+      lists: ["popular_book", "featured_book", "latest_book"].map((list) =>
+        home[list].map((book: Book) => book.id),
+      ),
+    };
+  }
+
+  it("writes a folder that, imported on an empty server, gives the same catalogue", async () => {
+    const demo = await startTestServer();
+    const copy = await startTestServer({ seed: "none" });
+    try {
+      const folder = join(tempFolder(), "export");
+      const exported = await admin(demo, "export", folder);
+      expect(exported.code).toBe(0);
+      expect(exported.out).toMatch(/Exported 60 books, 10 categories, 12 authors, 4 languages and 4 slides/);
+      const imported = await admin(copy, "import", folder);
+      expect(imported.err).toBe("");
+      expect(imported.out).toMatch(/Imported 60 books/);
+      const [original, again] = [await catalogueOf(demo), await catalogueOf(copy)];
+      expect(again.books).toHaveLength(60);
+      expect(again).toEqual(original);
+      // a second export refuses to write over the first
+      expect(await admin(demo, "export", folder)).toMatchObject({ code: 1, err: /is not empty/ });
+    } finally {
+      await demo.close();
+      await copy.close();
+    }
+  }, 60_000);
+});
