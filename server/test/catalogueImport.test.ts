@@ -106,6 +106,28 @@ describe("import of a folder described by catalogue.json", () => {
     expect(run.out).toMatch(/Imported 0 books .*; 3 already in the catalogue, 0 skipped\.$/);
     expect(await everything()).toEqual(before);
   });
+
+  it("applies an edited catalogue.json to the books it already has, without copying their files again", async () => {
+    const books = () => readdirSync(join(server.uploadsDir, "books")).sort();
+    const before = books();
+    const catalogue = JSON.parse(readFileSync(join(folder, "catalogue.json"), "utf8"));
+    catalogue.books[0] = {
+      ...catalogue.books[0],
+      popular: false,
+      featured: true,
+      name: "The Lost Atlas (2nd ed.)",
+    };
+    catalogue.books[1].cover = "images/maps.png";
+    writeFileSync(join(folder, "catalogue.json"), JSON.stringify(catalogue));
+    const run = await admin(server, "import", folder);
+    expect(run.out).toMatch(/Changed book \d+ "The Lost Atlas \(2nd ed\.\)" as atlas\.pdf now says/);
+    expect(run.out).toMatch(/Imported 0 books .*; 2 changed, 1 already in the catalogue/);
+    const byName = Object.fromEntries((await latest()).map((book) => [book.name, book]));
+    expect(byName["The Lost Atlas (2nd ed.)"]).toMatchObject({ is_popular: "0", is_featured: "1" });
+    const cover = Buffer.from(await (await fetch(byName["Bells of Winter"].logo!)).arrayBuffer());
+    expect(cover.equals(fixturePng(1))).toBe(true);
+    expect(books()).toEqual(before);
+  });
 });
 
 describe("files that cannot be imported", () => {

@@ -1,13 +1,14 @@
 // `import FOLDER`: every PDF in the folder becomes a book, described by catalogue.json or catalogue.csv
 // when there is one. Files are recognised by their content, so a second run of the same import changes
 // nothing; a file that cannot be imported is reported and skipped, and leaves nothing behind.
-import { readdirSync, realpathSync, statSync } from "node:fs";
+import { readFileSync, readdirSync, realpathSync, statSync } from "node:fs";
 import { basename, join } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
-import { bookWithUrl, findByName } from "../db/catalogueEdits.ts";
-import { addBook, type BookOutcome } from "./books.ts";
+import { bookWithUrl, findByName, getRow } from "../db/catalogueEdits.ts";
+import { addBook, changeBook, contentHash, type BookInput, type BookOutcome } from "./books.ts";
 import { readCatalogueFile, type BookEntry, type CatalogueFile } from "./catalogueFile.ts";
 import { addRecord, type RecordKind } from "./records.ts";
+import { uploadedFile } from "./uploads.ts";
 import { CommandError, printable } from "./values.ts";
 
 export interface ImportReport {
@@ -73,13 +74,35 @@ function importRecords(
   return made;
 }
 
+function sameContent(uploadsDir: string, stored: unknown, given: string): boolean {
+  const file = uploadedFile(uploadsDir, stored);
+  if (!file) return stored === given;
+  try {
+    return contentHash(readFileSync(file)) === contentHash(readFileSync(given));
+  } catch {
+    return false;
+  }
+}
+
+/** What a catalogue entry says of a book already in the catalogue is applied to it; its file stays. */
+async function updateKnown(
+  db: DatabaseSync,
+  uploadsDir: string,
+  id: number,
+  input: BookInput,
+): Promise<BookOutcome> {
+  const row = getRow(db, "book", id)!;
+  const { file: _file, url: _url, cover, ...fields } = input;
+  const keepCover = cover === undefined || sameContent(uploadsDir, row.logo, cover);
+  return changeBook(db, uploadsDir, row, keepCover ? fields : { ...fields, cover });
+}
+
 async function importBook(db: DatabaseSync, uploadsDir: string, entry: BookEntry): Promise<BookOutcome> {
   const { label: _label, ...input } = entry;
-  if (input.url !== undefined) {
-    const known = bookWithUrl(db, input.url.trim());
-    if (known !== undefined) return { id: known, status: "unchanged", name: input.url, created: [] };
-  }
-  return addBook(db, uploadsDir, input, { skipKnown: true });
+  const known = input.url !== undefined ? bookWithUrl(db, input.url.trim()) : undefined;
+  const outcome = known === undefined ? await addBook(db, uploadsDir, input, { skipKnown: true }) : undefined;
+  if (outcome?.status === "added") return outcome;
+  return updateKnown(db, uploadsDir, outcome?.id ?? known!, input);
 }
 
 export async function importFolder(
@@ -95,6 +118,7 @@ export async function importFolder(
   const entries = bookEntries(root, catalogue);
   const lines: string[] = [];
   let added = 0;
+  let changed = 0;
   let unchanged = 0;
   for (const [index, entry] of entries.entries()) {
     progress?.(index, entries.length, entry.label);
@@ -104,6 +128,9 @@ export async function importFolder(
         added++;
         const made = outcome.created.length ? `; ${outcome.created.join(", ")}` : "";
         lines.push(`Added book ${outcome.id} "${printable(outcome.name)}" from ${entry.label}${made}.`);
+      } else if (outcome.status === "changed") {
+        changed++;
+        lines.push(`Changed book ${outcome.id} "${printable(outcome.name)}" as ${entry.label} now says.`);
       } else unchanged++;
     } catch (error) {
       if (!(error instanceof CommandError)) throw error;
@@ -117,7 +144,7 @@ export async function importFolder(
   const from = catalogue.source ? ` (described by ${catalogue.source})` : "";
   lines.push(
     `Imported ${plural(added, "book", "books")} from ${folder}${from}; ` +
-      `${unchanged} already in the catalogue, ${problems.length} skipped` +
+      `${changed ? `${changed} changed, ` : ""}${unchanged} already in the catalogue, ${problems.length} skipped` +
       (records
         ? `; ${plural(records, "category, author, language or slide", "categories, authors, languages and slides")} made.`
         : "."),

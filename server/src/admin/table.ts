@@ -1,6 +1,6 @@
 // A readable table for the terminal: columns padded to their widest cell, long cells shortened.
 
-const MAX_CELL = 48;
+const MAX_CELL = 64;
 
 const shorten = (cell: string) => {
   const chars = [...cell.replace(/\s+/g, " ")];
