@@ -141,6 +141,9 @@ function config(db: ReturnType<typeof openDatabase>, args: string[], io: AdminIo
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dbPath = resolve(process.env.ORVEL_DB ?? DEFAULT_DB);
   const uploadsDir = resolve(process.env.ORVEL_UPLOADS ?? DEFAULT_UPLOADS);
+  // npm runs scripts from the repository; files named on the command line are the caller's, relative
+  // to where npm was run (the database and uploads settings above keep the server's reading).
+  if (process.env.INIT_CWD) process.chdir(process.env.INIT_CWD);
   process.exitCode = await runAdmin(
     process.argv.slice(2),
     dbPath,
