@@ -1,5 +1,6 @@
 // The catalogue commands (add, change, remove, list) on an empty catalogue that a running server reads:
 // what each one does to the API's replies and to the files it serves.
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -70,10 +71,21 @@ describe("books from a PDF", () => {
     expect((await served(book.file)).body.equals(readFileSync(file("salt.pdf")))).toBe(true);
     const cover = await served(book.logo);
     expect([cover.status, cover.type]).toEqual([200, "image/jpeg"]);
-    // a JPEG of the page, 600 pixels wide (SOF0 marker: height then width)
-    const sof = cover.body.indexOf(Buffer.from([0xff, 0xc0]));
-    expect(cover.body.readUInt16BE(sof + 7)).toBe(600);
-    expect(cover.body.length).toBeGreaterThan(5000);
+    // the page drawn 600 pixels wide: white paper with the title's dark ink, and the orange rule under it
+    const image = await loadImage(cover.body);
+    expect([image.width, image.height]).toEqual([600, 850]);
+    const canvas = createCanvas(image.width, image.height);
+    canvas.getContext("2d").drawImage(image, 0, 0);
+    const { data } = canvas.getContext("2d").getImageData(0, 0, image.width, image.height);
+    let ink = 0;
+    let orange = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 80 && data[i + 1] < 80 && data[i + 2] < 80) ink++;
+      if (data[i] > 200 && data[i + 1] > 110 && data[i + 1] < 180 && data[i + 2] < 80) orange++;
+    }
+    expect(data[0] + data[1] + data[2]).toBeGreaterThan(740); // the corner is paper, not black
+    expect(ink).toBeGreaterThan(500);
+    expect(orange).toBeGreaterThan(500);
   });
 
   it("lets given values win over the metadata, and a given cover is copied as it is", async () => {

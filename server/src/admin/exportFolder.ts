@@ -16,9 +16,14 @@ const present = (entry: Record<string, unknown>): Entry =>
   ) as Entry;
 
 function emptyFolder(folder: string): void {
-  if (existsSync(folder) && readdirSync(folder).length > 0)
-    throw new CommandError(`${folder} is not empty; export into a new or empty folder.`);
-  mkdirSync(join(folder, "images"), { recursive: true });
+  try {
+    if (existsSync(folder) && readdirSync(folder).length > 0)
+      throw new CommandError(`${folder} is not empty; export into a new or empty folder.`);
+    mkdirSync(join(folder, "images"), { recursive: true });
+  } catch (error) {
+    if (error instanceof CommandError) throw error;
+    throw new CommandError(`Cannot export into ${folder}: ${(error as Error).message}`);
+  }
 }
 
 /** Copies the stored file to `name` in the folder; an outside address stays as it is. */

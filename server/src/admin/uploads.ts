@@ -2,7 +2,7 @@
 // path), and deleted when no record refers to them any more.
 import { randomBytes } from "node:crypto";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { join, relative, resolve, sep } from "node:path";
+import { join, resolve, sep } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
 import { fileReferences } from "../db/catalogueEdits.ts";
 import { slug } from "../seed/demo.ts";
@@ -35,13 +35,14 @@ export function storeUpload(
 /** The file on disk behind a stored path, or undefined for an outside address or a path that leaves the folder. */
 export function uploadedFile(uploadsDir: string, stored: unknown): string | undefined {
   if (typeof stored !== "string" || !stored.startsWith("/uploads/")) return undefined;
-  const path = stored.slice("/uploads/".length).split(/[?#]/)[0];
   const root = resolve(uploadsDir);
-  const file = resolve(root, decodeURIComponent(path));
-  const inside = relative(root, file);
-  return inside && !inside.startsWith("..") && !inside.includes(`..${sep}`) && file.startsWith(root + sep)
-    ? file
-    : undefined;
+  let file: string;
+  try {
+    file = resolve(root, decodeURIComponent(stored.slice("/uploads/".length).split(/[?#]/)[0]));
+  } catch {
+    return undefined; // a malformed escape names no file
+  }
+  return file.startsWith(root + sep) ? file : undefined;
 }
 
 /** Deletes the stored files that no record refers to any more; answers the ones it could not delete. */
