@@ -192,6 +192,20 @@ describe("changing and removing books", () => {
     expect(existsSync(oldFile)).toBe(false);
   });
 
+  it("turns a book into one that opens an address, deleting its file, and finds it by its author's new name", async () => {
+    const book = (await bookNamed("Zephyr Notes"))!;
+    await ok("book", "change", book.id!, "--url", "https://books.example/zephyr");
+    expect(await bookNamed("Zephyr Notes")).toMatchObject({
+      type: "url",
+      url: "https://books.example/zephyr",
+      file: null,
+    });
+    expect((await served(book.file)).status).toBe(404);
+    await ok("author", "change", "Mira Holt", "--name", "Mira Holt-Ferreira");
+    expect((await search("Ferreira")).map((b) => b.id)).toContain(book.id);
+    await ok("author", "change", "Mira Holt-Ferreira", "--name", "Mira Holt");
+  });
+
   it("removes a book with its file and cover", async () => {
     const book = (await bookNamed("Salt and Silver"))!;
     await ok("book", "remove", book.id!);
