@@ -95,11 +95,10 @@ function bookValues(db: DatabaseSync, input: BookInput, created: string[]): Valu
   return values;
 }
 
-function refuseKnown(db: DatabaseSync, file: BookFile, name: string, except?: number): number | undefined {
+function refuseKnown(db: DatabaseSync, file: BookFile, name: string, except?: number): void {
   const known = bookWithHash(db, file.hash);
   if (known !== undefined && known !== except)
     throw new CommandError(`${name} is already in the catalogue as book ${known}.`);
-  return known;
 }
 
 /**
@@ -117,12 +116,10 @@ export async function addBook(
   const url = input.url !== undefined ? addressText(input.url, "The book's address") : undefined;
   const file = input.file !== undefined ? readBookFile(input.file) : undefined;
   const shownName = input.file !== undefined ? basename(input.file) : (url ?? "");
-  if (file) {
-    const known = bookWithHash(db, file.hash);
-    if (known !== undefined && options.skipKnown)
-      return { id: known, status: "unchanged", name: shownName, created: [] };
-    refuseKnown(db, file, shownName);
-  }
+  const known = file && bookWithHash(db, file.hash);
+  if (known !== undefined && options.skipKnown)
+    return { id: known, status: "unchanged", name: shownName, created: [] };
+  if (file) refuseKnown(db, file, shownName);
   const facts = file ? await pdfFacts(file, shownName, input.cover === undefined) : undefined;
   const stem = input.file !== undefined ? metadataText(basename(input.file, extname(input.file))) : undefined;
   const name = input.name ?? facts?.title ?? stem;
