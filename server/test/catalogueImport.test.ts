@@ -283,6 +283,10 @@ describe("export", () => {
       expect(again).toEqual(original);
       // a second export refuses to write over the first
       expect(await admin(demo, "export", folder)).toMatchObject({ code: 1, err: /is not empty/ });
+      // the demo's own books, seeded without hashes, are recognised too: nothing is added twice
+      const back = await admin(demo, "import", folder);
+      expect(back.out).toMatch(/Imported 0 books .*; 60 already in the catalogue, 0 skipped\.$/);
+      expect(await catalogueOf(demo)).toEqual(original);
     } finally {
       await demo.close();
       await copy.close();

@@ -1,10 +1,10 @@
 // `import FOLDER`: every PDF in the folder becomes a book, described by catalogue.json or catalogue.csv
 // when there is one. Files are recognised by their content, so a second run of the same import changes
 // nothing; a file that cannot be imported is reported and skipped, and leaves nothing behind.
-import { readFileSync, readdirSync, realpathSync, statSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync, realpathSync, statSync } from "node:fs";
 import { basename, join } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
-import { bookWithUrl, findByName, getRow } from "../db/catalogueEdits.ts";
+import { booksWithoutHash, bookWithUrl, findByName, getRow, noteBookHash } from "../db/catalogueEdits.ts";
 import { addBook, changeBook, contentHash, type BookInput, type BookOutcome } from "./books.ts";
 import { readCatalogueFile, type BookEntry, type CatalogueFile } from "./catalogueFile.ts";
 import { addRecord, type RecordKind } from "./records.ts";
@@ -74,6 +74,15 @@ function importRecords(
   return made;
 }
 
+/** Hashes the files of books added without one, so that an import recognises them too. */
+function hashKnownFiles(db: DatabaseSync, uploadsDir: string): void {
+  for (const book of booksWithoutHash(db)) {
+    const file = uploadedFile(uploadsDir, book.file);
+    if (!file || !existsSync(file)) continue;
+    noteBookHash(db, book.id, contentHash(readFileSync(file)));
+  }
+}
+
 function sameContent(uploadsDir: string, stored: unknown, given: string): boolean {
   const file = uploadedFile(uploadsDir, stored);
   if (!file) return stored === given;
@@ -113,6 +122,7 @@ export async function importFolder(
 ): Promise<ImportReport> {
   const root = folderPath(folder);
   const catalogue = readCatalogueFile(root);
+  hashKnownFiles(db, uploadsDir);
   const problems = [...catalogue.problems];
   const records = importRecords(db, uploadsDir, catalogue, problems);
   const entries = bookEntries(root, catalogue);

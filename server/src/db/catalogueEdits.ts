@@ -185,6 +185,21 @@ export function recordBookHash(db: DatabaseSync, bookId: number, hash: string): 
   ).run(bookId, hash);
 }
 
+/** Books of type "file" whose content hash is not known yet (added before hashes were kept, or by the seed). */
+export function booksWithoutHash(db: DatabaseSync): { id: number; file: string }[] {
+  return db
+    .prepare(
+      `SELECT b.id, b.file FROM books b WHERE b.type = 'file' AND b.file IS NOT NULL
+        AND NOT EXISTS (SELECT 1 FROM book_files f WHERE f.book_id = b.id) ORDER BY b.id`,
+    )
+    .all() as { id: number; file: string }[];
+}
+
+/** Notes a hash found later; a second book with the same content keeps none. */
+export function noteBookHash(db: DatabaseSync, bookId: number, hash: string): void {
+  db.prepare("INSERT OR IGNORE INTO book_files (book_id, content_hash) VALUES (?, ?)").run(bookId, hash);
+}
+
 export function forgetBookHash(db: DatabaseSync, bookId: number): void {
   db.prepare("DELETE FROM book_files WHERE book_id = ?").run(bookId);
 }
