@@ -15,7 +15,7 @@ export function progressBar(
 ): ((done: number, total: number, label: string) => void) | undefined {
   if (!stream.isTTY) return undefined;
   return (done, total, label) => {
-    stream.write(`\r\x1b[K${progressLine(done, total, label, stream.columns)}`);
+    stream.write(`\r\x1b[K${progressLine(done, total, label, stream.columns || 80)}`);
     if (done === total) stream.write("\r\x1b[K");
   };
 }
