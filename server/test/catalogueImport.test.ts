@@ -1,11 +1,15 @@
 // `import FOLDER` and `export FOLDER` against running servers: what the app then reads, re-imports that
 // change nothing, files that are skipped without a trace, hostile file names, and the export round trip.
+import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { admin, fixturePdf, fixturePng, tempFolder, writeFiles } from "./adminRun.ts";
 import { readJson, startTestServer, type Book, type TestServer } from "./testServer.ts";
+
+const ADMIN = fileURLToPath(new URL("../src/admin.ts", import.meta.url));
 
 let server: TestServer;
 beforeAll(async () => {
@@ -127,6 +131,23 @@ describe("import of a folder described by catalogue.json", () => {
     const cover = Buffer.from(await (await fetch(byName["Bells of Winter"].logo!)).arrayBuffer());
     expect(cover.equals(fixturePng(1))).toBe(true);
     expect(books()).toEqual(before);
+  });
+});
+
+describe("the command line", () => {
+  it("imports a folder named relative to where npm was run, from ORVEL_DB and ORVEL_UPLOADS, and exits", () => {
+    const parent = tempFolder();
+    mkdirSync(join(parent, "shelf"));
+    writeFiles(join(parent, "shelf"), {
+      "tide.pdf": fixturePdf({ title: "Tide Tables", author: "Ana Lima" }),
+    });
+    const run = spawnSync(process.execPath, [ADMIN, "import", "shelf"], {
+      env: { ...process.env, ORVEL_DB: server.dbPath, ORVEL_UPLOADS: server.uploadsDir, INIT_CWD: parent },
+      encoding: "utf8",
+      timeout: 30_000,
+    });
+    expect([run.status, run.signal, run.stderr]).toEqual([0, null, ""]);
+    expect(run.stdout).toMatch(/Added book \d+ "Tide Tables" from tide\.pdf/);
   });
 });
 

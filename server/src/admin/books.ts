@@ -16,7 +16,8 @@ import {
 } from "../db/catalogueEdits.ts";
 import { transaction } from "../db/schema.ts";
 import { InputFileError, OTHER_BOOK_EXTENSIONS, readBounded } from "./inputFiles.ts";
-import { MAX_PDF_BYTES, metadataText, readPdf, UnreadablePdf, type PdfFacts } from "./pdfFile.ts";
+import { MAX_PDF_BYTES, metadataText, UnreadablePdf, type PdfFacts } from "./pdfFile.ts";
+import { readPdf } from "./pdfReader.ts";
 import { resolveRef, storeImage } from "./records.ts";
 import { discard, removeUnused, storeUpload } from "./uploads.ts";
 import { CommandError, addressText, descriptionText, escapeHtml, nameText, timeText } from "./values.ts";

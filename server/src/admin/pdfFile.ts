@@ -1,6 +1,7 @@
 // Reads an untrusted PDF with pdf.js: its metadata (title, author, subject) and its first page drawn as
 // a cover image. No script runs (this pdf.js compiles nothing with eval, and scripting belongs to the
-// viewer, which is not used here), sizes are bounded and a document that takes too long is given up.
+// viewer, which is not used here) and image sizes are bounded. It runs inside the worker of pdfReader.ts,
+// which bounds its time and memory.
 import { createCanvas } from "@napi-rs/canvas";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -8,7 +9,6 @@ import { getDocument, type PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.
 
 /** Larger files are refused before they are read. */
 export const MAX_PDF_BYTES = 512 * 1024 * 1024;
-const READ_TIMEOUT_MS = 60_000;
 const COVER_WIDTH = 600;
 const COVER_MAX_HEIGHT = 1200;
 const MAX_IMAGE_PIXELS = 40_000_000;
@@ -69,16 +69,13 @@ async function read(task: ReturnType<typeof getDocument>, withCover: boolean) {
   return facts;
 }
 
-/** Opens a PDF; fails with UnreadablePdf when it is not one, is damaged, too large or too slow. */
-export async function readPdf(bytes: Uint8Array, options: { cover: boolean }): Promise<PdfFacts> {
-  if (bytes.byteLength > MAX_PDF_BYTES)
-    throw new UnreadablePdf(`larger than ${MAX_PDF_BYTES / 1024 / 1024} MB`);
+/** Opens a PDF in this thread; fails with UnreadablePdf when it is not one or is damaged. */
+export async function readPdfHere(bytes: Uint8Array, options: { cover: boolean }): Promise<PdfFacts> {
   const task = getDocument({
-    // pdf.js may take the buffer over; the caller keeps its own.
-    data: new Uint8Array(bytes),
-    enableXfa: false,
+    data: bytes,
     disableFontFace: true,
     useSystemFonts: false,
+    enableXfa: false,
     maxImageSize: MAX_IMAGE_PIXELS,
     standardFontDataUrl: join(pdfjsRoot, "standard_fonts") + "/",
     cMapUrl: join(pdfjsRoot, "cmaps") + "/",
@@ -86,17 +83,11 @@ export async function readPdf(bytes: Uint8Array, options: { cover: boolean }): P
     wasmUrl: join(pdfjsRoot, "wasm") + "/",
     verbosity: 0,
   });
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new UnreadablePdf("took too long to read")), READ_TIMEOUT_MS);
-  });
   try {
-    return await Promise.race([read(task, options.cover), timeout]);
+    return await read(task, options.cover);
   } catch (error) {
-    if (error instanceof UnreadablePdf) throw error;
     throw new UnreadablePdf(error instanceof Error ? error.message : String(error));
   } finally {
-    clearTimeout(timer);
     await task.destroy();
   }
 }

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { bookPdf } from "../seed/bookPdf.ts";
+import { UnreadablePdf } from "./pdfFile.ts";
+import { readPdf } from "./pdfReader.ts";
+
+const pdf = bookPdf({
+  title: "Salt and Silver",
+  author: "Mira Holt",
+  subject: "A novel\u0000 of\n the coast",
+  chapters: [{ title: "Chapter 1", paragraphs: ["The lantern keeper counted the boats."] }],
+});
+
+describe("readPdf", () => {
+  it("answers the metadata, tidied, and keeps the caller's bytes", async () => {
+    const bytes = new Uint8Array(pdf);
+    const facts = await readPdf(bytes, { cover: false });
+    expect(facts).toEqual({
+      title: "Salt and Silver",
+      author: "Mira Holt",
+      subject: "A novel of the coast",
+      pages: 2,
+    });
+    expect(Buffer.from(bytes).equals(pdf)).toBe(true);
+  });
+
+  it.each([
+    ["garbage", Buffer.from("%PDF-1.7\nnothing here")],
+    ["an empty file", Buffer.alloc(0)],
+    ["half a PDF", pdf.subarray(0, 200)],
+  ])("fails on %s as unreadable", async (_, bytes) => {
+    await expect(readPdf(bytes, { cover: true })).rejects.toBeInstanceOf(UnreadablePdf);
+  });
+
+  it("gives up on a read that takes too long, and the next read gets a fresh reader", async () => {
+    await expect(readPdf(pdf, { cover: true, timeoutMs: 1 })).rejects.toThrow("took too long to read");
+    expect((await readPdf(pdf, { cover: true })).cover!.subarray(0, 3)).toEqual(
+      Buffer.from([0xff, 0xd8, 0xff]),
+    );
+  });
+});
