@@ -20,6 +20,7 @@ beforeAll(async () => {
     "orchard.pdf": fixturePdf({ title: "The Quiet Orchard", author: "Jonas Berg" }),
     "untitled-notes.pdf": fixturePdf({ title: "", author: "" }),
     "second.pdf": fixturePdf({ title: "Second Edition", author: "Mira Holt" }),
+    "angles.pdf": fixturePdf({ title: "Tides <Revised> & More", author: "" }),
     "cover.png": fixturePng(3),
     "fake.png": "not an image at all",
     "notes.doc": "a word file",
@@ -119,9 +120,12 @@ describe("books from a PDF", () => {
     expect(home.author.map((a: Book) => a.name)).not.toContain("Jonas Berg");
   });
 
-  it("names a PDF without metadata after its file", async () => {
+  it("names a PDF without metadata after its file, and keeps a title's angle brackets as text", async () => {
     await ok("book", "add", file("untitled-notes.pdf"));
     expect(await bookNamed("untitled-notes")).toMatchObject({ author_id: null, description: null });
+    // the app reads names as HTML: "<Revised>" must show, not vanish as a tag
+    await ok("book", "add", file("angles.pdf"));
+    expect(await bookNamed("Tides &lt;Revised&gt; & More")).toBeDefined();
   });
 
   it("refuses the same PDF twice, a file that is not a PDF and an image that is not one, leaving no file behind", async () => {

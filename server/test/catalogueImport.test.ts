@@ -86,7 +86,7 @@ describe("import of a folder described by catalogue.json", () => {
       category_name: "Poetry",
       author_name: "Jonas Berg",
       is_featured: "1",
-      description: "<p>Poems &amp; songs</p>",
+      description: "<p>Poems & songs</p>",
     });
     const cover = Buffer.from(await (await fetch(byName["Bells of Winter"].logo!)).arrayBuffer());
     expect(cover.equals(fixturePng(2))).toBe(true);

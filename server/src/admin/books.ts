@@ -20,7 +20,7 @@ import { MAX_PDF_BYTES, metadataText, UnreadablePdf, type PdfFacts } from "./pdf
 import { readPdf } from "./pdfReader.ts";
 import { resolveRef, storeImage } from "./records.ts";
 import { discard, removeUnused, storeUpload } from "./uploads.ts";
-import { CommandError, addressText, descriptionText, escapeHtml, nameText, timeText } from "./values.ts";
+import { CommandError, addressText, descriptionText, htmlText, nameText, timeText } from "./values.ts";
 
 export interface BookInput {
   /** A book file to copy in. */
@@ -123,12 +123,13 @@ export async function addBook(
   if (file) refuseKnown(db, file, shownName);
   const facts = file ? await pdfFacts(file, shownName, input.cover === undefined) : undefined;
   const stem = input.file !== undefined ? metadataText(basename(input.file, extname(input.file))) : undefined;
-  const name = input.name ?? facts?.title ?? stem;
+  const found = facts?.title ?? stem;
+  const name = input.name ?? (found === undefined ? undefined : htmlText(found));
   if (name === undefined) throw new CommandError("A book given by its address needs a name (--name).");
   const defaults: BookInput = {
     name,
     author: input.author ?? facts?.author,
-    description: input.description ?? (facts?.subject ? `<p>${escapeHtml(facts.subject)}</p>` : undefined),
+    description: input.description ?? (facts?.subject ? `<p>${htmlText(facts.subject)}</p>` : undefined),
   };
 
   const written: string[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addressText, flagValue, nameText, printable, timeText } from "./values.ts";
+import { addressText, flagValue, htmlText, nameText, printable, timeText } from "./values.ts";
 
 describe("addressText", () => {
   it.each([
@@ -30,6 +30,10 @@ describe("the other rules", () => {
     [() => flagValue("", "popular"), false],
     [() => timeText("2025-01-31 09:30:00", "created_at"), "2025-01-31 09:30:00"],
     [() => printable("a\u001b[2Jb\n"), "a?[2Jb?"],
+    [
+      () => htmlText("Salt & Silver <2nd ed.> &amp; &#38;"),
+      "Salt & Silver &lt;2nd ed.&gt; &amp;amp; &amp;#38;",
+    ],
   ])("%#", (run, expected) => {
     expect(run()).toEqual(expected);
   });

@@ -27,9 +27,16 @@ export function descriptionText(value: string, what = "The description"): string
   return value.trim() || null;
 }
 
-/** Plain text made safe inside the HTML the app parses descriptions as. */
-export function escapeHtml(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+/**
+ * Plain text (a PDF's title or subject) made to read the same in the HTML that the app parses names and
+ * descriptions as: angle brackets escaped, and an ampersand only where it would start an entity, so that
+ * "Salt & Silver" stays as it is, and is found so by the search.
+ */
+export function htmlText(text: string): string {
+  return text
+    .replace(/&(?=[#A-Za-z0-9])/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;");
 }
 
 /**
