@@ -1,5 +1,5 @@
 // Runs the administration command against a test server's database and files, and makes small fixture PDFs.
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { runAdmin } from "../src/admin.ts";
@@ -41,8 +41,17 @@ export function fixturePdf(meta: { title: string; author: string; subject?: stri
 
 export const fixturePng = (seed = 1) => slideImage([40, 90, 160], seed);
 
+const folders: string[] = [];
+
+/** A new temporary folder, removed by removeTempFolders. */
 export function tempFolder(prefix = "orvel-admin-"): string {
-  return mkdtempSync(join(tmpdir(), prefix));
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  folders.push(folder);
+  return folder;
+}
+
+export function removeTempFolders(): void {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 }
 
 /** Writes files into `folder`; answers the folder. */

@@ -4,7 +4,7 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { admin, fixturePdf, fixturePng, tempFolder, writeFiles } from "./adminRun.ts";
+import { admin, fixturePdf, fixturePng, removeTempFolders, tempFolder, writeFiles } from "./adminRun.ts";
 import { readJson, startTestServer, type Book, type TestServer } from "./testServer.ts";
 
 let server: TestServer;
@@ -26,7 +26,10 @@ beforeAll(async () => {
     "notes.doc": "a word file",
   });
 }, 30_000);
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  removeTempFolders();
+});
 
 const file = (name: string) => join(files, name);
 const dashboard = async () => readJson(await server.api("dashboard.php"));

@@ -6,7 +6,7 @@ import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { admin, fixturePdf, fixturePng, tempFolder, writeFiles } from "./adminRun.ts";
+import { admin, fixturePdf, fixturePng, removeTempFolders, tempFolder, writeFiles } from "./adminRun.ts";
 import { readJson, startTestServer, type Book, type TestServer } from "./testServer.ts";
 
 const ADMIN = fileURLToPath(new URL("../src/admin.ts", import.meta.url));
@@ -15,7 +15,10 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({ seed: "none" });
 }, 30_000);
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  removeTempFolders();
+});
 
 const latest = async (of: TestServer = server): Promise<Book[]> =>
   readJson(await of.books({ order: "desc", order_by: "id", page: "1" }));
