@@ -20,7 +20,16 @@ export function AuthPage({ screen, top, title, bottom = 0, children }: AuthPageP
     <Box
       component="main"
       data-screen={screen}
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "#000000", color: "#FFFFFF", px: "24px" }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        bgcolor: "#000000",
+        color: "#FFFFFF",
+        px: "24px",
+        // the page is black in both themes
+        "--orvel-focus": "#FFFFFF",
+      }}
     >
       <Box
         sx={{
