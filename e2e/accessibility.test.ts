@@ -15,7 +15,11 @@ interface ContrastData {
  * colours are as axe reports them (lower-case hex of the colour it measured).
  */
 const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg: string; what: string }> = [
-  { fg: "#ffffff", bg: "#f7941d", what: "white on the primary colour: app bars, chosen chips and tiles, buttons" },
+  {
+    fg: "#ffffff",
+    bg: "#f7941d",
+    what: "white on the primary colour: app bars, chosen chips and tiles, buttons",
+  },
   { fg: "#ffffff", bg: "#f58a07", what: "white on the sign-in orange: the account screens' buttons" },
   { fg: "#f7941d", bg: "#fcfdfd", what: "the primary colour on the light page: headings, the app's name" },
   { fg: "#f7941d", bg: "#ffffff", what: "the primary colour on white: the sign-out dialog's text buttons" },
@@ -47,10 +51,24 @@ async function check(page: Page): Promise<Finding[]> {
     if (violation.id === "color-contrast") {
       const fixed = violation.nodes.filter((node) => isFixed(node.any[0]?.data as ContrastData));
       const others = violation.nodes.length - fixed.length;
-      if (fixed.length) findings.push({ rule: violation.id, impact: violation.impact, nodes: fixed.length, fixed: true, detail });
-      if (others) findings.push({ rule: violation.id, impact: violation.impact, nodes: others, fixed: false, detail });
+      if (fixed.length)
+        findings.push({
+          rule: violation.id,
+          impact: violation.impact,
+          nodes: fixed.length,
+          fixed: true,
+          detail,
+        });
+      if (others)
+        findings.push({ rule: violation.id, impact: violation.impact, nodes: others, fixed: false, detail });
     } else {
-      findings.push({ rule: violation.id, impact: violation.impact, nodes: violation.nodes.length, fixed: false, detail });
+      findings.push({
+        rule: violation.id,
+        impact: violation.impact,
+        nodes: violation.nodes.length,
+        fixed: false,
+        detail,
+      });
     }
   }
   return findings;

@@ -19,7 +19,10 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((animation) => animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity),
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
   await page.waitForFunction(() =>
     Array.from(document.images).every((image) => image.complete || image.loading === "lazy"),
@@ -100,7 +103,9 @@ export async function tourScreens(page: Page, visit: Visit): Promise<void> {
   await expect(authors.getByTestId("author").first()).toBeVisible();
   await stop(page, "authors", visit);
   await authors.getByTestId("author").first().click();
-  await expect(onTop(page, "AuthorDetailScreen").getByRole("region", { name: "Publish Books" })).toBeVisible();
+  await expect(
+    onTop(page, "AuthorDetailScreen").getByRole("region", { name: "Publish Books" }),
+  ).toBeVisible();
   await stop(page, "author", visit);
   await back(page);
   await back(page);
