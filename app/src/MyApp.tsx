@@ -13,6 +13,8 @@ import { appLifecycleAdapter } from "./platform/app";
 import { connectivityAdapter } from "./platform/connectivity";
 import { statusBarAdapter } from "./platform/statusBar";
 import { SplashScreen } from "./screen/SplashScreen";
+import { prefersReducedMotion } from "./reducedMotion";
+import { followTextZoom } from "./textScale";
 import { themeVariables } from "./themeColors";
 import { handleSystemBack, Navigator } from "./navigation";
 
@@ -42,7 +44,7 @@ function useThemeAnimation(dark: boolean): void {
     return () => cancelAnimationFrame(frame);
   }, []);
   useLayoutEffect(() => {
-    if (!painted.current) return;
+    if (!painted.current || prefersReducedMotion()) return;
     // Set before the browser restyles, so the new colours transition rather than jump.
     const html = document.documentElement;
     html.classList.add(ANIMATING);
@@ -100,6 +102,7 @@ export function MyApp() {
   // After the navigator has mounted (child effects run first), so a first "none" finds it.
   useEffect(() => {
     startConnectivityWatch(connectivityAdapter.get(), navigatorKey);
+    followTextZoom().catch(() => undefined);
     const lifecycle = appLifecycleAdapter.get();
     lifecycle.setBackHandler(() => handleSystemBack(navigatorKey.currentState, () => lifecycle.exitApp()));
   }, []);

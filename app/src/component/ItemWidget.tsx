@@ -7,6 +7,7 @@ import { IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { wishListStore } from "../globals";
+import { screenReaderLabels } from "../language/screenReaderLabels";
 import type { Book } from "../model/DashboardResponse";
 import { themeColor } from "../themeColors";
 import { cachedImage } from "../utils/appWidget";
@@ -93,7 +94,7 @@ const BookmarkToggle = observer(function BookmarkToggle({ book }: { book: Book }
   const Icon = bookmarked ? Bookmark : BookmarkBorder;
   return (
     <IconButton
-      aria-label="Bookmark"
+      aria-label={screenReaderLabels().bookmark}
       aria-pressed={bookmarked}
       disableRipple
       onClick={(event) => {

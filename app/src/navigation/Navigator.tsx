@@ -3,18 +3,21 @@
 import { Box } from "@mui/material";
 import {
   Suspense,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
+  type RefObject,
 } from "react";
 import { BuildContextReact, type BuildContext } from "./BuildContext";
 import type { NavigatorKey } from "./NavigatorKey";
 import { NavigatorState, Route, type RouteEntry } from "./NavigatorState";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import type { PageTransition } from "./PageRouteAnimation";
+import { prefersReducedMotion } from "../reducedMotion";
 
 interface NavigatorProps {
   /** The first screen. */
@@ -77,6 +80,7 @@ function RouteLayer({ entry, navigator, interactive, hidden }: LayerProps) {
   }, [phase, navigator, route]);
 
   const isDialog = route.kind === "dialog";
+  useFocusFollowsTop(element, interactive, isDialog);
   const close = navigator.canRemove(route) ? () => navigator.removeRoute(route) : undefined;
   return (
     <Box
@@ -84,6 +88,7 @@ function RouteLayer({ entry, navigator, interactive, hidden }: LayerProps) {
       className={isDialog ? "orvel-dialog-layer" : "orvel-page"}
       inert={!interactive}
       aria-hidden={interactive ? undefined : true}
+      tabIndex={isDialog ? undefined : -1}
       data-route-phase={phase}
       sx={
         isDialog
@@ -96,6 +101,8 @@ function RouteLayer({ entry, navigator, interactive, hidden }: LayerProps) {
               overflow: "hidden",
               bgcolor: "background.default",
               visibility: hidden ? "hidden" : undefined,
+              // the page takes focus only to hand it on: no ring round the whole screen
+              "&:focus-visible": { outline: "none" },
             }
       }
     >
@@ -108,6 +115,36 @@ function RouteLayer({ entry, navigator, interactive, hidden }: LayerProps) {
   );
 }
 
+/**
+ * Keyboard and screen-reader focus follows the top of the stack: a page that comes on top takes the
+ * focus (unless one of its own controls already has it, like an autofocused field), and a page that
+ * is uncovered again gives it back to the control that last had it. Dialogs take and trap focus
+ * themselves; closing one hands focus back the same way.
+ */
+function useFocusFollowsTop(
+  element: RefObject<HTMLDivElement | null>,
+  interactive: boolean,
+  isDialog: boolean,
+): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const layer = element.current;
+    if (!layer) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== layer) lastFocused.current = event.target;
+    };
+    layer.addEventListener("focusin", remember);
+    return () => layer.removeEventListener("focusin", remember);
+  }, [element]);
+  useEffect(() => {
+    const layer = element.current;
+    if (!interactive || !layer || layer.contains(document.activeElement)) return;
+    const previous = lastFocused.current;
+    if (previous?.isConnected && layer.contains(previous)) previous.focus({ preventScroll: true });
+    else if (!isDialog) layer.focus({ preventScroll: true });
+  }, [element, interactive, isDialog]);
+}
+
 /** Plays the route's transition (backwards when closing) and reports its end once. */
 function play(element: HTMLElement | null, route: Route, reverse: boolean, done: () => void): () => void {
   let finished = false;
@@ -116,8 +153,14 @@ function play(element: HTMLElement | null, route: Route, reverse: boolean, done:
     finished = true;
     done();
   };
-  // Dialogs bring their own entrance; without the animation API (tests) pages switch at once.
-  if (route.kind === "dialog" || !element || typeof element.animate !== "function") {
+  // Dialogs bring their own entrance; without the animation API (tests) pages switch at once, and
+  // so they do when the system asks for reduced motion.
+  if (
+    route.kind === "dialog" ||
+    !element ||
+    typeof element.animate !== "function" ||
+    prefersReducedMotion()
+  ) {
     finish();
     return () => undefined;
   }
