@@ -29,7 +29,8 @@ const globalStyles = {
   "html, body": { overscrollBehavior: "none" },
   body: { WebkitTapHighlightColor: "transparent" },
   // Keyboard focus is always visible, in either theme; a pointer's focus draws nothing.
-  ":focus-visible": { outline: "2px solid var(--orvel-focus)", outlineOffset: 2 },
+  // (html: above the toolkit's own "outline: 0" on its buttons)
+  "html :focus-visible": { outline: "2px solid var(--orvel-focus)", outlineOffset: 2 },
   [`.${ANIMATING}, .${ANIMATING} *`]: {
     transition: `background-color ${THEME_ANIMATION_MS}ms linear, color ${THEME_ANIMATION_MS}ms linear, border-color ${THEME_ANIMATION_MS}ms linear !important`,
   },

@@ -30,19 +30,22 @@ const COVER = { className: "orvel-cover" };
 function BookCard({ onTap, book }: { onTap: () => void; book: Book }) {
   const name = bookText(book.name);
   const noteId = useId();
+  // the author note stands beside the card: the card's text stays the book's name
   return (
-    <div
-      {...tapProps(onTap, name)}
-      aria-describedby={authorNoteId(book, noteId)}
-      data-testid="book-card"
-      className="orvel-tap orvel-book-card"
-    >
-      {validate(book.logo) !== "" && (
-        <div className="orvel-clip orvel-book-card-cover">{cachedImage(book.logo, COVER)}</div>
-      )}
-      <span className="orvel-text-primary orvel-book-card-name">{name}</span>
+    <>
+      <div
+        {...tapProps(onTap, name)}
+        aria-describedby={authorNoteId(book, noteId)}
+        data-testid="book-card"
+        className="orvel-tap orvel-book-card"
+      >
+        {validate(book.logo) !== "" && (
+          <div className="orvel-clip orvel-book-card-cover">{cachedImage(book.logo, COVER)}</div>
+        )}
+        <span className="orvel-text-primary orvel-book-card-name">{name}</span>
+      </div>
       <AuthorNote book={book} id={noteId} />
-    </div>
+    </>
   );
 }
 
