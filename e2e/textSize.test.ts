@@ -8,11 +8,14 @@ import { presetTheme } from "./signedIn.ts";
 
 const SHOTS = process.env.ORVEL_SHOTS_DIR;
 
-/** The browser's own font-size setting (Chromium's default 16 px), as a reader changes it. */
+/** The browser's font size (default 16 px) at this percentage, in the whole pixels the setting takes. */
+const fontSizeAt = (percent: number) => Math.round((16 * percent) / 100);
+
+/** The browser's own font-size setting, as a reader changes it. */
 async function setBrowserTextSize(page: Page, percent: number): Promise<void> {
   const client = await page.context().newCDPSession(page);
   await client.send("Page.setFontSizes", {
-    fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 },
+    fontSizes: { standard: fontSizeAt(percent), fixed: Math.round((13 * percent) / 100) },
   });
 }
 
@@ -96,7 +99,7 @@ test("at 130 % and 200 % text, no screen cuts off any text", async ({ browser },
     await presetTheme(page, run.mode);
     await tourScreens(page, async (screen) => {
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
-        `${(16 * run.percent) / 100}px`,
+        `${fontSizeAt(run.percent)}px`,
       );
       const name = `${screen.replace(/\W+/g, "-")}-${run.percent}-${run.theme}`;
       await page.screenshot({ path: info.outputPath(`${name}.png`) });

@@ -21,6 +21,8 @@ const labelsEn = {
   notifications: "Notifications",
   /** Before a section's title on its arrow: "View all: Latest Books". */
   viewAll: "View all",
+  contact: "Contact",
+  refreshing: "Refreshing",
 };
 
 export type ScreenReaderLabels = { readonly [Key in keyof typeof labelsEn]: string };
@@ -37,6 +39,8 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       loading: "लोड हो रहा है",
       notifications: "सूचनाएं",
       viewAll: "सभी देखें",
+      contact: "संपर्क",
+      refreshing: "ताज़ा हो रहा है",
     },
   ],
   [
@@ -49,6 +53,8 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       loading: "جارٍ التحميل",
       notifications: "الإشعارات",
       viewAll: "عرض الكل",
+      contact: "اتصل بنا",
+      refreshing: "جارٍ التحديث",
     },
   ],
   [
@@ -61,6 +67,8 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       loading: "Chargement",
       notifications: "Notifications",
       viewAll: "Tout afficher",
+      contact: "Contact",
+      refreshing: "Actualisation",
     },
   ],
   [
@@ -73,6 +81,8 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       loading: "A carregar",
       notifications: "Notificações",
       viewAll: "Ver tudo",
+      contact: "Contacto",
+      refreshing: "A atualizar",
     },
   ],
   [
@@ -85,6 +95,8 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       loading: "Yükleniyor",
       notifications: "Bildirimler",
       viewAll: "Tümünü gör",
+      contact: "İletişim",
+      refreshing: "Yenileniyor",
     },
   ],
   [
@@ -97,6 +109,8 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       loading: "Laai tans",
       notifications: "Kennisgewings",
       viewAll: "Sien alles",
+      contact: "Kontak",
+      refreshing: "Verfris tans",
     },
   ],
   [
@@ -109,6 +123,8 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       loading: "Đang tải",
       notifications: "Thông báo",
       viewAll: "Xem tất cả",
+      contact: "Liên hệ",
+      refreshing: "Đang làm mới",
     },
   ],
 ]);

@@ -3,6 +3,7 @@
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import { IconButton } from "@mui/material";
 import { language } from "../../globals";
+import { screenReaderLabels } from "../../language/screenReaderLabels";
 import type { Book } from "../../model/DashboardResponse";
 import { finish, useBuildContext } from "../../navigation";
 import { themeColor } from "../../themeColors";
@@ -52,7 +53,7 @@ export function DetailHeader({ book }: { book: Book }) {
         }}
       />
       <IconButton
-        aria-label="Back"
+        aria-label={screenReaderLabels().back}
         onClick={() => finish(context)}
         sx={{ position: "absolute", top: "2px", left: 0, zIndex: 1, color: themeColor.textPrimary }}
       >
