@@ -3,20 +3,19 @@
 import { Box } from "@mui/material";
 import {
   Suspense,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
-  type RefObject,
 } from "react";
 import { BuildContextReact, type BuildContext } from "./BuildContext";
 import type { NavigatorKey } from "./NavigatorKey";
 import { NavigatorState, Route, type RouteEntry } from "./NavigatorState";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import type { PageTransition } from "./PageRouteAnimation";
+import { useFocusFollowsTop } from "./useFocusFollowsTop";
 import { prefersReducedMotion } from "../reducedMotion";
 
 interface NavigatorProps {
@@ -113,36 +112,6 @@ function RouteLayer({ entry, navigator, interactive, hidden }: LayerProps) {
       </BuildContextReact.Provider>
     </Box>
   );
-}
-
-/**
- * Keyboard and screen-reader focus follows the top of the stack: a page that comes on top takes the
- * focus (unless one of its own controls already has it, like an autofocused field), and a page that
- * is uncovered again gives it back to the control that last had it. Dialogs take and trap focus
- * themselves; closing one hands focus back the same way.
- */
-function useFocusFollowsTop(
-  element: RefObject<HTMLDivElement | null>,
-  interactive: boolean,
-  isDialog: boolean,
-): void {
-  const lastFocused = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    const layer = element.current;
-    if (!layer) return;
-    const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && event.target !== layer) lastFocused.current = event.target;
-    };
-    layer.addEventListener("focusin", remember);
-    return () => layer.removeEventListener("focusin", remember);
-  }, [element]);
-  useEffect(() => {
-    const layer = element.current;
-    if (!interactive || !layer || layer.contains(document.activeElement)) return;
-    const previous = lastFocused.current;
-    if (previous?.isConnected && layer.contains(previous)) previous.focus({ preventScroll: true });
-    else if (!isDialog) layer.focus({ preventScroll: true });
-  }, [element, interactive, isDialog]);
 }
 
 /** Plays the route's transition (backwards when closing) and reports its end once. */
