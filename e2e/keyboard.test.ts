@@ -101,7 +101,7 @@ for (const theme of [
 ]) {
   test(`in the ${theme.name} theme a dialog takes the focus, Escape closes it and the focus returns`, async ({
     page,
-  }) => {
+  }, info) => {
     await presetTheme(page, theme.mode);
     await openApp(page);
     await topPage(page).getByRole("textbox", { name: "Enter Email" }).fill(DEMO_READER);
@@ -118,6 +118,7 @@ for (const theme of [
     const logout = topPage(page).getByRole("button", { name: "Logout" });
     await tabTo(page, logout);
     await expectFocusRing(page);
+    await page.screenshot({ path: info.outputPath(`focus-${theme.name}.png`) });
     await page.keyboard.press("Enter");
 
     const dialog = page.getByRole("dialog", { name: "Logout" });
