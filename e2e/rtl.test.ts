@@ -20,7 +20,7 @@ test("in Arabic the reader reaches the home, and a back arrow on the right point
   await expectOnlyScreen(page, "DashboardScreen");
 
   await topPage(page).getByRole("button", { name: "كتاب البحث" }).click();
-  const back = topPage(page).getByRole("button", { name: "Back" });
+  const back = topPage(page).getByRole("button", { name: "رجوع" });
   await expect(back).toBeVisible();
   // the arrowhead's upper stroke: toward the right for a forward-pointing arrow, the left for a back one
   const headPointsRight = await back

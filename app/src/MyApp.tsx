@@ -13,6 +13,8 @@ import { appLifecycleAdapter } from "./platform/app";
 import { connectivityAdapter } from "./platform/connectivity";
 import { statusBarAdapter } from "./platform/statusBar";
 import { SplashScreen } from "./screen/SplashScreen";
+import { prefersReducedMotion } from "./reducedMotion";
+import { followTextZoom } from "./textScale";
 import { themeVariables } from "./themeColors";
 import { handleSystemBack, Navigator } from "./navigation";
 
@@ -26,6 +28,9 @@ const globalStyles = {
   // touch scroll at any element whose overscroll-behavior is not auto, so "*" would stop fingers.
   "html, body": { overscrollBehavior: "none" },
   body: { WebkitTapHighlightColor: "transparent" },
+  // Keyboard focus is always visible, in either theme; a pointer's focus draws nothing.
+  // (html: above the toolkit's own "outline: 0" on its buttons)
+  "html :focus-visible": { outline: "2px solid var(--orvel-focus)", outlineOffset: 2 },
   [`.${ANIMATING}, .${ANIMATING} *`]: {
     transition: `background-color ${THEME_ANIMATION_MS}ms linear, color ${THEME_ANIMATION_MS}ms linear, border-color ${THEME_ANIMATION_MS}ms linear !important`,
   },
@@ -40,7 +45,7 @@ function useThemeAnimation(dark: boolean): void {
     return () => cancelAnimationFrame(frame);
   }, []);
   useLayoutEffect(() => {
-    if (!painted.current) return;
+    if (!painted.current || prefersReducedMotion()) return;
     // Set before the browser restyles, so the new colours transition rather than jump.
     const html = document.documentElement;
     html.classList.add(ANIMATING);
@@ -98,6 +103,7 @@ export function MyApp() {
   // After the navigator has mounted (child effects run first), so a first "none" finds it.
   useEffect(() => {
     startConnectivityWatch(connectivityAdapter.get(), navigatorKey);
+    followTextZoom().catch(() => undefined);
     const lifecycle = appLifecycleAdapter.get();
     lifecycle.setBackHandler(() => handleSystemBack(navigatorKey.currentState, () => lifecycle.exitApp()));
   }, []);

@@ -14,6 +14,8 @@ const names = {
   inputFill: "--orvel-input-fill",
   /** Progress indicators and the slider's current bar: white on the dark theme, the primary colour on the light one. */
   progress: "--orvel-progress",
+  /** The keyboard focus ring: the primary text colour, which stands out on either page background. */
+  focus: "--orvel-focus",
 } as const;
 
 export type ThemeColorName = keyof typeof names;
@@ -38,6 +40,7 @@ export function themeVariables(dark: boolean): Record<string, string> {
     icon: app.iconColor,
     inputFill: app.inputFillColor,
     progress: dark ? white : primaryColor,
+    focus: textPrimaryColorGlobal,
   };
   return Object.fromEntries(
     Object.entries(values).map(([key, value]) => [names[key as ThemeColorName], value]),

@@ -26,6 +26,10 @@ import { packageInfoAdapter } from "../src/platform/packageInfo";
 import { memoryPackageInfo, type MemoryPackageInfo } from "../src/platform/packageInfo/memory";
 import { adsAdapter } from "../src/platform/ads";
 import { memoryAds, type MemoryAds } from "../src/platform/ads/memory";
+import { screenReaderAdapter } from "../src/platform/screenReader";
+import { memoryScreenReader, type MemoryScreenReader } from "../src/platform/screenReader/memory";
+import { textZoomAdapter } from "../src/platform/textZoom";
+import { memoryTextZoom, type MemoryTextZoom } from "../src/platform/textZoom/memory";
 import { resetAdsForNewRun } from "../src/utils/appWidget";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
@@ -43,6 +47,8 @@ export interface MemoryPlatform {
   clipboard: MemoryClipboard;
   packageInfo: MemoryPackageInfo;
   ads: MemoryAds;
+  screenReader: MemoryScreenReader;
+  textZoom: MemoryTextZoom;
 }
 
 export interface MemoryPlatformOptions {
@@ -65,6 +71,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     clipboard: memoryClipboard(),
     packageInfo: memoryPackageInfo(),
     ads: memoryAds(),
+    screenReader: memoryScreenReader(),
+    textZoom: memoryTextZoom(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -78,6 +86,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   statusBarAdapter.set(platform.statusBar);
   clipboardAdapter.set(platform.clipboard);
   packageInfoAdapter.set(platform.packageInfo);
+  screenReaderAdapter.set(platform.screenReader);
+  textZoomAdapter.set(platform.textZoom);
   // the module's held ad and counters belong to the adapter they came from: a new twin, a new run
   adsAdapter.set(platform.ads);
   resetAdsForNewRun();

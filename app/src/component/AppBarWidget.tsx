@@ -3,6 +3,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import { AppBar, IconButton, Toolbar, useTheme } from "@mui/material";
 import type { ReactElement, ReactNode } from "react";
+import { screenReaderLabels } from "../language/screenReaderLabels";
 import { white } from "../utils/constant";
 import { finish, useBuildContext } from "../navigation";
 import { boldTextStyle } from "../utils/Extensions/text_styles";
@@ -29,7 +30,12 @@ export function AppBarView({
   const rtl = useTheme().direction === "rtl";
   const back = showBack
     ? (backWidget ?? (
-        <IconButton edge="start" aria-label="Back" onClick={() => finish(context)} sx={{ color: white }}>
+        <IconButton
+          edge="start"
+          aria-label={screenReaderLabels().back}
+          onClick={() => finish(context)}
+          sx={{ color: white }}
+        >
           {rtl ? <ArrowForward /> : <ArrowBack />}
         </IconButton>
       ))

@@ -20,7 +20,8 @@ export function inputDecoration(_context: BuildContext | undefined, label: strin
   return {
     label,
     sx: {
-      "& .MuiInputLabel-root": { ...secondaryTextStyle() },
+      // the toolkit would turn a focused label orange, which is too faint to read on the page
+      "& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused": { ...secondaryTextStyle() },
       "& .MuiOutlinedInput-root": {
         borderRadius: "10px",
         backgroundColor: themeColor.inputFill,

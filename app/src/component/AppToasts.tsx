@@ -1,6 +1,8 @@
 // The sliding toasts' container, mounted by the root outside the navigator so toasts outlive pages.
 import { GlobalStyles } from "@mui/material";
 import { ToastContainer } from "react-toastify";
+import { screenReaderLabels } from "../language/screenReaderLabels";
+import { whenReducedMotion } from "../reducedMotion";
 import { themeColor } from "../themeColors";
 import { toastAccent, type SlidingToastKind } from "./slidingToast";
 import { SlidingToastTransition, TOAST_ENTER_MS, TOAST_EXIT_MS } from "./toastTransition";
@@ -24,6 +26,8 @@ function elasticKeyframes(steps = 40): Record<string, { transform: string }> {
   return frames;
 }
 
+const REDUCED_FADE_MS = 150;
+
 const kindStyles = (kind: SlidingToastKind, barHeight: number) => ({
   [`.Toastify__toast.orvel-toast--${kind} .Toastify__progress-bar--wrp`]: { height: barHeight },
   [`.Toastify__toast.orvel-toast--${kind} .Toastify__progress-bar, .Toastify__toast.orvel-toast--${kind} .Toastify__progress-bar--bg`]:
@@ -34,6 +38,13 @@ const styles = {
   "@keyframes orvel-toast-in": elasticKeyframes(),
   "@keyframes orvel-toast-out": { from: { opacity: 1 }, to: { opacity: 0, transform: "translateY(-30%)" } },
   ".orvel-toast-enter": { animation: `orvel-toast-in ${TOAST_ENTER_MS}ms linear both` },
+  "@keyframes orvel-toast-fade-in": { from: { opacity: 0 }, to: { opacity: 1 } },
+  // reduced motion: the toast fades in where it stands instead of dropping in and bouncing
+  [whenReducedMotion]: {
+    ".orvel-toast-enter": { animation: `orvel-toast-fade-in ${REDUCED_FADE_MS}ms linear both` },
+    ".orvel-toast-exit": { animation: `orvel-toast-fade-out ${REDUCED_FADE_MS}ms linear both` },
+  },
+  "@keyframes orvel-toast-fade-out": { from: { opacity: 1 }, to: { opacity: 0 } },
   ".orvel-toast-exit": { animation: `orvel-toast-out ${TOAST_EXIT_MS}ms ease-in both` },
   ".Toastify__toast-container.orvel-toasts": {
     top: 0,
@@ -51,7 +62,7 @@ const styles = {
     padding: "14px 16px",
     borderRadius: 8,
     fontFamily: "Poppins, sans-serif",
-    fontSize: 14,
+    fontSize: "0.875rem",
     lineHeight: 1.4,
   },
   ".Toastify__toast.orvel-toast .Toastify__toast-icon": { width: 24, marginInlineEnd: 12 },
@@ -79,6 +90,7 @@ export function AppToasts() {
       <GlobalStyles styles={styles} />
       <ToastContainer
         className="orvel-toasts"
+        aria-label={screenReaderLabels().notifications}
         position="top-center"
         transition={SlidingToastTransition}
         closeButton={false}

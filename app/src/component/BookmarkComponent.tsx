@@ -1,9 +1,10 @@
 // A book without a bookmark control: a card (author page strip) or a row (bookmark list).
+import { useId } from "react";
 import type { Book } from "../model/DashboardResponse";
 import { themeColor } from "../themeColors";
 import { cachedImage } from "../utils/appWidget";
 import { boldTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
-import { bookText, lineClamp, Rounded, tapHandlers } from "./tileHelpers";
+import { AuthorNote, authorNoteId, bookText, keyTarget, lineClamp, Rounded } from "./tileHelpers";
 
 export interface BookmarkComponentProps {
   onTap: () => void;
@@ -14,12 +15,27 @@ export interface BookmarkComponentProps {
 
 const COVER_BACKGROUND = "rgba(247, 148, 29, 0.2)"; // the primary colour at 20 %
 
+/**
+ * The tile is a group named after the book that takes the pointer's taps; its name is the button for
+ * keyboards and screen readers, so the description is not read as part of the button's name.
+ */
 export function BookmarkComponent({ onTap, book, isHorizontal }: BookmarkComponentProps) {
   const name = bookText(book.name);
   const description = bookText(book.description);
-  const tap = tapHandlers(onTap, name);
-  const box = { ...tap.style, borderRadius: 10, border: `0.4px solid ${themeColor.textSecondary}` };
+  const noteId = useId();
+  const tap = { role: "group", "aria-label": name, onClick: onTap, className: "orvel-tap orvel-tap-box" };
+  const box = { borderRadius: 10, border: `0.4px solid ${themeColor.textSecondary}` };
   const nameStyle = { ...boldTextStyle(), ...lineClamp(2), textAlign: "justify" as const };
+  const nameButton = (
+    <span
+      {...keyTarget(onTap, name)}
+      aria-describedby={authorNoteId(book, noteId)}
+      className="orvel-tap-target"
+      style={nameStyle}
+    >
+      {name}
+    </span>
+  );
   if (isHorizontal)
     return (
       <div
@@ -31,10 +47,11 @@ export function BookmarkComponent({ onTap, book, isHorizontal }: BookmarkCompone
           {cachedImage(book.logo, { fit: "cover", width: "100%", height: 180 })}
         </Rounded>
         <div style={{ padding: 10 }}>
-          <span style={nameStyle}>{name}</span>
+          {nameButton}
           <span style={{ ...secondaryTextStyle(), ...lineClamp(1), marginTop: 4, textAlign: "justify" }}>
             {description}
           </span>
+          <AuthorNote book={book} id={noteId} />
         </div>
       </div>
     );
@@ -48,10 +65,11 @@ export function BookmarkComponent({ onTap, book, isHorizontal }: BookmarkCompone
         {cachedImage(book.logo, { fit: "cover", width: 120, height: 150 })}
       </Rounded>
       <div style={{ flex: 1, minWidth: 0, padding: "16px 12px" }}>
-        <span style={nameStyle}>{name}</span>
+        {nameButton}
         <span style={{ ...secondaryTextStyle(), ...lineClamp(2), marginTop: 4, textAlign: "justify" }}>
           {description}
         </span>
+        <AuthorNote book={book} id={noteId} />
       </div>
     </div>
   );

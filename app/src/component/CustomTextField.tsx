@@ -43,6 +43,8 @@ export const accountFieldSx = {
     "&.Mui-error.Mui-focused fieldset": { borderColor: errorColor, borderWidth: 2 },
   },
   "& input::placeholder": { color: white, opacity: 0.5 },
+  // a hint longer than the field (large text) ends in an ellipsis rather than being cut off
+  "& input": { textOverflow: "ellipsis" },
   "& .MuiFormHelperText-root.Mui-error": { color: errorColor },
 } as const;
 

@@ -5,12 +5,14 @@ import Bookmark from "@mui/icons-material/Bookmark";
 import BookmarkBorder from "@mui/icons-material/BookmarkBorder";
 import { IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { wishListStore } from "../globals";
+import { screenReaderLabels } from "../language/screenReaderLabels";
 import type { Book } from "../model/DashboardResponse";
 import { themeColor } from "../themeColors";
 import { cachedImage } from "../utils/appWidget";
 import { toInt, validate } from "../utils/Extensions/string_extensions";
-import { bookText, lineClamp, Rounded, tapProps } from "./tileHelpers";
+import { AuthorNote, authorNoteId, bookText, keyTarget, lineClamp, Rounded, tapProps } from "./tileHelpers";
 
 export interface ItemWidgetProps {
   onTap: () => void;
@@ -27,23 +29,40 @@ const COVER = { className: "orvel-cover" };
 
 function BookCard({ onTap, book }: { onTap: () => void; book: Book }) {
   const name = bookText(book.name);
+  const noteId = useId();
+  // the author note stands beside the card: the card's text stays the book's name
   return (
-    <div {...tapProps(onTap, name)} data-testid="book-card" className="orvel-tap orvel-book-card">
-      {validate(book.logo) !== "" && (
-        <div className="orvel-clip orvel-book-card-cover">{cachedImage(book.logo, COVER)}</div>
-      )}
-      <span className="orvel-text-primary orvel-book-card-name">{name}</span>
-    </div>
+    <>
+      <div
+        {...tapProps(onTap, name)}
+        aria-describedby={authorNoteId(book, noteId)}
+        data-testid="book-card"
+        className="orvel-tap orvel-book-card"
+      >
+        {validate(book.logo) !== "" && (
+          <div className="orvel-clip orvel-book-card-cover">{cachedImage(book.logo, COVER)}</div>
+        )}
+        <span className="orvel-text-primary orvel-book-card-name">{name}</span>
+      </div>
+      <AuthorNote book={book} id={noteId} />
+    </>
   );
 }
 
+/**
+ * The row is a group named after the book: its name is the button that opens it (a tap anywhere on
+ * the row does too), beside it the bookmark toggle, so neither control sits inside the other.
+ */
 function BookRow({ onTap, book }: { onTap: () => void; book: Book }) {
   const name = bookText(book.name);
+  const noteId = useId();
   return (
     <div
-      {...tapProps(onTap, name)}
+      role="group"
+      aria-label={name}
       data-testid="book-row"
-      className="orvel-tap"
+      onClick={onTap}
+      className="orvel-tap orvel-tap-box"
       style={{ display: "flex", paddingTop: 12 }}
     >
       <div style={{ padding: "0 4px", marginRight: 6, flex: "none" }}>
@@ -54,7 +73,9 @@ function BookRow({ onTap, book }: { onTap: () => void; book: Book }) {
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ display: "flex", alignItems: "flex-start" }}>
           <span
-            className="orvel-text-bold"
+            {...keyTarget(onTap, name)}
+            aria-describedby={authorNoteId(book, noteId)}
+            className="orvel-text-bold orvel-tap-target"
             style={{ ...lineClamp(2), flex: 1, minWidth: 0, marginRight: 8, textAlign: "justify" }}
           >
             {name}
@@ -64,6 +85,7 @@ function BookRow({ onTap, book }: { onTap: () => void; book: Book }) {
         <span className="orvel-text-secondary" style={{ paddingRight: 16, overflowWrap: "anywhere" }}>
           {bookText(book.description)}
         </span>
+        <AuthorNote book={book} id={noteId} />
       </div>
     </div>
   );
@@ -75,7 +97,7 @@ const BookmarkToggle = observer(function BookmarkToggle({ book }: { book: Book }
   const Icon = bookmarked ? Bookmark : BookmarkBorder;
   return (
     <IconButton
-      aria-label="Bookmark"
+      aria-label={screenReaderLabels().bookmark}
       aria-pressed={bookmarked}
       disableRipple
       onClick={(event) => {

@@ -23,7 +23,7 @@ export function PrimaryButton({ label, onTap, disabled, type = "button" }: Prima
         borderRadius: "12px",
         padding: "16px 0",
         color: white,
-        fontSize: 16,
+        fontSize: "1rem",
         textTransform: "none",
       }}
     >

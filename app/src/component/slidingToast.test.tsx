@@ -20,3 +20,17 @@ describe("a sliding toast lasts the time it is given, counted from when it appea
     expect(shownToasts()).toEqual([]);
   });
 });
+
+describe("a sliding toast is announced", () => {
+  it.each([
+    ["error", showErrorToast],
+    ["success", showSuccessToast],
+    ["inactive", showInactiveToast],
+  ] as const)("the %s toast's text stands in an alert", async (_kind, show) => {
+    await renderScreen(<p>page</p>);
+    act(() => show("Login failed", 2000));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const alerts = [...document.querySelectorAll('[role="alert"]')];
+    expect(alerts.map((alert) => alert.textContent)).toEqual(["Login failed"]);
+  });
+});

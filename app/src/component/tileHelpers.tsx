@@ -1,6 +1,9 @@
 // Small pieces that the catalogue tiles share: tapping without a splash, clamped text, server text.
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import { language } from "../language/AppLocalizations";
+import type { Book } from "../model/DashboardResponse";
 import { parseHtmlStringWidget } from "../utils/Extensions/Commons";
+import { validate } from "../utils/Extensions/string_extensions";
 import "./tiles.css";
 
 /** A tile's name or description: trimmed, then HTML to plain text; a missing text is empty. */
@@ -12,11 +15,19 @@ export function bookText(text: string | null | undefined): string {
 
 /** Makes a block tappable by pointer and keyboard; give it the class "orvel-tap" (no highlight). */
 export function tapProps(onTap: () => void, label?: string) {
+  return { ...keyTarget(onTap, label), onClick: onTap };
+}
+
+/**
+ * The button of a tile whose box takes the pointer's taps (a tile that shows more than its name, or
+ * holds a control of its own): Enter and Space run the action here, and the click that a screen
+ * reader sends bubbles up to the box.
+ */
+export function keyTarget(onTap: () => void, label?: string) {
   return {
     role: "button",
     tabIndex: 0,
     "aria-label": label,
-    onClick: onTap,
     onKeyDown: (event: KeyboardEvent) => {
       if (event.key !== "Enter" && event.key !== " ") return;
       event.preventDefault();
@@ -25,9 +36,20 @@ export function tapProps(onTap: () => void, label?: string) {
   };
 }
 
-/** Makes a block tappable by pointer and keyboard, with no highlight (as an inline style). */
-export function tapHandlers(onTap: () => void, label?: string) {
-  return { ...tapProps(onTap, label), style: { cursor: "pointer", outline: "none" } as CSSProperties };
+/** The book's author for screen readers ("By …"), read after the tile's name; nothing without one. */
+export function AuthorNote({ book, id }: { book: Book; id: string }) {
+  const author = validate(book.author_name).trim();
+  if (author === "") return null;
+  return (
+    <span id={id} className="orvel-sr-only">
+      {`${language.lblBy} ${author}`}
+    </span>
+  );
+}
+
+/** The id of the author note, when the book has an author. */
+export function authorNoteId(book: Book, id: string): string | undefined {
+  return validate(book.author_name).trim() === "" ? undefined : id;
 }
 
 /** At most `lines` lines, cut with an ellipsis. */

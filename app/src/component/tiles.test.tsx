@@ -118,3 +118,50 @@ describe("bookText", () => {
     expect(bookText(text)).toBe(parseHtmlString(text.trim()));
   });
 });
+
+describe("a book tile is announced by its name, with its author as the description", () => {
+  const written = new Book({
+    id: "9",
+    name: "Salt Road",
+    description: "A long walk",
+    author_name: "Ana Ruiz",
+  });
+  const anonymous = new Book({ id: "10", name: "Salt Road", description: "A long walk" });
+  const tiles = [
+    ["ItemWidget card", (book: Book) => <ItemWidget onTap={() => undefined} isHorizontal book={book} />],
+    [
+      "ItemWidget row",
+      (book: Book) => <ItemWidget onTap={() => undefined} isHorizontal={false} book={book} />,
+    ],
+    [
+      "BookmarkComponent card",
+      (book: Book) => <BookmarkComponent onTap={() => undefined} book={book} isHorizontal />,
+    ],
+    [
+      "BookmarkComponent row",
+      (book: Book) => <BookmarkComponent onTap={() => undefined} book={book} isHorizontal={false} />,
+    ],
+  ] as const;
+
+  it.each(tiles)("%s", async (_tile, view) => {
+    const { unmount } = await renderScreen(view(written));
+    const button = screen.getByRole("button", { name: "Salt Road" });
+    expect(button).toHaveAccessibleDescription("By Ana Ruiz");
+    // the description is read as the description, not as part of the button's name
+    expect(button).toHaveAccessibleName("Salt Road");
+    unmount();
+
+    await renderScreen(view(anonymous));
+    expect(screen.getByRole("button", { name: "Salt Road" })).toHaveAccessibleDescription("");
+  });
+
+  it("a row's tap target opens the book from the keyboard, and its bookmark toggle is not inside it", async () => {
+    const onTap = vi.fn();
+    await renderScreen(<ItemWidget onTap={onTap} isHorizontal={false} book={written} />);
+    const button = screen.getByRole("button", { name: "Salt Road" });
+    expect(button).not.toContainElement(screen.getByRole("button", { name: "Bookmark" }));
+    fireEvent.keyDown(button, { key: "Enter" });
+    fireEvent.keyDown(button, { key: " " });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});

@@ -133,3 +133,24 @@ describe("the system back action", () => {
     expect(screen.getByRole("button", { name: "home 0" })).toBeInTheDocument();
   });
 });
+
+describe("focus follows the top of the stack", () => {
+  it("a page that opens takes the focus, and closing it gives the focus back to its opener", async () => {
+    await renderScreen(<Opener />);
+    const open = screen.getByRole("button", { name: "open" });
+    open.focus();
+    fireEvent.click(open);
+    const layer = screen.getByRole("button", { name: "pick" }).closest<HTMLElement>(".orvel-page")!;
+    await waitFor(() => expect(document.activeElement).toBe(layer));
+
+    fireEvent.click(screen.getByRole("button", { name: "pick" }));
+    await screen.findByText("picked");
+    await waitFor(() => expect(document.activeElement).toBe(open));
+  });
+
+  it("a page whose field takes the focus on opening keeps it there", async () => {
+    await renderScreen(<Opener />);
+    act(() => void push(<input aria-label="search" autoFocus />));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "search" })));
+  });
+});

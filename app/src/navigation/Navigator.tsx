@@ -15,6 +15,8 @@ import type { NavigatorKey } from "./NavigatorKey";
 import { NavigatorState, Route, type RouteEntry } from "./NavigatorState";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import type { PageTransition } from "./PageRouteAnimation";
+import { useFocusFollowsTop } from "./useFocusFollowsTop";
+import { prefersReducedMotion } from "../reducedMotion";
 
 interface NavigatorProps {
   /** The first screen. */
@@ -77,6 +79,7 @@ function RouteLayer({ entry, navigator, interactive, hidden }: LayerProps) {
   }, [phase, navigator, route]);
 
   const isDialog = route.kind === "dialog";
+  useFocusFollowsTop(element, interactive, isDialog);
   const close = navigator.canRemove(route) ? () => navigator.removeRoute(route) : undefined;
   return (
     <Box
@@ -84,6 +87,7 @@ function RouteLayer({ entry, navigator, interactive, hidden }: LayerProps) {
       className={isDialog ? "orvel-dialog-layer" : "orvel-page"}
       inert={!interactive}
       aria-hidden={interactive ? undefined : true}
+      tabIndex={isDialog ? undefined : -1}
       data-route-phase={phase}
       sx={
         isDialog
@@ -96,6 +100,8 @@ function RouteLayer({ entry, navigator, interactive, hidden }: LayerProps) {
               overflow: "hidden",
               bgcolor: "background.default",
               visibility: hidden ? "hidden" : undefined,
+              // the page takes focus only to hand it on: no ring round the whole screen
+              "&:focus-visible": { outline: "none" },
             }
       }
     >
@@ -116,8 +122,14 @@ function play(element: HTMLElement | null, route: Route, reverse: boolean, done:
     finished = true;
     done();
   };
-  // Dialogs bring their own entrance; without the animation API (tests) pages switch at once.
-  if (route.kind === "dialog" || !element || typeof element.animate !== "function") {
+  // Dialogs bring their own entrance; without the animation API (tests) pages switch at once, and
+  // so they do when the system asks for reduced motion.
+  if (
+    route.kind === "dialog" ||
+    !element ||
+    typeof element.animate !== "function" ||
+    prefersReducedMotion()
+  ) {
     finish();
     return () => undefined;
   }

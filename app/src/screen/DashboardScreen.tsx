@@ -20,28 +20,41 @@ import { useBuildContext } from "../navigation";
 import { useIsShown } from "../navigation/useIsShown";
 import { MaskIcon } from "../component/icons";
 import { ionicon } from "../utils/ionicon";
+import { language } from "../globals";
+import { screenReaderLabels } from "../language/screenReaderLabels";
 import { openNotification } from "./notificationTap";
 import { BookmarkScreen, CategoryScreen, HomeScreen, SettingScreen } from "./routes";
 
 const UNSELECTED = "#B3B1B1";
 
 interface Tab {
-  name: string;
+  /** The tab's name for screen readers, in the interface language. */
+  name: () => string;
   outline: string;
   filled: string;
   screen: () => ReactElement;
 }
 
 const TABS: readonly Tab[] = [
-  { name: "Home", outline: homeOutline, filled: home, screen: () => <HomeScreen /> },
+  { name: () => screenReaderLabels().home, outline: homeOutline, filled: home, screen: () => <HomeScreen /> },
   {
-    name: "Categories",
+    name: () => language.lblCategory,
     outline: gridOutline,
     filled: grid,
     screen: () => <CategoryScreen isViewAll={false} />,
   },
-  { name: "Bookmarks", outline: bookmarkOutline, filled: bookmark, screen: () => <BookmarkScreen /> },
-  { name: "Settings", outline: settingsOutline, filled: settings, screen: () => <SettingScreen /> },
+  {
+    name: () => language.lblFavourite,
+    outline: bookmarkOutline,
+    filled: bookmark,
+    screen: () => <BookmarkScreen />,
+  },
+  {
+    name: () => language.lblSetting,
+    outline: settingsOutline,
+    filled: settings,
+    screen: () => <SettingScreen />,
+  },
 ];
 
 /** The selected tab's indicator: a primary-colour bar 20 × 3, 6 below the icon. */
@@ -93,7 +106,7 @@ export function DashboardScreen() {
       </Box>
       <BottomNavigation
         component="nav"
-        aria-label="Main"
+        aria-label={screenReaderLabels().mainNavigation}
         showLabels={false}
         value={current}
         onChange={(_event, index: number) => setCurrent(index)}
@@ -101,8 +114,8 @@ export function DashboardScreen() {
       >
         {TABS.map((tab, index) => (
           <BottomNavigationAction
-            key={tab.name}
-            aria-label={tab.name}
+            key={index}
+            aria-label={tab.name()}
             aria-current={index === current ? "page" : undefined}
             label=""
             icon={<TabIcon tab={tab} selected={index === current} />}

@@ -1,5 +1,6 @@
 // One category as a chip: orange when chosen, the card colour with a thin outline when not.
 import { Box } from "@mui/material";
+import { whenReducedMotion } from "../reducedMotion";
 import { themeColor } from "../themeColors";
 import { primaryColor, white } from "../utils/constant";
 import { boxDecorationDefaultWidget } from "../utils/Extensions/decorations";
@@ -45,6 +46,7 @@ export function TopicChip({ name, chosen, index, onTap }: TopicChipProps) {
         margin: "0 10px 8px 0",
         cursor: "pointer",
         animation: `orvel-chip-turn ${ENTER_MS}ms linear ${delay}ms both, orvel-chip-fade ${ENTER_MS}ms ease ${delay}ms both`,
+        [whenReducedMotion]: { animation: "none" },
       }}
     >
       {`${name ?? ""} `}

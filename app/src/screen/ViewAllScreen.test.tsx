@@ -108,7 +108,7 @@ describe("ViewAllScreen", () => {
 
   it("opens a tapped row's book with the slide transition, and the bookmark icon does not", async () => {
     const view = await openWithFirstPage();
-    const row = screen.getByRole("button", { name: "Book 3" });
+    const row = screen.getByRole("group", { name: "Book 3" });
     fireEvent.click(within(row).getByRole("button", { name: "Bookmark" }));
     expect(view.stack()).toEqual(["ViewAllScreen"]);
     fireEvent.click(row);

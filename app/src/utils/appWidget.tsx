@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { NoInternetComponent } from "../component/NoInternetComponent";
 import { language, wishListStore } from "../globals";
+import { screenReaderLabels } from "../language/screenReaderLabels";
 import { themeColor } from "../themeColors";
 import { validate } from "./Extensions/string_extensions";
 import { boldTextStyle, primaryTextStyle } from "./Extensions/text_styles";
@@ -135,7 +136,7 @@ export function ProgressView() {
       <Card elevation={4} sx={{ borderRadius: "50px", m: "4px", display: "flex" }}>
         <Box sx={{ width: 40, height: 40, p: "8px", boxSizing: "border-box", display: "flex" }}>
           <CircularProgress
-            aria-label="Loading"
+            aria-label={screenReaderLabels().loading}
             size={24}
             thickness={5.5}
             sx={{ color: themeColor.progress }}

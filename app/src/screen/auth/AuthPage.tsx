@@ -20,7 +20,16 @@ export function AuthPage({ screen, top, title, bottom = 0, children }: AuthPageP
     <Box
       component="main"
       data-screen={screen}
-      sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: "#000000", color: "#FFFFFF", px: "24px" }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        bgcolor: "#000000",
+        color: "#FFFFFF",
+        px: "24px",
+        // the page is black in both themes
+        "--orvel-focus": "#FFFFFF",
+      }}
     >
       <Box
         sx={{
@@ -41,7 +50,7 @@ export function AuthPage({ screen, top, title, bottom = 0, children }: AuthPageP
             mt: "40px",
             mb: "30px",
             color: "#FFFFFF",
-            fontSize: 18,
+            fontSize: "1.125rem",
             fontWeight: 700,
             textAlign: "center",
           }}
@@ -90,7 +99,7 @@ export function AuthAction({
 /** "… click here": white text, then the orange bold link. */
 export function AuthSwitchLine({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <Box sx={{ mt: "20px", textAlign: "center", color: "#FFFFFF", fontSize: 14 }}>
+    <Box sx={{ mt: "20px", textAlign: "center", color: "#FFFFFF", fontSize: "0.875rem" }}>
       {text}
       <Box
         component="button"

@@ -1,6 +1,6 @@
 // The phone number with its country picker, which opens as a sheet from the bottom of the screen.
 // Numbers are judged by the real numbering plans of libphonenumber.
-import { Slide } from "@mui/material";
+import { Box, Slide } from "@mui/material";
 import { matchIsValidTel, MuiTelInput, type MuiTelInputCountry } from "mui-tel-input";
 import { useState } from "react";
 import { accountFieldSx, whiteHalf } from "../../component/CustomTextField";
@@ -21,26 +21,30 @@ export function isValidPhone(text: string): boolean {
   return matchIsValidTel(text);
 }
 
-/** The country as its two-letter code in a small outlined badge: legible without an image or an emoji font. */
+/**
+ * The country as its two-letter code in a small outlined badge: legible without an image or an emoji
+ * font. The code is drawn by the style sheet, so the button's name is the country's name alone.
+ */
 function countryBadge(isoCode: MuiTelInputCountry, countryName: string) {
   return (
-    <span
+    <Box
+      component="span"
       role="img"
       aria-label={countryName}
-      style={{
+      data-code={isoCode}
+      sx={{
         display: "inline-block",
         minWidth: 28,
         padding: "1px 3px",
         border: "1px solid currentColor",
-        borderRadius: 4,
-        fontSize: 12,
+        borderRadius: "4px",
+        fontSize: "0.75rem",
         fontWeight: 700,
         lineHeight: "16px",
         textAlign: "center",
+        "&::before": { content: "attr(data-code)" },
       }}
-    >
-      {isoCode}
-    </span>
+    />
   );
 }
 

@@ -1,7 +1,14 @@
 // One bookmark: the row tile, entering in its turn, swiped from the start edge to ask for removal.
+// While a screen reader is on (it takes the swipe for itself) a remove button asks the same question.
+import Delete from "@mui/icons-material/Delete";
+import { IconButton } from "@mui/material";
 import type { CSSProperties } from "react";
 import { BookmarkComponent } from "../../component/BookmarkComponent";
+import { bookText } from "../../component/tileHelpers";
+import { useScreenReaderOn } from "../../component/useScreenReaderOn";
+import { language } from "../../globals";
 import type { Book } from "../../model/DashboardResponse";
+import { themeColor } from "../../themeColors";
 import { slideLeftBackground } from "./slideLeftBackground";
 import { useSwipe } from "./useSwipe";
 import "./bookmarks.css";
@@ -20,6 +27,7 @@ export interface BookmarkRowProps {
 
 export function BookmarkRow({ book, index, onTap, askToRemove }: BookmarkRowProps) {
   const swipe = useSwipe(askToRemove);
+  const screenReaderOn = useScreenReaderOn();
   const delay = Math.min(index, STAGGERED_ROWS) * STAGGER_MS;
   return (
     <li
@@ -49,6 +57,15 @@ export function BookmarkRow({ book, index, onTap, askToRemove }: BookmarkRowProp
       >
         <BookmarkComponent isHorizontal={false} book={book} onTap={onTap} />
       </div>
+      {screenReaderOn && (
+        <IconButton
+          aria-label={`${language.lblRemove}: ${bookText(book.name)}`}
+          onClick={() => void askToRemove()}
+          sx={{ position: "absolute", top: 4, insetInlineEnd: 4, color: themeColor.icon }}
+        >
+          <Delete />
+        </IconButton>
+      )}
     </li>
   );
 }

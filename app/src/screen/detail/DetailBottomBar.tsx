@@ -2,6 +2,7 @@
 import Bookmark from "@mui/icons-material/Bookmark";
 import BookmarkBorder from "@mui/icons-material/BookmarkBorder";
 import { ButtonBase, IconButton } from "@mui/material";
+import { screenReaderLabels } from "../../language/screenReaderLabels";
 import { primaryColor, white } from "../../utils/constant";
 import { boldTextStyle } from "../../utils/Extensions/text_styles";
 
@@ -26,7 +27,12 @@ export function DetailBottomBar({ bookmarked, readLabel, onBookmark, onRead }: D
         overflow: "hidden",
       }}
     >
-      <IconButton aria-label="Bookmark" aria-pressed={bookmarked} onClick={onBookmark} sx={{ color: white }}>
+      <IconButton
+        aria-label={screenReaderLabels().bookmark}
+        aria-pressed={bookmarked}
+        onClick={onBookmark}
+        sx={{ color: white }}
+      >
         <Icon sx={{ fontSize: 24 }} />
       </IconButton>
       <div style={{ width: 2, height: 50, background: white, flex: "none" }} />

@@ -3,6 +3,7 @@
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import { IconButton } from "@mui/material";
 import { language } from "../../globals";
+import { screenReaderLabels } from "../../language/screenReaderLabels";
 import type { Book } from "../../model/DashboardResponse";
 import { finish, useBuildContext } from "../../navigation";
 import { themeColor } from "../../themeColors";
@@ -14,6 +15,8 @@ import { lineClamp, Rounded } from "../../component/tileHelpers";
 
 const BAND_HEIGHT = 200;
 const BELOW_BAND = 40;
+/** The back arrow's height and its top gap. */
+const BACK_CLEARANCE = 52;
 const BAND_COLOR = "rgba(247, 148, 29, 0.2)"; // the primary colour at 20 %
 
 function Cover({ logo }: { logo: string | undefined }) {
@@ -28,25 +31,35 @@ function Cover({ logo }: { logo: string | undefined }) {
 export function DetailHeader({ book }: { book: Book }) {
   const context = useBuildContext();
   return (
-    <div style={{ position: "relative", height: BAND_HEIGHT + BELOW_BAND }}>
-      <div style={{ height: BAND_HEIGHT, background: BAND_COLOR }} />
-      <IconButton
-        aria-label="Back"
-        onClick={() => finish(context)}
-        sx={{ position: "absolute", top: "2px", left: 0, color: themeColor.textPrimary }}
-      >
-        <ArrowBackRounded />
-      </IconButton>
+    // grows with larger text, keeping the name row clear of the back arrow
+    <div
+      style={{
+        position: "relative",
+        minHeight: BAND_HEIGHT + BELOW_BAND,
+        display: "flex",
+        alignItems: "flex-end",
+        padding: `${BACK_CLEARANCE}px 16px 0`,
+        boxSizing: "border-box",
+      }}
+    >
       <div
         style={{
           position: "absolute",
-          left: 16,
-          right: 16,
-          bottom: 0,
-          display: "flex",
-          alignItems: "flex-end",
+          top: 0,
+          left: 0,
+          right: 0,
+          height: BAND_HEIGHT,
+          background: BAND_COLOR,
         }}
+      />
+      <IconButton
+        aria-label={screenReaderLabels().back}
+        onClick={() => finish(context)}
+        sx={{ position: "absolute", top: "2px", left: 0, zIndex: 1, color: themeColor.textPrimary }}
       >
+        <ArrowBackRounded />
+      </IconButton>
+      <div style={{ position: "relative", flex: 1, minWidth: 0, display: "flex", alignItems: "flex-end" }}>
         <div style={{ flex: 1, minWidth: 0, margin: "0 16px 16px 0" }}>
           <h1 style={{ ...boldTextStyle({ size: 18 }), ...lineClamp(4), margin: 0 }}>
             {parseHtmlString(validate(book.name))}

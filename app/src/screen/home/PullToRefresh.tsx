@@ -2,6 +2,7 @@
 // it spins until the refresh has run.
 import { Box, Card, CircularProgress } from "@mui/material";
 import { useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { screenReaderLabels } from "../../language/screenReaderLabels";
 import { primaryColor } from "../../utils/constant";
 
 // The indicator moves half as far as the finger; past TRIGGER a release refreshes.
@@ -63,7 +64,7 @@ export function PullToRefresh({
         >
           <Card elevation={4} sx={{ borderRadius: "50%", p: "8px", display: "flex" }}>
             <CircularProgress
-              aria-label="Refreshing"
+              aria-label={screenReaderLabels().refreshing}
               size={24}
               thickness={5}
               variant={refreshing ? "indeterminate" : "determinate"}

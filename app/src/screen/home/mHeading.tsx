@@ -4,6 +4,7 @@ import { IconButton } from "@mui/material";
 import { createElement, type ReactElement } from "react";
 import "../../component/tiles.css";
 import "./home.css";
+import { screenReaderLabels } from "../../language/screenReaderLabels";
 import { launch, useBuildContext } from "../../navigation";
 import { AuthorListScreen, CategoryScreen, ViewAllScreen } from "../routes";
 
@@ -69,7 +70,11 @@ function Heading({ title, flags }: { title: string; flags: HeadingFlags }) {
   return (
     <div className="orvel-heading">
       <h2 className="orvel-text-bold orvel-heading-title">{title}</h2>
-      <IconButton aria-label={`View all: ${title}`} onClick={open} sx={{ color: "#757575" }}>
+      <IconButton
+        aria-label={`${screenReaderLabels().viewAll}: ${title}`}
+        onClick={open}
+        sx={{ color: "#757575" }}
+      >
         <KeyboardArrowRight />
       </IconButton>
     </div>

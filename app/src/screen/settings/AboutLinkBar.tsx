@@ -4,6 +4,7 @@ import Call from "@mui/icons-material/Call";
 import { Box, ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
 import { language } from "../../globals";
+import { screenReaderLabels } from "../../language/screenReaderLabels";
 import { themeColor } from "../../themeColors";
 import { assetUrl } from "../../utils/appWidget";
 import { launch, toast } from "../../utils/Extensions/Commons";
@@ -36,7 +37,7 @@ export function AboutLinkBar({ copyright }: { copyright: string }) {
   return (
     <Box
       component="section"
-      aria-label="Contact"
+      aria-label={screenReaderLabels().contact}
       sx={{ flex: "none", height: 120, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
     >
       <Box sx={{ display: "flex", justifyContent: "space-evenly", alignItems: "center" }}>

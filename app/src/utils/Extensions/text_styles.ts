@@ -4,13 +4,25 @@ import type { CSSProperties } from "react";
 import { themeColor } from "../../themeColors";
 import { fontWeightBoldGlobal, fontWeightPrimaryGlobal } from "../constant";
 
+/**
+ * A text size given in logical pixels at the normal text size, as rem: the interface's texts grow
+ * with the phone's and the browser's text size (the root font size), where px would stay fixed.
+ */
+export function textSize(px: number): string {
+  return `${px / 16}rem`;
+}
+
 export interface TextStyleOptions {
   color?: string;
   size?: number;
 }
 
 export function primaryTextStyle({ color, size = 16 }: TextStyleOptions = {}): CSSProperties {
-  return { color: color ?? themeColor.textPrimary, fontSize: size, fontWeight: fontWeightPrimaryGlobal };
+  return {
+    color: color ?? themeColor.textPrimary,
+    fontSize: textSize(size),
+    fontWeight: fontWeightPrimaryGlobal,
+  };
 }
 
 export function secondaryTextStyle({
@@ -20,7 +32,7 @@ export function secondaryTextStyle({
 }: TextStyleOptions & { letterSpacing?: number } = {}): CSSProperties {
   return {
     color: color ?? themeColor.textSecondary,
-    fontSize: size,
+    fontSize: textSize(size),
     fontWeight: fontWeightPrimaryGlobal,
     ...(letterSpacing === undefined ? {} : { letterSpacing }),
   };
@@ -33,7 +45,7 @@ export function boldTextStyle({
 }: TextStyleOptions & { fontFamily?: string } = {}): CSSProperties {
   return {
     color: color ?? themeColor.textPrimary,
-    fontSize: size,
+    fontSize: textSize(size),
     fontWeight: fontWeightBoldGlobal,
     ...(fontFamily === undefined ? {} : { fontFamily }),
   };

@@ -1,0 +1,110 @@
+// axe-core on every screen in both themes: no serious or critical violation, except the contrast of
+// the colours that the app's design fixes (listed in FIXED_COLOURS and in the README).
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { tourScreens } from "./screenTour.ts";
+import { presetTheme } from "./signedIn.ts";
+
+interface ContrastData {
+  fgColor: string;
+  bgColor: string;
+}
+
+/**
+ * Text and background pairs that the design fixes and that fall short of the contrast rule; the
+ * colours are as axe reports them (lower-case hex of the colour it measured).
+ */
+const FIXED_COLOURS: ReadonlyArray<{ fg: string; bg: string; what: string }> = [
+  {
+    fg: "#ffffff",
+    bg: "#f7941d",
+    what: "white on the primary colour: app bars, chosen chips and tiles, buttons",
+  },
+  { fg: "#ffffff", bg: "#f58a07", what: "white on the sign-in orange: the account screens' buttons" },
+  { fg: "#f7941d", bg: "#fcfdfd", what: "the primary colour on the light page: headings, the app's name" },
+  { fg: "#f7941d", bg: "#ffffff", what: "the primary colour on white: the sign-out dialog's text buttons" },
+  { fg: "#f7941d", bg: "#fbe8d0", what: "the author's name on the profile box (primary at 20 %)" },
+  { fg: "#757575", bg: "#fbe8d0", what: "the author's designation on the profile box" },
+];
+
+const isFixed = (data: ContrastData) =>
+  FIXED_COLOURS.some((pair) => pair.fg === data.fgColor && pair.bg === data.bgColor);
+
+interface Finding {
+  rule: string;
+  impact: string;
+  nodes: number;
+  fixed: boolean;
+  detail: string[];
+}
+
+async function check(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
+    const detail = violation.nodes.map((node) => {
+      const data = node.any[0]?.data as ContrastData | undefined;
+      const colours = violation.id === "color-contrast" && data ? ` ${data.fgColor} on ${data.bgColor}` : "";
+      return `${node.target.join(" ")}${colours}`;
+    });
+    if (violation.id === "color-contrast") {
+      const fixed = violation.nodes.filter((node) => isFixed(node.any[0]?.data as ContrastData));
+      const others = violation.nodes.length - fixed.length;
+      if (fixed.length)
+        findings.push({
+          rule: violation.id,
+          impact: violation.impact,
+          nodes: fixed.length,
+          fixed: true,
+          detail,
+        });
+      if (others)
+        findings.push({ rule: violation.id, impact: violation.impact, nodes: others, fixed: false, detail });
+    } else {
+      findings.push({
+        rule: violation.id,
+        impact: violation.impact,
+        nodes: violation.nodes.length,
+        fixed: false,
+        detail,
+      });
+    }
+  }
+  return findings;
+}
+
+const summary = (findings: Finding[]) =>
+  findings.length === 0
+    ? "none"
+    : findings.map((f) => `${f.rule}${f.fixed ? " (fixed colours)" : ""} ×${f.nodes}`).join(", ");
+
+test("no screen has a serious or critical accessibility violation beyond the fixed colours", async ({
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const table = new Map<string, Record<string, string>>();
+  const unexpected: string[] = [];
+  for (const theme of [
+    { name: "light", mode: 1 },
+    { name: "dark", mode: 2 },
+  ]) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await presetTheme(page, theme.mode);
+    await tourScreens(page, async (screen) => {
+      const findings = await check(page);
+      const row = table.get(screen) ?? {};
+      row[theme.name] = summary(findings);
+      table.set(screen, row);
+      for (const finding of findings.filter((f) => !f.fixed)) {
+        unexpected.push(`${screen} (${theme.name}): ${finding.rule}\n    ${finding.detail.join("\n    ")}`);
+      }
+    });
+    await context.close();
+  }
+  const width = Math.max(...[...table.keys()].map((name) => name.length));
+  console.log(`\n${"screen".padEnd(width)} | light | dark`);
+  for (const [screen, row] of table) console.log(`${screen.padEnd(width)} | ${row.light} | ${row.dark}`);
+  expect(unexpected, unexpected.join("\n")).toEqual([]);
+});
