@@ -26,6 +26,9 @@ import { packageInfoAdapter } from "../src/platform/packageInfo";
 import { memoryPackageInfo, type MemoryPackageInfo } from "../src/platform/packageInfo/memory";
 import { adsAdapter } from "../src/platform/ads";
 import { memoryAds, type MemoryAds } from "../src/platform/ads/memory";
+import { filesAdapter } from "../src/platform/files";
+import { memoryFiles, type MemoryFiles } from "../src/platform/files/memory";
+import { resetOfflineBooks } from "../src/offline/offlineBooks";
 import { resetAdsForNewRun } from "../src/utils/appWidget";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
@@ -43,6 +46,7 @@ export interface MemoryPlatform {
   clipboard: MemoryClipboard;
   packageInfo: MemoryPackageInfo;
   ads: MemoryAds;
+  files: MemoryFiles;
 }
 
 export interface MemoryPlatformOptions {
@@ -65,6 +69,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     clipboard: memoryClipboard(),
     packageInfo: memoryPackageInfo(),
     ads: memoryAds(),
+    files: memoryFiles(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -81,6 +86,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   // the module's held ad and counters belong to the adapter they came from: a new twin, a new run
   adsAdapter.set(platform.ads);
   resetAdsForNewRun();
+  // the offline books' store reads the files of the platform it was made on
+  filesAdapter.set(platform.files);
+  resetOfflineBooks();
   return platform;
 }
 

@@ -2,6 +2,7 @@
 import type { CSSProperties } from "react";
 import { BookmarkComponent } from "../../component/BookmarkComponent";
 import type { Book } from "../../model/DashboardResponse";
+import { OfflineMark } from "./OfflineMark";
 import { slideLeftBackground } from "./slideLeftBackground";
 import { useSwipe } from "./useSwipe";
 import "./bookmarks.css";
@@ -48,6 +49,7 @@ export function BookmarkRow({ book, index, onTap, askToRemove }: BookmarkRowProp
         }}
       >
         <BookmarkComponent isHorizontal={false} book={book} onTap={onTap} />
+        <OfflineMark id={book.id} />
       </div>
     </li>
   );
