@@ -22,15 +22,8 @@ export interface OfflineKeeperProps {
 const textButton = { color: primaryColor, fontFamily: "inherit", fontWeight: 600, textTransform: "none" } as const;
 
 function progressText(entry: OfflineEntry): string {
-  const part = entry.total === undefined ? "" : ` ${formatSize(entry.received)} of ${formatSize(entry.total)}`;
-  switch (entry.status) {
-    case "downloading":
-      return `Saving for offline reading…${part}`;
-    case "waiting":
-      return `Waiting for the network…${part}`;
-    default:
-      return part.trim();
-  }
+  const part = entry.total === undefined ? "" : ` · ${formatSize(entry.received)} of ${formatSize(entry.total)}`;
+  return `${entry.status === "waiting" ? "Waiting for the network" : "Saving offline"}${part}`;
 }
 
 function Row({ icon, text, action }: { icon?: ReactNode; text: string; action?: ReactNode }) {
