@@ -5,16 +5,35 @@ import { devLog } from "../../utils/logger";
 import { takePrefetched } from "./prefetch";
 import { openRangeSource, RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 
-/** A kept file read by ranges like the network's: pdf.js holds only the parts it reads. */
+/** The end of a kept file read at once: the index of a large book fits in it. */
+const TAIL_SIZE = 64 * 1024;
+
+/**
+ * A kept file read by ranges like the network's, so that pdf.js holds only the parts it reads. The
+ * tail (the file's index) is read with the head, as pdf.js asks for it next.
+ */
 async function keptSource(name: string, length: number): Promise<PdfSource> {
   const books = offlineBooks();
-  const head = await books.read(name, 0, Math.min(length, 2 * RANGE_CHUNK_SIZE));
+  const headEnd = Math.min(length, 2 * RANGE_CHUNK_SIZE);
+  const tailStart = Math.max(headEnd, length - TAIL_SIZE);
+  const [head, tail] = await Promise.all([
+    books.read(name, 0, headEnd),
+    books.read(name, tailStart, length),
+  ]);
   if (length <= head.length) return { kind: "data", data: head };
   return {
     kind: "ranges",
     length,
     head,
-    reader: { read: (begin, end) => books.read(name, begin, Math.min(end, length)), abort: () => undefined },
+    reader: {
+      read(begin, end) {
+        end = Math.min(end, length);
+        // A copy: pdf.js hands the buffer it is given over to its worker.
+        if (begin >= tailStart) return Promise.resolve(tail.slice(begin - tailStart, end - tailStart));
+        return books.read(name, begin, end);
+      },
+      abort: () => undefined,
+    },
   };
 }
 

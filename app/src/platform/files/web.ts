@@ -3,23 +3,36 @@ import { checkedFileName, FILES_FOLDER, type FilesAdapter } from "./types";
 
 const isNotFound = (error: unknown) => error instanceof DOMException && error.name === "NotFoundError";
 
-function folder(): Promise<FileSystemDirectoryHandle> {
-  return navigator.storage
-    .getDirectory()
-    .then((root) => root.getDirectoryHandle(FILES_FOLDER, { create: true }));
-}
-
-async function existingFile(name: string): Promise<File | undefined> {
-  try {
-    const handle = await (await folder()).getFileHandle(checkedFileName(name));
-    return await handle.getFile();
-  } catch (error) {
-    if (isNotFound(error)) return undefined;
-    throw error;
-  }
-}
-
 export function webFiles(): FilesAdapter {
+  let opened: Promise<FileSystemDirectoryHandle> | undefined;
+  const folder = () =>
+    (opened ??= navigator.storage
+      .getDirectory()
+      .then((root) => root.getDirectoryHandle(FILES_FOLDER, { create: true }))
+      .catch((error: unknown) => {
+        opened = undefined;
+        throw error;
+      }));
+  // A file's snapshot, kept while the app does not write to it: the reader reads a book in many
+  // small ranges, and each lookup costs several hops.
+  const snapshots = new Map<string, Promise<File | undefined>>();
+  const existingFile = (name: string): Promise<File | undefined> => {
+    let snapshot = snapshots.get(name);
+    if (!snapshot) {
+      snapshot = folder()
+        .then((dir) => dir.getFileHandle(checkedFileName(name)))
+        .then(
+          (handle) => handle.getFile(),
+          (error: unknown) => {
+            if (isNotFound(error)) return undefined;
+            throw error;
+          },
+        );
+      snapshots.set(name, snapshot);
+      snapshot.catch(() => snapshots.delete(name));
+    }
+    return snapshot;
+  };
   return {
     isAvailable: () =>
       typeof navigator !== "undefined" &&
@@ -28,6 +41,7 @@ export function webFiles(): FilesAdapter {
       "createWritable" in FileSystemFileHandle.prototype,
     size: async (name) => (await existingFile(name))?.size,
     async append(name, bytes) {
+      snapshots.delete(name);
       const handle = await (await folder()).getFileHandle(checkedFileName(name), { create: true });
       const size = (await handle.getFile()).size;
       // The written bytes count only once the stream closes: an interrupted append adds nothing.
@@ -47,6 +61,7 @@ export function webFiles(): FilesAdapter {
       return new Uint8Array(await file.slice(begin, end).arrayBuffer());
     },
     async remove(name) {
+      snapshots.delete(name);
       try {
         await (await folder()).removeEntry(checkedFileName(name));
       } catch (error) {
