@@ -123,6 +123,23 @@ describe("OfflineBookStore", () => {
     expect(getStringAsync(OFFLINE_BOOKS_PREF)).toBe("");
   });
 
+  it("keeping a book again at once after stopping it ends with exactly its file", async () => {
+    const store = newStore();
+    await store.keep({ id: "7" }, URL);
+    // A device whose delete lands late, after a new download would have written its first part.
+    const remove = files.remove.bind(files);
+    files.remove = async (name) => {
+      await vi
+        .waitFor(() => expect(files.files.has(name)).toBe(true), { timeout: 300 })
+        .catch(() => undefined);
+      return remove(name);
+    };
+    void store.remove("7");
+    await store.keep({ id: "7" }, URL);
+    expect(await settled(store)).toBe("complete");
+    expect(files.files.get("book-7.pdf")).toEqual(server.file);
+  });
+
   it.each([
     { case: "not JSON", stored: "{oops" },
     { case: "not a list", stored: '{"id":"7"}' },

@@ -39,6 +39,8 @@ function describeFailure(error: unknown): string {
 export class OfflineBookStore {
   entries = new Map<string, OfflineEntry>();
   private readonly downloads = new Map<string, AbortController>();
+  /** Files being deleted: keeping the same book again waits for them. */
+  private readonly removals = new Map<string, Promise<void>>();
   private restored: Promise<void> | undefined;
 
   constructor(
@@ -96,6 +98,8 @@ export class OfflineBookStore {
     await this.restore();
     const name = offlineFileName(book.id);
     if (!name || this.entries.has(book.id!)) return;
+    await this.removals.get(book.id!);
+    if (this.entries.has(book.id!)) return;
     this.update({ id: book.id!, url, name, status: "downloading", received: 0 });
     await this.persist();
     void this.run(book.id!);
@@ -114,8 +118,15 @@ export class OfflineBookStore {
     this.downloads.get(id)?.abort();
     this.downloads.delete(id);
     this.entries.delete(id);
+    const removal = this.files
+      .remove(entry.name)
+      .catch((error: unknown) => devLog("offline file not removed", error))
+      .finally(() => {
+        if (this.removals.get(id) === removal) this.removals.delete(id);
+      });
+    this.removals.set(id, removal);
     await this.persist();
-    await this.files.remove(entry.name).catch((error) => devLog("offline file not removed", error));
+    await removal;
   }
 
   /** The kept copy of this address, when it is complete and its file holds exactly its length. */

@@ -19,7 +19,7 @@ export function prefetchBook(url: string, now = Date.now()): void {
   if (current?.url === url && now - current.at < FRESH_MS) return;
   dropPrefetched();
   const controller = new AbortController();
-  const source = openRangeSource(url, { signal: controller.signal }).catch(() => undefined);
+  const source = openRangeSource(url, { signal: controller.signal, wholeFile: false }).catch(() => undefined);
   current = { url, at: now, controller, source };
 }
 
