@@ -32,7 +32,12 @@ async function buildPage(appDir) {
   });
 }
 
-const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /** Time from opening the book to its first page drawn and the next frame painted. */
 async function firstPage(page, url) {

@@ -45,7 +45,9 @@ describe("OfflineBookStore", () => {
     expect(await settled(store)).toBe("complete");
     expect(files.files.get("book-7.pdf")).toEqual(server.file);
     expect(store.usedBytes).toBe(LENGTH);
-    expect(JSON.parse(getStringAsync(OFFLINE_BOOKS_PREF))).toEqual([{ id: "7", url: URL, size: String(LENGTH) }]);
+    expect(JSON.parse(getStringAsync(OFFLINE_BOOKS_PREF))).toEqual([
+      { id: "7", url: URL, size: String(LENGTH) },
+    ]);
 
     const nextRun = newStore();
     await expect(nextRun.completeCopy(URL)).resolves.toEqual({ name: "book-7.pdf", length: LENGTH });
@@ -143,7 +145,10 @@ describe("OfflineBookStore", () => {
   it.each([
     { case: "not JSON", stored: "{oops" },
     { case: "not a list", stored: '{"id":"7"}' },
-    { case: "entries of the wrong shape", stored: '[5, {"id": 7, "url": "x.pdf"}, {"id": "../x", "url": "y.pdf"}]' },
+    {
+      case: "entries of the wrong shape",
+      stored: '[5, {"id": 7, "url": "x.pdf"}, {"id": "../x", "url": "y.pdf"}]',
+    },
   ])("reads a stored list that is $case as empty, and a good entry beside bad ones", async ({ stored }) => {
     await setValue(OFFLINE_BOOKS_PREF, stored);
     const store = newStore();

@@ -90,7 +90,8 @@ export class OfflineBookStore {
       const status = total !== undefined && received === total ? "complete" : "waiting";
       this.update({ id: book.id!, url: book.url!, name, status, received, total });
     }
-    for (const entry of this.entries.values()) if (entry.status === "waiting") this.resumeWhenOnline(entry.id);
+    for (const entry of this.entries.values())
+      if (entry.status === "waiting") this.resumeWhenOnline(entry.id);
   }
 
   /** Starts keeping the book (a bookmarked PDF, see `canKeep`). */

@@ -8,7 +8,10 @@ export const deleteCopyQuestion = (bytes: number) =>
   `Also delete the copy kept on this device (${formatSize(bytes)})?`;
 
 /** Completes once answered; does nothing for a book that is not kept. */
-export async function askToDeleteCopy(id: string | undefined, context: BuildContext | undefined): Promise<void> {
+export async function askToDeleteCopy(
+  id: string | undefined,
+  context: BuildContext | undefined,
+): Promise<void> {
   const entry = offlineBooks().entry(id);
   if (!entry) return;
   await DialogComponent.showDialogBox(

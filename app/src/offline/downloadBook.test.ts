@@ -63,7 +63,14 @@ describe("downloadBook", () => {
     const server = bookServer(bookBytes(35), { ranges: false });
     const files = memoryFiles();
     await files.append(NAME, new Uint8Array(5));
-    await downloadBook({ url: URL, name: NAME, files, fetch: server.fetch, chunkSize: CHUNK, knownTotal: 35 });
+    await downloadBook({
+      url: URL,
+      name: NAME,
+      files,
+      fetch: server.fetch,
+      chunkSize: CHUNK,
+      knownTotal: 35,
+    });
     expect(files.files.get(NAME)).toEqual(server.file);
   });
 
@@ -76,18 +83,22 @@ describe("downloadBook", () => {
     },
     {
       case: "another part than asked for",
-      answer: () => new Response(new Uint8Array(10), { status: 206, headers: { "content-range": "bytes 5-14/35" } }),
+      answer: () =>
+        new Response(new Uint8Array(10), { status: 206, headers: { "content-range": "bytes 5-14/35" } }),
       error: /another part/,
     },
     {
       case: "more bytes than the range",
-      answer: () => new Response(new Uint8Array(50), { status: 206, headers: { "content-range": "bytes 0-9/35" } }),
+      answer: () =>
+        new Response(new Uint8Array(50), { status: 206, headers: { "content-range": "bytes 0-9/35" } }),
       error: /does not match/,
     },
   ])("fails with a clear message on $case, keeping nothing of that answer", async ({ answer, error }) => {
     const files = memoryFiles();
     const fetch = (async () => answer()) as typeof globalThis.fetch;
-    await expect(downloadBook({ url: URL, name: NAME, files, fetch, chunkSize: CHUNK })).rejects.toThrow(error);
+    await expect(downloadBook({ url: URL, name: NAME, files, fetch, chunkSize: CHUNK })).rejects.toThrow(
+      error,
+    );
     expect(files.files.get(NAME)?.length ?? 0).toBe(0);
   });
 

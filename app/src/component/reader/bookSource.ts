@@ -16,10 +16,7 @@ async function keptSource(name: string, length: number): Promise<PdfSource> {
   const books = offlineBooks();
   const headEnd = Math.min(length, 2 * RANGE_CHUNK_SIZE);
   const tailStart = Math.max(headEnd, length - TAIL_SIZE);
-  const [head, tail] = await Promise.all([
-    books.read(name, 0, headEnd),
-    books.read(name, tailStart, length),
-  ]);
+  const [head, tail] = await Promise.all([books.read(name, 0, headEnd), books.read(name, tailStart, length)]);
   if (length <= head.length) return { kind: "data", data: head };
   return {
     kind: "ranges",
@@ -37,7 +34,10 @@ async function keptSource(name: string, length: number): Promise<PdfSource> {
   };
 }
 
-export async function openBookSource(url: string, options: { signal?: AbortSignal } = {}): Promise<PdfSource> {
+export async function openBookSource(
+  url: string,
+  options: { signal?: AbortSignal } = {},
+): Promise<PdfSource> {
   const kept = await offlineBooks()
     .completeCopy(url)
     .catch((error: unknown) => devLog("offline copy unreadable", error));

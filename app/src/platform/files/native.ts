@@ -3,7 +3,10 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { checkedFileName, FILES_FOLDER, type FilesAdapter } from "./types";
 
-const where = (name: string) => ({ path: `${FILES_FOLDER}/${checkedFileName(name)}`, directory: Directory.Data });
+const where = (name: string) => ({
+  path: `${FILES_FOLDER}/${checkedFileName(name)}`,
+  directory: Directory.Data,
+});
 
 function toBase64(bytes: Uint8Array): string {
   let binary = "";

@@ -17,8 +17,18 @@ beforeEach(() => {
 });
 
 const MB = 1024 * 1024;
-const tide = new Book({ id: "7", name: "The Tide Clock", file: "http://books.example/tide.pdf", type: "file" });
-const orchard = new Book({ id: "12", name: "Orchard Winter", file: "http://books.example/orchard.pdf", type: "file" });
+const tide = new Book({
+  id: "7",
+  name: "The Tide Clock",
+  file: "http://books.example/tide.pdf",
+  type: "file",
+});
+const orchard = new Book({
+  id: "12",
+  name: "Orchard Winter",
+  file: "http://books.example/orchard.pdf",
+  type: "file",
+});
 const lantern = new Book({ id: "3", name: "Lantern Street", url: "http://books.example/lantern.html" });
 
 /**
@@ -53,7 +63,9 @@ describe("the bookmarks tab's offline marks", () => {
     await waitFor(() => expect(markOf("The Tide Clock")).toHaveTextContent("Offline"));
     expect(markOf("Orchard Winter")).toHaveTextContent("Saving 25 %");
     expect(markOf("Lantern Street")).toBeNull();
-    expect(screen.getByTestId("offline-summary")).toHaveTextContent("2 books kept offline · 4.5 MB on this device");
+    expect(screen.getByTestId("offline-summary")).toHaveTextContent(
+      "2 books kept offline · 4.5 MB on this device",
+    );
   });
 
   it("shows no summary while no book is kept", async () => {

@@ -19,10 +19,16 @@ export interface OfflineKeeperProps {
   bookmarked: boolean;
 }
 
-const textButton = { color: primaryColor, fontFamily: "inherit", fontWeight: 600, textTransform: "none" } as const;
+const textButton = {
+  color: primaryColor,
+  fontFamily: "inherit",
+  fontWeight: 600,
+  textTransform: "none",
+} as const;
 
 function progressText(entry: OfflineEntry): string {
-  const part = entry.total === undefined ? "" : ` · ${formatSize(entry.received)} of ${formatSize(entry.total)}`;
+  const part =
+    entry.total === undefined ? "" : ` · ${formatSize(entry.received)} of ${formatSize(entry.total)}`;
   return `${entry.status === "waiting" ? "Waiting for the network" : "Saving offline"}${part}`;
 }
 
@@ -103,7 +109,11 @@ export const OfflineKeeper = observer(function OfflineKeeper({ id, url, bookmark
     );
   }
   return (
-    <section aria-label="Offline reading" data-testid="offline-keeper" style={{ flex: "none", padding: "8px 24px 0" }}>
+    <section
+      aria-label="Offline reading"
+      data-testid="offline-keeper"
+      style={{ flex: "none", padding: "8px 24px 0" }}
+    >
       {body}
     </section>
   );
