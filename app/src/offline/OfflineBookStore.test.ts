@@ -16,7 +16,7 @@ let files: MemoryFiles;
 const network = observable.box(true);
 
 function newStore(): OfflineBookStore {
-  const store = new OfflineBookStore(files, () => network.get());
+  const store = new OfflineBookStore(files, () => network.get(), 20);
   store.watchNetwork(() => network.get());
   return store;
 }
@@ -58,11 +58,11 @@ describe("OfflineBookStore", () => {
     const store = newStore();
     server.answersBeforeCut = 1;
     await store.keep({ id: "7" }, URL);
+    runInAction(() => network.set(false));
     expect(await settled(store)).toBe("waiting");
     expect(store.entry("7")).toMatchObject({ received: 1024 * 1024, total: LENGTH });
     await expect(store.completeCopy(URL)).resolves.toBeUndefined();
 
-    runInAction(() => network.set(false));
     server.answersBeforeCut = Infinity;
     server.requests.length = 0;
     runInAction(() => network.set(true));
@@ -71,9 +71,22 @@ describe("OfflineBookStore", () => {
     expect(files.files.get("book-7.pdf")).toEqual(server.file);
   });
 
+  it("tries again by itself when requests fail while the device says it is online", async () => {
+    const store = newStore();
+    server.answersBeforeCut = 1;
+    await store.keep({ id: "7" }, URL);
+    expect(await settled(store)).toBe("waiting");
+    server.answersBeforeCut = 1; // the first try after the wait fails too
+    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
+    server.answersBeforeCut = Infinity;
+    await vi.waitFor(() => expect(store.entry("7")?.status).toBe("complete"));
+    expect(files.files.get("book-7.pdf")).toEqual(server.file);
+  });
+
   it("after a restart goes on with a download that a lost network cut off", async () => {
     server.answersBeforeCut = 2;
-    const store = newStore();
+    // The run that ended offline.
+    const store = new OfflineBookStore(files, () => false);
     await store.keep({ id: "7" }, URL);
     await settled(store);
     server.answersBeforeCut = Infinity;

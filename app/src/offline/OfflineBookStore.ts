@@ -41,11 +41,15 @@ export class OfflineBookStore {
   private readonly downloads = new Map<string, AbortController>();
   /** Files being deleted: keeping the same book again waits for them. */
   private readonly removals = new Map<string, Promise<void>>();
+  /** Downloads that failed while the device said it was online: tried again after a growing wait. */
+  private readonly retries = new Map<string, { attempt: number; timer?: ReturnType<typeof setTimeout> }>();
   private restored: Promise<void> | undefined;
 
   constructor(
     private readonly files: FilesAdapter,
     private readonly isNetworkAvailable: () => boolean,
+    /** The first wait before a download cut off while online is tried again; doubled each time. */
+    private readonly retryDelayMs = 2000,
   ) {
     makeObservable<OfflineBookStore, "update">(
       this,
@@ -118,6 +122,7 @@ export class OfflineBookStore {
     if (!entry) return;
     this.downloads.get(id)?.abort();
     this.downloads.delete(id);
+    this.stopRetrying(id);
     this.entries.delete(id);
     const removal = this.files
       .remove(entry.name)
@@ -173,6 +178,7 @@ export class OfflineBookStore {
         onProgress: (received, total) => {
           const entry = current();
           if (!entry || controller.signal.aborted) return;
+          this.stopRetrying(id);
           const learnt = entry.total !== total;
           this.update({ ...entry, received, total });
           // Stored as soon as known: after a restart the kept bytes count only against it.
@@ -188,11 +194,34 @@ export class OfflineBookStore {
       const entry = current();
       if (!entry || controller.signal.aborted) return;
       const received = (await this.files.size(entry.name).catch(() => undefined)) ?? 0;
-      if (isNetworkFailure(error)) this.update({ ...entry, status: "waiting", received });
-      else this.update({ ...entry, status: "failed", received, error: describeFailure(error) });
+      if (isNetworkFailure(error)) {
+        this.update({ ...entry, status: "waiting", received });
+        this.retryLater(id);
+      } else this.update({ ...entry, status: "failed", received, error: describeFailure(error) });
     } finally {
       if (this.downloads.get(id) === controller) this.downloads.delete(id);
     }
+  }
+
+  /**
+   * A network that the device reports as back may still fail the first requests (a captive portal, a
+   * weak signal): without a new report nothing would try again.
+   */
+  private retryLater(id: string): void {
+    if (!this.isNetworkAvailable()) return; // its return resumes the download
+    const retry = this.retries.get(id) ?? { attempt: 0 };
+    clearTimeout(retry.timer);
+    const wait = Math.min(this.retryDelayMs * 2 ** retry.attempt, 60_000);
+    retry.attempt += 1;
+    retry.timer = setTimeout(() => {
+      if (this.entries.get(id)?.status === "waiting") void this.run(id);
+    }, wait);
+    this.retries.set(id, retry);
+  }
+
+  private stopRetrying(id: string): void {
+    clearTimeout(this.retries.get(id)?.timer);
+    this.retries.delete(id);
   }
 
   private update(entry: OfflineEntry): void {
