@@ -65,8 +65,10 @@ test.describe("offline books", () => {
       await presetTheme(page, theme.mode);
       const detail = await openLargeBook(page);
       await detail.getByRole("button", { name: "Bookmark" }).click();
-      const shot = (name: string) =>
-        page.screenshot({ path: info.outputPath(`offline-${theme.name}-${name}.png`) });
+      const shot = async (name: string) => {
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+        await page.screenshot({ path: info.outputPath(`offline-${theme.name}-${name}.png`) });
+      };
       await shot("keep");
 
       // A slow link, so that the download is seen on its way; then cut while it runs.
@@ -117,7 +119,6 @@ test.describe("offline books", () => {
       await expect(bookmarks.getByTestId("offline-summary")).toHaveText(
         /^1 book kept offline · 1\d\.\d MB on this device$/,
       );
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
       await shot("bookmarks");
 
       await bookmarks.getByRole("button", { name: LARGE_BOOK }).press("Delete");
