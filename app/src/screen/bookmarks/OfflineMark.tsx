@@ -19,8 +19,8 @@ export const OfflineMark = observer(function OfflineMark({ id }: { id: string | 
       data-status={entry.status}
       style={{
         position: "absolute",
-        // over the cover's lower edge, clear of the row's text
-        left: 8,
+        // over the cover's lower edge (the row's start side), clear of the row's text
+        insetInlineStart: 8,
         top: 118,
         display: "inline-flex",
         alignItems: "center",

@@ -13,7 +13,14 @@ export const OfflineSummary = observer(function OfflineSummary() {
   return (
     <div
       data-testid="offline-summary"
-      style={{ flex: "none", display: "flex", alignItems: "center", gap: 8, padding: "12px 16px 0 12px" }}
+      style={{
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        paddingBlock: "12px 0",
+        paddingInline: "12px 16px",
+      }}
     >
       <DownloadDone sx={{ fontSize: 18, color: primaryColor }} />
       <span style={secondaryTextStyle()}>
