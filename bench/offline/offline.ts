@@ -6,7 +6,7 @@
 import "../../app/src/component/reader/reader.css";
 import { openPdfReader } from "../../app/src/component/reader/pdfEngine";
 import { startWorker } from "../../app/src/component/reader/pdfWorker";
-import { prefetchBook } from "../../app/src/component/reader/prefetch";
+import { fetchBookAhead } from "../../app/src/component/reader/bookSource";
 import { offlineBooks } from "../../app/src/offline/offlineBooks";
 import { openSharedPreferences, setSharedPreferences } from "../../app/src/utils/Extensions/shared_pref";
 
@@ -31,7 +31,7 @@ Object.assign(window, {
     return true;
   },
   __showDetail(url: string) {
-    prefetchBook(url);
+    fetchBookAhead(url);
   },
   __open(url: string) {
     openPdfReader(container, url, (error) => console.error("reader failed", error));

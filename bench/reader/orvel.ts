@@ -5,13 +5,13 @@
 import "../../app/src/component/reader/reader.css";
 import { openPdfReader } from "../../app/src/component/reader/pdfEngine";
 import { startWorker } from "../../app/src/component/reader/pdfWorker";
-import { prefetchBook } from "../../app/src/component/reader/prefetch";
+import { fetchBookAhead } from "../../app/src/component/reader/bookSource";
 
 startWorker();
 const container = document.getElementById("viewer") as HTMLDivElement;
 Object.assign(window, {
   __showDetail(url: string) {
-    prefetchBook(url);
+    fetchBookAhead(url);
     return true;
   },
   __open(url: string) {

@@ -135,6 +135,13 @@ export class OfflineBookStore {
     await removal;
   }
 
+  /** Whether the list holds a finished copy of this address (its file is checked on opening). */
+  hasCompleteCopy(url: string): boolean {
+    for (const entry of this.entries.values())
+      if (entry.url === url && entry.status === "complete") return true;
+    return false;
+  }
+
   /** The kept copy of this address, when it is complete and its file holds exactly its length. */
   async completeCopy(url: string): Promise<{ name: string; length: number } | undefined> {
     await this.restore();

@@ -4,7 +4,7 @@ import { installMemoryPlatformWithPreferences, type MemoryPlatform } from "../..
 import { wishListStore } from "../../globals";
 import { offlineBooks } from "../../offline/offlineBooks";
 import { bookBytes, bookServer, type BookServer } from "../../offline/testing/bookServer";
-import { openBookSource } from "./bookSource";
+import { fetchBookAhead, openBookSource } from "./bookSource";
 import { dropPrefetched, prefetchBook } from "./prefetch";
 
 const BOOK = "http://books.example/a.pdf";
@@ -64,5 +64,22 @@ describe("openBookSource", () => {
     const source = await openBookSource(BOOK);
     expect(source).toMatchObject({ kind: "ranges", length: LENGTH });
     expect(server.requests).toHaveLength(2);
+  });
+
+  it("takes a kept copy that the book's page read ahead, but not once the copy was deleted", async () => {
+    await keepBook();
+    const stop = fetchBookAhead(BOOK);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await readAll(await openBookSource(BOOK))).toEqual(server.file);
+    expect(server.requests).toEqual([]);
+
+    stop();
+    const stopAgain = fetchBookAhead(BOOK);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await offlineBooks().remove("7");
+    const source = await openBookSource(BOOK);
+    expect(await readAll(source)).toEqual(server.file);
+    expect(server.requests[0]).toBe("bytes=0-8191");
+    stopAgain();
   });
 });

@@ -1,8 +1,9 @@
-// Where the reader takes a book's bytes from: the copy kept on the device when there is a complete
-// one, else the head and tail that the book's page fetched ahead, else the network by ranges.
+// Where the reader takes a book's bytes from: what the book's page read ahead (from the device or the
+// network), else the complete copy kept on the device, else the network by ranges.
+import { reaction } from "mobx";
 import { offlineBooks } from "../../offline/offlineBooks";
 import { devLog } from "../../utils/logger";
-import { takePrefetched } from "./prefetch";
+import { dropPrefetched, prefetchBook, takePrefetched } from "./prefetch";
 import { openRangeSource, RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 
 /** The end of a kept file read at once: the index of a large book fits in it. */
@@ -34,19 +35,50 @@ async function keptSource(name: string, length: number): Promise<PdfSource> {
   };
 }
 
+/** The complete copy of this address kept on the device, ready to read; undefined when there is none. */
+export async function openKeptSource(url: string): Promise<PdfSource | undefined> {
+  try {
+    const kept = await offlineBooks().completeCopy(url);
+    return kept && (await keptSource(kept.name, kept.length));
+  } catch (error) {
+    devLog("offline copy unreadable", error);
+    return undefined;
+  }
+}
+
 export async function openBookSource(
   url: string,
   options: { signal?: AbortSignal } = {},
 ): Promise<PdfSource> {
-  const kept = await offlineBooks()
-    .completeCopy(url)
-    .catch((error: unknown) => devLog("offline copy unreadable", error));
-  if (kept) {
-    try {
-      return await keptSource(kept.name, kept.length);
-    } catch (error) {
-      devLog("offline copy unreadable", error);
-    }
-  }
-  return (await takePrefetched(url, options.signal)) ?? openRangeSource(url, options);
+  return (
+    (await takePrefetched(url, options.signal)) ??
+    (await openKeptSource(url)) ??
+    openRangeSource(url, options)
+  );
+}
+
+/**
+ * What the book's page does ahead of "Read Book": the first bytes of the book, from the kept copy
+ * or else from the network. Returns the stop for when the page closes.
+ */
+export function fetchBookAhead(url: string): () => void {
+  let closed = false;
+  const start = () =>
+    void openKeptSource(url).then((kept) => {
+      if (!closed) prefetchBook(url, kept && (() => Promise.resolve(kept)));
+    });
+  start();
+  // A copy finished or deleted meanwhile changes where the bytes are to come from.
+  const stopWatching = reaction(
+    () => offlineBooks().hasCompleteCopy(url),
+    () => {
+      dropPrefetched(url);
+      start();
+    },
+  );
+  return () => {
+    closed = true;
+    stopWatching();
+    dropPrefetched(url);
+  };
 }

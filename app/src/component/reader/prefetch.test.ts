@@ -20,7 +20,7 @@ function serve(options: { ranges?: boolean } = {}) {
 describe("the book's head and tail fetched ahead", () => {
   it("go to the reader of the same address, once, without another request", async () => {
     const server = serve();
-    prefetchBook(BOOK, T0);
+    prefetchBook(BOOK, undefined, T0);
     const source = await takePrefetched(BOOK, undefined, T0 + 1000);
     expect(source).toMatchObject({ kind: "ranges", length: 100_000 });
     expect(server.requests).toHaveLength(2);
@@ -32,7 +32,7 @@ describe("the book's head and tail fetched ahead", () => {
     { case: "bytes more than five minutes old", url: BOOK, at: T0 + 5 * 60 * 1000 },
   ])("are not given for $case", async ({ url, at }) => {
     serve();
-    prefetchBook(BOOK, T0);
+    prefetchBook(BOOK, undefined, T0);
     await expect(takePrefetched(url, undefined, at)).resolves.toBeUndefined();
   });
 
@@ -43,8 +43,8 @@ describe("the book's head and tail fetched ahead", () => {
       signals.push(init.signal!);
       return server.fetch(url, init);
     });
-    prefetchBook(BOOK, T0);
-    prefetchBook(OTHER, T0);
+    prefetchBook(BOOK, undefined, T0);
+    prefetchBook(OTHER, undefined, T0);
     expect(signals[0].aborted).toBe(true);
     await expect(takePrefetched(OTHER, undefined, T0)).resolves.toMatchObject({ kind: "ranges" });
   });
@@ -53,13 +53,13 @@ describe("the book's head and tail fetched ahead", () => {
     vi.stubGlobal("fetch", async () => {
       throw new TypeError("Failed to fetch");
     });
-    prefetchBook(BOOK, T0);
+    prefetchBook(BOOK, undefined, T0);
     await expect(takePrefetched(BOOK, undefined, T0)).resolves.toBeUndefined();
   });
 
   it("do not pull a whole file from a server that ignores ranges", async () => {
     const server = serve({ ranges: false });
-    prefetchBook(BOOK, T0);
+    prefetchBook(BOOK, undefined, T0);
     await expect(takePrefetched(BOOK, undefined, T0)).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(1);
   });
@@ -71,7 +71,7 @@ describe("the book's head and tail fetched ahead", () => {
       signals.push(init.signal!);
       return server.fetch(url, init);
     });
-    prefetchBook(BOOK, T0);
+    prefetchBook(BOOK, undefined, T0);
     const reader = new AbortController();
     await takePrefetched(BOOK, reader.signal, T0);
     reader.abort();

@@ -1,4 +1,4 @@
-// The head and tail of the book whose page is shown, fetched while the reader looks at that page, so
+// The head and tail of the book whose page is shown, read while the reader looks at that page, so
 // that opening it waits for no round trip. One book at a time; bytes older than a few minutes are
 // not trusted to match the file any more.
 import { openRangeSource, type PdfSource } from "./rangeSource";
@@ -14,12 +14,18 @@ interface Prefetched {
 
 let current: Prefetched | undefined;
 
-/** Starts fetching the book's head and tail, in place of any other book's. */
-export function prefetchBook(url: string, now = Date.now()): void {
+const fromNetwork = (url: string, signal: AbortSignal) => openRangeSource(url, { signal, wholeFile: false });
+
+/** Starts reading the book's head and tail (from the network unless told), in place of any other book's. */
+export function prefetchBook(
+  url: string,
+  open: (url: string, signal: AbortSignal) => Promise<PdfSource | undefined> = fromNetwork,
+  now = Date.now(),
+): void {
   if (current?.url === url && now - current.at < FRESH_MS) return;
   dropPrefetched();
   const controller = new AbortController();
-  const source = openRangeSource(url, { signal: controller.signal, wholeFile: false }).catch(() => undefined);
+  const source = open(url, controller.signal).catch(() => undefined);
   current = { url, at: now, controller, source };
 }
 
