@@ -1,8 +1,8 @@
 // An offline book: the demo's large book kept on the device (the browser's private file system,
 // through the app's own offline store), opened with the network cut, against the same book opened
-// over the reader benchmark's throttled link (150 ms round trip, 9 Mbit/s) in the same run: once as
-// the book's page leaves it (head and tail fetched ahead), once opened directly. Time to the first
-// page painted, median of several runs, each figure beside its reference.
+// over the reader benchmark's throttled link (150 ms round trip, 9 Mbit/s) in the same run; each opened
+// directly (as from a notification) and from the book's page (which reads the head and tail ahead).
+// Time to the first page painted, median of several runs, each figure beside its reference.
 import { chromium } from "@playwright/test";
 import { join } from "node:path";
 import { build } from "vite";
@@ -73,7 +73,7 @@ async function openPage(context, baseUrl, link) {
   return { page, requests };
 }
 
-async function offlineRun(browser, baseUrl) {
+async function offlineRun(browser, baseUrl, { fromDetail }) {
   const context = await browser.newContext(phone);
   const keeper = await context.newPage();
   await keeper.goto(`${baseUrl}bench-offline/offline.html`);
@@ -82,6 +82,10 @@ async function offlineRun(browser, baseUrl) {
   await keeper.close();
   // A new page of the same app: the kept file and the stored list are all it has of the book.
   const { page, requests } = await openPage(context, baseUrl, CUT);
+  if (fromDetail) {
+    await page.evaluate((url) => window.__showDetail(url), baseUrl + BOOK);
+    await page.waitForTimeout(DETAIL_MS);
+  }
   const ms = await firstPage(page, baseUrl + BOOK);
   await context.close();
   return { ms, size, requests: requests.length };
@@ -108,26 +112,29 @@ try {
   await buildPage(server.appDir);
   browser = await chromium.launch({ executablePath: findChromium() });
   const offline = [];
+  const offlineFromDetail = [];
   const fromDetail = [];
   const direct = [];
   for (let run = 0; run < RUNS; run++) {
-    offline.push(await offlineRun(browser, server.url));
+    offline.push(await offlineRun(browser, server.url, { fromDetail: false }));
+    offlineFromDetail.push(await offlineRun(browser, server.url, { fromDetail: true }));
     fromDetail.push(await networkRun(browser, server.url, { fromDetail: true }));
     direct.push(await networkRun(browser, server.url, { fromDetail: false }));
   }
   const kept = median(offline.map((r) => r.ms));
+  const keptFromDetail = median(offlineFromDetail.map((r) => r.ms));
   const detail = median(fromDetail);
   const opened = median(direct);
   console.log(`offline book, the demo's large book, ${RUNS} runs at 412 x 915`);
   console.log(
     `  kept on the device (${fixed(offline[0].size / 1024 / 1024, 1)} MB), network cut: first page painted, median ${fixed(kept, 0)} ms,` +
-      ` ${Math.max(...offline.map((r) => r.requests))} requests for the book`,
+      ` ${Math.max(...offline.map((r) => r.requests))} requests for the book; from the book's page (head and tail read ahead) ${fixed(keptFromDetail, 0)} ms`,
   );
   console.log(
     `  over the network, opened directly: ${fixed(opened, 0)} ms; offline / network ${fixed(kept / opened)} (goal <= 0.2)`,
   );
   console.log(
-    `  over the network from the book's page (head and tail fetched ${DETAIL_MS} ms ahead): ${fixed(detail, 0)} ms; offline / network ${fixed(kept / detail)}`,
+    `  over the network from the book's page (head and tail fetched ${DETAIL_MS} ms ahead): ${fixed(detail, 0)} ms; offline / network, both from the book's page, ${fixed(keptFromDetail / detail)}`,
   );
 } finally {
   await browser?.close();
