@@ -16,6 +16,8 @@ const RUNS = 3;
 const BOOK = "uploads/books/the-long-archive.pdf";
 const LINK = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
 const IDLE_MS = 10_000;
+/** How long the reader looks at the book's page before "Read Book" (it fetches the head and tail). */
+const DETAIL_MS = 1_000;
 const KB = 1024;
 
 const median = (values) => {
@@ -98,20 +100,25 @@ function whenPainted(page, number) {
   );
 }
 
-async function openBook(browser, baseUrl, pageName, { deep }) {
+async function openBook(browser, baseUrl, pageName, { deep, fromDetail = true }) {
   const { context, page, throttle, book } = await phonePage(browser);
   await page.goto(`${baseUrl}bench-reader/${pageName}.html`);
   await page.waitForFunction(() => typeof window.__open === "function");
   // The book's page warms the worker while the reader looks at it: give it the time to start.
   await page.waitForTimeout(1500);
   await throttle();
+  const detailFrom = Date.now();
+  const detailShown =
+    fromDetail && (await page.evaluate((url) => window.__showDetail?.(url) ?? false, baseUrl + BOOK));
+  if (detailShown) await page.waitForTimeout(DETAIL_MS);
+  const ahead = detailShown ? book(detailFrom - 1000, Date.now()) : undefined;
   const start = await page.evaluate((url) => {
     const at = performance.timeOrigin + performance.now();
     window.__open(url);
     return at;
   }, baseUrl + BOOK);
   const firstPage = await whenPainted(page, 1);
-  const result = { firstPage: firstPage - start, before: book(start, firstPage) };
+  const result = { firstPage: firstPage - start, before: book(start, firstPage), ahead };
   if (deep) {
     await page.waitForTimeout(IDLE_MS);
     result.idle = book(firstPage + 1, firstPage + IDLE_MS);
@@ -200,9 +207,11 @@ try {
 
   const orvel = [];
   const reference = [];
+  const direct = [];
   const downloads = [];
   for (let run = 0; run < RUNS; run++) {
     orvel.push(await openBook(browser, server.url, "orvel", { deep: run === 0 }));
+    direct.push(await openBook(browser, server.url, "orvel", { deep: false, fromDetail: false }));
     reference.push(await openBook(browser, server.url, "reference", { deep: false }));
     downloads.push(await fullDownload(browser, server.url));
   }
@@ -220,6 +229,12 @@ try {
   console.log(
     `  against a full download of the file, ${fixed(download, 0)} ms: ratio ${fixed(first / download, 3)} (goal <= 0.03)`,
   );
+  const directFirst = median(direct.map((r) => r.firstPage));
+  console.log(
+    `  the book's page fetched ahead: ${fixed(median(orvel.map((r) => r.ahead.bytes)) / KB, 1)} KB in ${median(orvel.map((r) => r.ahead.requests))} requests;` +
+      ` opened without it (from a notification): ${fixed(directFirst, 0)} ms, ${fixed(directFirst / download, 3)} of the download,` +
+      ` ${fixed(median(direct.map((r) => r.before.bytes)) / KB, 1)} KB in ${median(direct.map((r) => r.before.requests))} requests`,
+  );
   console.log(
     `  before the first page: median ${fixed(median(before.map((b) => b.bytes)) / KB, 1)} KB in ${median(before.map((b) => b.requests))} requests` +
       ` (goal < 64 KB in <= 3); pdf.js's viewer: ${fixed(median(reference.map((r) => r.before.bytes)) / KB, 1)} KB in ${median(reference.map((r) => r.before.requests))}`,
@@ -228,7 +243,8 @@ try {
     `  fetched in the ${IDLE_MS / 1000} s after it while idle: ${fixed(idle.bytes / KB, 1)} KB in ${idle.requests} requests (reference: no background fetching; only the next page, which the viewer draws ahead)`,
   );
   console.log(
-    `  page 250 after a jump: ${fixed(jump, 0)} ms = ${fixed(jump / first)} x the first page (goal <= 0.5)`,
+    `  page 250 after a jump: ${fixed(jump, 0)} ms = ${fixed(jump / first)} x the first page (goal <= 0.5),` +
+      ` ${fixed(jump / directFirst)} x the first page opened without the book's page`,
   );
   console.log(
     `  after scrolling through 100 pages: JS heap ${fixed(memory.heap / (KB * KB), 1)} MB, ${memory.canvases} live canvases,` +

@@ -30,6 +30,9 @@ import { screenReaderAdapter } from "../src/platform/screenReader";
 import { memoryScreenReader, type MemoryScreenReader } from "../src/platform/screenReader/memory";
 import { textZoomAdapter } from "../src/platform/textZoom";
 import { memoryTextZoom, type MemoryTextZoom } from "../src/platform/textZoom/memory";
+import { filesAdapter } from "../src/platform/files";
+import { memoryFiles, type MemoryFiles } from "../src/platform/files/memory";
+import { resetOfflineBooks } from "../src/offline/offlineBooks";
 import { resetAdsForNewRun } from "../src/utils/appWidget";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
@@ -49,6 +52,7 @@ export interface MemoryPlatform {
   ads: MemoryAds;
   screenReader: MemoryScreenReader;
   textZoom: MemoryTextZoom;
+  files: MemoryFiles;
 }
 
 export interface MemoryPlatformOptions {
@@ -73,6 +77,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     ads: memoryAds(),
     screenReader: memoryScreenReader(),
     textZoom: memoryTextZoom(),
+    files: memoryFiles(),
   };
   preferencesAdapter.set(platform.preferences);
   connectivityAdapter.set(platform.connectivity);
@@ -91,6 +96,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   // the module's held ad and counters belong to the adapter they came from: a new twin, a new run
   adsAdapter.set(platform.ads);
   resetAdsForNewRun();
+  // the offline books' store reads the files of the platform it was made on
+  filesAdapter.set(platform.files);
+  resetOfflineBooks();
   return platform;
 }
 

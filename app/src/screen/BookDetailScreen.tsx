@@ -1,10 +1,9 @@
 // The page of one book: cover, name, author, description, the bookmark toggle and "Read Book".
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
-import { warmPdfWorker } from "../component/reader/warmPdfWorker";
 import { language, wishListStore } from "../globals";
 import type { Book } from "../model/DashboardResponse";
 import { useBuildContext } from "../navigation";
+import { askToDeleteCopy } from "../offline/askToDeleteCopy";
 import { parseHtmlString } from "../utils/Extensions/Commons";
 import { toInt, validate } from "../utils/Extensions/string_extensions";
 import { boldTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
@@ -12,7 +11,9 @@ import { devLog } from "../utils/logger";
 import { DetailBottomBar } from "./detail/DetailBottomBar";
 import { DetailHeader } from "./detail/DetailHeader";
 import { useDetailInterstitial } from "./detail/detailInterstitial";
+import { OfflineKeeper } from "./detail/OfflineKeeper";
 import { bookAddress, readBook } from "./detail/readAction";
+import { useReaderWarmUp } from "./detail/useReaderWarmUp";
 
 export interface BookDetailScreenProps {
   book: Book;
@@ -21,11 +22,13 @@ export interface BookDetailScreenProps {
 export const BookDetailScreen = observer(function BookDetailScreen({ book }: BookDetailScreenProps) {
   const context = useBuildContext();
   useDetailInterstitial();
-  // The reader's worker starts while the reader looks at the page, not after "Read Book".
-  useEffect(() => {
-    if (bookAddress(book)?.screen === "PDFViewerComponent") warmPdfWorker();
-  }, [book]);
+  // The reader's worker and the book's first bytes are fetched while the reader looks at the page.
+  useReaderWarmUp(book);
   const bookmarked = wishListStore.isItemInWishlist(toInt(book.id));
+  const toggleBookmark = async () => {
+    await wishListStore.addToWishList(book);
+    if (bookmarked) await askToDeleteCopy(book.id, context);
+  };
   return (
     <main
       data-screen="BookDetailScreen"
@@ -46,12 +49,11 @@ export const BookDetailScreen = observer(function BookDetailScreen({ book }: Boo
           {parseHtmlString(validate(book.description))}
         </p>
       </div>
+      <OfflineKeeper id={book.id} url={bookAddress(book)?.url ?? ""} bookmarked={bookmarked} />
       <DetailBottomBar
         bookmarked={bookmarked}
         readLabel={language.lblReadBook}
-        onBookmark={() =>
-          wishListStore.addToWishList(book).catch((error) => devLog("bookmark failed", error))
-        }
+        onBookmark={() => toggleBookmark().catch((error) => devLog("bookmark failed", error))}
         onRead={() => readBook(book, context)}
       />
     </main>

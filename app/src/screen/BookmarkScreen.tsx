@@ -7,6 +7,7 @@ import { language, wishListStore } from "../globals";
 import { noDataWidget } from "../utils/appWidget";
 import { BookmarkList } from "./bookmarks/BookmarkList";
 import { OfflineNotice } from "./bookmarks/OfflineNotice";
+import { OfflineSummary } from "./bookmarks/OfflineSummary";
 
 export const BookmarkScreen = observer(function BookmarkScreen() {
   const books = wishListStore.wishList;
@@ -18,6 +19,7 @@ export const BookmarkScreen = observer(function BookmarkScreen() {
     >
       {appBarWidget(language.lblFavourite, false)}
       {!wishListStore.isNetworkAvailable && <OfflineNotice />}
+      {books.length > 0 && <OfflineSummary />}
       {books.length === 0 ? noDataWidget() : <BookmarkList books={books} />}
     </Box>
   );

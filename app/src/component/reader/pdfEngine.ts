@@ -18,7 +18,8 @@ import {
 } from "./pdfjs";
 import { ReaderRangeTransport } from "./pdfRangeTransport";
 import { takeWorker } from "./pdfWorker";
-import { openRangeSource, RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
+import { openBookSource } from "./bookSource";
+import { RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 import { ReaderL10n } from "./readerL10n";
 import { RenderGate, type RenderQueue } from "./renderGate";
 import { deferTextAfterFrame } from "./textAfterFrame";
@@ -83,7 +84,7 @@ export function openPdfReader(
     if (!signal.aborted) onError(error);
   };
   // The first request leaves before the viewer is built, which takes tens of milliseconds.
-  const opening = openRangeSource(url, { signal });
+  const opening = openBookSource(url, { signal });
   opening.catch(() => undefined);
   const worker = takeWorker();
 

@@ -28,6 +28,11 @@ export interface RangeSourceOptions {
   retryDelaysMs?: number[];
   /** Stops every request, the first one included. */
   signal?: AbortSignal;
+  /**
+   * False when the whole file is not wanted from a server that ignores ranges (fetching ahead):
+   * its answer is dropped and the source is `url`.
+   */
+  wholeFile?: boolean;
 }
 
 /** The words pdf.js uses for the same failure, so that every load failure reads alike. */
@@ -63,8 +68,12 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     headers: { Range: `bytes=0-${headSize - 1}` },
     signal: controller.signal,
   });
-  if (headResponse.status === 200)
-    return { kind: "data", data: new Uint8Array(await headResponse.arrayBuffer()) };
+  if (headResponse.status === 200) {
+    if (options.wholeFile !== false)
+      return { kind: "data", data: new Uint8Array(await headResponse.arrayBuffer()) };
+    controller.abort();
+    return { kind: "url" };
+  }
   if (headResponse.status !== 206) throw responseError(headResponse.status, url);
   const length = totalLength(headResponse);
   if (length === undefined) {

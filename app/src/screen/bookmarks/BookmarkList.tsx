@@ -4,6 +4,7 @@ import { createElement } from "react";
 import { DialogComponent } from "../../component/DialogComponent";
 import { language, wishListStore } from "../../globals";
 import type { Book } from "../../model/DashboardResponse";
+import { askToDeleteCopy } from "../../offline/askToDeleteCopy";
 import { finish, launch, PageRouteAnimation, useBuildContext, type BuildContext } from "../../navigation";
 import { BookDetailScreen } from "../routes";
 import { BookmarkRow } from "./BookmarkRow";
@@ -14,17 +15,20 @@ function openBook(book: Book, context: BuildContext | undefined): void {
   }).catch(() => undefined);
 }
 
-function askToRemove(book: Book, context: BuildContext | undefined): Promise<void> {
-  return DialogComponent.showDialogBox(
+async function askToRemove(book: Book, context: BuildContext | undefined): Promise<void> {
+  let removed = false;
+  await DialogComponent.showDialogBox(
     context,
     language.lblRemoveBookmark,
     (dialog) => {
       // The store toggles by id: for a bookmarked book this removes it, toasts and stores the list.
       wishListStore.addToWishList(book).catch(() => undefined);
+      removed = true;
       finish(dialog);
     },
     (dialog) => finish(dialog),
   );
+  if (removed) await askToDeleteCopy(book.id, context);
 }
 
 /** Keys by book id; a repeated id (an old stored list may hold one) gets a counter. */

@@ -9,6 +9,7 @@ import { useScreenReaderOn } from "../../component/useScreenReaderOn";
 import { language } from "../../globals";
 import type { Book } from "../../model/DashboardResponse";
 import { themeColor } from "../../themeColors";
+import { OfflineMark } from "./OfflineMark";
 import { slideLeftBackground } from "./slideLeftBackground";
 import { useSwipe } from "./useSwipe";
 import "./bookmarks.css";
@@ -56,6 +57,7 @@ export function BookmarkRow({ book, index, onTap, askToRemove }: BookmarkRowProp
         }}
       >
         <BookmarkComponent isHorizontal={false} book={book} onTap={onTap} />
+        <OfflineMark id={book.id} />
       </div>
       {screenReaderOn && (
         <IconButton

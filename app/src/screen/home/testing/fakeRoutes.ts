@@ -26,6 +26,8 @@ export function fakeScreen(name: string): ComponentType<Record<string, unknown>>
   const Fake = (props: Record<string, unknown>) =>
     createElement("main", { "data-screen": name, "data-props": JSON.stringify(props) }, name);
   Fake.displayName = name;
+  // Like the routes' lazy screens, which a screen may ask to load ahead.
+  Fake.preload = () => Promise.resolve();
   return Fake;
 }
 

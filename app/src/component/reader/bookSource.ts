@@ -1,0 +1,84 @@
+// Where the reader takes a book's bytes from: what the book's page read ahead (from the device or the
+// network), else the complete copy kept on the device, else the network by ranges.
+import { reaction } from "mobx";
+import { offlineBooks } from "../../offline/offlineBooks";
+import { devLog } from "../../utils/logger";
+import { dropPrefetched, prefetchBook, takePrefetched } from "./prefetch";
+import { openRangeSource, RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
+
+/** The end of a kept file read at once: the index of a large book fits in it. */
+const TAIL_SIZE = 64 * 1024;
+
+/**
+ * A kept file read by ranges like the network's, so that pdf.js holds only the parts it reads. The
+ * tail (the file's index) is read with the head, as pdf.js asks for it next.
+ */
+async function keptSource(name: string, length: number): Promise<PdfSource> {
+  const books = offlineBooks();
+  const headEnd = Math.min(length, 2 * RANGE_CHUNK_SIZE);
+  const tailStart = Math.max(headEnd, length - TAIL_SIZE);
+  const [head, tail] = await Promise.all([books.read(name, 0, headEnd), books.read(name, tailStart, length)]);
+  if (length <= head.length) return { kind: "data", data: head };
+  return {
+    kind: "ranges",
+    length,
+    head,
+    reader: {
+      read(begin, end) {
+        end = Math.min(end, length);
+        // A copy: pdf.js hands the buffer it is given over to its worker.
+        if (begin >= tailStart) return Promise.resolve(tail.slice(begin - tailStart, end - tailStart));
+        return books.read(name, begin, end);
+      },
+      abort: () => undefined,
+    },
+  };
+}
+
+/** The complete copy of this address kept on the device, ready to read; undefined when there is none. */
+export async function openKeptSource(url: string): Promise<PdfSource | undefined> {
+  try {
+    const kept = await offlineBooks().completeCopy(url);
+    return kept && (await keptSource(kept.name, kept.length));
+  } catch (error) {
+    devLog("offline copy unreadable", error);
+    return undefined;
+  }
+}
+
+export async function openBookSource(
+  url: string,
+  options: { signal?: AbortSignal } = {},
+): Promise<PdfSource> {
+  return (
+    (await takePrefetched(url, options.signal)) ??
+    (await openKeptSource(url)) ??
+    openRangeSource(url, options)
+  );
+}
+
+/**
+ * What the book's page does ahead of "Read Book": the first bytes of the book, from the kept copy
+ * or else from the network. Returns the stop for when the page closes.
+ */
+export function fetchBookAhead(url: string): () => void {
+  let closed = false;
+  const start = () =>
+    void openKeptSource(url).then((kept) => {
+      if (!closed) prefetchBook(url, kept && (() => Promise.resolve(kept)));
+    });
+  start();
+  // A copy finished or deleted meanwhile changes where the bytes are to come from.
+  const stopWatching = reaction(
+    () => offlineBooks().hasCompleteCopy(url),
+    () => {
+      dropPrefetched(url);
+      start();
+    },
+  );
+  return () => {
+    closed = true;
+    stopWatching();
+    dropPrefetched(url);
+  };
+}

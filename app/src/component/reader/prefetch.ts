@@ -1,0 +1,59 @@
+// The head and tail of the book whose page is shown, read while the reader looks at that page, so
+// that opening it waits for no round trip. One book at a time; bytes older than a few minutes are
+// not trusted to match the file any more.
+import { openRangeSource, type PdfSource } from "./rangeSource";
+
+const FRESH_MS = 5 * 60 * 1000;
+
+interface Prefetched {
+  url: string;
+  at: number;
+  controller: AbortController;
+  source: Promise<PdfSource | undefined>;
+}
+
+let current: Prefetched | undefined;
+
+const fromNetwork = (url: string, signal: AbortSignal) => openRangeSource(url, { signal, wholeFile: false });
+
+/** Starts reading the book's head and tail (from the network unless told), in place of any other book's. */
+export function prefetchBook(
+  url: string,
+  open: (url: string, signal: AbortSignal) => Promise<PdfSource | undefined> = fromNetwork,
+  now = Date.now(),
+): void {
+  if (current?.url === url && now - current.at < FRESH_MS) return;
+  dropPrefetched();
+  const controller = new AbortController();
+  const source = open(url, controller.signal).catch(() => undefined);
+  current = { url, at: now, controller, source };
+}
+
+/** Forgets the prefetched bytes unless a reader took them; the book's page calls it as it closes. */
+export function dropPrefetched(url?: string): void {
+  if (!current || (url !== undefined && current.url !== url)) return;
+  current.controller.abort();
+  current = undefined;
+}
+
+/**
+ * Hands the prefetched source of this address to the reader, whose `signal` then ends it; undefined
+ * when there is none, it is stale, or it failed (the reader then opens the book itself).
+ */
+export async function takePrefetched(
+  url: string,
+  signal?: AbortSignal,
+  now = Date.now(),
+): Promise<PdfSource | undefined> {
+  const taken = current;
+  if (!taken || taken.url !== url) return undefined;
+  current = undefined;
+  if (now - taken.at >= FRESH_MS) {
+    taken.controller.abort();
+    return undefined;
+  }
+  signal?.addEventListener("abort", () => taken.controller.abort(), { once: true });
+  const source = await taken.source;
+  if (source?.kind === "url") return undefined;
+  return source;
+}

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../../../test/render";
+import { wishListStore } from "../../globals";
+import { Book } from "../../model/DashboardResponse";
+import { bookBytes, bookServer } from "../../offline/testing/bookServer";
+import { BookDetailScreen } from "../BookDetailScreen";
+
+vi.mock("../routes", async () => (await import("../home/testing/fakeRoutes")).fakeRoutes());
+
+afterEach(() => vi.unstubAllGlobals());
+
+const MB = 1024 * 1024;
+const tide = new Book({
+  id: "7",
+  name: "The Tide Clock",
+  type: "file",
+  file: "http://books.example/tide.pdf",
+});
+const lantern = new Book({
+  id: "3",
+  name: "Lantern Street",
+  type: "url",
+  url: "http://books.example/a.html",
+});
+
+async function showBook(book: Book, { bookmarked = true } = {}) {
+  const server = bookServer(bookBytes(1.5 * MB));
+  vi.stubGlobal("fetch", server.fetch);
+  const harness = await renderScreen(<BookDetailScreen book={book} />, { connection: "wifi" });
+  if (bookmarked) act(() => wishListStore.addAllWishListItem([book]));
+  return { ...harness, server };
+}
+
+const keeper = () => screen.queryByRole("region", { name: "Offline reading" });
+
+describe("Keep offline on the detail page", () => {
+  it.each([
+    { case: "a bookmarked PDF", book: tide, bookmarked: true, offered: true },
+    { case: "a PDF not bookmarked", book: tide, bookmarked: false, offered: false },
+    { case: "a bookmarked web page", book: lantern, bookmarked: true, offered: false },
+  ])("is offered for $case: $offered", async ({ book, bookmarked, offered }) => {
+    await showBook(book, { bookmarked });
+    expect(screen.queryByRole("button", { name: "Keep offline" }) !== null).toBe(offered);
+  });
+
+  it("keeps the book, with the size it takes once done", async () => {
+    const { platform } = await showBook(tide);
+    fireEvent.click(screen.getByRole("button", { name: "Keep offline" }));
+    await waitFor(() =>
+      expect(within(keeper()!).getByRole("status")).toHaveTextContent("Kept offline · 1.5 MB"),
+    );
+    expect(platform.files.files.get("book-7.pdf")?.length).toBe(1.5 * MB);
+  });
+
+  it("says when the device is full, and keeps the book on a retry with room", async () => {
+    const { platform } = await showBook(tide);
+    platform.files.capacity = MB;
+    fireEvent.click(screen.getByRole("button", { name: "Keep offline" }));
+    const status = await within(keeper()!).findByText(
+      "There is not enough space on this device to keep the book.",
+    );
+    expect(status).toBeVisible();
+    platform.files.capacity = Infinity;
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await within(keeper()!).findByText("Kept offline · 1.5 MB");
+  });
+
+  it("removing the bookmark of a kept book offers to delete its file", async () => {
+    const { platform } = await showBook(tide);
+    fireEvent.click(screen.getByRole("button", { name: "Keep offline" }));
+    await within(keeper()!).findByText("Kept offline · 1.5 MB");
+    fireEvent.click(screen.getByRole("button", { name: "Bookmark" }));
+    const question = await screen.findByRole("dialog", {
+      name: "Also delete the copy kept on this device (1.5 MB)?",
+    });
+    fireEvent.click(within(question).getByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(platform.files.files.has("book-7.pdf")).toBe(false));
+    expect(keeper()).toBeNull();
+  });
+});

@@ -1,0 +1,19 @@
+// While a PDF's page is shown: the reader's code loads and its worker starts (so that in a browser a
+// kept book opens with the network gone), and the book's first bytes are read ahead, from the kept
+// copy or the network; closing the page drops what was not read.
+import { useEffect } from "react";
+import { fetchBookAhead } from "../../component/reader/bookSource";
+import { warmPdfWorker } from "../../component/reader/warmPdfWorker";
+import type { Book } from "../../model/DashboardResponse";
+import { PDFViewerComponent } from "../routes";
+import { bookAddress } from "./readAction";
+
+export function useReaderWarmUp(book: Book): void {
+  useEffect(() => {
+    const address = bookAddress(book);
+    if (address?.screen !== "PDFViewerComponent") return;
+    warmPdfWorker();
+    void PDFViewerComponent.preload();
+    return fetchBookAhead(address.url);
+  }, [book]);
+}
