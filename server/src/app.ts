@@ -12,6 +12,7 @@ import {
   resolveEmailCheckUpstream,
   resolveLimits,
   resolvePublicUrl,
+  resolveReadThreads,
   resolveTrustProxy,
   type ServerOptions,
 } from "./options.ts";
@@ -84,6 +85,8 @@ export async function buildApp(
   capConnectionsPerAddress(app.server, limits.connections);
   const context = createContext({
     db,
+    dbPath: options.dbPath,
+    readThreads: resolveReadThreads(options),
     limits,
     uploadsDir: options.uploadsDir,
     appDir: options.appDir,
@@ -93,6 +96,8 @@ export async function buildApp(
     behindProxy: trustProxy.length > 0,
   });
 
+  // Closed after the requests in flight, which may still be waiting for a list.
+  app.addHook("onClose", () => context.books.close());
   app.addHook("onSend", async (_request, reply) => {
     reply.header("x-content-type-options", "nosniff");
   });

@@ -85,9 +85,8 @@ export function catalogueRoutes(app: FastifyInstance, context: ServerContext): v
     const settings = readSettings(db);
     const limit = Number(usableSetting(settings, "limit"));
     const origin = context.origin(request);
-    return catalogue
-      .books(selector, page, limit, ordering(settings, "book"))
-      .map((row) => bookRecord(row, origin));
+    const rows = await context.books.books({ selector, page, limit, ordering: ordering(settings, "book") });
+    return rows.map((row) => bookRecord(row, origin));
   });
 
   app.get("/admin/api/author.php", async (request) => {
