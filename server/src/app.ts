@@ -14,6 +14,7 @@ import {
   resolvePublicUrl,
   resolveReadThreads,
   resolveTrustProxy,
+  type Limits,
   type ServerOptions,
 } from "./options.ts";
 import { accountRoutes } from "./routes/accounts.ts";
@@ -98,6 +99,21 @@ export async function buildApp(
 
   // Closed after the requests in flight, which may still be waiting for a list.
   app.addHook("onClose", () => context.books.close());
+  try {
+    await addRoutes(app, options, context, limits);
+  } catch (error) {
+    await context.books.close();
+    throw error;
+  }
+  return { app, context };
+}
+
+async function addRoutes(
+  app: FastifyInstance,
+  options: ServerOptions,
+  context: ServerContext,
+  limits: Limits,
+): Promise<void> {
   app.addHook("onSend", async (_request, reply) => {
     reply.header("x-content-type-options", "nosniff");
   });
@@ -146,5 +162,4 @@ export async function buildApp(
     if (appFallback) return appFallback(request, reply);
     return reply.code(404).send({ message: "Not found." });
   });
-  return { app, context };
 }
