@@ -24,18 +24,22 @@ export interface ServerContext {
   origin(request: FastifyRequest): string;
 }
 
-export function createContext(
-  { dbPath, readThreads, ...fields }: Omit<ServerContext, "catalogue" | "books" | "origin" | "listenOrigin"> & {
-    dbPath: string;
-    readThreads: number;
-  },
-): ServerContext {
+export function createContext({
+  dbPath,
+  readThreads,
+  ...fields
+}: Omit<ServerContext, "catalogue" | "books" | "origin" | "listenOrigin"> & {
+  dbPath: string;
+  readThreads: number;
+}): ServerContext {
   const catalogue = new Catalogue(fields.db);
   const context: ServerContext = {
     ...fields,
     catalogue,
     books:
-      readThreads > 0 && dbPath !== ":memory:" ? new BookReaders(dbPath, readThreads) : inlineBooks(catalogue),
+      readThreads > 0 && dbPath !== ":memory:"
+        ? new BookReaders(dbPath, readThreads)
+        : inlineBooks(catalogue),
     listenOrigin: "http://127.0.0.1",
     origin: (request) => requestOrigin(request, context),
   };
