@@ -1,29 +1,24 @@
 // Load and bounds, in one run: the dashboard against a plain Fastify route sending the same JSON
-// (Debian's wrk, 100 connections), a mixed load of the app's requests with 64 KB range reads (a Node
-// client on a worker thread), and the heaviest book lists and searches at 1,000 to 100,000 books.
-import { execFile } from "node:child_process";
-import { promisify } from "node:util";
+// (Debian's wrk, 100 connections); a mixed load of the app's requests with 64 KB range reads and the
+// server's memory over it; searches that match most of the catalogue, alone (how long they hold the event
+// loop) and beside the dashboard, with book lists on reader threads and on the event loop; the heaviest book lists and searches at 1,000 to
+// 100,000 books. Clients run in processes of their own.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { Worker } from "node:worker_threads";
+import { setTimeout as sleep } from "node:timers/promises";
 import Fastify from "fastify";
 import { Catalogue, MAX_DEPTH, type Ordering } from "../src/db/catalogue.ts";
 import { openDatabase } from "../src/db/schema.ts";
-import { startServer } from "../src/main.ts";
+import { writeSetting } from "../src/db/settings.ts";
+import { startServer, type ServerOptions } from "../src/main.ts";
+import { resolveReadThreads } from "../src/options.ts";
 import type { BookSelector } from "../src/books/selector.ts";
 import { fillLargeCatalogue, LARGE } from "./largeCatalogue.ts";
+import { loopDelay, mb, runClient, sampleMemory, wrk } from "./measure.ts";
 
 const MIXED_SECONDS = Number(process.env.BENCH_MIXED_SECONDS ?? 30);
-
-// Asynchronous: the servers run on this process's event loop.
-async function wrk(url: string): Promise<{ rate: number; p99: string }> {
-  const { stdout: out } = await promisify(execFile)("wrk", ["-t4", "-c100", "-d5s", "--latency", url]);
-  return {
-    rate: Number(/Requests\/sec:\s+([\d.]+)/.exec(out)?.[1] ?? NaN),
-    p99: /^\s+99%\s+(\S+)/m.exec(out)?.[1] ?? "?",
-  };
-}
+const HEAVY_SECONDS = 10;
 
 const dir = mkdtempSync(join(tmpdir(), "orvel-load-"));
 try {
@@ -33,7 +28,9 @@ try {
   writeFileSync(join(uploadsDir, "books", "large.pdf"), Buffer.alloc(12 << 20, 7));
   const db = openDatabase(dbPath);
   fillLargeCatalogue(db);
-  const server = await startServer({ port: 0, dbPath, uploadsDir, seed: "none", logLevel: "silent" });
+  const serve = (options: Partial<ServerOptions> = {}) =>
+    startServer({ port: 0, dbPath, uploadsDir, seed: "none", logLevel: "silent", ...options });
+  const server = await serve();
   const api = `${server.url}admin/api/`;
 
   // The same object, from a route that only serializes it.
@@ -53,36 +50,60 @@ try {
   );
   await plain.close();
 
-  // Mixed load: the client runs on its own thread so that it does not share the server's event loop.
-  const rss: number[] = [];
-  const sampler = setInterval(() => rss.push(process.memoryUsage().rss), 1000);
-  const client = new Worker(new URL("./mixedClient.ts", import.meta.url), {
-    workerData: { base: server.url, seconds: MIXED_SECONDS, connections: 100 },
-  });
-  const result = await new Promise<{ counts: Record<string, number>; errors: number; total: number }>(
-    (resolve, reject) => client.once("message", resolve).once("error", reject),
-  );
-  clearInterval(sampler);
-  const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
-  const third = Math.max(1, Math.floor(rss.length / 3));
-  const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+  const before = process.memoryUsage();
+  const memory = sampleMemory(10);
+  const busyBefore = performance.eventLoopUtilization();
+  const mixed = await runClient({ base: server.url, seconds: MIXED_SECONDS, connections: 100, mix: "app" });
+  const busy = performance.eventLoopUtilization(busyBefore).utilization;
+  const windows = memory.stop();
   console.log(
-    `\nmixed load, 100 connections, ${MIXED_SECONDS} s: ${(result.total / MIXED_SECONDS).toFixed(0)} req/s, ${result.errors} errors`,
+    `\nmixed load, 100 connections, ${MIXED_SECONDS} s: ${(mixed.total / MIXED_SECONDS).toFixed(0)} req/s, ${mixed.errors} errors; the event loop busy ${(busy * 100).toFixed(0)}% of the time`,
   );
   console.log(
-    `  requests: ${Object.entries(result.counts)
+    `  requests: ${Object.entries(mixed.counts)
       .map(([k, v]) => `${k} ${v}`)
       .join(", ")}`,
   );
   console.log(
-    `  server memory (rss): first third ${mb(avg(rss.slice(0, third)))}, last third ${mb(avg(rss.slice(-third)))}, peak ${mb(Math.max(...rss))}`,
+    `  server memory before it: rss ${mb(before.rss)}, heap ${mb(before.heapUsed)}; by 10 s (rss and heap averaged; live heap after a full collection at its end):`,
   );
+  for (const [i, w] of windows.entries())
+    console.log(
+      `  ${String((i + 1) * 10).padStart(4)} s  rss ${mb(w.rss).padStart(7)}  heap ${mb(w.heapUsed).padStart(7)}  live heap ${mb(w.liveHeap).padStart(7)}  external ${mb(w.external).padStart(7)}`,
+    );
   await server.close();
+
+  // Searches that match most books, in name order (every match is looked at): how long they hold the
+  // event loop alone, then what the dashboard still serves beside them.
+  writeSetting(db, "book_orderby", "name");
+  const heavy = { seconds: HEAVY_SECONDS, connections: 8, mix: "heavy searches" } as const;
+  console.log(`\nheavy searches ('the', 'e', 'er' by name, 8 connections), ${HEAVY_SECONDS} s each`);
+  // This machine is shared: how late its timers are without any request says what the figures can show.
+  const idle = await loopDelay(() => sleep(HEAVY_SECONDS * 1000));
+  console.log(
+    `  no requests (reference)${"".padEnd(19)} event loop held at most ${idle.max.toFixed(1).padStart(6)} ms (p99 ${idle.p99.toFixed(1)} ms)`,
+  );
+  for (const [name, readThreads] of [
+    [`on ${resolveReadThreads({} as ServerOptions)} reader threads`, undefined],
+    ["on the event loop (reference)", 0],
+  ] as const) {
+    const searchServer = await serve({ readThreads });
+    const alone = await loopDelay(() => runClient({ base: searchServer.url, ...heavy }));
+    const [board, beside] = await Promise.all([
+      wrk(`${searchServer.url}admin/api/dashboard.php`, HEAVY_SECONDS),
+      runClient({ base: searchServer.url, ...heavy }),
+    ]);
+    console.log(
+      `  lists ${name.padEnd(30)} alone: ${(alone.result.total / HEAVY_SECONDS).toFixed(0).padStart(4)}/s, event loop held at most ${alone.max.toFixed(1).padStart(6)} ms (p99 ${alone.p99.toFixed(1)} ms); beside the dashboard at 100 connections: ${board.rate.toFixed(0).padStart(5)} req/s p99 ${board.p99}, ${alone.result.errors + beside.errors} errors`,
+    );
+    await searchServer.close();
+  }
   db.close();
 
   // The heaviest requests, in process, at three catalogue sizes.
   const ordering: Ordering = { column: "id", direction: "desc" };
   const byName: Ordering = { column: "name", direction: "asc" };
+  const byDate: Ordering = { column: "created_at", direction: "desc" };
   const fifty = Array.from({ length: 50 }, (_, i) => i + 1);
   const deepest = MAX_DEPTH / 10;
   const cases: [string, BookSelector, number, Ordering][] = [
@@ -91,11 +112,15 @@ try {
     ["latest by name, deepest page", { kind: "latest", orderBy: "name", order: "asc" }, deepest, ordering],
     ["search 'the', deepest page", { kind: "search", text: "the" }, deepest, ordering],
     ["search 'the' by name, page 1", { kind: "search", text: "the" }, 1, byName],
+    ["search 'the' by date, page 1", { kind: "search", text: "the" }, 1, byDate],
+    ["search 'e' by name, page 1", { kind: "search", text: "e" }, 1, byName],
     ["search, no match", { kind: "search", text: "zzqx" }, 1, ordering],
     ["two letters, no match", { kind: "search", text: "zq" }, 1, ordering],
     ["two letters, deepest page", { kind: "search", text: "er" }, deepest, ordering],
   ];
-  console.log("\nheaviest requests, ms per query (goal: growing like log n, none above 20 ms at 100,000)");
+  console.log(
+    "\nheaviest requests, median ms per query (goal: growing like log n, none above 20 ms at 100,000)",
+  );
   console.log(`${"".padEnd(32)}${["1,000", "10,000", "100,000"].map((n) => n.padStart(10)).join("")}`);
   const times = new Map<string, string[]>();
   for (const books of [1_000, 10_000, 100_000]) {
@@ -104,9 +129,14 @@ try {
     const catalogue = new Catalogue(sized);
     for (const [name, selector, page, order] of cases) {
       for (let i = 0; i < 3; i++) catalogue.books(selector, page, 10, order);
-      const start = performance.now();
-      for (let i = 0; i < 10; i++) catalogue.books(selector, page, 10, order);
-      times.set(name, [...(times.get(name) ?? []), ((performance.now() - start) / 10).toFixed(2)]);
+      const ms: number[] = [];
+      for (let i = 0; i < 11; i++) {
+        const start = performance.now();
+        catalogue.books(selector, page, 10, order);
+        ms.push(performance.now() - start);
+      }
+      const median = ms.sort((a, b) => a - b)[5];
+      times.set(name, [...(times.get(name) ?? []), median.toFixed(2)]);
     }
     sized.close();
   }

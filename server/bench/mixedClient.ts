@@ -1,8 +1,13 @@
-// The mixed load's client, on a worker thread: the app's requests and 64 KB range reads, 100 at a time.
+// The load benchmarks' client, a child process so that its memory and CPU are not the server's: the app's
+// requests with 64 KB range reads ("app"), or searches that match most of the catalogue ("heavy searches").
 import { Agent, request } from "node:http";
-import { parentPort, workerData } from "node:worker_threads";
 
-const { base, seconds, connections } = workerData as { base: string; seconds: number; connections: number };
+const { base, seconds, connections, mix } = JSON.parse(process.argv[2]) as {
+  base: string;
+  seconds: number;
+  connections: number;
+  mix: "app" | "heavy searches";
+};
 const agent = new Agent({ keepAlive: true, maxSockets: connections });
 const url = new URL(base);
 
@@ -18,21 +23,29 @@ const post = (name: string, fields: Record<string, string>): Call => {
   const { body, type } = form(fields);
   return { name, method: "POST", path: "/admin/api/book.php", body, headers: { "content-type": type } };
 };
-const calls: Call[] = [
-  {
-    name: "dashboard",
-    method: "GET",
-    path: "/admin/api/dashboard.php",
-    headers: { "accept-encoding": "br" },
-  },
-  post("topics", { category_ids: "[3, 5, 8]", page: "null" }),
-  post("latest", { order: "desc", order_by: "id", page: "3" }),
-  post("search", { search_text: "lantern", page: "1" }),
-  post("short search", { search_text: "la", page: "2" }),
-  { name: "categories", method: "GET", path: "/admin/api/category.php?limit=50", headers: {} },
-  { name: "authors", method: "GET", path: "/admin/api/author.php?limit=20", headers: {} },
-  { name: "range", method: "GET", path: "/uploads/books/large.pdf", headers: {} },
-];
+const MIXES: Record<typeof mix, Call[]> = {
+  app: [
+    {
+      name: "dashboard",
+      method: "GET",
+      path: "/admin/api/dashboard.php",
+      headers: { "accept-encoding": "br" },
+    },
+    post("topics", { category_ids: "[3, 5, 8]", page: "null" }),
+    post("latest", { order: "desc", order_by: "id", page: "3" }),
+    post("search", { search_text: "lantern", page: "1" }),
+    post("short search", { search_text: "la", page: "2" }),
+    { name: "categories", method: "GET", path: "/admin/api/category.php?limit=50", headers: {} },
+    { name: "authors", method: "GET", path: "/admin/api/author.php?limit=20", headers: {} },
+    { name: "range", method: "GET", path: "/uploads/books/large.pdf", headers: {} },
+  ],
+  "heavy searches": [
+    post("the", { search_text: "the", page: "1" }),
+    post("e", { search_text: "e", page: "2" }),
+    post("er", { search_text: "er", page: "1" }),
+  ],
+};
+const calls = MIXES[mix];
 
 function send(call: Call, n: number): Promise<number> {
   const headers = { ...call.headers };
@@ -69,4 +82,4 @@ await Promise.all(
   }),
 );
 agent.destroy();
-parentPort!.postMessage({ counts, errors, total });
+process.send!({ counts, errors, total });

@@ -12,7 +12,9 @@ import {
   resolveEmailCheckUpstream,
   resolveLimits,
   resolvePublicUrl,
+  resolveReadThreads,
   resolveTrustProxy,
+  type Limits,
   type ServerOptions,
 } from "./options.ts";
 import { accountRoutes } from "./routes/accounts.ts";
@@ -84,6 +86,8 @@ export async function buildApp(
   capConnectionsPerAddress(app.server, limits.connections);
   const context = createContext({
     db,
+    dbPath: options.dbPath,
+    readThreads: resolveReadThreads(options),
     limits,
     uploadsDir: options.uploadsDir,
     appDir: options.appDir,
@@ -93,6 +97,23 @@ export async function buildApp(
     behindProxy: trustProxy.length > 0,
   });
 
+  // Closed after the requests in flight, which may still be waiting for a list.
+  app.addHook("onClose", () => context.books.close());
+  try {
+    await addRoutes(app, options, context, limits);
+  } catch (error) {
+    await context.books.close();
+    throw error;
+  }
+  return { app, context };
+}
+
+async function addRoutes(
+  app: FastifyInstance,
+  options: ServerOptions,
+  context: ServerContext,
+  limits: Limits,
+): Promise<void> {
   app.addHook("onSend", async (_request, reply) => {
     reply.header("x-content-type-options", "nosniff");
   });
@@ -141,5 +162,4 @@ export async function buildApp(
     if (appFallback) return appFallback(request, reply);
     return reply.code(404).send({ message: "Not found." });
   });
-  return { app, context };
 }

@@ -1,6 +1,7 @@
 // What the routes share: the database, its queries, the limits and how to write addresses.
 import type { FastifyRequest } from "fastify";
 import type { DatabaseSync } from "node:sqlite";
+import { BookReaders, inlineBooks, type BookSource } from "./db/bookReaders.ts";
 import { Catalogue } from "./db/catalogue.ts";
 import { requestOrigin } from "./http/origin.ts";
 import type { EmailCheckUpstream, Limits } from "./options.ts";
@@ -8,6 +9,8 @@ import type { EmailCheckUpstream, Limits } from "./options.ts";
 export interface ServerContext {
   db: DatabaseSync;
   catalogue: Catalogue;
+  /** Book lists and searches, off the event loop's thread unless there is no other. */
+  books: BookSource;
   limits: Limits;
   uploadsDir: string;
   appDir?: string;
@@ -21,12 +24,22 @@ export interface ServerContext {
   origin(request: FastifyRequest): string;
 }
 
-export function createContext(
-  fields: Omit<ServerContext, "catalogue" | "origin" | "listenOrigin">,
-): ServerContext {
+export function createContext({
+  dbPath,
+  readThreads,
+  ...fields
+}: Omit<ServerContext, "catalogue" | "books" | "origin" | "listenOrigin"> & {
+  dbPath: string;
+  readThreads: number;
+}): ServerContext {
+  const catalogue = new Catalogue(fields.db);
   const context: ServerContext = {
     ...fields,
-    catalogue: new Catalogue(fields.db),
+    catalogue,
+    books:
+      readThreads > 0 && dbPath !== ":memory:"
+        ? new BookReaders(dbPath, readThreads)
+        : inlineBooks(catalogue),
     listenOrigin: "http://127.0.0.1",
     origin: (request) => requestOrigin(request, context),
   };

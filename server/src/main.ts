@@ -25,13 +25,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (options.seed !== "demo" && options.seed !== "none")
     throw new Error(`seed must be "demo" or "none", not "${options.seed}"`);
   const db = openDatabase(options.dbPath);
-  let listening: { close(): Promise<unknown> } | undefined;
+  // Closed again if the start fails after it is built: that stops its reader threads too.
+  let built: { close(): Promise<unknown> } | undefined;
   try {
     neverWaitInside(db);
     const { app, context } = await buildApp(options, db);
+    built = app;
     const host = options.host ?? "127.0.0.1";
     await app.listen({ port: options.port, host });
-    listening = app;
     // Only a start that can serve writes the demo catalogue; the seed is synchronous, so no request
     // is answered before it is complete.
     if (options.seed === "demo" && isCatalogueEmpty(db)) seedDemo(db, options.uploadsDir);
@@ -46,7 +47,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       },
     };
   } catch (error) {
-    await listening?.close();
+    await built?.close();
     db.close();
     throw error;
   }

@@ -1,4 +1,5 @@
 // What a running server is told: the contract of startServer, plus limits that default from the environment.
+import { availableParallelism } from "node:os";
 
 export interface ServerOptions {
   port: number;
@@ -28,6 +29,8 @@ export interface ServerOptions {
   trustProxy?: string[];
   /** Browser origins allowed to call the API from elsewhere (development servers, the phone's web view). */
   corsOrigins?: string[];
+  /** Threads that run book lists and searches; 0 runs them on the event loop's thread. */
+  readThreads?: number;
   /** Connection limits and timeouts, for tests that need them short. */
   connections?: Partial<ConnectionLimits>;
 }
@@ -101,6 +104,16 @@ export function resolveLimits(options: ServerOptions, env: NodeJS.ProcessEnv = p
     formBodyBytes: 64 * 1024,
     connections: { ...DEFAULT_CONNECTION_LIMITS, ...options.connections },
   };
+}
+
+/** ORVEL_READ_THREADS, by default one per core beside the event loop's, at most 4. */
+export function resolveReadThreads(options: ServerOptions, env: NodeJS.ProcessEnv = process.env): number {
+  if (options.readThreads !== undefined) return options.readThreads;
+  const text = env.ORVEL_READ_THREADS;
+  if (text === undefined || text === "") return Math.min(4, Math.max(1, availableParallelism() - 1));
+  if (!/^\d{1,2}$/.test(text.trim()))
+    throw new Error(`ORVEL_READ_THREADS must be a whole number from 0 to 99, not "${text}"`);
+  return Number(text.trim());
 }
 
 export function resolveCorsOrigins(options: ServerOptions, env: NodeJS.ProcessEnv = process.env): string[] {

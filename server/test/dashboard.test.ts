@@ -138,6 +138,8 @@ describe("dashboard.php with the demo catalogue", () => {
   });
 
   it("follows configuration changes at the next request", async () => {
+    const latest = async () => (await readJson(await server.books({ order: "desc", page: "1" }))).length;
+    expect(await latest()).toBe(10);
     const db = openDatabase(server.dbPath);
     try {
       writeSetting(db, "limit", "4");
@@ -149,6 +151,8 @@ describe("dashboard.php with the demo catalogue", () => {
     expect(next.latest_book).toHaveLength(4);
     expect(next.apiconfiguration.limit).toBe("4");
     expect(next.adsconfiguration.ads_type).toBe("admob");
+    // book lists read the same settings
+    expect(await latest()).toBe(4);
   });
 });
 

@@ -192,10 +192,10 @@ export class Catalogue {
         SELECT ${BOOK_COLUMNS} FROM hits h CROSS JOIN books b ON b.id = h.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
       return { sql, params: [phrase, limit, offset] };
     }
-    // Walks the order's index and keeps the hits, so a page of a common text stops early.
-    const sql = `WITH page AS (SELECT b.id FROM books b
-        WHERE b.id IN (SELECT rowid FROM ${table} WHERE ${table} MATCH ?)
-        ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?)
+    // Another order needs every match: each is looked up once and only the page's rows are kept while
+    // they stream by (SQLite's sorter with a limit), which costs less than indexing the matches first.
+    const sql = `WITH page AS (SELECT b.id FROM ${table} s CROSS JOIN books b ON b.id = s.rowid
+        WHERE ${table} MATCH ? ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?)
       SELECT ${BOOK_COLUMNS} FROM page p CROSS JOIN books b ON b.id = p.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
     return { sql, params: [phrase, limit, offset] };
   }

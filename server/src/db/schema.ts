@@ -2,6 +2,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { DatabaseSync } from "node:sqlite";
+import { migrate } from "./migrations.ts";
 import { insertDefaultSettings } from "./settings.ts";
 import { shortGrams } from "./shortSearch.ts";
 
@@ -145,11 +146,14 @@ function checkIntact(db: DatabaseSync, path: string): void {
   );
 }
 
-// Databases made before the short-search index get it filled once.
-const SHORT_INDEX_VERSION = 1;
-
-/** Opens, checks and brings the schema up to date; every failure names the file or folder concerned. */
-export function openDatabase(path: string): DatabaseSync {
+/**
+ * Opens, checks and brings the schema and the stored data up to date; every failure names the file or folder
+ * concerned. `report` hears what the update found for an administrator to look at.
+ */
+export function openDatabase(
+  path: string,
+  report: (line: string) => void = (line) => console.warn(`orvel database ${path}: ${line}`),
+): DatabaseSync {
   if (path !== ":memory:") {
     try {
       mkdirSync(dirname(path), { recursive: true });
@@ -175,14 +179,7 @@ export function openDatabase(path: string): DatabaseSync {
       shortGrams([name, author].filter((text) => typeof text === "string")),
     );
     db.exec(SCHEMA);
-    const { user_version: version } = db.prepare("PRAGMA user_version").get() as { user_version: number };
-    if (version < SHORT_INDEX_VERSION)
-      transaction(db, () => {
-        db.exec(`DELETE FROM book_short;
-          INSERT INTO book_short (rowid, grams) SELECT b.id, orvel_short_grams(b.name, a.name)
-          FROM books b LEFT JOIN authors a ON a.id = b.author_id;
-          PRAGMA user_version = ${SHORT_INDEX_VERSION};`);
-      });
+    migrate(db, report);
     insertDefaultSettings(db);
     return db;
   } catch (error) {

@@ -4,8 +4,14 @@ import { addressKey, normaliseAddress } from "../accounts/address.ts";
 import { timestamp } from "./schema.ts";
 
 /** The stored status; the app is told only whether it is ACTIVE. */
-export const SubscriberStatus = { WAITING: 0, ACTIVE: 1, DEACTIVATED: 2 } as const;
-export const STATUS_NAMES: Record<number, string> = { 0: "waiting", 1: "active", 2: "deactivated" };
+export const SubscriberStatus = { WAITING: 0, ACTIVE: 1, DEACTIVATED: 2, WAITING_OR_DEACTIVATED: 3 } as const;
+export const STATUS_NAMES: Record<number, string> = {
+  0: "waiting",
+  1: "active",
+  2: "deactivated",
+  // stored before deactivation had a status of its own (db/migrations.ts)
+  3: "waiting or deactivated",
+};
 
 export interface SubscriberRow {
   id: number;

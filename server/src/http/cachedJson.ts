@@ -1,11 +1,11 @@
-// A JSON reply kept serialized and compressed, rebuilt when the database changes. PRAGMA data_version
-// moves whenever another connection (the admin command, another process) commits.
+// A JSON reply kept serialized and compressed, rebuilt when another connection (the admin command, another
+// process) commits.
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { DatabaseSync, StatementSync } from "node:sqlite";
+import type { DatabaseSync } from "node:sqlite";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { keptUntilChange } from "../db/keptUntilChange.ts";
 
 interface Entry {
-  version: number;
   identity: Buffer;
   br: Buffer;
   gzip: Buffer;
@@ -15,29 +15,27 @@ interface Entry {
 const MAX_ORIGINS = 16;
 
 export class CachedJson {
-  readonly #version: StatementSync;
-  readonly #entries = new Map<string, Entry>();
+  // The entries of the current state of the database, by origin.
+  readonly #entries: () => Map<string, Entry>;
   readonly #build: (origin: string) => unknown;
 
   constructor(db: DatabaseSync, build: (origin: string) => unknown) {
-    this.#version = db.prepare("PRAGMA data_version");
+    this.#entries = keptUntilChange(db, () => new Map());
     this.#build = build;
   }
 
   #entry(origin: string): Entry {
-    const version = (this.#version.get() as { data_version: number }).data_version;
-    const kept = this.#entries.get(origin);
-    if (kept?.version === version) return kept;
+    const entries = this.#entries();
+    const kept = entries.get(origin);
+    if (kept) return kept;
     const identity = Buffer.from(JSON.stringify(this.#build(origin)));
     const entry = {
-      version,
       identity,
       br: brotliCompressSync(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 6 } }),
       gzip: gzipSync(identity),
     };
-    this.#entries.delete(origin);
-    if (this.#entries.size >= MAX_ORIGINS) this.#entries.delete(this.#entries.keys().next().value!);
-    this.#entries.set(origin, entry);
+    if (entries.size >= MAX_ORIGINS) entries.delete(entries.keys().next().value!);
+    entries.set(origin, entry);
     return entry;
   }
 

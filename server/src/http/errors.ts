@@ -22,11 +22,6 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: "This content type is not accepted here.",
   FST_ERR_CTP_EMPTY_JSON_BODY: "The request body is empty.",
   FST_ERR_CTP_INVALID_JSON_BODY: "The request body is not valid JSON.",
-  FST_PARTS_LIMIT: "The form has too many parts.",
-  FST_FILES_LIMIT: "Files cannot be sent here.",
-  FST_FIELDS_LIMIT: "The form has too many fields.",
-  FST_INVALID_MULTIPART_CONTENT_TYPE: "The request is not a multipart form.",
-  FST_PROTO_VIOLATION: "The form has a forbidden field name.",
 };
 
 function clientMessage(error: FastifyError, status: number): string {

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context.ts";
 import type { Ordering } from "../db/catalogue.ts";
+import { keptUntilChange } from "../db/keptUntilChange.ts";
 import { readSettings, settingsBlock, usableSetting } from "../db/settings.ts";
 import {
   parseBookForm,
@@ -43,35 +44,37 @@ async function readBookQuery(request: FastifyRequest, limits: Limits): Promise<B
 
 export function catalogueRoutes(app: FastifyInstance, context: ServerContext): void {
   const { catalogue, db } = context;
+  // Settings change only through the admin command, another connection, so they are read once per change.
+  const settings = keptUntilChange(db, () => readSettings(db));
 
   // The same for every reader: built once per change of the catalogue or the settings.
   const dashboard = new CachedJson(db, (origin) => {
-    const settings = readSettings(db);
-    const limit = Number(usableSetting(settings, "limit"));
-    const bookOrder = ordering(settings, "book");
+    const values = settings();
+    const limit = Number(usableSetting(values, "limit"));
+    const bookOrder = ordering(values, "book");
     const books = (kind: "popular" | "featured" | "latest") => {
       const selector = kind === "latest" ? ({ kind, orderBy: "id", order: "desc" } as const) : { kind };
       return catalogue.books(selector, 1, limit, bookOrder).map((row) => bookRecord(row, origin));
     };
-    const appConfiguration = settingsBlock(settings, "appconfiguration");
+    const appConfiguration = settingsBlock(values, "appconfiguration");
     // The information pages may be stored as paths on this server.
     for (const key of ["privacy_policy", "terms_condition"])
       appConfiguration[key] = absolute(appConfiguration[key], origin);
     return {
       appconfiguration: appConfiguration,
-      adsconfiguration: settingsBlock(settings, "adsconfiguration"),
+      adsconfiguration: settingsBlock(values, "adsconfiguration"),
       // The push service's REST key is a server credential and never leaves the server.
-      onesignal_configuration: { ...settingsBlock(settings, "onesignal_configuration"), rest_api_key: null },
-      apiconfiguration: settingsBlock(settings, "apiconfiguration"),
+      onesignal_configuration: { ...settingsBlock(values, "onesignal_configuration"), rest_api_key: null },
+      apiconfiguration: settingsBlock(values, "apiconfiguration"),
       slider: catalogue.sliders().map((row) => sliderRecord(row, origin)),
       popular_book: books("popular"),
       featured_book: books("featured"),
       latest_book: books("latest"),
       category: catalogue
-        .categories(MAX_LIST, ordering(settings, "category"))
+        .categories(MAX_LIST, ordering(values, "category"))
         .map((row) => categoryRecord(row, origin)),
       author: catalogue
-        .authors(DASHBOARD_AUTHORS, ordering(settings, "author"))
+        .authors(DASHBOARD_AUTHORS, ordering(values, "author"))
         .map((row) => authorRecord(row, origin)),
       languages: catalogue.languages().map((row) => languageRecord(row, origin)),
     };
@@ -82,23 +85,22 @@ export function catalogueRoutes(app: FastifyInstance, context: ServerContext): v
 
   app.post("/admin/api/book.php", async (request) => {
     const { selector, page } = await readBookQuery(request, context.limits);
-    const settings = readSettings(db);
-    const limit = Number(usableSetting(settings, "limit"));
+    const values = settings();
+    const limit = Number(usableSetting(values, "limit"));
     const origin = context.origin(request);
-    return catalogue
-      .books(selector, page, limit, ordering(settings, "book"))
-      .map((row) => bookRecord(row, origin));
+    const rows = await context.books.books({ selector, page, limit, ordering: ordering(values, "book") });
+    return rows.map((row) => bookRecord(row, origin));
   });
 
   app.get("/admin/api/author.php", async (request) => {
     const origin = context.origin(request);
-    const order = ordering(readSettings(db), "author");
+    const order = ordering(settings(), "author");
     return catalogue.authors(listLimit(request), order).map((row) => authorRecord(row, origin));
   });
 
   app.get("/admin/api/category.php", async (request) => {
     const origin = context.origin(request);
-    const order = ordering(readSettings(db), "category");
+    const order = ordering(settings(), "category");
     return catalogue.categories(listLimit(request), order).map((row) => categoryRecord(row, origin));
   });
 }
