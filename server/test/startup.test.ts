@@ -18,7 +18,6 @@ import { DatabaseSync } from "node:sqlite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDatabase } from "../src/db/schema.ts";
 import { startServer } from "../src/main.ts";
-import { seedDemo } from "../src/seed/demo.ts";
 
 let dir: string;
 beforeAll(() => {
@@ -29,11 +28,11 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const start = (dbPath: string, uploadsDir = join(dir, "uploads"), port = 0) =>
   startServer({ port, dbPath, uploadsDir, seed: "demo", logLevel: "silent" });
 
-/** A demo database whose subscribers page is overwritten, as a failing disk would leave it. */
+/** A database whose subscribers page is overwritten, as a failing disk would leave it. The schema
+ * alone has that page: seeding the demo's books first only made the test slow. */
 function damagedDatabase(): string {
   const path = join(dir, "damaged.db");
   const db = openDatabase(path);
-  seedDemo(db, join(dir, "damaged-uploads"));
   const { rootpage } = db.prepare("SELECT rootpage FROM sqlite_master WHERE name = 'subscribers'").get() as {
     rootpage: number;
   };
