@@ -24,6 +24,8 @@ import { clipboardAdapter } from "../src/platform/clipboard";
 import { memoryClipboard, type MemoryClipboard } from "../src/platform/clipboard/memory";
 import { packageInfoAdapter } from "../src/platform/packageInfo";
 import { memoryPackageInfo, type MemoryPackageInfo } from "../src/platform/packageInfo/memory";
+import { shareAdapter } from "../src/platform/share";
+import { memoryShare, type MemoryShare } from "../src/platform/share/memory";
 import { adsAdapter } from "../src/platform/ads";
 import { memoryAds, type MemoryAds } from "../src/platform/ads/memory";
 import { resetAdsForNewRun } from "../src/utils/appWidget";
@@ -41,6 +43,7 @@ export interface MemoryPlatform {
   inAppBrowser: MemoryInAppBrowser;
   statusBar: MemoryStatusBar;
   clipboard: MemoryClipboard;
+  share: MemoryShare;
   packageInfo: MemoryPackageInfo;
   ads: MemoryAds;
 }
@@ -63,6 +66,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     inAppBrowser: memoryInAppBrowser(),
     statusBar: memoryStatusBar(),
     clipboard: memoryClipboard(),
+    share: memoryShare(),
     packageInfo: memoryPackageInfo(),
     ads: memoryAds(),
   };
@@ -77,6 +81,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   inAppBrowserAdapter.set(platform.inAppBrowser);
   statusBarAdapter.set(platform.statusBar);
   clipboardAdapter.set(platform.clipboard);
+  shareAdapter.set(platform.share);
   packageInfoAdapter.set(platform.packageInfo);
   // the module's held ad and counters belong to the adapter they came from: a new twin, a new run
   adsAdapter.set(platform.ads);

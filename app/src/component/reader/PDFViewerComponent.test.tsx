@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { renderScreen } from "../../../test/render";
+import { renderScreen, type RenderOptions } from "../../../test/render";
 import { launch } from "../../navigation";
 import PDFViewerComponent from "./PDFViewerComponent";
-import { openPdfReader, type PdfReader } from "./pdfEngine";
+import { openPdfReader, type PdfReader, type ReaderOptions } from "./pdfEngine";
 
 // pdf.js does not run in jsdom: the engine stands in, and a test writes the viewer's text itself.
 vi.mock("./pdfEngine", () => ({ openPdfReader: vi.fn() }));
 
 interface FakeReader extends PdfReader {
   container: HTMLDivElement;
+  options: ReaderOptions;
   fail(error: unknown): void;
 }
 
@@ -19,9 +20,10 @@ let reader: FakeReader;
 Range.prototype.getBoundingClientRect = () => new DOMRect(40, 300, 120, 30);
 
 beforeEach(() => {
-  vi.mocked(openPdfReader).mockImplementation((container, _url, onError) => {
+  vi.mocked(openPdfReader).mockImplementation((container, _url, onError, options = {}) => {
     reader = {
       container,
+      options,
       fail: onError,
       clearSelection: vi.fn(() => {
         document.getSelection()?.removeAllRanges();
@@ -30,6 +32,11 @@ beforeEach(() => {
       pause: vi.fn(),
       resume: vi.fn(),
       destroy: vi.fn(async () => undefined),
+      goToPage: vi.fn(),
+      goToDestination: vi.fn(),
+      find: vi.fn(),
+      endSearch: vi.fn(),
+      setNightPages: vi.fn(),
     };
     return reader;
   });
@@ -41,9 +48,13 @@ function Home() {
 
 /** The reader opened over a first screen, as a tile or a notification opens it. */
 async function openReader(
-  props = { url: "http://books.example/the-long-archive.pdf", title: "The Long Archive" },
+  props: { url: string; title: string; author?: string } = {
+    url: "http://books.example/the-long-archive.pdf",
+    title: "The Long Archive",
+  },
+  options: RenderOptions = {},
 ) {
-  const harness = await renderScreen(<Home />);
+  const harness = await renderScreen(<Home />, options);
   act(() => void launch(<PDFViewerComponent {...props} />));
   await waitFor(() => expect(openPdfReader).toHaveBeenCalled());
   return harness;
@@ -94,7 +105,8 @@ describe("PDFViewerComponent", () => {
     selectInViewer("harbour and rain");
     const button = screen.getByRole("button", { name: "Copy" });
     // Its left edge at the selection's, its top 55 above the selection's centre (300 + 30 / 2).
-    expect(button).toHaveStyle({ left: "40px", top: "260px" });
+    expect(screen.getByTestId("selection-menu")).toHaveStyle({ left: "40px", top: "260px" });
+    expect(screen.getByTestId("selection-menu").firstElementChild).toBe(button);
     fireEvent.click(button);
     expect(reader.clearSelection).toHaveBeenCalled();
     await waitFor(() => expect(platform.clipboard.written).toEqual(["harbour and rain"]));

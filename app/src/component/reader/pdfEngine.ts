@@ -1,6 +1,7 @@
 // The reader's engine: pdf.js's viewer in a scrolling container, fed by range requests, rendering only
 // pages near the view, paused while the page is covered, and torn down with the page.
 import { documentOptions } from "./documentOptions";
+import { recolourCanvas } from "./nightPages";
 import { clampedScaleFactor } from "./pinchZoom";
 import {
   AnnotationEditorType,
@@ -11,6 +12,7 @@ import {
   PDFLinkService,
   PDFViewer,
   PixelsPerInch,
+  RenderingStates,
   TouchManager,
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
@@ -20,18 +22,51 @@ import { ReaderRangeTransport } from "./pdfRangeTransport";
 import { takeWorker } from "./pdfWorker";
 import { openRangeSource, RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 import { ReaderL10n } from "./readerL10n";
+import { loadOutline, type OutlineDestination, type OutlineEntry, type OutlineSource } from "./readerOutline";
+import { startPosition, type ReaderPosition } from "./readerPosition";
+import { ReaderSearch, type SearchState } from "./readerSearch";
 import { RenderGate, type RenderQueue } from "./renderGate";
 import { deferTextAfterFrame } from "./textAfterFrame";
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
+
+/** The "pagerendered" event, for a page's view or the zoomed-in detail view of one. */
+interface PageRendered {
+  cssTransform: boolean;
+  source: {
+    canvas?: HTMLCanvasElement | null;
+    div: HTMLDivElement;
+    imageCoordinates?: ArrayLike<number> | null;
+    pageView?: { div: HTMLDivElement; imageCoordinates?: ArrayLike<number> | null };
+  };
+}
 
 /** About four megapixels: a full-width page on a dense phone screen, and a bound on every canvas. */
 export const MAX_CANVAS_PIXELS = 2 ** 22;
 /** How long a pinch waits before the pages are drawn again at the new scale. */
 const ZOOM_DRAWING_DELAY_MS = 400;
 
+/** Where the reader opens, and what it tells the page as the reader moves through the document. */
+export interface ReaderOptions {
+  /** Where to open; a position past the document's end opens page 1. */
+  start?: ReaderPosition;
+  nightPages?: boolean;
+  onPage?(page: number, pagesCount: number): void;
+  onPosition?(position: ReaderPosition): void;
+  /** Called once the outline is read; with none, not at all. */
+  onOutline?(outline: OutlineEntry[]): void;
+  onSearch?(state: SearchState): void;
+}
+
 export interface PdfReader {
   clearSelection(): void;
+  goToPage(page: number): void;
+  goToDestination(destination: OutlineDestination): void;
+  /** A new search, or the next (previous) match of the current one. */
+  find(query: string, previous?: boolean): void;
+  /** Stops the search and removes its highlights. */
+  endSearch(): void;
+  setNightPages(on: boolean): void;
   pause(): void;
   resume(): void;
   /** Ends the document, its loading and its worker. */
@@ -72,10 +107,15 @@ async function presetPageWidth(viewer: PDFViewer, pdfDocument: PDFDocumentProxy)
   viewer._currentScaleValue = "page-width";
 }
 
+/** pdf.js records where pictures are drawn only for pages with this set; no picture is this large. */
+const RECORD_PICTURES = 1e9;
+const DONT_RECORD_PICTURES = -1;
+
 export function openPdfReader(
   container: HTMLDivElement,
   url: string,
   onError: (error: unknown) => void,
+  options: ReaderOptions = {},
 ): PdfReader {
   const teardown = new AbortController();
   const { signal } = teardown;
@@ -90,10 +130,12 @@ export function openPdfReader(
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK });
   const l10n = new ReaderL10n();
+  const search = new ReaderSearch(eventBus, linkService, (state) => options.onSearch?.(state));
   const viewer = new PDFViewer({
     container,
     eventBus,
     linkService,
+    findController: search.controller,
     // Structurally pdf.js's localization; its declared class has private members.
     l10n: l10n as unknown as ViewerOptions["l10n"],
     annotationMode: AnnotationMode.ENABLE_FORMS,
@@ -127,11 +169,42 @@ export function openPdfReader(
     if (source.pdfPage) deferTextAfterFrame(source.pdfPage);
   });
 
+  let nightPages = options.nightPages ?? false;
+  const recordPictures = () => {
+    for (let index = 0; index < viewer.pagesCount; index++) {
+      const view = viewer.getPageView(index) as { imagesRightClickMinSize: number } | undefined;
+      if (view) view.imagesRightClickMinSize = nightPages ? RECORD_PICTURES : DONT_RECORD_PICTURES;
+    }
+  };
+  eventBus.on("pagerendered", ({ source, cssTransform }: PageRendered) => {
+    if (!nightPages || cssTransform || !source.canvas) return;
+    const pageView = source.pageView ?? source;
+    const coordinates = pageView.imageCoordinates ?? [];
+    recolourCanvas(source.canvas, coordinates, pageView.div.getBoundingClientRect());
+  });
+
   let pageWidthScale = 1;
   eventBus.on("pagesinit", () => {
     if (viewer.currentScaleValue !== "page-width") viewer.currentScaleValue = "page-width";
     pageWidthScale = viewer.currentScale;
+    recordPictures();
+    // Before the first drawing, so that a resumed book draws only the page it resumes at.
+    const start = startPosition(options.start, viewer.pagesCount);
+    if (start.top === undefined) viewer.currentPageNumber = start.page;
+    else
+      viewer.scrollPageIntoView({
+        pageNumber: start.page,
+        destArray: [null, { name: "XYZ" }, 0, start.top, null],
+        allowNegativeOffset: true,
+      });
+    options.onPage?.(viewer.currentPageNumber, viewer.pagesCount);
   });
+  eventBus.on("pagechanging", ({ pageNumber }: { pageNumber: number }) =>
+    options.onPage?.(pageNumber, viewer.pagesCount),
+  );
+  eventBus.on("updateviewarea", ({ location }: { location: { pageNumber: number; top: number } }) =>
+    options.onPosition?.({ page: location.pageNumber, top: location.top }),
+  );
   new TouchManager({
     container,
     signal,
@@ -163,11 +236,32 @@ export function openPdfReader(
     if (signal.aborted) return;
     viewer.setDocument(loaded);
     linkService.setDocument(loaded, null);
+    const outline = await loadOutline(loaded as unknown as OutlineSource);
+    if (!signal.aborted && outline.length > 0) options.onOutline?.(outline);
   };
   load().catch(report);
 
   return {
     clearSelection: () => viewer.clearSelection(),
+    goToPage: (page) => {
+      if (pdfDocument) viewer.currentPageNumber = page;
+    },
+    goToDestination: (destination) => {
+      if (pdfDocument && destination) void linkService.goToDestination(destination).catch(report);
+    },
+    find: (query, previous) => search.find(query, previous),
+    endSearch: () => search.cancel(),
+    setNightPages: (on) => {
+      if (on === nightPages) return;
+      nightPages = on;
+      recordPictures();
+      // Pages drawn before are drawn again, in the new colours.
+      for (let index = 0; index < viewer.pagesCount; index++) {
+        const view = viewer.getPageView(index) as { renderingState: number; reset(): void } | undefined;
+        if (view && view.renderingState !== RenderingStates.INITIAL) view.reset();
+      }
+      viewer.update();
+    },
     pause: () => gate.pause(),
     resume: () => gate.resume(),
     async destroy() {
