@@ -47,9 +47,15 @@ export function SearchBar({ state, onFind, onCancel, onClose }: SearchBarProps) 
             if (event.key === "Escape") onClose();
           }}
           inputProps={{ "aria-label": readerTexts.searchField, enterKeyHint: "search", type: "search" }}
-          sx={{ flex: 1, color: "inherit", fontFamily: "inherit" }}
+          sx={{
+            flex: 1,
+            color: "inherit",
+            fontFamily: "inherit",
+            // The bar has its own close button.
+            "& input::-webkit-search-cancel-button": { display: "none" },
+          }}
         />
-        {state && state.query !== "" && (
+        {state && (state.total > 0 || state.notFound) && (
           <Box
             component="span"
             aria-live="polite"

@@ -8,9 +8,12 @@ export interface CitedBook {
   author: string | undefined;
 }
 
+/** HTML as the text it shows, on one line. */
+const plain = (html: string | undefined) => parseHtmlString(validate(html)).replace(/\s+/g, " ").trim();
+
 /** "— name, author, p. 12"; a missing part is left out with its comma. */
 export function referenceLine(book: CitedBook, page: number | undefined): string {
-  const parts = [parseHtmlString(validate(book.title)).trim(), parseHtmlString(validate(book.author)).trim()];
+  const parts = [plain(book.title), plain(book.author)];
   if (page !== undefined) parts.push(`p. ${page}`);
   return `— ${parts.filter((part) => part !== "").join(", ")}`;
 }

@@ -58,11 +58,12 @@ export function pictureBoxes(
     ];
     const xs = corners.map(([x]) => x);
     const ys = corners.map(([, y]) => y);
+    // Rounded inwards: the edge pixels, half paper, are recoloured with the paper.
     boxes.push({
-      left: Math.floor(Math.min(...xs)),
-      top: Math.floor(Math.min(...ys)),
-      right: Math.ceil(Math.max(...xs)),
-      bottom: Math.ceil(Math.max(...ys)),
+      left: Math.ceil(Math.min(...xs)),
+      top: Math.ceil(Math.min(...ys)),
+      right: Math.floor(Math.max(...xs)),
+      bottom: Math.floor(Math.max(...ys)),
     });
   }
   return boxes;

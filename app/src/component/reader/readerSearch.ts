@@ -80,8 +80,9 @@ export class ReaderSearch {
 
   /** Stops reading pages and removes the highlights; a later search starts over. */
   cancel(): void {
-    this.eventBus.dispatch("findbarclose", { source: this });
     this.freshView();
+    // The controller has forgotten its matches; the pages drop their highlights when told.
+    this.eventBus.dispatch("updatetextlayermatches", { source: this.controller, pageIndex: -1 });
   }
 
   private freshView(): void {
