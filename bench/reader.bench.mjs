@@ -2,7 +2,10 @@
 // book: time to the first page painted beside pdf.js's own viewer with its default options and beside
 // a full download of the file, the bytes and requests before it, the bytes fetched while idle after
 // it, the time to page 250 after a jump, memory and live canvases after 100 pages of scrolling, and the
-// gzipped sizes of the first screen and of the reader's code. Each figure is printed beside its reference.
+// gzipped sizes of the first screen and of the reader's code. The reader's tools on the same link: page
+// 250 through the page field and a chapter through the contents (beside the first page), resuming at
+// page 250 after a restart (beside opening at page 1), a search for a phrase found only near the end
+// (bytes and time), and memory and live canvases after all of it. Each figure is printed beside its reference.
 import { chromium } from "@playwright/test";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -17,6 +20,9 @@ const BOOK = "uploads/books/the-long-archive.pdf";
 const LINK = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
 const IDLE_MS = 10_000;
 const KB = 1024;
+const RESUME_PAGE = 250;
+// The last chapter's heading, on one of the last pages only.
+const LATE_PHRASE = "Chapter 36";
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -130,16 +136,97 @@ async function openBook(browser, baseUrl, pageName, { deep }) {
       }, number);
       await whenPainted(page, number);
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("Performance.enable");
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    const heap = metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0;
-    const canvases = await page.evaluate(() =>
-      [...document.querySelectorAll("canvas")].map((canvas) => canvas.width * canvas.height * 4),
-    );
-    result.memory = { heap, canvases: canvases.length, canvasBytes: canvases.reduce((a, b) => a + b, 0) };
+    result.memory = await memoryOf(context, page);
   }
+  await context.close();
+  return result;
+}
+
+/** The live heap and the canvases' count and pixel bytes, after a garbage collection. */
+async function memoryOf(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("Performance.enable");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const heap = metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0;
+  const canvases = await page.evaluate(() =>
+    [...document.querySelectorAll("canvas")].map((canvas) => canvas.width * canvas.height * 4),
+  );
+  return { heap, canvases: canvases.length, canvasBytes: canvases.reduce((a, b) => a + b, 0) };
+}
+
+/** ORVEL's reader opened in a fresh context (a restart: nothing cached) at a stored position. */
+async function resumeBook(browser, baseUrl, position) {
+  const { context, page, throttle, book } = await phonePage(browser);
+  await page.goto(`${baseUrl}bench-reader/orvel.html`);
+  await page.waitForFunction(() => typeof window.__open === "function");
+  await page.waitForTimeout(1500);
+  await throttle();
+  const start = await page.evaluate(
+    ([url, at]) => {
+      const now = performance.timeOrigin + performance.now();
+      window.__open(url, at);
+      return now;
+    },
+    [baseUrl + BOOK, position],
+  );
+  const painted = await whenPainted(page, position.page);
+  const result = { resumed: painted - start, before: book(start, painted) };
+  await context.close();
+  return result;
+}
+
+/** The page field's jump, a chapter from the contents, and a search, one after another in one reader. */
+async function useTools(browser, baseUrl) {
+  const { context, page, throttle, book } = await phonePage(browser);
+  await page.goto(`${baseUrl}bench-reader/orvel.html`);
+  await page.waitForFunction(() => typeof window.__open === "function");
+  await page.waitForTimeout(1500);
+  await throttle();
+  await page.evaluate((url) => window.__open(url), baseUrl + BOOK);
+  await whenPainted(page, 1);
+  await page.waitForFunction(() => window.__events.outline !== undefined);
+  const result = {};
+
+  const fieldAt = await page.evaluate((target) => {
+    const at = performance.timeOrigin + performance.now();
+    window.__reader().goToPage(target);
+    return at;
+  }, RESUME_PAGE);
+  result.field = (await whenPainted(page, RESUME_PAGE)) - fieldAt;
+
+  // A chapter far from page 1 and from the page field's page, so that neither has drawn it yet.
+  const chapter = await page.evaluate(() => {
+    const entries = window.__events.outline.filter((entry) => entry.page !== undefined);
+    return entries.reduce((best, entry) =>
+      Math.abs(entry.page - 200) < Math.abs(best.page - 200) ? entry : best,
+    );
+  });
+  const contentsAt = await page.evaluate((id) => {
+    const entry = window.__events.outline.find((item) => item.id === id);
+    const at = performance.timeOrigin + performance.now();
+    window.__reader().goToDestination(entry.destination);
+    return at;
+  }, chapter.id);
+  result.contents = { page: chapter.page, ms: (await whenPainted(page, chapter.page)) - contentsAt };
+
+  const searchAt = await page.evaluate((phrase) => {
+    const at = performance.timeOrigin + performance.now();
+    window.__reader().find(phrase);
+    return at;
+  }, LATE_PHRASE);
+  await page.waitForFunction(
+    () => {
+      const state = window.__events.search;
+      return state && state.pagesCount > 0 && state.searchedPages >= state.pagesCount;
+    },
+    undefined,
+    { timeout: 600_000, polling: 100 },
+  );
+  const searchEnd = await page.evaluate(() => performance.timeOrigin + performance.now());
+  const found = await page.evaluate(() => window.__events.search);
+  result.search = { ms: searchEnd - searchAt, fetched: book(searchAt, searchEnd), total: found.total };
+  result.memory = await memoryOf(context, page);
   await context.close();
   return result;
 }
@@ -201,11 +288,14 @@ try {
   const orvel = [];
   const reference = [];
   const downloads = [];
+  const resumes = [];
   for (let run = 0; run < RUNS; run++) {
     orvel.push(await openBook(browser, server.url, "orvel", { deep: run === 0 }));
     reference.push(await openBook(browser, server.url, "reference", { deep: false }));
     downloads.push(await fullDownload(browser, server.url));
+    resumes.push(await resumeBook(browser, server.url, { page: RESUME_PAGE }));
   }
+  const tools = await useTools(browser, server.url);
   const first = median(orvel.map((r) => r.firstPage));
   const referenceFirst = median(reference.map((r) => r.firstPage));
   const download = median(downloads);
@@ -233,6 +323,27 @@ try {
   console.log(
     `  after scrolling through 100 pages: JS heap ${fixed(memory.heap / (KB * KB), 1)} MB, ${memory.canvases} live canvases,` +
       ` ${fixed(memory.canvasBytes / (KB * KB), 1)} MB of canvas pixels (reference: at most the viewer's 10-page buffer and the page in view)`,
+  );
+  const resumed = median(resumes.map((r) => r.resumed));
+  console.log("reader's tools, same link");
+  console.log(
+    `  page ${RESUME_PAGE} through the page field: ${fixed(tools.field, 0)} ms = ${fixed(tools.field / first)} x the first page (goal <= 0.5)`,
+  );
+  console.log(
+    `  page ${tools.contents.page} through the contents: ${fixed(tools.contents.ms, 0)} ms = ${fixed(tools.contents.ms / first)} x the first page (goal <= 0.5)`,
+  );
+  console.log(
+    `  resumed at page ${RESUME_PAGE} after a restart: median ${fixed(resumed, 0)} ms = ${fixed(resumed / first)} x opening at page 1 (goal <= 1.2);` +
+      ` ${fixed(median(resumes.map((r) => r.before.bytes)) / KB, 1)} KB in ${median(resumes.map((r) => r.before.requests))} requests before it`,
+  );
+  console.log(
+    `  search for "${LATE_PHRASE}" (found only near the end, ${tools.search.total} match): every page read in ${fixed(tools.search.ms / 1000, 1)} s,` +
+      ` ${fixed(tools.search.fetched.bytes / KB, 1)} KB in ${tools.search.fetched.requests} requests` +
+      ` (reference: a full download of the file, ${fixed(download / 1000, 1)} s)`,
+  );
+  console.log(
+    `  after the jumps and the search: JS heap ${fixed(tools.memory.heap / (KB * KB), 1)} MB, ${tools.memory.canvases} live canvases,` +
+      ` ${fixed(tools.memory.canvasBytes / (KB * KB), 1)} MB of canvas pixels (reference: after 100 pages of scrolling, ${fixed(memory.heap / (KB * KB), 1)} MB, ${memory.canvases} canvases)`,
   );
   const firstScreen = await firstScreenKb(browser, server.url);
   const { code, worker } = readerCodeKb(outDir);
