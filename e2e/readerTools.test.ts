@@ -60,6 +60,10 @@ test.describe("the reader's tools", () => {
     await expect(indicator(reader)).toHaveText("40 / 311");
     expect(await pageInView(reader)).toBe(40);
     await expect(reader.getByRole("status")).toHaveText("page 40 of 311");
+    // The page's text is there for a screen reader, in the page's landmark, over a canvas it skips.
+    const landmark = reader.getByRole("region", { name: "Page 40" });
+    await expect(landmark.locator(".textLayer").getByText("40", { exact: true })).toBeAttached();
+    await expect(landmark.locator(".canvasWrapper canvas")).toHaveAttribute("role", "presentation");
 
     await reader.getByRole("button", { name: "page 1" }).click();
     await expect(indicator(reader)).toHaveText("1 / 311");
@@ -126,6 +130,23 @@ test.describe("the reader's tools", () => {
 
     await reader.getByRole("button", { name: "Close search" }).click();
     await expect(reader.locator(".textLayer .highlight")).toHaveCount(0);
+  });
+
+  test("cancels a search of the large book while it is still reading the pages", async ({ page }) => {
+    const reader = await openLargeBook(page);
+    await expect(renderedPage(reader, 1)).toBeVisible({ timeout: 15_000 });
+    await reader.getByRole("button", { name: "Search in the book" }).click();
+    await reader.getByRole("searchbox").fill("Chapter 36");
+    await reader.getByRole("searchbox").press("Enter");
+    const progress = reader.getByText(/^Searching pages: \d+ of 311$/);
+    await expect(progress).toBeVisible();
+    await reader.getByRole("button", { name: "Cancel" }).click();
+    await expect(progress).toHaveCount(0);
+    await expect(reader.getByRole("search").getByText(/\d+ \/ \d+/)).toHaveCount(0);
+    // Searching again starts over and finds the phrase near the end.
+    await reader.getByRole("searchbox").press("Enter");
+    await expect(reader.getByRole("search").getByText("1 / 1")).toBeVisible({ timeout: 30_000 });
+    await expect(indicator(reader)).toHaveText(/^3\d\d \/ 311$/);
   });
 
   test("cites a selection with the book, its author and the page", async ({ page }) => {

@@ -30,6 +30,8 @@ function Entries({
     return (
       <li key={entry.id}>
         <ListItemButton
+          // The sheet opens on the chapter being read, scrolled to it, for touch and keyboard alike.
+          autoFocus={current}
           aria-current={current ? "location" : undefined}
           onClick={() => onSelect(entry)}
           sx={{ pl: 2 + depth * 2, color: current ? primaryColor : themeColor.textPrimary }}

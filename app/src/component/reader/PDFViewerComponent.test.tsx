@@ -4,6 +4,7 @@ import { renderScreen, type RenderOptions } from "../../../test/render";
 import { launch } from "../../navigation";
 import PDFViewerComponent from "./PDFViewerComponent";
 import { openPdfReader, type PdfReader, type ReaderOptions } from "./pdfEngine";
+import type { OutlineEntry } from "./readerOutline";
 import type { SearchState } from "./readerSearch";
 
 // pdf.js does not run in jsdom: the engine stands in, and a test writes the viewer's text itself.
@@ -219,7 +220,7 @@ describe("PDFViewerComponent's place in the book", () => {
 });
 
 describe("PDFViewerComponent's contents", () => {
-  const entry = (id: string, title: string, page: number, children: ReturnType<typeof entry>[] = []) => ({
+  const entry = (id: string, title: string, page: number, children: OutlineEntry[] = []): OutlineEntry => ({
     id,
     title,
     destination: [{ num: 100 + page, gen: 0 }, { name: "Fit" }],

@@ -89,4 +89,8 @@ export function recolourCanvas(
   const image = context.getImageData(0, 0, canvas.width, canvas.height);
   recolourPixels(image.data, canvas.width, pictureBoxes(coordinates, toCanvas));
   context.putImageData(image, 0, 0);
+  canvas.setAttribute(RECOLOURED, "");
 }
+
+/** Marks a recoloured canvas: night pages hide a canvas until then (reader.css), not to flash white. */
+export const RECOLOURED = "data-recoloured";

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { currentEntryId, loadOutline, type OutlineSource, type RawOutlineItem } from "./readerOutline";
+import {
+  currentEntryId,
+  loadOutline,
+  type OutlineEntry,
+  type OutlineSource,
+  type RawOutlineItem,
+} from "./readerOutline";
 
 const ref = (num: number) => ({ num, gen: 0 });
 const item = (title: string, dest: RawOutlineItem["dest"], items: RawOutlineItem[] = []): RawOutlineItem => ({
@@ -63,7 +69,7 @@ describe("loadOutline", () => {
 });
 
 describe("currentEntryId", () => {
-  const entry = (id: string, page: number | undefined, children: ReturnType<typeof entry>[] = []) => ({
+  const entry = (id: string, page: number | undefined, children: OutlineEntry[] = []): OutlineEntry => ({
     id,
     title: id,
     destination: null,
