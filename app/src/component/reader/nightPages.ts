@@ -2,6 +2,8 @@
 // colours keep their hue) everywhere except where the page drew a picture, whose pixels stay as
 // they were. pdf.js's own page colours filter the whole canvas, pictures included, so the reader
 // recolours the drawn canvas itself, with the pictures' places that pdf.js records while drawing.
+import type { EventBus, PDFViewer } from "./pdfjs";
+import { RenderingStates } from "./pdfjs";
 
 /** The darkest and lightest value a recoloured pixel takes: a dark grey page, light grey text. */
 const DARKEST = 30;
@@ -94,3 +96,58 @@ export function recolourCanvas(
 
 /** Marks a recoloured canvas: night pages hide a canvas until then (reader.css), not to flash white. */
 export const RECOLOURED = "data-recoloured";
+
+/** pdf.js records where pictures are drawn only on pages with this set; no picture is this large. */
+const RECORD_PICTURES = 1e9;
+const DONT_RECORD_PICTURES = -1;
+
+/** The "pagerendered" event, for a page's view or the zoomed-in detail view of one. */
+interface PageRendered {
+  cssTransform: boolean;
+  source: {
+    canvas?: HTMLCanvasElement | null;
+    div: HTMLDivElement;
+    imageCoordinates?: ArrayLike<number> | null;
+    pageView?: { div: HTMLDivElement; imageCoordinates?: ArrayLike<number> | null };
+  };
+}
+
+/** The parts of pdf.js's page view used here, which its declarations keep private. */
+interface PageViewState {
+  imagesRightClickMinSize: number;
+  renderingState: number;
+  reset(): void;
+}
+
+/** Recolours every page the viewer draws while night pages are on; `set` redraws the pages drawn so far. */
+export function watchNightPages(viewer: PDFViewer, eventBus: EventBus, initial: boolean) {
+  let on = initial;
+  const views = () =>
+    Array.from(
+      { length: viewer.pagesCount },
+      (_, index) => viewer.getPageView(index) as PageViewState | undefined,
+    );
+  // Recording the pictures' places costs a little on every drawing: only while night pages are on.
+  const preparePages = () => {
+    for (const view of views()) {
+      if (view) view.imagesRightClickMinSize = on ? RECORD_PICTURES : DONT_RECORD_PICTURES;
+    }
+  };
+  eventBus.on("pagerendered", ({ source, cssTransform }: PageRendered) => {
+    if (!on || cssTransform || !source.canvas) return;
+    const pageView = source.pageView ?? source;
+    recolourCanvas(source.canvas, pageView.imageCoordinates ?? [], pageView.div.getBoundingClientRect());
+  });
+  return {
+    preparePages,
+    set(next: boolean) {
+      if (next === on) return;
+      on = next;
+      preparePages();
+      for (const view of views()) {
+        if (view && view.renderingState !== RenderingStates.INITIAL) view.reset();
+      }
+      viewer.update();
+    },
+  };
+}

@@ -1,7 +1,7 @@
 // The reader's engine: pdf.js's viewer in a scrolling container, fed by range requests, rendering only
 // pages near the view, paused while the page is covered, and torn down with the page.
 import { documentOptions } from "./documentOptions";
-import { recolourCanvas } from "./nightPages";
+import { watchNightPages } from "./nightPages";
 import { clampedScaleFactor } from "./pinchZoom";
 import {
   AnnotationEditorType,
@@ -12,7 +12,6 @@ import {
   PDFLinkService,
   PDFViewer,
   PixelsPerInch,
-  RenderingStates,
   TouchManager,
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
@@ -29,17 +28,6 @@ import { RenderGate, type RenderQueue } from "./renderGate";
 import { deferTextAfterFrame } from "./textAfterFrame";
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
-
-/** The "pagerendered" event, for a page's view or the zoomed-in detail view of one. */
-interface PageRendered {
-  cssTransform: boolean;
-  source: {
-    canvas?: HTMLCanvasElement | null;
-    div: HTMLDivElement;
-    imageCoordinates?: ArrayLike<number> | null;
-    pageView?: { div: HTMLDivElement; imageCoordinates?: ArrayLike<number> | null };
-  };
-}
 
 /** About four megapixels: a full-width page on a dense phone screen, and a bound on every canvas. */
 export const MAX_CANVAS_PIXELS = 2 ** 22;
@@ -107,10 +95,6 @@ async function presetPageWidth(viewer: PDFViewer, pdfDocument: PDFDocumentProxy)
   viewer._currentScaleValue = "page-width";
 }
 
-/** pdf.js records where pictures are drawn only for pages with this set; no picture is this large. */
-const RECORD_PICTURES = 1e9;
-const DONT_RECORD_PICTURES = -1;
-
 export function openPdfReader(
   container: HTMLDivElement,
   url: string,
@@ -169,25 +153,13 @@ export function openPdfReader(
     if (source.pdfPage) deferTextAfterFrame(source.pdfPage);
   });
 
-  let nightPages = options.nightPages ?? false;
-  const recordPictures = () => {
-    for (let index = 0; index < viewer.pagesCount; index++) {
-      const view = viewer.getPageView(index) as { imagesRightClickMinSize: number } | undefined;
-      if (view) view.imagesRightClickMinSize = nightPages ? RECORD_PICTURES : DONT_RECORD_PICTURES;
-    }
-  };
-  eventBus.on("pagerendered", ({ source, cssTransform }: PageRendered) => {
-    if (!nightPages || cssTransform || !source.canvas) return;
-    const pageView = source.pageView ?? source;
-    const coordinates = pageView.imageCoordinates ?? [];
-    recolourCanvas(source.canvas, coordinates, pageView.div.getBoundingClientRect());
-  });
+  const nightPages = watchNightPages(viewer, eventBus, options.nightPages ?? false);
 
   let pageWidthScale = 1;
   eventBus.on("pagesinit", () => {
     if (viewer.currentScaleValue !== "page-width") viewer.currentScaleValue = "page-width";
     pageWidthScale = viewer.currentScale;
-    recordPictures();
+    nightPages.preparePages();
     // Before the first drawing, so that a resumed book draws only the page it resumes at.
     const start = startPosition(options.start, viewer.pagesCount);
     if (start.top === undefined) viewer.currentPageNumber = start.page;
@@ -251,17 +223,7 @@ export function openPdfReader(
     },
     find: (query, previous) => search.find(query, previous),
     endSearch: () => search.cancel(),
-    setNightPages: (on) => {
-      if (on === nightPages) return;
-      nightPages = on;
-      recordPictures();
-      // Pages drawn before are drawn again, in the new colours.
-      for (let index = 0; index < viewer.pagesCount; index++) {
-        const view = viewer.getPageView(index) as { renderingState: number; reset(): void } | undefined;
-        if (view && view.renderingState !== RenderingStates.INITIAL) view.reset();
-      }
-      viewer.update();
-    },
+    setNightPages: (on) => nightPages.set(on),
     pause: () => gate.pause(),
     resume: () => gate.resume(),
     async destroy() {
