@@ -183,10 +183,13 @@ async function useTools(browser, baseUrl) {
   await page.waitForFunction(() => typeof window.__open === "function");
   await page.waitForTimeout(1500);
   await throttle();
-  await page.evaluate((url) => window.__open(url), baseUrl + BOOK);
-  await whenPainted(page, 1);
+  const openedAt = await page.evaluate((url) => {
+    const at = performance.timeOrigin + performance.now();
+    window.__open(url);
+    return at;
+  }, baseUrl + BOOK);
+  const result = { firstPage: (await whenPainted(page, 1)) - openedAt };
   await page.waitForFunction(() => window.__events.outline !== undefined);
-  const result = {};
 
   const fieldAt = await page.evaluate((target) => {
     const at = performance.timeOrigin + performance.now();
@@ -288,14 +291,20 @@ try {
   const orvel = [];
   const reference = [];
   const downloads = [];
+  // The tools first, each beside its reference taken next to it: measured after the runs below in the
+  // same browser, they came out several times slower and heavier, which they are not on their own.
+  const starts = [];
   const resumes = [];
+  for (let run = 0; run < RUNS; run++) {
+    starts.push(await resumeBook(browser, server.url, { page: 1 }));
+    resumes.push(await resumeBook(browser, server.url, { page: RESUME_PAGE }));
+  }
+  const tools = await useTools(browser, server.url);
   for (let run = 0; run < RUNS; run++) {
     orvel.push(await openBook(browser, server.url, "orvel", { deep: run === 0 }));
     reference.push(await openBook(browser, server.url, "reference", { deep: false }));
     downloads.push(await fullDownload(browser, server.url));
-    resumes.push(await resumeBook(browser, server.url, { page: RESUME_PAGE }));
   }
-  const tools = await useTools(browser, server.url);
   const first = median(orvel.map((r) => r.firstPage));
   const referenceFirst = median(reference.map((r) => r.firstPage));
   const download = median(downloads);
@@ -325,15 +334,16 @@ try {
       ` ${fixed(memory.canvasBytes / (KB * KB), 1)} MB of canvas pixels (reference: at most the viewer's 10-page buffer and the page in view)`,
   );
   const resumed = median(resumes.map((r) => r.resumed));
-  console.log("reader's tools, same link");
+  const started = median(starts.map((r) => r.resumed));
+  console.log(`reader's tools, same link (the tools' own first page: ${fixed(tools.firstPage, 0)} ms)`);
   console.log(
-    `  page ${RESUME_PAGE} through the page field: ${fixed(tools.field, 0)} ms = ${fixed(tools.field / first)} x the first page (goal <= 0.5)`,
+    `  page ${RESUME_PAGE} through the page field: ${fixed(tools.field, 0)} ms = ${fixed(tools.field / tools.firstPage)} x the first page (goal <= 0.5)`,
   );
   console.log(
-    `  page ${tools.contents.page} through the contents: ${fixed(tools.contents.ms, 0)} ms = ${fixed(tools.contents.ms / first)} x the first page (goal <= 0.5)`,
+    `  page ${tools.contents.page} through the contents: ${fixed(tools.contents.ms, 0)} ms = ${fixed(tools.contents.ms / tools.firstPage)} x the first page (goal <= 0.5)`,
   );
   console.log(
-    `  resumed at page ${RESUME_PAGE} after a restart: median ${fixed(resumed, 0)} ms = ${fixed(resumed / first)} x opening at page 1 (goal <= 1.2);` +
+    `  resumed at page ${RESUME_PAGE} after a restart: median ${fixed(resumed, 0)} ms = ${fixed(resumed / started)} x opening at page 1, ${fixed(started, 0)} ms (goal <= 1.2);` +
       ` ${fixed(median(resumes.map((r) => r.before.bytes)) / KB, 1)} KB in ${median(resumes.map((r) => r.before.requests))} requests before it`,
   );
   console.log(
