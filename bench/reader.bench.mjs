@@ -190,6 +190,8 @@ async function useTools(browser, baseUrl) {
   }, baseUrl + BOOK);
   const result = { firstPage: (await whenPainted(page, 1)) - openedAt };
   await page.waitForFunction(() => window.__events.outline !== undefined);
+  // Idle first, as before the plain jump: the page drawn ahead of page 1 has arrived by then.
+  await page.waitForTimeout(IDLE_MS);
 
   const fieldAt = await page.evaluate((target) => {
     const at = performance.timeOrigin + performance.now();
@@ -212,6 +214,19 @@ async function useTools(browser, baseUrl) {
     return at;
   }, chapter.id);
   result.contents = { page: chapter.page, ms: (await whenPainted(page, chapter.page)) - contentsAt };
+  // Its reference: a plain jump to another chapter's first page, which also carries a picture.
+  const other = await page.evaluate(() => {
+    const entries = window.__events.outline.filter((entry) => entry.page !== undefined);
+    return entries.reduce((best, entry) =>
+      Math.abs(entry.page - 120) < Math.abs(best.page - 120) ? entry : best,
+    ).page;
+  });
+  const plainAt = await page.evaluate((number) => {
+    const container = document.getElementById("viewer");
+    container.scrollTop = container.querySelector(`.page[data-page-number="${number}"]`).offsetTop;
+    return performance.timeOrigin + performance.now();
+  }, other);
+  result.plainChapter = { page: other, ms: (await whenPainted(page, other)) - plainAt };
 
   const searchAt = await page.evaluate((phrase) => {
     const at = performance.timeOrigin + performance.now();
@@ -287,24 +302,34 @@ try {
   server = await startBenchApp("reader");
   const outDir = await buildReaderPages(server.appDir);
   browser = await chromium.launch({ executablePath: findChromium() });
-
   const orvel = [];
   const reference = [];
   const downloads = [];
-  // The tools first, each beside its reference taken next to it: measured after the runs below in the
-  // same browser, they came out several times slower and heavier, which they are not on their own.
-  const starts = [];
-  const resumes = [];
-  for (let run = 0; run < RUNS; run++) {
-    starts.push(await resumeBook(browser, server.url, { page: 1 }));
-    resumes.push(await resumeBook(browser, server.url, { page: RESUME_PAGE }));
-  }
-  const tools = await useTools(browser, server.url);
   for (let run = 0; run < RUNS; run++) {
     orvel.push(await openBook(browser, server.url, "orvel", { deep: run === 0 }));
     reference.push(await openBook(browser, server.url, "reference", { deep: false }));
     downloads.push(await fullDownload(browser, server.url));
   }
+  // The tools against a server and a browser of their own, each figure beside a reference taken
+  // next to it: measured after the runs above against the same server, whichever set came second
+  // fetched far more than on its own (the cause is not found yet).
+  const starts = [];
+  const resumes = [];
+  let tools;
+  const toolsServer = await startBenchApp("reader-tools");
+  const toolsBrowser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    await buildReaderPages(toolsServer.appDir);
+    for (let run = 0; run < RUNS; run++) {
+      starts.push(await resumeBook(toolsBrowser, toolsServer.url, { page: 1 }));
+      resumes.push(await resumeBook(toolsBrowser, toolsServer.url, { page: RESUME_PAGE }));
+    }
+    tools = await useTools(toolsBrowser, toolsServer.url);
+  } finally {
+    await toolsBrowser.close();
+    await toolsServer.close();
+  }
+
   const first = median(orvel.map((r) => r.firstPage));
   const referenceFirst = median(reference.map((r) => r.firstPage));
   const download = median(downloads);
@@ -340,7 +365,8 @@ try {
     `  page ${RESUME_PAGE} through the page field: ${fixed(tools.field, 0)} ms = ${fixed(tools.field / tools.firstPage)} x the first page (goal <= 0.5)`,
   );
   console.log(
-    `  page ${tools.contents.page} through the contents: ${fixed(tools.contents.ms, 0)} ms = ${fixed(tools.contents.ms / tools.firstPage)} x the first page (goal <= 0.5)`,
+    `  page ${tools.contents.page} through the contents: ${fixed(tools.contents.ms, 0)} ms = ${fixed(tools.contents.ms / tools.firstPage)} x the first page (goal <= 0.5);` +
+      ` a plain jump to page ${tools.plainChapter.page}, also a chapter's first page with its picture: ${fixed(tools.plainChapter.ms, 0)} ms = ${fixed(tools.plainChapter.ms / tools.firstPage)} x`,
   );
   console.log(
     `  resumed at page ${RESUME_PAGE} after a restart: median ${fixed(resumed, 0)} ms = ${fixed(resumed / started)} x opening at page 1, ${fixed(started, 0)} ms (goal <= 1.2);` +
