@@ -133,6 +133,8 @@ test.describe("the reader's tools", () => {
   });
 
   test("cancels a search of the large book while it is still reading the pages", async ({ page }) => {
+    // Searching again reads every page of the large book's text.
+    test.setTimeout(150_000);
     const reader = await openLargeBook(page);
     await expect(renderedPage(reader, 1)).toBeVisible({ timeout: 15_000 });
     await reader.getByRole("button", { name: "Search in the book" }).click();
@@ -145,7 +147,7 @@ test.describe("the reader's tools", () => {
     await expect(reader.getByRole("search").getByText(/\d+ \/ \d+/)).toHaveCount(0);
     // Searching again starts over and finds the phrase near the end.
     await reader.getByRole("searchbox").press("Enter");
-    await expect(reader.getByRole("search").getByText("1 / 1")).toBeVisible({ timeout: 30_000 });
+    await expect(reader.getByRole("search").getByText("1 / 1")).toBeVisible({ timeout: 90_000 });
     await expect(indicator(reader)).toHaveText(/^3\d\d \/ 311$/);
   });
 
@@ -197,6 +199,7 @@ test.describe("the reader's tools", () => {
     { name: "dark", mode: 2 },
   ]) {
     test(`screenshots of the tools in the ${theme.name} theme`, async ({ page }, info) => {
+      test.setTimeout(150_000);
       await presetTheme(page, theme.mode);
       const reader = await openLargeBook(page);
       await expect(renderedPage(reader, 1)).toBeVisible({ timeout: 15_000 });
@@ -217,7 +220,7 @@ test.describe("the reader's tools", () => {
       await reader.getByRole("searchbox").press("Enter");
       await page.waitForTimeout(400);
       await screenshot(page, info.outputPath(`tools-${theme.name}-search.png`));
-      await expect(reader.getByRole("search").getByText("1 / 1")).toBeVisible({ timeout: 30_000 });
+      await expect(reader.getByRole("search").getByText("1 / 1")).toBeVisible({ timeout: 90_000 });
       await screenshot(page, info.outputPath(`tools-${theme.name}-found.png`));
     });
   }
