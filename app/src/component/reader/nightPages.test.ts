@@ -51,10 +51,10 @@ describe("recolourPixels", () => {
 });
 
 describe("pictureBoxes", () => {
-  it("turns pdf.js's corners, fractions of the page, into pixel boxes rounded inwards", () => {
+  it("turns pdf.js's corners, fractions of the page, into pixel boxes rounded to the nearest pixel edge", () => {
     const toCanvas = (x: number, y: number): [number, number] => [x * 400, y * 600];
     // An upright picture from (0.1, 0.2) to (0.9, 0.55): origin, along its height, along its width.
-    const upright = [0.1, 0.2, 0.1, 0.55, 0.9, 0.2];
+    const upright = [0.1011, 0.2, 0.1011, 0.5508, 0.9, 0.2];
     // A picture turned a quarter: its height runs along x.
     const turned = [0.5, 0.5, 0.75, 0.5, 0.5, 0.25];
     expect(pictureBoxes([...upright, ...turned], toCanvas)).toEqual([

@@ -60,12 +60,12 @@ export function pictureBoxes(
     ];
     const xs = corners.map(([x]) => x);
     const ys = corners.map(([, y]) => y);
-    // Rounded inwards: the edge pixels, half paper, are recoloured with the paper.
+    // To the nearest pixel edge: a pixel mostly covered by the picture stays as the picture drew it.
     boxes.push({
-      left: Math.ceil(Math.min(...xs)),
-      top: Math.ceil(Math.min(...ys)),
-      right: Math.floor(Math.max(...xs)),
-      bottom: Math.floor(Math.max(...ys)),
+      left: Math.round(Math.min(...xs)),
+      top: Math.round(Math.min(...ys)),
+      right: Math.round(Math.max(...xs)),
+      bottom: Math.round(Math.max(...ys)),
     });
   }
   return boxes;
