@@ -2,7 +2,10 @@
 // book: time to the first page painted beside pdf.js's own viewer with its default options and beside
 // a full download of the file, the bytes and requests before it, the bytes fetched while idle after
 // it, the time to page 250 after a jump, memory and live canvases after 100 pages of scrolling, and the
-// gzipped sizes of the first screen and of the reader's code. Each figure is printed beside its reference.
+// gzipped sizes of the first screen and of the reader's code. The reader's tools on the same link: page
+// 250 through the page field and a chapter through the contents (beside the first page), resuming at
+// page 250 after a restart (beside opening at page 1), a search for a phrase found only near the end
+// (bytes and time), and memory and live canvases after all of it. Each figure is printed beside its reference.
 import { chromium } from "@playwright/test";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -19,6 +22,9 @@ const IDLE_MS = 10_000;
 /** How long the reader looks at the book's page before "Read Book" (it fetches the head and tail). */
 const DETAIL_MS = 1_000;
 const KB = 1024;
+const RESUME_PAGE = 250;
+// The last chapter's heading, on one of the last pages only.
+const LATE_PHRASE = "Chapter 36";
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -137,16 +143,115 @@ async function openBook(browser, baseUrl, pageName, { deep, fromDetail = true })
       }, number);
       await whenPainted(page, number);
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("Performance.enable");
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    const heap = metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0;
-    const canvases = await page.evaluate(() =>
-      [...document.querySelectorAll("canvas")].map((canvas) => canvas.width * canvas.height * 4),
-    );
-    result.memory = { heap, canvases: canvases.length, canvasBytes: canvases.reduce((a, b) => a + b, 0) };
+    result.memory = await memoryOf(context, page);
   }
+  await context.close();
+  return result;
+}
+
+/** The live heap and the canvases' count and pixel bytes, after a garbage collection. */
+async function memoryOf(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("Performance.enable");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const heap = metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0;
+  const canvases = await page.evaluate(() =>
+    [...document.querySelectorAll("canvas")].map((canvas) => canvas.width * canvas.height * 4),
+  );
+  return { heap, canvases: canvases.length, canvasBytes: canvases.reduce((a, b) => a + b, 0) };
+}
+
+/** ORVEL's reader opened in a fresh context (a restart: nothing cached) at a stored position. */
+async function resumeBook(browser, baseUrl, position) {
+  const { context, page, throttle, book } = await phonePage(browser);
+  await page.goto(`${baseUrl}bench-reader/orvel.html`);
+  await page.waitForFunction(() => typeof window.__open === "function");
+  await page.waitForTimeout(1500);
+  await throttle();
+  const start = await page.evaluate(
+    ([url, at]) => {
+      const now = performance.timeOrigin + performance.now();
+      window.__open(url, at);
+      return now;
+    },
+    [baseUrl + BOOK, position],
+  );
+  const painted = await whenPainted(page, position.page);
+  const result = { resumed: painted - start, before: book(start, painted) };
+  await context.close();
+  return result;
+}
+
+/** The page field's jump, a chapter from the contents, and a search, one after another in one reader. */
+async function useTools(browser, baseUrl) {
+  const { context, page, throttle, book } = await phonePage(browser);
+  await page.goto(`${baseUrl}bench-reader/orvel.html`);
+  await page.waitForFunction(() => typeof window.__open === "function");
+  await page.waitForTimeout(1500);
+  await throttle();
+  const openedAt = await page.evaluate((url) => {
+    const at = performance.timeOrigin + performance.now();
+    window.__open(url);
+    return at;
+  }, baseUrl + BOOK);
+  const result = { firstPage: (await whenPainted(page, 1)) - openedAt };
+  await page.waitForFunction(() => window.__events.outline !== undefined);
+  // Idle first, as before the plain jump: the page drawn ahead of page 1 has arrived by then.
+  await page.waitForTimeout(IDLE_MS);
+
+  const fieldAt = await page.evaluate((target) => {
+    const at = performance.timeOrigin + performance.now();
+    window.__reader().goToPage(target);
+    return at;
+  }, RESUME_PAGE);
+  result.field = (await whenPainted(page, RESUME_PAGE)) - fieldAt;
+
+  // A chapter far from page 1 and from the page field's page, so that neither has drawn it yet.
+  const chapter = await page.evaluate(() => {
+    const entries = window.__events.outline.filter((entry) => entry.page !== undefined);
+    return entries.reduce((best, entry) =>
+      Math.abs(entry.page - 200) < Math.abs(best.page - 200) ? entry : best,
+    );
+  });
+  const contentsAt = await page.evaluate((id) => {
+    const entry = window.__events.outline.find((item) => item.id === id);
+    const at = performance.timeOrigin + performance.now();
+    window.__reader().goToDestination(entry.destination);
+    return at;
+  }, chapter.id);
+  result.contents = { page: chapter.page, ms: (await whenPainted(page, chapter.page)) - contentsAt };
+  // Its reference: a plain jump to another chapter's first page, which also carries a picture.
+  const other = await page.evaluate(() => {
+    const entries = window.__events.outline.filter((entry) => entry.page !== undefined);
+    return entries.reduce((best, entry) =>
+      Math.abs(entry.page - 120) < Math.abs(best.page - 120) ? entry : best,
+    ).page;
+  });
+  const plainAt = await page.evaluate((number) => {
+    const container = document.getElementById("viewer");
+    container.scrollTop = container.querySelector(`.page[data-page-number="${number}"]`).offsetTop;
+    return performance.timeOrigin + performance.now();
+  }, other);
+  result.plainChapter = { page: other, ms: (await whenPainted(page, other)) - plainAt };
+
+  const searchAt = await page.evaluate((phrase) => {
+    const at = performance.timeOrigin + performance.now();
+    window.__reader().find(phrase);
+    return at;
+  }, LATE_PHRASE);
+  await page.waitForFunction(
+    () => {
+      const state = window.__events.search;
+      return state && state.pagesCount > 0 && state.searchedPages >= state.pagesCount;
+    },
+    undefined,
+    { timeout: 600_000, polling: 100 },
+  );
+  const searchEnd = await page.evaluate(() => performance.timeOrigin + performance.now());
+  const found = await page.evaluate(() => window.__events.search);
+  result.search = { ms: searchEnd - searchAt, fetched: book(searchAt, searchEnd), total: found.total };
+  result.memory = await memoryOf(context, page);
   await context.close();
   return result;
 }
@@ -204,7 +309,6 @@ try {
   server = await startBenchApp("reader");
   const outDir = await buildReaderPages(server.appDir);
   browser = await chromium.launch({ executablePath: findChromium() });
-
   const orvel = [];
   const reference = [];
   const direct = [];
@@ -215,6 +319,26 @@ try {
     reference.push(await openBook(browser, server.url, "reference", { deep: false }));
     downloads.push(await fullDownload(browser, server.url));
   }
+  // The tools against a server and a browser of their own, each figure beside a reference taken
+  // next to it: measured after the runs above against the same server, whichever set came second
+  // fetched far more than on its own (the cause is not found yet).
+  const starts = [];
+  const resumes = [];
+  let tools;
+  const toolsServer = await startBenchApp("reader-tools");
+  const toolsBrowser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    await buildReaderPages(toolsServer.appDir);
+    for (let run = 0; run < RUNS; run++) {
+      starts.push(await resumeBook(toolsBrowser, toolsServer.url, { page: 1 }));
+      resumes.push(await resumeBook(toolsBrowser, toolsServer.url, { page: RESUME_PAGE }));
+    }
+    tools = await useTools(toolsBrowser, toolsServer.url);
+  } finally {
+    await toolsBrowser.close();
+    await toolsServer.close();
+  }
+
   const first = median(orvel.map((r) => r.firstPage));
   const referenceFirst = median(reference.map((r) => r.firstPage));
   const download = median(downloads);
@@ -249,6 +373,29 @@ try {
   console.log(
     `  after scrolling through 100 pages: JS heap ${fixed(memory.heap / (KB * KB), 1)} MB, ${memory.canvases} live canvases,` +
       ` ${fixed(memory.canvasBytes / (KB * KB), 1)} MB of canvas pixels (reference: at most the viewer's 10-page buffer and the page in view)`,
+  );
+  const resumed = median(resumes.map((r) => r.resumed));
+  const started = median(starts.map((r) => r.resumed));
+  console.log(`reader's tools, same link (the tools' own first page: ${fixed(tools.firstPage, 0)} ms)`);
+  console.log(
+    `  page ${RESUME_PAGE} through the page field: ${fixed(tools.field, 0)} ms = ${fixed(tools.field / tools.firstPage)} x the first page (goal <= 0.5)`,
+  );
+  console.log(
+    `  page ${tools.contents.page} through the contents: ${fixed(tools.contents.ms, 0)} ms = ${fixed(tools.contents.ms / tools.firstPage)} x the first page (goal <= 0.5);` +
+      ` a plain jump to page ${tools.plainChapter.page}, also a chapter's first page with its picture: ${fixed(tools.plainChapter.ms, 0)} ms = ${fixed(tools.plainChapter.ms / tools.firstPage)} x`,
+  );
+  console.log(
+    `  resumed at page ${RESUME_PAGE} after a restart: median ${fixed(resumed, 0)} ms = ${fixed(resumed / started)} x opening at page 1, ${fixed(started, 0)} ms (goal <= 1.2);` +
+      ` ${fixed(median(resumes.map((r) => r.before.bytes)) / KB, 1)} KB in ${median(resumes.map((r) => r.before.requests))} requests before it`,
+  );
+  console.log(
+    `  search for "${LATE_PHRASE}" (found only near the end, ${tools.search.total} match): every page read in ${fixed(tools.search.ms / 1000, 1)} s,` +
+      ` ${fixed(tools.search.fetched.bytes / KB, 1)} KB in ${tools.search.fetched.requests} requests` +
+      ` (reference: a full download of the file, ${fixed(download / 1000, 1)} s)`,
+  );
+  console.log(
+    `  after the jumps and the search: JS heap ${fixed(tools.memory.heap / (KB * KB), 1)} MB, ${tools.memory.canvases} live canvases,` +
+      ` ${fixed(tools.memory.canvasBytes / (KB * KB), 1)} MB of canvas pixels (reference: after 100 pages of scrolling, ${fixed(memory.heap / (KB * KB), 1)} MB, ${memory.canvases} canvases)`,
   );
   const firstScreen = await firstScreenKb(browser, server.url);
   const { code, worker } = readerCodeKb(outDir);

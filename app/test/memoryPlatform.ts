@@ -24,6 +24,8 @@ import { clipboardAdapter } from "../src/platform/clipboard";
 import { memoryClipboard, type MemoryClipboard } from "../src/platform/clipboard/memory";
 import { packageInfoAdapter } from "../src/platform/packageInfo";
 import { memoryPackageInfo, type MemoryPackageInfo } from "../src/platform/packageInfo/memory";
+import { shareAdapter } from "../src/platform/share";
+import { memoryShare, type MemoryShare } from "../src/platform/share/memory";
 import { adsAdapter } from "../src/platform/ads";
 import { memoryAds, type MemoryAds } from "../src/platform/ads/memory";
 import { screenReaderAdapter } from "../src/platform/screenReader";
@@ -48,6 +50,7 @@ export interface MemoryPlatform {
   inAppBrowser: MemoryInAppBrowser;
   statusBar: MemoryStatusBar;
   clipboard: MemoryClipboard;
+  share: MemoryShare;
   packageInfo: MemoryPackageInfo;
   ads: MemoryAds;
   screenReader: MemoryScreenReader;
@@ -73,6 +76,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     inAppBrowser: memoryInAppBrowser(),
     statusBar: memoryStatusBar(),
     clipboard: memoryClipboard(),
+    share: memoryShare(),
     packageInfo: memoryPackageInfo(),
     ads: memoryAds(),
     screenReader: memoryScreenReader(),
@@ -90,6 +94,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   inAppBrowserAdapter.set(platform.inAppBrowser);
   statusBarAdapter.set(platform.statusBar);
   clipboardAdapter.set(platform.clipboard);
+  shareAdapter.set(platform.share);
   packageInfoAdapter.set(platform.packageInfo);
   screenReaderAdapter.set(platform.screenReader);
   textZoomAdapter.set(platform.textZoom);

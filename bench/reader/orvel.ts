@@ -1,20 +1,33 @@
 /// <reference types="vite/client" />
 // The benchmark's page for ORVEL's reader: the reader's own engine and styles in the reader page's
 // layout, the worker warmed and the book's head and tail fetched as the book's page does it
-// (`__showDetail(url)`); `__open(url)` opens a book.
+// (`__showDetail(url)`); `__open(url, start)` opens a book (at a stored position, as the reader page
+// resumes one), `__reader()` is the open reader and `__events` the latest outline and search state it
+// reported.
 import "../../app/src/component/reader/reader.css";
-import { openPdfReader } from "../../app/src/component/reader/pdfEngine";
+import { openPdfReader, type PdfReader } from "../../app/src/component/reader/pdfEngine";
 import { startWorker } from "../../app/src/component/reader/pdfWorker";
 import { fetchBookAhead } from "../../app/src/component/reader/bookSource";
+import type { OutlineEntry } from "../../app/src/component/reader/readerOutline";
+import type { ReaderPosition } from "../../app/src/component/reader/readerPosition";
+import type { SearchState } from "../../app/src/component/reader/readerSearch";
 
 startWorker();
 const container = document.getElementById("viewer") as HTMLDivElement;
+let reader: PdfReader | undefined;
+const events: { outline?: OutlineEntry[]; search?: SearchState } = {};
 Object.assign(window, {
   __showDetail(url: string) {
     fetchBookAhead(url);
     return true;
   },
-  __open(url: string) {
-    openPdfReader(container, url, (error) => console.error("reader failed", error));
+  __open(url: string, start?: ReaderPosition) {
+    reader = openPdfReader(container, url, (error) => console.error("reader failed", error), {
+      start,
+      onOutline: (outline) => (events.outline = outline),
+      onSearch: (state) => (events.search = state),
+    });
   },
+  __reader: () => reader,
+  __events: events,
 });

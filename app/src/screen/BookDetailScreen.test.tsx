@@ -91,19 +91,29 @@ describe("BookDetailScreen", () => {
   });
 
   it.each([
-    { case: "a web book", book: river, screen: "WebViewScreen", url: river.url },
+    { case: "a web book", book: river, screen: "WebViewScreen", url: river.url, cited: {} },
     {
       case: "a PDF book",
-      book: new Book({ type: "file", file: "https://pub.example/a.pdf", name: "<i>A</i>" }),
+      book: new Book({
+        type: "file",
+        file: "https://pub.example/a.pdf",
+        name: "<i>A</i>",
+        author_name: "Ana",
+      }),
       screen: "PDFViewerComponent",
       url: "https://pub.example/a.pdf",
+      // The reader cites the author.
+      cited: { author: "Ana" },
     },
-  ])("Read Book opens $case in $screen with its name as title", async ({ book, screen: name, url }) => {
-    await renderScreen(<BookDetailScreen book={book} />);
-    fireEvent.click(screen.getByRole("button", { name: "Read Book" }));
-    await waitFor(() => expect(topScreen()?.name).toBe(name));
-    expect(topScreen()?.props).toEqual({ url, title: book.name });
-  });
+  ])(
+    "Read Book opens $case in $screen with its name as title",
+    async ({ book, screen: name, url, cited }) => {
+      await renderScreen(<BookDetailScreen book={book} />);
+      fireEvent.click(screen.getByRole("button", { name: "Read Book" }));
+      await waitFor(() => expect(topScreen()?.name).toBe(name));
+      expect(topScreen()?.props).toEqual({ url, title: book.name, ...cited });
+    },
+  );
 
   it("Read Book without the address its type names says to try again and opens nothing", async () => {
     const { platform, stack } = await renderScreen(

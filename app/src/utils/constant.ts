@@ -9,6 +9,9 @@ export const THEME_MODE_INDEX = "theme_mode_index";
 export const SELECTED_LANGUAGE_CODE = "selected_language_code";
 export const WISHLIST_ITEM_LIST = "WISHLIST_ITEM_LIST";
 export const CHOOSE_TOPIC_LIST = "chooseTopicList";
+/** Followed by a book's address: where the reader left that book. */
+export const READER_POSITION_PREFIX = "readerPosition:";
+export const READER_NIGHT_PAGES = "readerNightPages";
 
 export const TERMS_AND_CONDITION_PREF = "TermsAndConditionPref";
 export const PRIVACY_POLICY_PREF = "PrivacyPolicyPref";

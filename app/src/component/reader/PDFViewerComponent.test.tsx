@@ -1,15 +1,18 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { renderScreen } from "../../../test/render";
+import { renderScreen, type RenderOptions } from "../../../test/render";
 import { launch } from "../../navigation";
 import PDFViewerComponent from "./PDFViewerComponent";
-import { openPdfReader, type PdfReader } from "./pdfEngine";
+import { openPdfReader, type PdfReader, type ReaderOptions } from "./pdfEngine";
+import type { OutlineEntry } from "./readerOutline";
+import type { SearchState } from "./readerSearch";
 
 // pdf.js does not run in jsdom: the engine stands in, and a test writes the viewer's text itself.
 vi.mock("./pdfEngine", () => ({ openPdfReader: vi.fn() }));
 
 interface FakeReader extends PdfReader {
   container: HTMLDivElement;
+  options: ReaderOptions;
   fail(error: unknown): void;
 }
 
@@ -19,9 +22,10 @@ let reader: FakeReader;
 Range.prototype.getBoundingClientRect = () => new DOMRect(40, 300, 120, 30);
 
 beforeEach(() => {
-  vi.mocked(openPdfReader).mockImplementation((container, _url, onError) => {
+  vi.mocked(openPdfReader).mockImplementation((container, _url, onError, options = {}) => {
     reader = {
       container,
+      options,
       fail: onError,
       clearSelection: vi.fn(() => {
         document.getSelection()?.removeAllRanges();
@@ -30,6 +34,11 @@ beforeEach(() => {
       pause: vi.fn(),
       resume: vi.fn(),
       destroy: vi.fn(async () => undefined),
+      goToPage: vi.fn(),
+      goToDestination: vi.fn(),
+      find: vi.fn(),
+      endSearch: vi.fn(),
+      setNightPages: vi.fn(),
     };
     return reader;
   });
@@ -41,19 +50,30 @@ function Home() {
 
 /** The reader opened over a first screen, as a tile or a notification opens it. */
 async function openReader(
-  props = { url: "http://books.example/the-long-archive.pdf", title: "The Long Archive" },
+  props: { url: string; title: string; author?: string } = {
+    url: "http://books.example/the-long-archive.pdf",
+    title: "The Long Archive",
+  },
+  options: RenderOptions = {},
 ) {
-  const harness = await renderScreen(<Home />);
+  const harness = await renderScreen(<Home />, options);
   act(() => void launch(<PDFViewerComponent {...props} />));
   await waitFor(() => expect(openPdfReader).toHaveBeenCalled());
   return harness;
 }
 
 /** Selects a text of the viewer's page as a finger would, then lifts the finger. */
-function selectInViewer(text: string) {
+function selectInViewer(text: string, pageNumber?: number) {
   const span = document.createElement("span");
   span.textContent = text;
-  reader.container.querySelector(".pdfViewer")!.appendChild(span);
+  let parent = reader.container.querySelector(".pdfViewer")!;
+  if (pageNumber !== undefined) {
+    const page = document.createElement("div");
+    page.className = "page";
+    page.dataset.pageNumber = String(pageNumber);
+    parent = parent.appendChild(page);
+  }
+  parent.appendChild(span);
   act(() => {
     document.getSelection()!.selectAllChildren(span);
     document.dispatchEvent(new Event("selectionchange"));
@@ -94,7 +114,8 @@ describe("PDFViewerComponent", () => {
     selectInViewer("harbour and rain");
     const button = screen.getByRole("button", { name: "Copy" });
     // Its left edge at the selection's, its top 55 above the selection's centre (300 + 30 / 2).
-    expect(button).toHaveStyle({ left: "40px", top: "260px" });
+    expect(screen.getByTestId("selection-menu")).toHaveStyle({ left: "40px", top: "260px" });
+    expect(screen.getByTestId("selection-menu").firstElementChild).toBe(button);
     fireEvent.click(button);
     expect(reader.clearSelection).toHaveBeenCalled();
     await waitFor(() => expect(platform.clipboard.written).toEqual(["harbour and rain"]));
@@ -134,5 +155,223 @@ describe("PDFViewerComponent", () => {
     expect(reader.destroy).not.toHaveBeenCalled();
     act(() => void navigator.pop());
     await waitFor(() => expect(reader.destroy).toHaveBeenCalledTimes(1));
+  });
+});
+
+const BOOK = "http://books.example/the-long-archive.pdf";
+
+/** The reader telling the page where it stands, as pdf.js's events do. */
+function movesTo(page: number, pagesCount = 311) {
+  act(() => reader.options.onPage!(page, pagesCount));
+}
+
+describe("PDFViewerComponent's place in the book", () => {
+  it("announces the page it settles on to screen readers, politely", async () => {
+    await openReader();
+    const status = screen.getByRole("status");
+    expect(status).toHaveAttribute("aria-live", "polite");
+    movesTo(11);
+    movesTo(12);
+    await waitFor(() => expect(status).toHaveTextContent("page 12 of 311"));
+  });
+
+  it("shows the page indicator, whose field keeps digits, holds the page within the book and jumps on done", async () => {
+    await openReader();
+    expect(screen.queryByRole("button", { name: /^Go to page/ })).not.toBeInTheDocument();
+    movesTo(12);
+    fireEvent.click(screen.getByRole("button", { name: "Go to page, 12 / 311" }));
+    const field = screen.getByRole("textbox", { name: "Go to page" });
+    expect(field).toHaveAttribute("inputmode", "numeric");
+    expect(field).toHaveAttribute("enterkeyhint", "done");
+    fireEvent.change(field, { target: { value: "9a9" } });
+    expect(field).toHaveValue("99");
+    fireEvent.change(field, { target: { value: "999" } });
+    fireEvent.submit(field);
+    expect(reader.goToPage).toHaveBeenCalledWith(311);
+    expect(screen.queryByRole("textbox", { name: "Go to page" })).not.toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole("button", { name: "page 1" }));
+    expect(reader.goToPage).toHaveBeenLastCalledWith(1);
+    movesTo(1);
+    expect(screen.queryByRole("button", { name: "page 1" })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { name: "a stored position", stored: '{"page":40,"top":512}', start: { page: 40, top: 512 } },
+    { name: "an unreadable one", stored: "{page:40", start: undefined },
+    { name: "none", stored: undefined, start: undefined },
+  ])("opens the book at $name", async ({ stored, start }) => {
+    await openReader(undefined, {
+      stored: stored === undefined ? {} : { [`readerPosition:${BOOK}`]: stored },
+    });
+    expect(reader.options.start).toEqual(start);
+  });
+
+  it("keeps the place once the scrolling rests, and at once when the page closes", async () => {
+    const { navigator, platform } = await openReader();
+    const stored = () => platform.preferences.stored.get(`readerPosition:${BOOK}`);
+    act(() => reader.options.onPosition!({ page: 3, top: 10 }));
+    act(() => reader.options.onPosition!({ page: 4, top: 20 }));
+    await waitFor(() => expect(stored()).toContain('\\"page\\":4'));
+    act(() => reader.options.onPosition!({ page: 9, top: 30 }));
+    act(() => void navigator.pop());
+    await waitFor(() => expect(stored()).toContain('\\"page\\":9'));
+  });
+});
+
+describe("PDFViewerComponent's contents", () => {
+  const entry = (id: string, title: string, page: number, children: OutlineEntry[] = []): OutlineEntry => ({
+    id,
+    title,
+    destination: [{ num: 100 + page, gen: 0 }, { name: "Fit" }],
+    page,
+    children,
+  });
+  const outline = [
+    entry("0", "Part One", 2, [entry("0.0", "The Harbour", 2), entry("0.1", "The Rain", 30)]),
+    entry("1", "Part Two", 120),
+  ];
+
+  it("offers no contents for a document without an outline", async () => {
+    await openReader();
+    movesTo(1);
+    expect(screen.queryByRole("button", { name: "Contents" })).not.toBeInTheDocument();
+  });
+
+  it("lists the outline nested, marks the chapter being read, and jumps to a tapped entry", async () => {
+    await openReader();
+    act(() => reader.options.onOutline!(outline));
+    movesTo(45);
+    fireEvent.click(screen.getByRole("button", { name: "Contents" }));
+    const sheet = screen.getByRole("dialog", { name: "Contents" });
+    const partOne = within(sheet)
+      .getByRole("button", { name: /Part One/ })
+      .closest("li")!;
+    expect(within(partOne).getByRole("button", { name: /The Rain/ })).toBeInTheDocument();
+    expect(within(sheet).getByRole("button", { name: /The Rain/ })).toHaveAttribute(
+      "aria-current",
+      "location",
+    );
+    expect(sheet.querySelectorAll("[aria-current]")).toHaveLength(1);
+
+    fireEvent.click(within(sheet).getByRole("button", { name: /Part Two/ }));
+    expect(reader.goToDestination).toHaveBeenCalledWith(outline[1].destination);
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Contents" })).not.toBeInTheDocument());
+  });
+});
+
+describe("PDFViewerComponent's citations", () => {
+  const book = { url: BOOK, title: "<b>The Long</b> Archive", author: "Ana&nbsp;Lima" };
+
+  it("cites the selection with the book, its author and the selection's page", async () => {
+    const { platform } = await openReader(book);
+    selectInViewer("harbour and rain", 7);
+    expect(screen.getByRole("button", { name: "Copy" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Cite" }));
+    await waitFor(() =>
+      expect(platform.clipboard.written).toEqual(["harbour and rain\n— The Long Archive, Ana Lima, p. 7"]),
+    );
+    expect(reader.clearSelection).toHaveBeenCalled();
+  });
+
+  it("hands the citation to the share sheet, and tells a failed share", async () => {
+    const { platform } = await openReader(book);
+    selectInViewer("harbour", 2);
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    await waitFor(() =>
+      expect(platform.share.shared).toEqual([
+        { text: "harbour\n— The Long Archive, Ana Lima, p. 2", title: "<b>The Long</b> Archive" },
+      ]),
+    );
+    platform.share.failNext = true;
+    selectInViewer("rain", 2);
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    await waitFor(() => expect(platform.toast.shown).toEqual(["Sharing failed"]));
+  });
+
+  it("offers no Share where the platform has no share sheet", async () => {
+    const { platform } = await openReader(book);
+    platform.share.available = false;
+    selectInViewer("harbour", 2);
+    expect(screen.getByRole("button", { name: "Cite" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Share" })).not.toBeInTheDocument();
+  });
+});
+
+describe("PDFViewerComponent's night pages", () => {
+  it("are offered only in the dark theme", async () => {
+    await openReader(undefined, { dark: false });
+    expect(screen.queryByRole("button", { name: "Night pages" })).not.toBeInTheDocument();
+  });
+
+  it("toggle in the dark theme, are remembered, and open the next book with them", async () => {
+    const { platform } = await openReader(undefined, { dark: true });
+    expect(reader.options.nightPages).toBe(false);
+    const toggle = screen.getByRole("button", { name: "Night pages" });
+    expect(toggle).toHaveAttribute("aria-pressed", "false");
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute("aria-pressed", "true");
+    expect(reader.setNightPages).toHaveBeenLastCalledWith(true);
+    await waitFor(() => expect(platform.preferences.stored.get("readerNightPages")).toBe('["bool",true]'));
+  });
+
+  it.each([
+    { stored: true, dark: true, night: true },
+    { stored: true, dark: false, night: false },
+    { stored: "yes", dark: true, night: false },
+  ])(
+    "open with night pages $night when stored $stored in the dark theme $dark",
+    async ({ stored, dark, night }) => {
+      await openReader(undefined, { dark, stored: { readerNightPages: stored } });
+      expect(reader.options.nightPages).toBe(night);
+    },
+  );
+});
+
+describe("PDFViewerComponent's search", () => {
+  const state = (change: Partial<SearchState>): SearchState => ({
+    query: "lantern",
+    current: 0,
+    total: 0,
+    searchedPages: 0,
+    pagesCount: 311,
+    notFound: false,
+    ...change,
+  });
+  const reports = (change: Partial<SearchState>) => act(() => reader.options.onSearch!(state(change)));
+
+  it("searches, shows its progress and the matches, steps through them, and can be cancelled", async () => {
+    await openReader();
+    fireEvent.click(screen.getByRole("button", { name: "Search in the book" }));
+    const field = screen.getByRole("searchbox", { name: "Find in the book" });
+    fireEvent.change(field, { target: { value: " lantern " } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(reader.find).toHaveBeenLastCalledWith("lantern", false);
+
+    reports({ searchedPages: 120 });
+    expect(screen.getByText("Searching pages: 120 of 311")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Next match" })).toBeDisabled();
+    reports({ searchedPages: 130, current: 1, total: 4 });
+    expect(screen.getByText("1 / 4")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Previous match" }));
+    expect(reader.find).toHaveBeenLastCalledWith("lantern", true);
+    fireEvent.click(screen.getByRole("button", { name: "Next match" }));
+    expect(reader.find).toHaveBeenLastCalledWith("lantern", false);
+
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(reader.endSearch).toHaveBeenCalledTimes(1);
+    reports({ query: "" });
+    expect(screen.queryByText(/Searching pages/)).not.toBeInTheDocument();
+    expect(screen.getByRole("searchbox")).toHaveValue(" lantern ");
+  });
+
+  it("says when every page was read without a match, and closes", async () => {
+    await openReader();
+    fireEvent.click(screen.getByRole("button", { name: "Search in the book" }));
+    reports({ searchedPages: 311, notFound: true });
+    expect(screen.getByText("No matches")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Close search" }));
+    expect(reader.endSearch).toHaveBeenCalled();
+    expect(screen.queryByRole("search")).not.toBeInTheDocument();
   });
 });

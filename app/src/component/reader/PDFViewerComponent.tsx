@@ -1,40 +1,80 @@
-// The reader page: the title bar, the PDF viewer, and the "Copy" menu over a text selection.
+// The reader page: the title bar with the reader's actions, the PDF viewer, the page indicator, the
+// contents sheet, the search bar, and the "Copy" menu over a text selection.
+import InvertColors from "@mui/icons-material/InvertColors";
+import Search from "@mui/icons-material/Search";
+import Toc from "@mui/icons-material/Toc";
+import { IconButton } from "@mui/material";
+import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { appBarWidget } from "../AppBarWidget";
+import { appStore } from "../../globals";
 import { useCanGoBack } from "../../navigation";
 import { useIsCovered } from "../../navigation/useIsCovered";
 import { clipboardAdapter } from "../../platform/clipboard";
+import { shareAdapter } from "../../platform/share";
 import { showBannerAds } from "../../utils/appWidget";
+import { READER_NIGHT_PAGES, white } from "../../utils/constant";
 import { toast } from "../../utils/Extensions/Commons";
+import { getBoolAsync, setValue } from "../../utils/Extensions/shared_pref";
 import { validate } from "../../utils/Extensions/string_extensions";
 import { devLog } from "../../utils/logger";
-import { CopyButton } from "./CopyButton";
+import { appBarWidget } from "../AppBarWidget";
+import { citationText } from "./citation";
+import { ContentsSheet } from "./ContentsSheet";
 import { nextCopyMenu, type CopyMenu } from "./copyMenu";
+import { PageAnnouncement } from "./PageAnnouncement";
+import { PageIndicator } from "./PageIndicator";
 import "./reader.css";
+import type { OutlineEntry } from "./readerOutline";
+import type { SearchState } from "./readerSearch";
+import { readerTexts } from "./readerTexts";
+import { SearchBar } from "./SearchBar";
+import { SelectionMenu } from "./SelectionMenu";
 import { watchSelection } from "./selectionWatch";
 import { usePdfReader } from "./usePdfReader";
+import { useRememberedPosition } from "./useRememberedPosition";
 
 // A type, not an interface: the routes launch screens through props that take any key.
 export type PDFViewerComponentProps = {
   url: string;
   title: string;
+  /** The book's author, for citations; a notification's book has none. */
+  author?: string;
 };
 
 function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export default function PDFViewerComponent({ url, title }: PDFViewerComponentProps) {
+function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
   const canGoBack = useCanGoBack();
   const covered = useIsCovered();
   const page = useRef<HTMLElement>(null);
   const container = useRef<HTMLDivElement>(null);
   const [menu, setMenu] = useState<CopyMenu | undefined>(undefined);
+  const [where, setWhere] = useState({ page: 1, pagesCount: 0 });
+  const [outline, setOutline] = useState<OutlineEntry[]>([]);
+  const [contentsOpen, setContentsOpen] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [search, setSearch] = useState<SearchState | undefined>(undefined);
+  const [nightChosen, setNightChosen] = useState(() => getBoolAsync(READER_NIGHT_PAGES));
+  const dark = appStore.isDarkModeOn;
+  const night = dark && nightChosen;
+  const address = validate(url);
+  const position = useRememberedPosition(address);
 
   useEffect(() => devLog(`PDF Path=>${url}`), [url]);
 
   const onError = useCallback((error: unknown) => toast(describeFailure(error)), []);
-  const reader = usePdfReader(container, validate(url), covered, onError);
+  const reader = usePdfReader(container, address, covered, onError, {
+    start: position.start,
+    nightPages: night,
+    onPage: (current, pagesCount) => setWhere({ page: current, pagesCount }),
+    onPosition: position.remember,
+    onOutline: setOutline,
+    onSearch: setSearch,
+  });
+
+  useEffect(() => reader.current?.setNightPages(night), [reader, night]);
 
   useEffect(() => {
     if (!container.current || !page.current) return;
@@ -43,26 +83,115 @@ export default function PDFViewerComponent({ url, title }: PDFViewerComponentPro
     );
   }, []);
 
-  const copy = () => {
-    if (!menu) return;
+  const writeToClipboard = (text: string) => {
     clipboardAdapter
       .get()
-      .writeText(validate(menu.text))
+      .writeText(text)
       .catch((error: unknown) => toast(describeFailure(error)));
     // The empty selection that follows removes the menu.
     reader.current?.clearSelection();
   };
+  const citation = (shown: CopyMenu) => citationText(shown.text, { title, author }, shown.page);
+  const copy = () => menu && writeToClipboard(validate(menu.text));
+  const cite = () => menu && writeToClipboard(citation(menu));
+  const share = () => {
+    if (!menu) return;
+    shareAdapter
+      .get()
+      .shareText(citation(menu), validate(title))
+      .catch((error: unknown) => toast(describeFailure(error)));
+    reader.current?.clearSelection();
+  };
+
+  const toggleNight = () => {
+    const next = !nightChosen;
+    setNightChosen(next);
+    setValue(READER_NIGHT_PAGES, next).catch((error: unknown) => devLog("night pages not stored", error));
+  };
+  const closeSearch = () => {
+    reader.current?.endSearch();
+    setSearchOpen(false);
+  };
+  const actionColour = { color: white };
+  const actions = [
+    outline.length > 0 && (
+      <IconButton
+        key="contents"
+        aria-label={readerTexts.contents}
+        onClick={() => setContentsOpen(true)}
+        sx={actionColour}
+      >
+        <Toc />
+      </IconButton>
+    ),
+    <IconButton
+      key="search"
+      aria-label={readerTexts.search}
+      onClick={() => setSearchOpen(true)}
+      sx={actionColour}
+    >
+      <Search />
+    </IconButton>,
+    dark && (
+      <IconButton
+        key="night"
+        aria-label={readerTexts.nightPages}
+        aria-pressed={night}
+        onClick={toggleNight}
+        sx={actionColour}
+      >
+        <InvertColors />
+      </IconButton>
+    ),
+  ].filter(Boolean);
 
   return (
-    <main ref={page} data-screen="PDFViewerComponent" className="orvel-reader">
-      {appBarWidget(validate(title), canGoBack, { textSize: 18 })}
+    <main
+      ref={page}
+      data-screen="PDFViewerComponent"
+      className={night ? "orvel-reader orvel-reader-night" : "orvel-reader"}
+    >
+      {appBarWidget(validate(title), canGoBack, { textSize: 18, actions })}
+      {searchOpen && (
+        <SearchBar
+          state={search}
+          onFind={(query, previous) => reader.current?.find(query, previous)}
+          onCancel={() => reader.current?.endSearch()}
+          onClose={closeSearch}
+        />
+      )}
       <div className="orvel-reader-body">
         <div ref={container} className="orvel-reader-scroll" data-testid="pdf-viewer">
           <div className="pdfViewer" />
         </div>
+        <PageIndicator
+          page={where.page}
+          pagesCount={where.pagesCount}
+          onGoTo={(target) => reader.current?.goToPage(target)}
+        />
       </div>
+      <PageAnnouncement page={where.page} pagesCount={where.pagesCount} />
       {showBannerAds("bookDetail")}
-      {menu && <CopyButton menu={menu} onCopy={copy} />}
+      {menu && (
+        <SelectionMenu
+          menu={menu}
+          onCopy={copy}
+          onCite={cite}
+          onShare={shareAdapter.get().available ? share : undefined}
+        />
+      )}
+      <ContentsSheet
+        open={contentsOpen}
+        outline={outline}
+        page={where.page}
+        onClose={() => setContentsOpen(false)}
+        onSelect={(entry) => {
+          setContentsOpen(false);
+          reader.current?.goToDestination(entry.destination);
+        }}
+      />
     </main>
   );
 }
+
+export default observer(PDFViewerComponent);

@@ -12,11 +12,14 @@ export interface Region {
 export interface TextSelection {
   text: string;
   region: Region;
+  /** The page the selection starts on, when it starts on one. */
+  page?: number;
 }
 
 /** The menu holds the selection it was opened for. */
 export interface CopyMenu {
   text: string;
+  page?: number;
   left: number;
   top: number;
 }
@@ -39,5 +42,5 @@ export function nextCopyMenu(
   const hasText = selection !== undefined && selection.text !== "";
   if (!hasText) return undefined;
   if (menu) return menu;
-  return { text: selection.text, ...copyButtonPosition(selection.region) };
+  return { text: selection.text, page: selection.page, ...copyButtonPosition(selection.region) };
 }

@@ -1,6 +1,7 @@
 // The reader's engine: pdf.js's viewer in a scrolling container, fed by range requests, rendering only
 // pages near the view, paused while the page is covered, and torn down with the page.
 import { documentOptions } from "./documentOptions";
+import { watchNightPages } from "./nightPages";
 import { clampedScaleFactor } from "./pinchZoom";
 import {
   AnnotationEditorType,
@@ -21,6 +22,9 @@ import { takeWorker } from "./pdfWorker";
 import { openBookSource } from "./bookSource";
 import { RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 import { ReaderL10n } from "./readerL10n";
+import { loadOutline, type OutlineDestination, type OutlineEntry, type OutlineSource } from "./readerOutline";
+import { startPosition, type ReaderPosition } from "./readerPosition";
+import { ReaderSearch, type SearchState } from "./readerSearch";
 import { RenderGate, type RenderQueue } from "./renderGate";
 import { deferTextAfterFrame } from "./textAfterFrame";
 
@@ -31,8 +35,27 @@ export const MAX_CANVAS_PIXELS = 2 ** 22;
 /** How long a pinch waits before the pages are drawn again at the new scale. */
 const ZOOM_DRAWING_DELAY_MS = 400;
 
+/** Where the reader opens, and what it tells the page as the reader moves through the document. */
+export interface ReaderOptions {
+  /** Where to open; a position past the document's end opens page 1. */
+  start?: ReaderPosition;
+  nightPages?: boolean;
+  onPage?(page: number, pagesCount: number): void;
+  onPosition?(position: ReaderPosition): void;
+  /** Called once the outline is read; with none, not at all. */
+  onOutline?(outline: OutlineEntry[]): void;
+  onSearch?(state: SearchState): void;
+}
+
 export interface PdfReader {
   clearSelection(): void;
+  goToPage(page: number): void;
+  goToDestination(destination: OutlineDestination): void;
+  /** A new search, or the next (previous) match of the current one. */
+  find(query: string, previous?: boolean): void;
+  /** Stops the search and removes its highlights. */
+  endSearch(): void;
+  setNightPages(on: boolean): void;
   pause(): void;
   resume(): void;
   /** Ends the document, its loading and its worker. */
@@ -77,6 +100,7 @@ export function openPdfReader(
   container: HTMLDivElement,
   url: string,
   onError: (error: unknown) => void,
+  options: ReaderOptions = {},
 ): PdfReader {
   const teardown = new AbortController();
   const { signal } = teardown;
@@ -91,10 +115,12 @@ export function openPdfReader(
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK });
   const l10n = new ReaderL10n();
+  const search = new ReaderSearch(eventBus, linkService, (state) => options.onSearch?.(state));
   const viewer = new PDFViewer({
     container,
     eventBus,
     linkService,
+    findController: search.controller,
     // Structurally pdf.js's localization; its declared class has private members.
     l10n: l10n as unknown as ViewerOptions["l10n"],
     annotationMode: AnnotationMode.ENABLE_FORMS,
@@ -128,11 +154,30 @@ export function openPdfReader(
     if (source.pdfPage) deferTextAfterFrame(source.pdfPage);
   });
 
+  const nightPages = watchNightPages(viewer, eventBus, options.nightPages ?? false);
+
   let pageWidthScale = 1;
   eventBus.on("pagesinit", () => {
     if (viewer.currentScaleValue !== "page-width") viewer.currentScaleValue = "page-width";
     pageWidthScale = viewer.currentScale;
+    nightPages.preparePages();
+    // Before the first drawing, so that a resumed book draws only the page it resumes at.
+    const start = startPosition(options.start, viewer.pagesCount);
+    if (start.top === undefined) viewer.currentPageNumber = start.page;
+    else
+      viewer.scrollPageIntoView({
+        pageNumber: start.page,
+        destArray: [null, { name: "XYZ" }, 0, start.top, null],
+        allowNegativeOffset: true,
+      });
+    options.onPage?.(viewer.currentPageNumber, viewer.pagesCount);
   });
+  eventBus.on("pagechanging", ({ pageNumber }: { pageNumber: number }) =>
+    options.onPage?.(pageNumber, viewer.pagesCount),
+  );
+  eventBus.on("updateviewarea", ({ location }: { location: { pageNumber: number; top: number } }) =>
+    options.onPosition?.({ page: location.pageNumber, top: location.top }),
+  );
   new TouchManager({
     container,
     signal,
@@ -164,11 +209,22 @@ export function openPdfReader(
     if (signal.aborted) return;
     viewer.setDocument(loaded);
     linkService.setDocument(loaded, null);
+    const outline = await loadOutline(loaded as unknown as OutlineSource);
+    if (!signal.aborted && outline.length > 0) options.onOutline?.(outline);
   };
   load().catch(report);
 
   return {
     clearSelection: () => viewer.clearSelection(),
+    goToPage: (page) => {
+      if (pdfDocument) viewer.currentPageNumber = page;
+    },
+    goToDestination: (destination) => {
+      if (pdfDocument && destination) void linkService.goToDestination(destination).catch(report);
+    },
+    find: (query, previous) => search.find(query, previous),
+    endSearch: () => search.cancel(),
+    setNightPages: (on) => nightPages.set(on),
     pause: () => gate.pause(),
     resume: () => gate.resume(),
     async destroy() {

@@ -18,7 +18,15 @@ export const {
   version,
 } = pdfjsLib;
 export type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from "pdfjs-dist";
-export { EventBus, LinkTarget, PDFLinkService, PDFViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
+export {
+  EventBus,
+  FindState,
+  LinkTarget,
+  PDFFindController,
+  PDFLinkService,
+  PDFViewer,
+  RenderingStates,
+} from "pdfjs-dist/web/pdf_viewer.mjs";
 
 /**
  * Where the build puts pdf.js's CMaps, standard fonts, decoders and colour profiles (see

@@ -15,7 +15,13 @@ function currentSelection(viewer: HTMLElement, origin: HTMLElement): TextSelecti
     width: box.width,
     height: box.height,
   };
-  return { text: selection.toString(), region };
+  return { text: selection.toString(), region, page: pageOf(range.startContainer) };
+}
+
+function pageOf(node: Node): number | undefined {
+  const element = node instanceof Element ? node : node.parentElement;
+  const number = Number(element?.closest(".page[data-page-number]")?.getAttribute("data-page-number"));
+  return Number.isInteger(number) && number > 0 ? number : undefined;
 }
 
 /** Calls `report` after each settled change; `origin` is the element the regions are measured from. */

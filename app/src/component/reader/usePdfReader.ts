@@ -1,17 +1,18 @@
 // Opens the engine on the container once the page is mounted (pdf.js loads in its own chunk then),
 // pauses it while the page is covered, and destroys it when the page closes.
 import { useEffect, useRef, type RefObject } from "react";
-import type { PdfReader } from "./pdfEngine";
+import type { PdfReader, ReaderOptions } from "./pdfEngine";
 
 export function usePdfReader(
   container: RefObject<HTMLDivElement | null>,
   url: string,
   covered: boolean,
   onError: (error: unknown) => void,
+  options: ReaderOptions = {},
 ): RefObject<PdfReader | undefined> {
   const reader = useRef<PdfReader | undefined>(undefined);
-  const latest = useRef({ onError, covered });
-  latest.current = { onError, covered };
+  const latest = useRef({ onError, covered, options });
+  latest.current = { onError, covered, options };
 
   useEffect(() => {
     const element = container.current;
@@ -21,7 +22,16 @@ export function usePdfReader(
     import("./pdfEngine").then(
       ({ openPdfReader }) => {
         if (closed) return;
-        opened = openPdfReader(element, url, (error) => latest.current.onError(error));
+        // Where to start and in which colours are read once; the callbacks always reach the latest page.
+        const { start, nightPages } = latest.current.options;
+        opened = openPdfReader(element, url, (error) => latest.current.onError(error), {
+          start,
+          nightPages,
+          onPage: (page, pagesCount) => latest.current.options.onPage?.(page, pagesCount),
+          onPosition: (position) => latest.current.options.onPosition?.(position),
+          onOutline: (outline) => latest.current.options.onOutline?.(outline),
+          onSearch: (state) => latest.current.options.onSearch?.(state),
+        });
         if (latest.current.covered) opened.pause();
         reader.current = opened;
       },

@@ -31,10 +31,10 @@ export function readBook(book: Book, context?: BuildContext): void {
     return;
   }
   const props = { url: address.url, title: address.title };
-  // One branch per route: the two screens' props are typed apart.
+  // One branch per route: the two screens' props are typed apart; the reader cites the author too.
   const screen =
     address.screen === "PDFViewerComponent"
-      ? createElement(PDFViewerComponent, props)
+      ? createElement(PDFViewerComponent, { ...props, author: validate(book.author_name) })
       : createElement(WebViewScreen, props);
   launch(screen, context).catch((error) => devLog("launch failed", error));
 }

@@ -1,0 +1,81 @@
+// "12 / 311" over the pages; tapped, a field for the page to go to (digits only, held within the
+// document; the keyboard's done action jumps). Beside it, once past page 1, a way back to the start.
+import { Box, ButtonBase, InputBase } from "@mui/material";
+import { useState, type FormEvent } from "react";
+import { pageFieldText, pageFromField } from "./pageField";
+import { readerTexts } from "./readerTexts";
+
+interface PageIndicatorProps {
+  page: number;
+  pagesCount: number;
+  onGoTo: (page: number) => void;
+}
+
+// Light on a dark glass: readable over white pages and over night pages alike.
+const glass = {
+  bgcolor: "rgba(0, 0, 0, 0.66)",
+  color: "#fff",
+  borderRadius: "16px",
+  px: 1.5,
+  minHeight: 32,
+  fontSize: 14,
+  fontFamily: "inherit",
+} as const;
+
+export function PageIndicator({ page, pagesCount, onGoTo }: PageIndicatorProps) {
+  const [editing, setEditing] = useState(false);
+  const [text, setText] = useState("");
+  if (pagesCount < 1) return null;
+
+  const open = () => {
+    setText("");
+    setEditing(true);
+  };
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    const target = pageFromField(text, pagesCount);
+    setEditing(false);
+    if (target !== undefined) onGoTo(target);
+  };
+
+  return (
+    <Box sx={{ position: "absolute", right: 12, bottom: 12, zIndex: 10, display: "flex", gap: 1 }}>
+      {page > 1 && (
+        <ButtonBase sx={glass} onClick={() => onGoTo(1)}>
+          {readerTexts.firstPage}
+        </ButtonBase>
+      )}
+      {editing ? (
+        <Box component="form" onSubmit={submit} sx={{ ...glass, display: "flex", alignItems: "center" }}>
+          <InputBase
+            autoFocus
+            value={text}
+            placeholder={String(page)}
+            onChange={(event) => setText(pageFieldText(event.target.value))}
+            onBlur={() => setEditing(false)}
+            onKeyDown={(event) => {
+              if (event.key === "Escape") setEditing(false);
+            }}
+            inputProps={{
+              "aria-label": readerTexts.goToPage,
+              inputMode: "numeric",
+              pattern: "[0-9]*",
+              enterKeyHint: "done",
+              maxLength: String(pagesCount).length,
+            }}
+            sx={{ color: "inherit", fontSize: 14, width: `${String(pagesCount).length + 1}ch` }}
+          />
+          <span aria-hidden>/ {pagesCount}</span>
+        </Box>
+      ) : (
+        <ButtonBase
+          sx={glass}
+          onClick={open}
+          aria-label={`${readerTexts.goToPage}, ${readerTexts.pageIndicator(page, pagesCount)}`}
+        >
+          {readerTexts.pageIndicator(page, pagesCount)}
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}

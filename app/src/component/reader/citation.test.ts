@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { citationText } from "./citation";
+
+describe("citationText", () => {
+  it.each([
+    {
+      name: "name, author and page",
+      book: { title: "The Long Archive", author: "Ana Lima" },
+      page: 12,
+      expected: "harbour and rain\n— The Long Archive, Ana Lima, p. 12",
+    },
+    {
+      name: "HTML in the name and author, as plain text",
+      book: { title: "<b>Salt &amp; Iron</b>", author: "<i>Ana</i>&nbsp;Lima" },
+      page: 3,
+      expected: "harbour and rain\n— Salt & Iron, Ana Lima, p. 3",
+    },
+    {
+      name: "no author",
+      book: { title: "The Long Archive", author: undefined },
+      page: 12,
+      expected: "harbour and rain\n— The Long Archive, p. 12",
+    },
+    {
+      name: "the author given as the text null",
+      book: { title: "The Long Archive", author: "null" },
+      page: 12,
+      expected: "harbour and rain\n— The Long Archive, p. 12",
+    },
+    {
+      name: "no page known",
+      book: { title: "The Long Archive", author: "Ana Lima" },
+      page: undefined,
+      expected: "harbour and rain\n— The Long Archive, Ana Lima",
+    },
+  ])("$name", ({ book, page, expected }) => {
+    expect(citationText("  harbour and rain\n", book, page)).toBe(expected);
+  });
+});

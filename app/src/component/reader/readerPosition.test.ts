@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { installMemoryPlatformWithPreferences } from "../../../test/memoryPlatform";
+import { storedPreferences } from "../../../test/render";
+import { decodePosition, encodePosition, loadPosition, savePosition, startPosition } from "./readerPosition";
+
+const BOOK = "http://books.example/the-long-archive.pdf";
+const KEY = `readerPosition:${BOOK}`;
+
+describe("the resume store", () => {
+  it.each([{ page: 40, top: 512.5 }, { page: 1 }, { page: 311, top: -12 }])(
+    "reads back what it stored: %o",
+    (position) => {
+      expect(decodePosition(encodePosition(position))).toEqual(position);
+    },
+  );
+
+  it.each([
+    { name: "not JSON", text: "page 40" },
+    { name: "JSON of another shape", text: "[40, 12]" },
+    { name: "null", text: "null" },
+    { name: "a page as text", text: '{"page":"40"}' },
+    { name: "a fractional page", text: '{"page":4.5}' },
+    { name: "page 0", text: '{"page":0}' },
+    { name: "a negative page", text: '{"page":-3}' },
+    { name: "an unsafe page", text: '{"page":1e300}' },
+  ])("reads an unreadable position ($name) as none, which opens page 1", ({ text }) => {
+    expect(decodePosition(text)).toBeUndefined();
+    expect(startPosition(decodePosition(text), 311)).toEqual({ page: 1 });
+  });
+
+  it("keeps the page when only the point on it is unreadable", () => {
+    expect(decodePosition('{"page":12,"top":"high"}')).toEqual({ page: 12 });
+  });
+
+  it.each([
+    { stored: { page: 40, top: 100 }, pagesCount: 311, expected: { page: 40, top: 100 } },
+    { stored: { page: 311 }, pagesCount: 311, expected: { page: 311 } },
+    { stored: { page: 312, top: 5 }, pagesCount: 311, expected: { page: 1 } },
+    { stored: { page: 40 }, pagesCount: 12, expected: { page: 1 } },
+    { stored: undefined, pagesCount: 12, expected: { page: 1 } },
+  ])("opens $stored of $pagesCount pages at $expected", ({ stored, pagesCount, expected }) => {
+    expect(startPosition(stored, pagesCount)).toEqual(expected);
+  });
+
+  it("keeps each book's position under its own address, and an unreadable one costs the others nothing", async () => {
+    const stored = await storedPreferences({
+      [KEY]: "{broken",
+      "readerPosition:http://books.example/other.pdf": '{"page":7}',
+      WISHLIST_ITEM_LIST: "[]",
+    });
+    const platform = await installMemoryPlatformWithPreferences({ stored });
+    expect(loadPosition(BOOK)).toBeUndefined();
+    expect(loadPosition("http://books.example/other.pdf")).toEqual({ page: 7 });
+
+    savePosition(BOOK, { page: 40, top: 88 });
+    await Promise.resolve();
+    expect(loadPosition(BOOK)).toEqual({ page: 40, top: 88 });
+    expect(loadPosition("http://books.example/other.pdf")).toEqual({ page: 7 });
+    expect(platform.preferences.stored.get("WISHLIST_ITEM_LIST")).toBeDefined();
+    expect(platform.preferences.stored.get(KEY)).toContain('\\"page\\":40');
+  });
+});

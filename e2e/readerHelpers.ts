@@ -1,0 +1,77 @@
+// Opening the demo's books in the reader and moving through them, for the reader's end-to-end tests.
+import { expect, type Locator, type Page } from "@playwright/test";
+import { openApp, topPage } from "./helpers";
+import { signInToHome } from "./signedIn";
+import type { Point } from "./touch";
+
+export const HOME_BOOK = "Das Stille Archiv";
+export const LARGE_BOOK = "The Long Archive";
+
+/**
+ * A long press on a word: the finger goes down on it, the word is selected while it is held, and the
+ * finger lifts. Headless Chromium's gesture recognizer places only a caret for a long press, so the
+ * word is selected through the page's selection, as the phone's long press selects it.
+ */
+export async function longPressWord(page: Page, word: Locator): Promise<void> {
+  const box = (await word.boundingBox())!;
+  const point: Point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const client = await page.context().newCDPSession(page);
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(600);
+  await word.evaluate((element) => document.getSelection()!.selectAllChildren(element));
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+}
+
+/** The book's page, its "Read Book", and the reader titled with the book's name. */
+export async function readBook(page: Page, name: string) {
+  await topPage(page).getByText("Read Book").click();
+  const reader = topPage(page).locator('[data-screen="PDFViewerComponent"]');
+  await expect(reader.getByRole("heading", { name })).toBeVisible();
+  return reader;
+}
+
+/** A PDF book from the home's first section. */
+export async function openHomeBook(page: Page) {
+  const home = await signInToHome(page);
+  await home.getByRole("region", { name: "Latest Books" }).getByRole("button", { name: HOME_BOOK }).click();
+  return readBook(page, HOME_BOOK);
+}
+
+/** The demo's large book (311 pages), which no home section shows: found by the search. */
+export async function openLargeBook(page: Page, { signedIn = false } = {}) {
+  const home = signedIn ? await homeAgain(page) : await signInToHome(page);
+  await home.getByRole("button", { name: "Search Book" }).click();
+  await topPage(page).getByRole("textbox").fill(LARGE_BOOK);
+  await topPage(page).getByRole("textbox").press("Enter");
+  await topPage(page).getByRole("button", { name: LARGE_BOOK }).first().click();
+  return readBook(page, LARGE_BOOK);
+}
+
+/** Every answer of 400 or above while the test runs (a missing asset of the viewer, say). */
+export function failedResponses(page: Page): string[] {
+  const failed: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  return failed;
+}
+
+export const renderedPage = (reader: Locator, number: number) =>
+  reader.locator(`.page[data-page-number="${number}"][data-loaded="true"] canvas`);
+
+export async function scrollToPage(reader: Locator, number: number) {
+  await reader.getByTestId("pdf-viewer").evaluate((container, target) => {
+    const element = container.querySelector<HTMLElement>(`.page[data-page-number="${target}"]`)!;
+    container.scrollTop = element.offsetTop;
+  }, number);
+  await expect(renderedPage(reader, number)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The home of a reader who signed in before the app was opened again. */
+async function homeAgain(page: Page) {
+  await openApp(page);
+  const home = topPage(page).locator('[data-screen="HomeScreen"]');
+  await expect(home.getByRole("heading", { name: "ORVEL" })).toBeVisible();
+  return home;
+}
