@@ -31,6 +31,11 @@ const steps = [
         `--outputFile.json=${vitestReport}`,
       ]),
   ],
+  // Builds the bundle with the environment's settings; the end-to-end build below replaces it in app/dist.
+  [
+    "Android project sync",
+    () => run(process.execPath, [join(root, "scripts", "android-sync.mjs"), "--check"]),
+  ],
 ];
 if (!flags["no-e2e"]) {
   let chromium;
