@@ -8,7 +8,6 @@ import { build, type Plugin } from "vite";
 import type { AppFiles } from "../src/serviceWorker/cachePolicy";
 
 const WORKER = "sw.js";
-const SOURCE = fileURLToPath(new URL("../src/serviceWorker/sw.ts", import.meta.url));
 // As a string literal in any quotes (the minifier picks them).
 const PLACEHOLDER = /(["'`])__ORVEL_APP_FILES__\1/;
 // pdf.js's data (CMaps, fonts, decoders: about 4 MB) is fetched only by the documents that need it.
@@ -65,7 +64,12 @@ export function serviceWorker(): Plugin {
         build: {
           outDir,
           emptyOutDir: false,
-          lib: { entry: SOURCE, formats: ["iife"], name: "orvelServiceWorker", fileName: () => WORKER },
+          lib: {
+            entry: fileURLToPath(new URL("../src/serviceWorker/sw.ts", import.meta.url)),
+            formats: ["iife"],
+            name: "orvelServiceWorker",
+            fileName: () => WORKER,
+          },
         },
       });
       const path = join(outDir, WORKER);
