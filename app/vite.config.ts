@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { serviceWorker } from "./build/serviceWorker.ts";
 
 // `npm run dev` proxies the server's paths to a catalogue server that is already running.
 const apiTarget = process.env.ORVEL_API ?? "http://127.0.0.1:8080";
@@ -49,7 +50,7 @@ function pdfjsData(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pdfjsData()],
+  plugins: [react(), pdfjsData(), serviceWorker()],
   publicDir: "public",
   server: {
     proxy: Object.fromEntries(proxied.map((path) => [path, { target: apiTarget, changeOrigin: true }])),
@@ -65,7 +66,7 @@ export default defineConfig({
     name: "app",
     environment: "jsdom",
     setupFiles: ["./test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts"],
     restoreMocks: true,
     // Typing a whole form with user-event takes a second or two; a loaded machine can triple that.
     testTimeout: 15_000,

@@ -1,4 +1,5 @@
 // The server behind the end-to-end tests: the built app and a fresh demo catalogue in a temporary folder.
+// --app DIR serves another build of the app than app/dist (the update test serves two in turn).
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,7 +14,7 @@ const server = await startServer({
   dbPath: join(dir, "orvel.db"),
   uploadsDir: join(dir, "uploads"),
   seed: "demo",
-  appDir: join(root, "app", "dist"),
+  appDir: flags.app ? String(flags.app) : join(root, "app", "dist"),
   // Without a key the stand-in refuses every check; `npm test` passes the key it built the app with.
   emailCheckKey: process.env.ORVEL_E2E_EMAIL_KEY,
   // Warnings and faults only, so that the test report stays readable; ORVEL_E2E_LOG_LEVEL=info shows requests.

@@ -3,6 +3,7 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { ensureChromium } from "./chromium.mjs";
 import { bin, buildApp, parseFlags, root, run } from "./lib.mjs";
 
 const flags = parseFlags(process.argv.slice(2));
@@ -30,9 +31,22 @@ const steps = [
         `--outputFile.json=${vitestReport}`,
       ]),
   ],
+  // Builds the bundle with the environment's settings; the end-to-end build below replaces it in app/dist.
+  [
+    "Android project sync",
+    () => run(process.execPath, [join(root, "scripts", "android-sync.mjs"), "--check"]),
+  ],
 ];
 if (!flags["no-e2e"]) {
+  let chromium;
   steps.push(
+    [
+      "Chromium for the end-to-end tests",
+      async () => {
+        chromium = await ensureChromium();
+        return chromium ? 0 : 1;
+      },
+    ],
     [
       "app build for end-to-end tests",
       () =>
@@ -45,10 +59,20 @@ if (!flags["no-e2e"]) {
     ],
     [
       "end-to-end tests",
-      () =>
-        run(bin("playwright"), ["test", "--reporter=list,json"], {
-          env: { ...process.env, ORVEL_E2E_EMAIL_KEY: e2eKey, PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
-        }),
+      () => {
+        if (!chromium) {
+          console.log("skipped: no Chromium (see above)");
+          return 1;
+        }
+        return run(bin("playwright"), ["test", "--reporter=list,json"], {
+          env: {
+            ...process.env,
+            CHROME_PATH: chromium,
+            ORVEL_E2E_EMAIL_KEY: e2eKey,
+            PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
+          },
+        });
+      },
     ],
   );
 }

@@ -61,6 +61,20 @@ describe("a screen whose code does not arrive", () => {
     expect(platform.crash.recorded).toEqual([]);
   });
 
+  it("fetches offline when the page is served by the app's service worker, which keeps the code", async () => {
+    const { load, Screen } = flakyModule("Kept", () => false);
+    await renderScreen(<Home />);
+    setBrowserOnline(false, false);
+    Object.defineProperty(navigator, "serviceWorker", { value: { controller: {} }, configurable: true });
+    try {
+      act(() => void push(<Screen />));
+      expect(await screen.findByRole("button", { name: "Kept loaded" })).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(navigator, "serviceWorker");
+    }
+  });
+
   it("tries once per open: a failed fetch shows the page and a later open fetches again", async () => {
     let failing = true;
     const { load, Screen } = flakyModule("Flaky", () => failing);

@@ -1,0 +1,85 @@
+// Builds the service worker (src/serviceWorker/sw.ts) into sw.js at the root of the build, and writes into it
+// the list of the build's files and an id that changes with any of them.
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build, type Plugin } from "vite";
+import type { AppFiles } from "../src/serviceWorker/cachePolicy";
+
+const WORKER = "sw.js";
+// As a string literal in any quotes (the minifier picks them).
+const PLACEHOLDER = /(["'`])__ORVEL_APP_FILES__\1/;
+// pdf.js's data (CMaps, fonts, decoders: about 4 MB) is fetched only by the documents that need it.
+const ON_DEMAND = /^assets\/pdfjs-[^/]+\//;
+// Old browsers' font format (every browser with service workers takes woff2), and the server's
+// compressed copies.
+const SKIPPED = /\.(woff|br|gz)$/;
+
+/** The worker's view of the build in `dir`: the files to keep at install, the on-demand folders, the id. */
+export function appFiles(dir: string): AppFiles {
+  const all = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) =>
+      join(entry.parentPath, entry.name)
+        .slice(dir.length + 1)
+        .split("\\")
+        .join("/"),
+    )
+    .filter((path) => path !== WORKER && !SKIPPED.test(path))
+    .sort();
+  const hash = createHash("sha256");
+  for (const path of all)
+    hash
+      .update(path)
+      .update("\0")
+      .update(readFileSync(join(dir, path)))
+      .update("\0");
+  const onDemand = new Set(
+    all.map((path) => ON_DEMAND.exec(path)?.[0]).filter((folder) => folder !== undefined),
+  );
+  return {
+    build: hash.digest("hex").slice(0, 16),
+    // The page itself is kept under the scope's address; index.html is not asked for by name.
+    files: all.filter((path) => !ON_DEMAND.test(path) && path !== "index.html"),
+    onDemand: [...onDemand],
+  };
+}
+
+export function serviceWorker(): Plugin {
+  let outDir = "";
+  return {
+    name: "orvel-service-worker",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // Once every file, the public folder's too, is written. A build of its own, so that the worker is one
+    // classic script that shares no chunk with the app.
+    async closeBundle() {
+      await build({
+        configFile: false,
+        logLevel: "warn",
+        publicDir: false,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          lib: {
+            entry: fileURLToPath(new URL("../src/serviceWorker/sw.ts", import.meta.url)),
+            formats: ["iife"],
+            name: "orvelServiceWorker",
+            fileName: () => WORKER,
+          },
+        },
+      });
+      const path = join(outDir, WORKER);
+      const source = readFileSync(path, "utf8");
+      if (!PLACEHOLDER.test(source)) throw new Error(`${WORKER} has no placeholder for its file list`);
+      const literal = JSON.stringify(JSON.stringify(appFiles(outDir)));
+      writeFileSync(
+        path,
+        source.replace(PLACEHOLDER, () => literal),
+      );
+    },
+  };
+}

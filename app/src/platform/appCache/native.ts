@@ -1,0 +1,6 @@
+// Phone twin of web.ts: the bundle is inside the installed app, which the store updates.
+import type { AppCacheAdapter } from "./types";
+
+export function nativeAppCache(): AppCacheAdapter {
+  return { keep: async () => {} };
+}

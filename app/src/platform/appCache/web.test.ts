@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from "vitest";
+import { TAKE_OVER } from "../../serviceWorker/cachePolicy";
+import { webAppCache } from "./web";
+
+/** A browser's service workers: a registration with or without a waiting worker, a page served or not. */
+function fakeContainer({ waiting, controlled }: { waiting: boolean; controlled: boolean }) {
+  const listeners: (() => void)[] = [];
+  const worker = { postMessage: vi.fn() };
+  const container = {
+    controller: controlled ? {} : null,
+    register: vi.fn(async () => ({ waiting: waiting ? worker : null })),
+    addEventListener: vi.fn((_type: string, listener: () => void) => listeners.push(listener)),
+  };
+  const takeOver = () => listeners.forEach((listener) => listener());
+  return {
+    container: container as unknown as ServiceWorkerContainer,
+    register: container.register,
+    worker,
+    takeOver,
+  };
+}
+
+describe("webAppCache", () => {
+  it("registers the worker at the app's root", async () => {
+    const fake = fakeContainer({ waiting: false, controlled: true });
+    await webAppCache({ container: fake.container, enabled: true }).keep();
+    expect(fake.register).toHaveBeenCalledWith("/sw.js");
+  });
+
+  it("lets a waiting new build take over and loads the page again once it serves", async () => {
+    const fake = fakeContainer({ waiting: true, controlled: true });
+    const reload = vi.fn();
+    await webAppCache({ container: fake.container, reload, enabled: true }).keep();
+    expect(fake.worker.postMessage).toHaveBeenCalledWith({ type: TAKE_OVER });
+    expect(reload).not.toHaveBeenCalled();
+    fake.takeOver();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { case: "nothing is waiting", waiting: false, controlled: true },
+    // another tab's worker taking over never reloads this page under the reader
+    { case: "the page is not served by a worker yet", waiting: true, controlled: false },
+  ])("leaves the page alone when $case", async ({ waiting, controlled }) => {
+    const fake = fakeContainer({ waiting, controlled });
+    const reload = vi.fn();
+    await webAppCache({ container: fake.container, reload, enabled: true }).keep();
+    fake.takeOver();
+    expect(fake.worker.postMessage).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("does nothing in development or without service workers, and never throws", async () => {
+    const fake = fakeContainer({ waiting: true, controlled: true });
+    await webAppCache({ container: fake.container, enabled: false }).keep();
+    await webAppCache({ container: undefined, enabled: true }).keep();
+    expect(fake.register).not.toHaveBeenCalled();
+
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.mocked(fake.register).mockRejectedValueOnce(new Error("insecure origin"));
+    await expect(webAppCache({ container: fake.container, enabled: true }).keep()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+  });
+});
