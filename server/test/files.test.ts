@@ -68,9 +68,12 @@ describe("a PDF", () => {
     const head = await fetch(pdfUrl, { method: "HEAD" });
     const etag = head.headers.get("etag")!;
     const lastModified = head.headers.get("last-modified")!;
+    expect(etag).toMatch(/^"[^"]+"$/);
     const cases: [string, string, number][] = [
-      ["the weak ETag it sent", etag, 200],
-      ["a weak ETag written strong", etag.replace(/^W\//, ""), 200],
+      // A browser that cached part of the file sends this tag to join the next range to it.
+      ["the strong ETag it sent", etag, 206],
+      ["the same tag marked weak", `W/${etag}`, 200],
+      ["a tag of an earlier version", etag.replace(/-/, "0-"), 200],
       ["an old date", "Thu, 01 Jan 1970 00:00:00 GMT", 200],
       ["the current date", lastModified, 206],
     ];

@@ -1,5 +1,5 @@
 // /uploads/…: book files and images, with ranges and validators so that a reader can stream a large PDF.
-import { mkdirSync, realpathSync } from "node:fs";
+import { mkdirSync, realpathSync, type Stats } from "node:fs";
 import { join, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
@@ -17,6 +17,12 @@ export function staysInside(realRoot: string, pathName: string): boolean {
   }
 }
 
+/** An upload's entity tag: its size and time, which change whenever its bytes do (files are never
+ * rewritten in place), so the tag is strong and a range of it can be joined to one fetched before. */
+export function strongEntityTag(stat: Pick<Stats, "size" | "mtime">): string {
+  return `"${stat.size.toString(16)}-${stat.mtime.getTime().toString(16)}"`;
+}
+
 export async function fileRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
   let realRoot: string;
   try {
@@ -29,14 +35,14 @@ export async function fileRoutes(app: FastifyInstance, context: ServerContext): 
     );
   }
   // Entity tags are compared strongly in If-Range: a weak one never matches, so the whole file goes out.
+  // Uploads are sent with a strong tag (see setHeaders), which the file server compares in its own weak
+  // form of the same size and time; browsers that cached part of a book send that tag to ask for more.
   app.addHook("onRequest", async (request) => {
     const ifRange = request.headers["if-range"];
-    if (
-      typeof ifRange === "string" &&
-      ifRange.trimStart().startsWith("W/") &&
-      request.url.startsWith("/uploads/")
-    )
-      delete request.headers.range;
+    if (typeof ifRange !== "string" || !request.url.startsWith("/uploads/")) return;
+    const tag = ifRange.trim();
+    if (tag.startsWith("W/")) delete request.headers.range;
+    else if (tag.startsWith('"')) request.headers["if-range"] = `W/${tag}`;
   });
   await app.register(fastifyStatic, {
     root: context.uploadsDir,
@@ -52,8 +58,9 @@ export async function fileRoutes(app: FastifyInstance, context: ServerContext): 
     // PDFs must go out with a length and no encoding: the reader only asks for ranges then.
     preCompressed: false,
     cacheControl: false,
-    setHeaders(reply, path) {
+    setHeaders(reply, path, stat) {
       reply.header("cache-control", UPLOAD_CACHE);
+      reply.header("etag", strongEntityTag(stat));
       // Uploaded content is never run as a page of this origin (PDFs are left to the browser's viewer).
       if (!path.endsWith(".pdf"))
         reply.header("content-security-policy", "default-src 'none'; img-src 'self'; sandbox");
