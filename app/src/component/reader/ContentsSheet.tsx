@@ -64,7 +64,7 @@ export function ContentsSheet({ open, outline, page, onSelect, onClose }: Conten
       onClose={onClose}
       slotProps={{
         paper: {
-          "aria-label": readerTexts.contents,
+          "aria-label": readerTexts().contents,
           role: "dialog",
           sx: {
             maxHeight: "70%",
@@ -76,7 +76,7 @@ export function ContentsSheet({ open, outline, page, onSelect, onClose }: Conten
       }}
     >
       <Box component="h2" sx={{ m: 0, px: 2, pt: 2, pb: 1, fontSize: 18, color: themeColor.textPrimary }}>
-        {readerTexts.contents}
+        {readerTexts().contents}
       </Box>
       <List component="ul" sx={{ pt: 0 }}>
         <Entries entries={outline} depth={0} currentId={currentEntryId(outline, page)} onSelect={onSelect} />

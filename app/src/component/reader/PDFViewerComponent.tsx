@@ -117,7 +117,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
     outline.length > 0 && (
       <IconButton
         key="contents"
-        aria-label={readerTexts.contents}
+        aria-label={readerTexts().contents}
         onClick={() => setContentsOpen(true)}
         sx={actionColour}
       >
@@ -126,7 +126,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
     ),
     <IconButton
       key="search"
-      aria-label={readerTexts.search}
+      aria-label={readerTexts().search}
       onClick={() => setSearchOpen(true)}
       sx={actionColour}
     >
@@ -135,7 +135,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
     dark && (
       <IconButton
         key="night"
-        aria-label={readerTexts.nightPages}
+        aria-label={readerTexts().nightPages}
         aria-pressed={night}
         onClick={toggleNight}
         sx={actionColour}

@@ -11,7 +11,7 @@ export function PageAnnouncement({ page, pagesCount }: { page: number; pagesCoun
   useEffect(() => {
     if (pagesCount < 1) return;
     const timer = setTimeout(
-      () => setText(readerTexts.pageAnnouncement(page, pagesCount)),
+      () => setText(readerTexts().pageAnnouncement(page, pagesCount)),
       ANNOUNCEMENT_DELAY_MS,
     );
     return () => clearTimeout(timer);

@@ -42,7 +42,7 @@ export function PageIndicator({ page, pagesCount, onGoTo }: PageIndicatorProps) 
     <Box sx={{ position: "absolute", right: 12, bottom: 12, zIndex: 10, display: "flex", gap: 1 }}>
       {page > 1 && (
         <ButtonBase sx={glass} onClick={() => onGoTo(1)}>
-          {readerTexts.firstPage}
+          {readerTexts().firstPage}
         </ButtonBase>
       )}
       {editing ? (
@@ -57,7 +57,7 @@ export function PageIndicator({ page, pagesCount, onGoTo }: PageIndicatorProps) 
               if (event.key === "Escape") setEditing(false);
             }}
             inputProps={{
-              "aria-label": readerTexts.goToPage,
+              "aria-label": readerTexts().goToPage,
               inputMode: "numeric",
               pattern: "[0-9]*",
               enterKeyHint: "done",
@@ -71,9 +71,9 @@ export function PageIndicator({ page, pagesCount, onGoTo }: PageIndicatorProps) 
         <ButtonBase
           sx={glass}
           onClick={open}
-          aria-label={`${readerTexts.goToPage}, ${readerTexts.pageIndicator(page, pagesCount)}`}
+          aria-label={`${readerTexts().goToPage}, ${readerTexts().pageIndicator(page, pagesCount)}`}
         >
-          {readerTexts.pageIndicator(page, pagesCount)}
+          {readerTexts().pageIndicator(page, pagesCount)}
         </ButtonBase>
       )}
     </Box>

@@ -40,13 +40,13 @@ export function SearchBar({ state, onFind, onCancel, onClose }: SearchBarProps) 
         <InputBase
           autoFocus
           value={query}
-          placeholder={readerTexts.searchField}
+          placeholder={readerTexts().searchField}
           onChange={(event) => setQuery(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === "Enter") find(event.shiftKey);
             if (event.key === "Escape") onClose();
           }}
-          inputProps={{ "aria-label": readerTexts.searchField, enterKeyHint: "search", type: "search" }}
+          inputProps={{ "aria-label": readerTexts().searchField, enterKeyHint: "search", type: "search" }}
           sx={{
             flex: 1,
             color: "inherit",
@@ -61,11 +61,11 @@ export function SearchBar({ state, onFind, onCancel, onClose }: SearchBarProps) 
             aria-live="polite"
             sx={{ fontSize: 14, color: themeColor.textSecondary, whiteSpace: "nowrap" }}
           >
-            {state.notFound ? readerTexts.noMatches : readerTexts.matches(state.current, state.total)}
+            {state.notFound ? readerTexts().noMatches : readerTexts().matches(state.current, state.total)}
           </Box>
         )}
         <IconButton
-          aria-label={readerTexts.previousMatch}
+          aria-label={readerTexts().previousMatch}
           disabled={!hasMatches}
           onClick={() => find(true)}
           sx={{ color: "inherit" }}
@@ -73,14 +73,14 @@ export function SearchBar({ state, onFind, onCancel, onClose }: SearchBarProps) 
           <KeyboardArrowUp />
         </IconButton>
         <IconButton
-          aria-label={readerTexts.nextMatch}
+          aria-label={readerTexts().nextMatch}
           disabled={!hasMatches}
           onClick={() => find()}
           sx={{ color: "inherit" }}
         >
           <KeyboardArrowDown />
         </IconButton>
-        <IconButton aria-label={readerTexts.closeSearch} onClick={onClose} sx={{ color: "inherit" }}>
+        <IconButton aria-label={readerTexts().closeSearch} onClick={onClose} sx={{ color: "inherit" }}>
           <Close />
         </IconButton>
       </Box>
@@ -88,16 +88,16 @@ export function SearchBar({ state, onFind, onCancel, onClose }: SearchBarProps) 
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, pb: 1 }}>
           <Box sx={{ flex: 1 }}>
             <Box sx={{ fontSize: 12, color: themeColor.textSecondary, mb: 0.5 }}>
-              {readerTexts.searching(state.searchedPages, state.pagesCount)}
+              {readerTexts().searching(state.searchedPages, state.pagesCount)}
             </Box>
             <LinearProgress
               variant="determinate"
               value={(100 * state.searchedPages) / Math.max(state.pagesCount, 1)}
-              aria-label={readerTexts.searching(state.searchedPages, state.pagesCount)}
+              aria-label={readerTexts().searching(state.searchedPages, state.pagesCount)}
             />
           </Box>
           <Button size="small" onClick={onCancel} sx={{ textTransform: "none" }}>
-            {readerTexts.cancelSearch}
+            {readerTexts().cancelSearch}
           </Button>
         </Box>
       )}

@@ -38,11 +38,11 @@ export function SelectionMenu({ menu, onCopy, onCite, onShare }: SelectionMenuPr
     >
       <CopyButton onCopy={onCopy} />
       <Button variant="contained" onClick={onCite} sx={sideButton}>
-        {readerTexts.cite}
+        {readerTexts().cite}
       </Button>
       {onShare && (
         <Button variant="contained" onClick={onShare} sx={sideButton}>
-          {readerTexts.share}
+          {readerTexts().share}
         </Button>
       )}
     </Box>

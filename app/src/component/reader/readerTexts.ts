@@ -1,8 +1,24 @@
-// The reader's own texts, in English like the viewer's labels (readerL10n.ts); "Copy" stays in the
-// menu as it is.
-export const readerTexts = {
+// The reader's own texts in each interface language, beside the viewer's labels (readerL10n.ts, which
+// stay in English); "Copy" stays in the menu as it is. They follow the current text set, so they
+// change language together with the rest of the app.
+import { language } from "../../language/AppLocalizations";
+import type { BaseLanguage } from "../../language/BaseLanguage";
+import { LanguageAf } from "../../language/LanguageAf";
+import { LanguageAr } from "../../language/LanguageAr";
+import { LanguageEn } from "../../language/LanguageEn";
+import { LanguageFr } from "../../language/LanguageFr";
+import { LanguageHi } from "../../language/LanguageHi";
+import { LanguagePt } from "../../language/LanguagePt";
+import { LanguageTr } from "../../language/LanguageTr";
+import { LanguageVi } from "../../language/LanguageVi";
+
+// Digits only, the same in every language; in Arabic the line is laid out right to left, so the
+// first number stays the one read first.
+const slashed = (first: number, second: number) => `${first} / ${second}`;
+
+const readerTextsEn = {
   pageAnnouncement: (page: number, pagesCount: number) => `page ${page} of ${pagesCount}`,
-  pageIndicator: (page: number, pagesCount: number) => `${page} / ${pagesCount}`,
+  pageIndicator: slashed,
   goToPage: "Go to page",
   firstPage: "page 1",
   contents: "Contents",
@@ -12,10 +28,175 @@ export const readerTexts = {
   previousMatch: "Previous match",
   closeSearch: "Close search",
   cancelSearch: "Cancel",
-  matches: (current: number, total: number) => `${current} / ${total}`,
+  matches: slashed,
   searching: (searched: number, pagesCount: number) => `Searching pages: ${searched} of ${pagesCount}`,
   noMatches: "No matches",
   nightPages: "Night pages",
   cite: "Cite",
   share: "Share",
 };
+
+export type ReaderTexts = typeof readerTextsEn;
+
+const textSets = new Map<BaseLanguage, ReaderTexts>([
+  [LanguageEn, readerTextsEn],
+  [
+    LanguageHi,
+    {
+      pageAnnouncement: (page, pagesCount) => `${pagesCount} में से पृष्ठ ${page}`,
+      pageIndicator: slashed,
+      goToPage: "पृष्ठ पर जाएं",
+      firstPage: "पृष्ठ 1",
+      contents: "विषय-सूची",
+      search: "किताब में खोजें",
+      searchField: "किताब में ढूंढें",
+      nextMatch: "अगला परिणाम",
+      previousMatch: "पिछला परिणाम",
+      closeSearch: "खोज बंद करें",
+      cancelSearch: "रद्द करें",
+      matches: slashed,
+      searching: (searched, pagesCount) => `पृष्ठ खोजे जा रहे हैं: ${pagesCount} में से ${searched}`,
+      noMatches: "कोई परिणाम नहीं",
+      nightPages: "रात्रि पृष्ठ",
+      cite: "उद्धृत करें",
+      share: "शेयर करें",
+    },
+  ],
+  [
+    LanguageAr,
+    {
+      pageAnnouncement: (page, pagesCount) => `الصفحة ${page} من ${pagesCount}`,
+      pageIndicator: slashed,
+      goToPage: "الانتقال إلى صفحة",
+      firstPage: "الصفحة 1",
+      contents: "المحتويات",
+      search: "البحث في الكتاب",
+      searchField: "ابحث في الكتاب",
+      nextMatch: "النتيجة التالية",
+      previousMatch: "النتيجة السابقة",
+      closeSearch: "إغلاق البحث",
+      cancelSearch: "إلغاء",
+      matches: slashed,
+      searching: (searched, pagesCount) => `جارٍ البحث في الصفحات: ${searched} من ${pagesCount}`,
+      noMatches: "لا توجد نتائج",
+      nightPages: "صفحات ليلية",
+      cite: "اقتباس",
+      share: "مشاركة",
+    },
+  ],
+  [
+    LanguageFr,
+    {
+      pageAnnouncement: (page, pagesCount) => `page ${page} sur ${pagesCount}`,
+      pageIndicator: slashed,
+      goToPage: "Aller à la page",
+      firstPage: "page 1",
+      contents: "Sommaire",
+      search: "Rechercher dans le livre",
+      searchField: "Chercher dans le livre",
+      nextMatch: "Résultat suivant",
+      previousMatch: "Résultat précédent",
+      closeSearch: "Fermer la recherche",
+      cancelSearch: "Annuler",
+      matches: slashed,
+      searching: (searched, pagesCount) => `Recherche : ${searched} pages sur ${pagesCount}`,
+      noMatches: "Aucun résultat",
+      nightPages: "Pages de nuit",
+      cite: "Citer",
+      share: "Partager",
+    },
+  ],
+  [
+    LanguagePt,
+    {
+      pageAnnouncement: (page, pagesCount) => `página ${page} de ${pagesCount}`,
+      pageIndicator: slashed,
+      goToPage: "Ir para a página",
+      firstPage: "página 1",
+      contents: "Índice",
+      search: "Pesquisar no livro",
+      searchField: "Procurar no livro",
+      nextMatch: "Resultado seguinte",
+      previousMatch: "Resultado anterior",
+      closeSearch: "Fechar pesquisa",
+      cancelSearch: "Cancelar",
+      matches: slashed,
+      searching: (searched, pagesCount) => `A pesquisar páginas: ${searched} de ${pagesCount}`,
+      noMatches: "Sem resultados",
+      nightPages: "Páginas noturnas",
+      cite: "Citar",
+      share: "Partilhar",
+    },
+  ],
+  [
+    LanguageTr,
+    {
+      pageAnnouncement: (page, pagesCount) => `sayfa ${page}, toplam ${pagesCount}`,
+      pageIndicator: slashed,
+      goToPage: "Sayfaya git",
+      firstPage: "sayfa 1",
+      contents: "İçindekiler",
+      search: "Kitapta ara",
+      searchField: "Kitapta bul",
+      nextMatch: "Sonraki eşleşme",
+      previousMatch: "Önceki eşleşme",
+      closeSearch: "Aramayı kapat",
+      cancelSearch: "İptal",
+      matches: slashed,
+      searching: (searched, pagesCount) => `Sayfalar aranıyor: ${searched} / ${pagesCount}`,
+      noMatches: "Eşleşme yok",
+      nightPages: "Gece sayfaları",
+      cite: "Alıntıla",
+      share: "Paylaş",
+    },
+  ],
+  [
+    LanguageAf,
+    {
+      pageAnnouncement: (page, pagesCount) => `bladsy ${page} van ${pagesCount}`,
+      pageIndicator: slashed,
+      goToPage: "Gaan na bladsy",
+      firstPage: "bladsy 1",
+      contents: "Inhoud",
+      search: "Soek in die boek",
+      searchField: "Vind in die boek",
+      nextMatch: "Volgende treffer",
+      previousMatch: "Vorige treffer",
+      closeSearch: "Sluit soektog",
+      cancelSearch: "Kanselleer",
+      matches: slashed,
+      searching: (searched, pagesCount) => `Deursoek bladsye: ${searched} van ${pagesCount}`,
+      noMatches: "Geen treffers nie",
+      nightPages: "Nagbladsye",
+      cite: "Siteer",
+      share: "Deel",
+    },
+  ],
+  [
+    LanguageVi,
+    {
+      pageAnnouncement: (page, pagesCount) => `trang ${page} trên ${pagesCount}`,
+      pageIndicator: slashed,
+      goToPage: "Đi đến trang",
+      firstPage: "trang 1",
+      contents: "Mục lục",
+      search: "Tìm trong sách",
+      searchField: "Tìm kiếm trong sách",
+      nextMatch: "Kết quả tiếp theo",
+      previousMatch: "Kết quả trước",
+      closeSearch: "Đóng tìm kiếm",
+      cancelSearch: "Hủy",
+      matches: slashed,
+      searching: (searched, pagesCount) => `Đang tìm các trang: ${searched} / ${pagesCount}`,
+      noMatches: "Không có kết quả",
+      nightPages: "Trang ban đêm",
+      cite: "Trích dẫn",
+      share: "Chia sẻ",
+    },
+  ],
+]);
+
+/** The reader's texts in the current interface language (English for a text set without its own). */
+export function readerTexts(): ReaderTexts {
+  return textSets.get(language) ?? readerTextsEn;
+}
