@@ -24,7 +24,10 @@ export interface OfflineEntry {
   status: OfflineStatus;
   received: number;
   total?: number;
+  /** Why a failed download stopped, in the download's own (English) words. */
   error?: string;
+  /** The failure was a device without room for the book, a cause told in every language. */
+  storageFull?: boolean;
 }
 
 const isNetworkFailure = (error: unknown) => error instanceof TypeError;
@@ -173,7 +176,7 @@ export class OfflineBookStore {
     if (!start || this.downloads.has(id)) return;
     const controller = new AbortController();
     this.downloads.set(id, controller);
-    this.update({ ...start, status: "downloading", error: undefined });
+    this.update({ ...start, status: "downloading", error: undefined, storageFull: undefined });
     const current = () => this.entries.get(id);
     try {
       const total = await downloadBook({
@@ -204,7 +207,14 @@ export class OfflineBookStore {
       if (isNetworkFailure(error)) {
         this.update({ ...entry, status: "waiting", received });
         this.retryLater(id);
-      } else this.update({ ...entry, status: "failed", received, error: describeFailure(error) });
+      } else
+        this.update({
+          ...entry,
+          status: "failed",
+          received,
+          error: describeFailure(error),
+          storageFull: isStorageFull(error) || undefined,
+        });
     } finally {
       if (this.downloads.get(id) === controller) this.downloads.delete(id);
     }

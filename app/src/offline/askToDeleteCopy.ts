@@ -1,11 +1,8 @@
 // After a bookmark is removed: a book kept offline offers to delete its file too.
 import { DialogComponent } from "../component/DialogComponent";
 import { finish, type BuildContext } from "../navigation";
-import { formatSize } from "./formatSize";
 import { offlineBooks } from "./offlineBooks";
-
-export const deleteCopyQuestion = (bytes: number) =>
-  `Also delete the copy kept on this device (${formatSize(bytes)})?`;
+import { offlineTexts } from "./offlineTexts";
 
 /** Completes once answered; does nothing for a book that is not kept. */
 export async function askToDeleteCopy(
@@ -16,7 +13,7 @@ export async function askToDeleteCopy(
   if (!entry) return;
   await DialogComponent.showDialogBox(
     context,
-    deleteCopyQuestion(entry.received),
+    offlineTexts().deleteCopyQuestion(entry.received),
     (dialog) => {
       void offlineBooks().remove(entry.id);
       finish(dialog);

@@ -3,6 +3,7 @@ import DownloadDone from "@mui/icons-material/DownloadDone";
 import Downloading from "@mui/icons-material/Downloading";
 import { observer } from "mobx-react-lite";
 import { offlineBooks } from "../../offline/offlineBooks";
+import { offlineTexts } from "../../offline/offlineTexts";
 import { primaryColor, white } from "../../utils/constant";
 import { boldTextStyle } from "../../utils/Extensions/text_styles";
 
@@ -11,7 +12,12 @@ export const OfflineMark = observer(function OfflineMark({ id }: { id: string | 
   if (!entry) return null;
   const complete = entry.status === "complete";
   const percent = entry.total ? Math.floor((100 * entry.received) / entry.total) : 0;
-  const label = complete ? "Offline" : entry.status === "failed" ? "Not saved" : `Saving ${percent} %`;
+  const texts = offlineTexts();
+  const label = complete
+    ? texts.markKept
+    : entry.status === "failed"
+      ? texts.markNotSaved
+      : texts.markSaving(percent);
   const Icon = complete ? DownloadDone : Downloading;
   return (
     <span

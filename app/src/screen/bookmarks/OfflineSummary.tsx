@@ -1,8 +1,8 @@
 // Above the bookmarks: how many books are kept on the device and the space they take.
 import DownloadDone from "@mui/icons-material/DownloadDone";
 import { observer } from "mobx-react-lite";
-import { formatSize } from "../../offline/formatSize";
 import { offlineBooks } from "../../offline/offlineBooks";
+import { offlineTexts } from "../../offline/offlineTexts";
 import { primaryColor } from "../../utils/constant";
 import { secondaryTextStyle } from "../../utils/Extensions/text_styles";
 
@@ -23,9 +23,7 @@ export const OfflineSummary = observer(function OfflineSummary() {
       }}
     >
       <DownloadDone sx={{ fontSize: 18, color: primaryColor }} />
-      <span style={secondaryTextStyle()}>
-        {`${count} ${count === 1 ? "book" : "books"} kept offline · ${formatSize(books.usedBytes)} on this device`}
-      </span>
+      <span style={secondaryTextStyle()}>{offlineTexts().summary(count, books.usedBytes)}</span>
     </div>
   );
 });

@@ -5,8 +5,8 @@ import DownloadDone from "@mui/icons-material/DownloadDone";
 import { Button, LinearProgress } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { formatSize } from "../../offline/formatSize";
 import { offlineBooks } from "../../offline/offlineBooks";
+import { offlineTexts, type OfflineTexts } from "../../offline/offlineTexts";
 import type { OfflineEntry } from "../../offline/OfflineBookStore";
 import { themeColor } from "../../themeColors";
 import { primaryColor } from "../../utils/constant";
@@ -26,10 +26,13 @@ const textButton = {
   textTransform: "none",
 } as const;
 
-function progressText(entry: OfflineEntry): string {
-  const part =
-    entry.total === undefined ? "" : ` · ${formatSize(entry.received)} of ${formatSize(entry.total)}`;
-  return `${entry.status === "waiting" ? "Waiting for the network" : "Saving offline"}${part}`;
+function progressText(entry: OfflineEntry, texts: OfflineTexts): string {
+  const part = entry.total === undefined ? "" : ` · ${texts.progress(entry.received, entry.total)}`;
+  return `${entry.status === "waiting" ? texts.waiting : texts.saving}${part}`;
+}
+
+function failureText(entry: OfflineEntry, texts: OfflineTexts): string {
+  return entry.storageFull ? texts.noSpace : texts.notSaved(entry.error ?? "");
 }
 
 function Row({ icon, text, action }: { icon?: ReactNode; text: string; action?: ReactNode }) {
@@ -46,6 +49,7 @@ function Row({ icon, text, action }: { icon?: ReactNode; text: string; action?: 
 
 export const OfflineKeeper = observer(function OfflineKeeper({ id, url, bookmarked }: OfflineKeeperProps) {
   const books = offlineBooks();
+  const texts = offlineTexts();
   const entry = books.entry(id);
   if (!entry && !(bookmarked && books.canKeep(id, url))) return null;
   let body: ReactNode;
@@ -56,17 +60,17 @@ export const OfflineKeeper = observer(function OfflineKeeper({ id, url, bookmark
         onClick={() => void books.keep({ id }, url)}
         sx={{ ...textButton, ...boldTextStyle({ color: primaryColor }), px: 0 }}
       >
-        Keep offline
+        {texts.keep}
       </Button>
     );
   else if (entry.status === "complete")
     body = (
       <Row
         icon={<DownloadDone sx={{ color: primaryColor }} />}
-        text={`Kept offline · ${formatSize(entry.received)}`}
+        text={texts.kept(entry.received)}
         action={
           <Button onClick={() => void books.remove(entry.id)} sx={textButton}>
-            Delete copy
+            {texts.deleteCopy}
           </Button>
         }
       />
@@ -74,10 +78,10 @@ export const OfflineKeeper = observer(function OfflineKeeper({ id, url, bookmark
   else if (entry.status === "failed")
     body = (
       <Row
-        text={entry.error ?? ""}
+        text={failureText(entry, texts)}
         action={
           <Button onClick={() => books.retry(entry.id)} sx={textButton}>
-            Try again
+            {texts.tryAgain}
           </Button>
         }
       />
@@ -87,15 +91,15 @@ export const OfflineKeeper = observer(function OfflineKeeper({ id, url, bookmark
     body = (
       <>
         <Row
-          text={progressText(entry)}
+          text={progressText(entry, texts)}
           action={
             <Button onClick={() => void books.remove(entry.id)} sx={textButton}>
-              Stop
+              {texts.stop}
             </Button>
           }
         />
         <LinearProgress
-          aria-label="Saving for offline reading"
+          aria-label={texts.savingLabel}
           variant={entry.total ? "determinate" : "indeterminate"}
           value={percent}
           sx={{
@@ -110,7 +114,7 @@ export const OfflineKeeper = observer(function OfflineKeeper({ id, url, bookmark
   }
   return (
     <section
-      aria-label="Offline reading"
+      aria-label={texts.sectionLabel}
       data-testid="offline-keeper"
       style={{ flex: "none", padding: "8px 24px 0" }}
     >
