@@ -68,11 +68,7 @@ export function PageIndicator({ page, pagesCount, onGoTo }: PageIndicatorProps) 
           <span aria-hidden>/ {pagesCount}</span>
         </Box>
       ) : (
-        <ButtonBase
-          sx={glass}
-          onClick={open}
-          aria-label={`${readerTexts().goToPage}, ${readerTexts().pageIndicator(page, pagesCount)}`}
-        >
+        <ButtonBase sx={glass} onClick={open} aria-label={readerTexts().goToPageFrom(page, pagesCount)}>
           {readerTexts().pageIndicator(page, pagesCount)}
         </ButtonBase>
       )}
