@@ -17,3 +17,15 @@ describe("formatSize", () => {
     expect(formatSize(bytes)).toBe(text);
   });
 });
+
+describe("formatSize in another language", () => {
+  const french = { units: ["Ko", "Mo", "Go"], decimalSeparator: "," } as const;
+
+  it.each([
+    [850 * 1024, "850 Ko"],
+    [12.44 * 1024 * 1024, "12,4 Mo"],
+    [1.25 * 1024 ** 3, "1,3 Go"],
+  ])("%s bytes read as %j", (bytes, text) => {
+    expect(formatSize(bytes, french)).toBe(text);
+  });
+});

@@ -2,13 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../../test/render";
 import { wishListStore } from "../../globals";
+import { setCurrentLanguage } from "../../language/AppLocalizations";
+import { LanguageEn } from "../../language/LanguageEn";
+import { LanguageFr } from "../../language/LanguageFr";
 import { Book } from "../../model/DashboardResponse";
 import { bookBytes, bookServer } from "../../offline/testing/bookServer";
 import { BookDetailScreen } from "../BookDetailScreen";
 
 vi.mock("../routes", async () => (await import("../home/testing/fakeRoutes")).fakeRoutes());
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setCurrentLanguage(LanguageEn);
+});
 
 const MB = 1024 * 1024;
 const tide = new Book({
@@ -51,6 +57,19 @@ describe("Keep offline on the detail page", () => {
       expect(within(keeper()!).getByRole("status")).toHaveTextContent("Kept offline · 1.5 MB"),
     );
     expect(platform.files.files.get("book-7.pdf")?.length).toBe(1.5 * MB);
+  });
+
+  it("speaks the interface language, sizes included", async () => {
+    setCurrentLanguage(LanguageFr);
+    const { platform } = await showBook(tide);
+    platform.files.capacity = MB;
+    fireEvent.click(screen.getByRole("button", { name: "Garder hors ligne" }));
+    const section = await screen.findByRole("region", { name: "Lecture hors ligne" });
+    await within(section).findByText("Il n'y a pas assez d'espace sur cet appareil pour garder le livre.");
+    platform.files.capacity = Infinity;
+    fireEvent.click(within(section).getByRole("button", { name: "Réessayer" }));
+    await within(section).findByText("Gardé hors ligne · 1,5 Mo");
+    expect(within(section).getByRole("button", { name: "Supprimer la copie" })).toBeVisible();
   });
 
   it("says when the device is full, and keeps the book on a retry with room", async () => {
