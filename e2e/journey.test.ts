@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { admin, expectOnlyScreen, signIn, toast } from "./accountHelpers.ts";
 import { openApp, topPage } from "./helpers.ts";
+import { renderedPage } from "./readerHelpers.ts";
 import { ScreenshotStrip } from "./screenshotStrip.ts";
 import { swipe } from "./touch.ts";
 
@@ -70,8 +71,11 @@ async function openCategoryList(page: Page) {
   return list;
 }
 
-/** The PDF book through the search, its detail page and its first page in the reader. */
-async function searchAndRead(page: Page, strip: ScreenshotStrip) {
+/**
+ * The PDF book through the search, its detail page and the reader, on its first page or, opened again,
+ * on the page where it was left.
+ */
+async function searchAndRead(page: Page, strip: ScreenshotStrip, landOn = 1) {
   await tab(page, "Home");
   await screen(page, "HomeScreen").getByRole("button", { name: "Search Book" }).click();
   const search = screen(page, "SearchScreen");
@@ -83,10 +87,9 @@ async function searchAndRead(page: Page, strip: ScreenshotStrip) {
   await detail.getByRole("button", { name: "Read Book" }).click();
   const reader = screen(page, "PDFViewerComponent");
   await expect(reader.getByRole("heading", { name: PDF_BOOK })).toBeVisible();
-  await expect(reader.locator('.page[data-page-number="1"][data-loaded="true"] canvas').first()).toBeVisible({
-    timeout: 15_000,
-  });
-  await expect(reader.locator('.page[data-page-number="1"] .textLayer span').first()).toBeAttached();
+  await expect(renderedPage(reader, landOn).first()).toBeVisible({ timeout: 15_000 });
+  await expect(reader.locator(`.page[data-page-number="${landOn}"] .textLayer span`).first()).toBeAttached();
+  await expect(reader.getByRole("status")).toHaveText(`page ${landOn} of 9`);
   await strip.take(page, "reader");
   return { detail, reader };
 }
@@ -202,7 +205,8 @@ test("a new reader registers, is activated, reads, bookmarks, turns dark and sig
   await openCategoryList(page);
   await dark.take(page, "list");
   await back(page);
-  await searchAndRead(page, dark);
+  // The copy was made on page 2, so the book opens there again.
+  await searchAndRead(page, dark, 2);
   await back(page);
   await back(page);
   await back(page);

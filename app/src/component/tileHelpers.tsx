@@ -4,6 +4,7 @@ import { language } from "../language/AppLocalizations";
 import type { Book } from "../model/DashboardResponse";
 import { parseHtmlStringWidget } from "../utils/Extensions/Commons";
 import { validate } from "../utils/Extensions/string_extensions";
+import "./screenReaderOnly.css";
 import "./tiles.css";
 
 /** A tile's name or description: trimmed, then HTML to plain text; a missing text is empty. */

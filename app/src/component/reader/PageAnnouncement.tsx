@@ -1,6 +1,7 @@
 // Tells a screen reader the page being read ("page 12 of 311") once the scrolling settles on it,
 // politely, after whatever it is reading out.
 import { useEffect, useState } from "react";
+import "../screenReaderOnly.css";
 import { readerTexts } from "./readerTexts";
 
 /** Long enough that scrolling through pages announces only where it stops. */
@@ -17,7 +18,7 @@ export function PageAnnouncement({ page, pagesCount }: { page: number; pagesCoun
     return () => clearTimeout(timer);
   }, [page, pagesCount]);
   return (
-    <div role="status" aria-live="polite" aria-atomic="true" className="orvel-reader-announcement">
+    <div role="status" aria-live="polite" aria-atomic="true" className="orvel-sr-only">
       {text}
     </div>
   );
