@@ -52,7 +52,7 @@ try {
   console.log(
     `first screen (sign-in), ${assets.length} JS/CSS files before it is drawn (${later} fetched ahead after it)`,
   );
-  for (const asset of assets.sort((a, b) => b.gzip - a.gzip).slice(0, 6)) {
+  for (const asset of assets.sort((a, b) => b.gzip - a.gzip)) {
     console.log(
       `  ${asset.url}: ${(asset.gzip / 1024).toFixed(1)} KB gzipped (${(asset.raw / 1024).toFixed(0)} KB raw)`,
     );
