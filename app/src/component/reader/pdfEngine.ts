@@ -195,11 +195,20 @@ export function openPdfReader(
   eventBus.on("pagechanging", ({ pageNumber }: { pageNumber: number }) =>
     options.onPage?.(pageNumber, viewer.pagesCount),
   );
-  eventBus.on("pagerendered", ({ pageNumber }: { pageNumber: number }) => pageReads.drawn(pageNumber));
-  eventBus.on("updateviewarea", ({ location }: { location: { pageNumber: number; top: number } }) => {
-    const page = location.pageNumber;
-    const hint = fileLength === undefined ? undefined : pageReads.hint(page, fileLength);
-    options.onPosition?.({ page, top: location.top, ...(hint && { hint }) });
+  // The position is told again once its page is drawn, now with the ranges it was drawn from.
+  let location: { page: number; top: number } | undefined;
+  const reportPosition = () => {
+    if (!location) return;
+    const hint = fileLength === undefined ? undefined : pageReads.hint(location.page, fileLength);
+    options.onPosition?.({ ...location, ...(hint && { hint }) });
+  };
+  eventBus.on("pagerendered", ({ pageNumber }: { pageNumber: number }) => {
+    pageReads.drawn(pageNumber);
+    if (pageNumber === location?.page) reportPosition();
+  });
+  eventBus.on("updateviewarea", ({ location: shown }: { location: { pageNumber: number; top: number } }) => {
+    location = { page: shown.pageNumber, top: shown.top };
+    reportPosition();
   });
   new TouchManager({
     container,
