@@ -66,8 +66,13 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   const controller = new AbortController();
   options.signal?.addEventListener("abort", () => controller.abort(), { once: true });
 
-  const fetchRange = async (begin: number, end: number, signal = controller.signal): Promise<Uint8Array> => {
-    const response = await get(url, { headers: { Range: `bytes=${begin}-${end - 1}` }, signal });
+  const fetchRange = async (
+    begin: number,
+    end: number,
+    signal = controller.signal,
+    cache?: RequestCache,
+  ): Promise<Uint8Array> => {
+    const response = await get(url, { headers: { Range: `bytes=${begin}-${end - 1}` }, signal, cache });
     if (response.status !== 206) throw responseError(response.status, url);
     return new Uint8Array(await response.arrayBuffer());
   };
@@ -82,8 +87,9 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     const tailStart = tailStartOf(hint.length);
     const own = new AbortController();
     controller.signal.addEventListener("abort", () => own.abort(), { once: true });
+    // Past the browser's cache: it lets one request per address through at a time, each a round trip.
     const start = (begin: number, end: number) => {
-      const bytes = fetchRange(begin, end, own.signal);
+      const bytes = fetchRange(begin, end, own.signal, "no-store");
       bytes.catch(() => undefined);
       return bytes;
     };
