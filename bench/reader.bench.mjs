@@ -183,6 +183,23 @@ async function resumeBook(browser, baseUrl, position) {
   return result;
 }
 
+/**
+ * The position the app would have stored after reading at `page` in a session before the restart:
+ * what the reader last reported once the page was drawn and the view had rested.
+ */
+async function storedPosition(browser, baseUrl, page) {
+  const { context, page: tab, throttle } = await phonePage(browser);
+  await tab.goto(`${baseUrl}bench-reader/orvel.html`);
+  await tab.waitForFunction(() => typeof window.__open === "function");
+  await throttle();
+  await tab.evaluate(([url, at]) => window.__open(url, at), [baseUrl + BOOK, { page }]);
+  await whenPainted(tab, page);
+  await tab.waitForTimeout(1000);
+  const position = await tab.evaluate(() => window.__events.position);
+  await context.close();
+  return position;
+}
+
 /** The page field's jump, a chapter from the contents, and a search, one after another in one reader. */
 async function useTools(browser, baseUrl) {
   const { context, page, throttle, book } = await phonePage(browser);
@@ -324,14 +341,16 @@ try {
   // fetched far more than on its own (the cause is not found yet).
   const starts = [];
   const resumes = [];
+  let stored;
   let tools;
   const toolsServer = await startBenchApp("reader-tools");
   const toolsBrowser = await chromium.launch({ executablePath: findChromium() });
   try {
     await buildReaderPages(toolsServer.appDir);
+    stored = await storedPosition(toolsBrowser, toolsServer.url, RESUME_PAGE);
     for (let run = 0; run < RUNS; run++) {
       starts.push(await resumeBook(toolsBrowser, toolsServer.url, { page: 1 }));
-      resumes.push(await resumeBook(toolsBrowser, toolsServer.url, { page: RESUME_PAGE }));
+      resumes.push(await resumeBook(toolsBrowser, toolsServer.url, stored));
     }
     tools = await useTools(toolsBrowser, toolsServer.url);
   } finally {
@@ -387,6 +406,11 @@ try {
   console.log(
     `  resumed at page ${RESUME_PAGE} after a restart: median ${fixed(resumed, 0)} ms = ${fixed(resumed / started)} x opening at page 1, ${fixed(started, 0)} ms (goal <= 1.2);` +
       ` ${fixed(median(resumes.map((r) => r.before.bytes)) / KB, 1)} KB in ${median(resumes.map((r) => r.before.requests))} requests before it`,
+  );
+  const hinted = stored.hint?.ranges ?? [];
+  console.log(
+    `  the stored position's page ranges: ${hinted.length}, ${fixed(hinted.reduce((sum, [begin, end]) => sum + end - begin, 0) / KB, 1)} KB` +
+      ` (bound: 4 ranges, 256 KB)`,
   );
   console.log(
     `  search for "${LATE_PHRASE}" (found only near the end, ${tools.search.total} match): every page read in ${fixed(tools.search.ms / 1000, 1)} s,` +

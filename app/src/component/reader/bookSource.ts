@@ -5,6 +5,7 @@ import { offlineBooks } from "../../offline/offlineBooks";
 import { devLog } from "../../utils/logger";
 import { dropPrefetched, prefetchBook, takePrefetched } from "./prefetch";
 import { openRangeSource, RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
+import type { ResumeHint } from "./resumeHint";
 
 /** The end of a kept file read at once: the index of a large book fits in it. */
 const TAIL_SIZE = 64 * 1024;
@@ -48,7 +49,7 @@ export async function openKeptSource(url: string): Promise<PdfSource | undefined
 
 export async function openBookSource(
   url: string,
-  options: { signal?: AbortSignal } = {},
+  options: { signal?: AbortSignal; hint?: ResumeHint } = {},
 ): Promise<PdfSource> {
   return (
     (await takePrefetched(url, options.signal)) ??

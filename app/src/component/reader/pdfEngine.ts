@@ -20,6 +20,7 @@ import {
 import { ReaderRangeTransport } from "./pdfRangeTransport";
 import { takeWorker } from "./pdfWorker";
 import { openBookSource } from "./bookSource";
+import { PageReads } from "./pageReads";
 import { RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 import { ReaderL10n } from "./readerL10n";
 import { loadOutline, type OutlineDestination, type OutlineEntry, type OutlineSource } from "./readerOutline";
@@ -83,6 +84,22 @@ function documentParameters(source: PdfSource, url: string, onRangeFailure: (err
   }
 }
 
+/** The same source, telling `onRead` each range read from it beyond its head. */
+function watchReads(source: PdfSource, onRead: (begin: number, end: number) => void): PdfSource {
+  if (source.kind !== "ranges") return source;
+  const { reader } = source;
+  return {
+    ...source,
+    reader: {
+      read(begin, end) {
+        if (end > source.head.length) onRead(begin, end);
+        return reader.read(begin, end);
+      },
+      abort: () => reader.abort(),
+    },
+  };
+}
+
 /**
  * Gives the viewer page 1's page-width scale before it lays out the pages, which it otherwise lays out
  * at scale 1 and then again at the page width, every page twice.
@@ -108,7 +125,7 @@ export function openPdfReader(
     if (!signal.aborted) onError(error);
   };
   // The first request leaves before the viewer is built, which takes tens of milliseconds.
-  const opening = openBookSource(url, { signal });
+  const opening = openBookSource(url, { signal, hint: options.start?.hint });
   opening.catch(() => undefined);
   const worker = takeWorker();
 
@@ -139,6 +156,9 @@ export function openPdfReader(
   void l10n.translate(container);
 
   let pdfDocument: PDFDocumentProxy | undefined;
+  // What each page was drawn from, kept with the position (see resumeHint.ts).
+  const pageReads = new PageReads();
+  let fileLength: number | undefined;
   const gate = new RenderGate(
     viewer.renderingQueue as unknown as RenderQueue,
     () => viewer.update(),
@@ -175,9 +195,21 @@ export function openPdfReader(
   eventBus.on("pagechanging", ({ pageNumber }: { pageNumber: number }) =>
     options.onPage?.(pageNumber, viewer.pagesCount),
   );
-  eventBus.on("updateviewarea", ({ location }: { location: { pageNumber: number; top: number } }) =>
-    options.onPosition?.({ page: location.pageNumber, top: location.top }),
-  );
+  // The position is told again once its page is drawn, now with the ranges it was drawn from.
+  let location: { page: number; top: number } | undefined;
+  const reportPosition = () => {
+    if (!location) return;
+    const hint = fileLength === undefined ? undefined : pageReads.hint(location.page, fileLength);
+    options.onPosition?.({ ...location, ...(hint && { hint }) });
+  };
+  eventBus.on("pagerendered", ({ pageNumber }: { pageNumber: number }) => {
+    pageReads.drawn(pageNumber);
+    if (pageNumber === location?.page) reportPosition();
+  });
+  eventBus.on("updateviewarea", ({ location: shown }: { location: { pageNumber: number; top: number } }) => {
+    location = { page: shown.pageNumber, top: shown.top };
+    reportPosition();
+  });
   new TouchManager({
     container,
     signal,
@@ -201,10 +233,17 @@ export function openPdfReader(
   const load = async () => {
     const source = await opening;
     if (signal.aborted) return;
-    task = getDocument({ ...documentParameters(source, url, report), worker });
+    let opened = false;
+    const watched = watchReads(source, (begin, end) => {
+      // Reads of the file's index while it opens belong to no page.
+      if (opened) pageReads.read(begin, end);
+    });
+    task = getDocument({ ...documentParameters(watched, url, report), worker });
     const loaded = await task.promise;
+    opened = true;
     if (signal.aborted) return;
     pdfDocument = loaded;
+    if (source.kind === "ranges") fileLength = source.length;
     await presetPageWidth(viewer, loaded);
     if (signal.aborted) return;
     viewer.setDocument(loaded);

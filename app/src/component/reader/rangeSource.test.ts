@@ -132,3 +132,63 @@ describe("openRangeSource", () => {
     expect(server.requests.at(-1)).toBe("bytes=96-99");
   });
 });
+
+describe("openRangeSource with the stored page's ranges", () => {
+  const LENGTH = 200;
+  const HINT = { length: LENGTH, ranges: [[96, 128] as [number, number]] };
+
+  it("asks for the tail and the hinted ranges together with the head, and answers reads inside them at once", async () => {
+    const server = fakeServer(LENGTH);
+    const source = await ranges(
+      await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch, hint: HINT }),
+    );
+    expect(server.requests).toEqual(["bytes=0-31", "bytes=176-199", "bytes=96-127"]);
+    expect(server.events.indexOf("request bytes=96-127")).toBeLessThan(
+      server.events.indexOf("body bytes=0-31"),
+    );
+    expect([...(await source.reader.read(96, 112))]).toEqual([...server.file.subarray(96, 112)]);
+    expect([...(await source.reader.read(112, 128))]).toEqual([...server.file.subarray(112, 128)]);
+    expect([...(await source.reader.read(184, 200))]).toEqual([...server.file.subarray(184, 200)]);
+    expect(server.requests).toHaveLength(3);
+    // Beyond the hinted range: the network, as without a hint.
+    expect([...(await source.reader.read(112, 144))]).toEqual([...server.file.subarray(112, 144)]);
+    expect(server.requests.at(-1)).toBe("bytes=112-143");
+  });
+
+  it("hands out copies of a hinted range", async () => {
+    const server = fakeServer(LENGTH);
+    const source = await ranges(
+      await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch, hint: HINT }),
+    );
+    (await source.reader.read(96, 112)).fill(0);
+    expect((await source.reader.read(96, 112))[0]).toBe(96);
+  });
+
+  it("drops the hint of a file whose length changed, and reads as without one", async () => {
+    const server = fakeServer(LENGTH + 50);
+    const source = await ranges(
+      await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch, hint: HINT }),
+    );
+    expect(source.length).toBe(LENGTH + 50);
+    expect([...(await source.reader.read(240, 250))]).toEqual([...server.file.subarray(240, 250)]);
+    expect([...(await source.reader.read(96, 112))]).toEqual([...server.file.subarray(96, 112)]);
+    expect(server.requests.slice(3)).toEqual(["bytes=224-249", "bytes=96-111"]);
+  });
+
+  it("reads from the network when a hinted range failed", async () => {
+    // The head passes; the early tail and the hinted range fail.
+    const server = fakeServer(LENGTH, { failures: 2 });
+    const source = await ranges(
+      await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch, hint: HINT, retryDelaysMs: [] }),
+    );
+    expect([...(await source.reader.read(96, 112))]).toEqual([...server.file.subarray(96, 112)]);
+    expect([...(await source.reader.read(184, 200))]).toEqual([...server.file.subarray(184, 200)]);
+    expect(server.requests.slice(3)).toEqual(["bytes=96-111", "bytes=184-199"]);
+  });
+
+  it("opens a file smaller than the head as a whole whatever the hint says", async () => {
+    const server = fakeServer(20);
+    const source = await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch, hint: HINT });
+    expect(source.kind).toBe("data");
+  });
+});

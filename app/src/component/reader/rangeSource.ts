@@ -2,6 +2,9 @@
 // tells the file's length, and the tail (where the cross-reference index sits) is asked for at once,
 // while the head is still arriving. Both are explicit `bytes=a-b` ranges: a suffix range would cost a
 // cross-origin preflight on the phone. Later reads are served from the tail or fetched by range.
+// With a hint of where the reader resumes (resumeHint.ts), its length is taken as the file's: the tail
+// and the hinted ranges leave with the head, and are dropped if the head tells another length.
+import type { ResumeHint } from "./resumeHint";
 
 /** pdf.js's unit of loading: small, since every range is one round trip and a page needs little. */
 export const RANGE_CHUNK_SIZE = 4 * 1024;
@@ -33,6 +36,14 @@ export interface RangeSourceOptions {
    * its answer is dropped and the source is `url`.
    */
   wholeFile?: boolean;
+  /** Ranges pdf.js will ask for first, from the reader's stored position. */
+  hint?: ResumeHint;
+}
+
+interface EarlyRange {
+  begin: number;
+  end: number;
+  bytes: Promise<Uint8Array>;
 }
 
 /** The words pdf.js uses for the same failure, so that every load failure reads alike. */
@@ -55,19 +66,56 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   const controller = new AbortController();
   options.signal?.addEventListener("abort", () => controller.abort(), { once: true });
 
-  const fetchRange = async (begin: number, end: number): Promise<Uint8Array> => {
-    const response = await get(url, {
-      headers: { Range: `bytes=${begin}-${end - 1}` },
-      signal: controller.signal,
-    });
+  const fetchRange = async (
+    begin: number,
+    end: number,
+    signal = controller.signal,
+    cache?: RequestCache,
+  ): Promise<Uint8Array> => {
+    const response = await get(url, { headers: { Range: `bytes=${begin}-${end - 1}` }, signal, cache });
     if (response.status !== 206) throw responseError(response.status, url);
     return new Uint8Array(await response.arrayBuffer());
   };
 
-  const headResponse = await get(url, {
+  // Whole chunks, as pdf.js asks for them; at least one full chunk before the end, none of the head.
+  const headEnd = Math.ceil(headSize / chunkSize) * chunkSize;
+  const tailStartOf = (length: number) =>
+    Math.max(headEnd, Math.floor((length - chunkSize) / chunkSize) * chunkSize);
+
+  /** The tail and the hinted ranges outside the head and the tail, for a file of the hint's length. */
+  const fetchEarly = (hint: ResumeHint) => {
+    const tailStart = tailStartOf(hint.length);
+    const own = new AbortController();
+    controller.signal.addEventListener("abort", () => own.abort(), { once: true });
+    // Past the browser's cache: it lets one request per address through at a time, each a round trip.
+    const start = (begin: number, end: number) => {
+      const bytes = fetchRange(begin, end, own.signal, "no-store");
+      bytes.catch(() => undefined);
+      return bytes;
+    };
+    const tail = start(tailStart, hint.length);
+    const ranges: EarlyRange[] = hint.ranges
+      .map(([begin, end]) => [Math.max(begin, headEnd), Math.min(end, tailStart)])
+      .filter(([begin, end]) => begin < end)
+      .map(([begin, end]) => ({ begin, end, bytes: start(begin, end) }));
+    return { length: hint.length, controller: own, tail, ranges };
+  };
+
+  const headRequest = get(url, {
     headers: { Range: `bytes=0-${headSize - 1}` },
     signal: controller.signal,
   });
+  const hint = options.hint && options.hint.length > headSize ? options.hint : undefined;
+  const early = hint && fetchEarly(hint);
+
+  const headResponse = await headRequest.catch((error: unknown) => {
+    early?.controller.abort();
+    throw error;
+  });
+  const length = headResponse.status === 206 ? totalLength(headResponse) : undefined;
+  const trusted = early && early.length === length ? early : undefined;
+  if (early && !trusted) early.controller.abort();
+
   if (headResponse.status === 200) {
     if (options.wholeFile !== false)
       return { kind: "data", data: new Uint8Array(await headResponse.arrayBuffer()) };
@@ -75,18 +123,16 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     return { kind: "url" };
   }
   if (headResponse.status !== 206) throw responseError(headResponse.status, url);
-  const length = totalLength(headResponse);
   if (length === undefined) {
     controller.abort();
     return { kind: "url" };
   }
   if (length <= headSize) return { kind: "data", data: new Uint8Array(await headResponse.arrayBuffer()) };
 
-  // Whole chunks, as pdf.js asks for them; at least one full chunk before the end, none of the head.
-  const headEnd = Math.ceil(headSize / chunkSize) * chunkSize;
-  const tailStart = Math.max(headEnd, Math.floor((length - chunkSize) / chunkSize) * chunkSize);
-  const tail = fetchRange(tailStart, length);
+  const tailStart = tailStartOf(length);
+  const tail = trusted?.tail ?? fetchRange(tailStart, length);
   tail.catch(() => undefined);
+  const hinted = trusted?.ranges ?? [];
   const head = new Uint8Array(await headResponse.arrayBuffer());
 
   const readWithRetry = async (begin: number, end: number): Promise<Uint8Array> => {
@@ -108,6 +154,10 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
         // A copy: pdf.js hands the buffer it is given over to its worker.
         if (bytes) return bytes.slice(begin - tailStart, end - tailStart);
       }
+      const range = hinted.find((early) => early.begin <= begin && end <= early.end);
+      const bytes = await range?.bytes.catch(() => undefined);
+      if (range && bytes && bytes.length === range.end - range.begin)
+        return bytes.slice(begin - range.begin, end - range.begin);
       return readWithRetry(begin, end);
     },
     abort: () => controller.abort(),

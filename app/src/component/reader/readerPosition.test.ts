@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { installMemoryPlatformWithPreferences } from "../../../test/memoryPlatform";
 import { storedPreferences } from "../../../test/render";
-import { decodePosition, encodePosition, loadPosition, savePosition, startPosition } from "./readerPosition";
+import {
+  decodePosition,
+  encodePosition,
+  loadPosition,
+  savePosition,
+  startPosition,
+  type ReaderPosition,
+} from "./readerPosition";
 
 const BOOK = "http://books.example/the-long-archive.pdf";
 const KEY = `readerPosition:${BOOK}`;
@@ -30,6 +37,19 @@ describe("the resume store", () => {
 
   it("keeps the page when only the point on it is unreadable", () => {
     expect(decodePosition('{"page":12,"top":"high"}')).toEqual({ page: 12 });
+  });
+
+  it("reads back the page's ranges with the position", () => {
+    const position = { page: 250, top: 700, hint: { length: 4_000_000, ranges: [[512_000, 520_192]] } };
+    expect(decodePosition(encodePosition(position as ReaderPosition))).toEqual(position);
+  });
+
+  it.each([
+    { name: "not an object", hint: '"0-8192"' },
+    { name: "a range past the length", hint: '{"length":100,"ranges":[[0,200]]}' },
+    { name: "too many bytes", hint: '{"length":99999999,"ranges":[[0,9999999]]}' },
+  ])("keeps the position when only its ranges are unreadable ($name)", ({ hint }) => {
+    expect(decodePosition(`{"page":250,"top":7,"hint":${hint}}`)).toEqual({ page: 250, top: 7 });
   });
 
   it.each([

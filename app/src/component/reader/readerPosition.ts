@@ -3,19 +3,22 @@
 import { READER_POSITION_PREFIX } from "../../utils/constant";
 import { getStringAsync, setValue } from "../../utils/Extensions/shared_pref";
 import { devLog } from "../../utils/logger";
+import { readHint, type ResumeHint } from "./resumeHint";
 
 export interface ReaderPosition {
   /** 1-based. */
   page: number;
   /** The point at the top of the view, in the page's own (PDF) units from its bottom edge; absent: the page's top. */
   top?: number;
+  /** The byte ranges the page was drawn from, fetched with the file's head and tail on reopening. */
+  hint?: ResumeHint;
 }
 
 export const FIRST_PAGE: ReaderPosition = { page: 1 };
 
 /** The stored text for a position; only whole pages and finite offsets are kept. */
-export function encodePosition(position: ReaderPosition): string {
-  return JSON.stringify(position.top === undefined ? { page: position.page } : position);
+export function encodePosition({ page, top, hint }: ReaderPosition): string {
+  return JSON.stringify({ page, top, hint });
 }
 
 /** A stored text read back; anything unreadable is undefined. */
@@ -27,10 +30,15 @@ export function decodePosition(text: string): ReaderPosition | undefined {
     return undefined;
   }
   if (typeof parsed !== "object" || parsed === null) return undefined;
-  const { page, top } = parsed as { page?: unknown; top?: unknown };
+  const stored = parsed as { page?: unknown; top?: unknown; hint?: unknown };
+  const { page, top } = stored;
   if (typeof page !== "number" || !Number.isSafeInteger(page) || page < 1) return undefined;
-  if (typeof top === "number" && Number.isFinite(top)) return { page, top };
-  return { page };
+  const position: ReaderPosition = { page };
+  if (typeof top === "number" && Number.isFinite(top)) position.top = top;
+  // A hint out of shape only loses the early fetch, never the position.
+  const hint = readHint(stored.hint);
+  if (hint) position.hint = hint;
+  return position;
 }
 
 /** Where a document of `pagesCount` pages opens: the stored position, or page 1 when it points past the end. */
