@@ -1,27 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { translatedTextSets } from "../../test/textSets";
 import { setCurrentLanguage } from "./AppLocalizations";
-import { LanguageAf } from "./LanguageAf";
 import { LanguageAr } from "./LanguageAr";
 import { LanguageEn } from "./LanguageEn";
-import { LanguageFr } from "./LanguageFr";
-import { LanguageHi } from "./LanguageHi";
-import { LanguagePt } from "./LanguagePt";
-import { LanguageTr } from "./LanguageTr";
-import { LanguageVi } from "./LanguageVi";
 import { screenReaderLabels } from "./screenReaderLabels";
 
 afterEach(() => setCurrentLanguage(LanguageEn));
 
 describe("screen-reader labels follow the interface language", () => {
-  it.each([
-    ["hi", LanguageHi],
-    ["ar", LanguageAr],
-    ["fr", LanguageFr],
-    ["pt", LanguagePt],
-    ["tr", LanguageTr],
-    ["af", LanguageAf],
-    ["vi", LanguageVi],
-  ])("%s has labels of its own, none of them empty", (_code, texts) => {
+  it.each(translatedTextSets)("%s has labels of its own, none of them empty", (_code, texts) => {
     setCurrentLanguage(texts);
     const labels = screenReaderLabels();
     expect(labels.back).not.toBe("Back");
