@@ -61,6 +61,8 @@ export const renderedPage = (reader: Locator, number: number) =>
   reader.locator(`.page[data-page-number="${number}"][data-loaded="true"] canvas`);
 
 export async function scrollToPage(reader: Locator, number: number) {
+  // The viewer lays its pages out once the document has opened; until then there is nothing to scroll to.
+  await expect(reader.locator(`.page[data-page-number="${number}"]`)).toBeAttached({ timeout: 15_000 });
   await reader.getByTestId("pdf-viewer").evaluate((container, target) => {
     const element = container.querySelector<HTMLElement>(`.page[data-page-number="${target}"]`)!;
     container.scrollTop = element.offsetTop;
