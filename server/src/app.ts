@@ -117,9 +117,11 @@ async function addRoutes(
   app.addHook("onSend", async (_request, reply) => {
     reply.header("x-content-type-options", "nosniff");
   });
-  // A client that goes away mid-request is no server fault: one warning, no stack.
+  // A client that goes away mid-request is no server fault: one line, no stack. Readers drop the
+  // ranges they no longer need all the time, so a closed download is routine; a closed upload is not.
   app.addHook("onRequestAbort", async (request) => {
-    request.log.warn(`${request.method} ${loggedUrl(request.url)}: the client closed the request`);
+    const level = request.method === "GET" || request.method === "HEAD" ? "info" : "warn";
+    request.log[level](`${request.method} ${loggedUrl(request.url)}: the client closed the request`);
   });
   app.addHook("onResponse", async (request, reply) => {
     request.log.info(

@@ -1,7 +1,7 @@
 // Slow and numerous connections: each is cut after its timeout, and none keeps the server from closing.
 import { connect, type Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "./testServer.ts";
+import { logCapture, startTestServer, type TestServer } from "./testServer.ts";
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -75,5 +75,27 @@ describe("connections that never finish", () => {
     for (const socket of held) socket.destroy();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect((await server.api("dashboard.php")).status).toBe(200);
+  });
+});
+
+describe("clients that go away", () => {
+  it("a dropped download is routine and a dropped upload is one warning, without a stack", async () => {
+    const log = logCapture();
+    server = await startTestServer({ logLevel: "warn", logStream: log.stream });
+    const download = await open(
+      server.url,
+      "GET /uploads/books/the-long-archive.pdf HTTP/1.1\r\nHost: a\r\nRange: bytes=0-5000000\r\n\r\n",
+    );
+    await new Promise((resolve) => download.once("data", resolve));
+    download.destroy();
+    const upload = await open(server.url, STALLED_BODY);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    upload.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const lines = log.text().trim().split("\n").filter(Boolean).map((line) => JSON.parse(line));
+    expect(lines.map((line) => [line.level, line.msg])).toEqual([
+      [40, "POST /admin/api/subscriber.php: the client closed the request"],
+    ]);
+    expect(lines[0].err).toBeUndefined();
   });
 });
