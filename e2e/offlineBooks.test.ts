@@ -59,6 +59,52 @@ test.describe("offline books", () => {
     { name: "light", mode: 1 },
     { name: "dark", mode: 2 },
   ])
+    test(`the offline screen leads to the kept books, which open without the network (${theme.name})`, async ({
+      page,
+    }, info) => {
+      await presetTheme(page, theme.mode);
+      const shot = async (name: string) => {
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+        await page.screenshot({ path: info.outputPath(`offline-${theme.name}-${name}.png`) });
+      };
+      const detail = await openHomeBook(page);
+      await detail.getByRole("button", { name: "Bookmark" }).click();
+      await detail.getByRole("button", { name: "Keep offline" }).click();
+      await expect(detail.getByText(/^Kept offline · \d/)).toBeVisible({ timeout: 15_000 });
+
+      await page.context().setOffline(true);
+      const offline = topPage(page).locator('[data-screen="NoInternetScreen"]');
+      await expect(offline.getByTestId("no-internet")).toBeVisible();
+      await shot("screen-with-kept-books");
+      await offline.getByRole("button", { name: "Read books kept offline" }).click();
+
+      const bookmarks = topPage(page).locator('[data-screen="BookmarkScreen"]');
+      await expect(bookmarks.getByTestId("offline-mark")).toHaveText("Offline");
+      await expect(
+        page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Bookmarks" }),
+      ).toHaveAttribute("aria-current", "page");
+      await expect(page.locator('[data-screen="NoInternetScreen"]')).toHaveCount(0);
+      await shot("kept-books");
+
+      const requests = bookRequests(page);
+      await bookmarks.getByRole("button", { name: HOME_BOOK }).click();
+      await detailPage(page).getByText("Read Book").click();
+      const reader = topPage(page).locator('[data-screen="PDFViewerComponent"]');
+      await expect(reader.locator('.page[data-page-number="1"][data-loaded="true"] canvas')).toBeVisible({
+        timeout: 15_000,
+      });
+      expect(requests).toEqual([]);
+
+      // The connection's return closes nothing of what the reader opened since.
+      await page.context().setOffline(false);
+      await expect(page.getByText("Internet is connected.")).toBeVisible();
+      await expect(reader).toBeVisible();
+    });
+
+  for (const theme of [
+    { name: "light", mode: 1 },
+    { name: "dark", mode: 2 },
+  ])
     test(`keeping the large book: progress, size and the bookmarks tab's mark (${theme.name})`, async ({
       page,
     }, info) => {

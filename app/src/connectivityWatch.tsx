@@ -1,17 +1,30 @@
 // Watches the connection for the whole run: the offline screen goes over everything while it is
 // lost. At most one offline screen is open; when the connection returns only that screen closes
 // (never a screen the user is on, had they closed it by back), then the toast tells the user.
+// Left for the books kept offline, it stays closed until the connection has returned once.
 import { isOfflineScreenShown, setOfflineScreenShown, wishListStore } from "./globals";
 import type { ConnectivityAdapter } from "./platform/connectivity";
 import { NoInternetScreen } from "./screen/NoInternetScreen";
+import { DashboardScreen } from "./screen/routes";
 import { toast } from "./utils/Extensions/Commons";
-import { buildPageRoute, type NavigatorKey, type NavigatorState, type Route } from "./navigation";
+import { devLog } from "./utils/logger";
+import { buildPageRoute, launch, type NavigatorKey, type NavigatorState, type Route } from "./navigation";
 
 export function startConnectivityWatch(connectivity: ConnectivityAdapter, navigatorKey: NavigatorKey): void {
   let offlineRoute: Route | undefined;
+  let readingKeptBooks = false;
+  const readKeptBooks = (navigator: NavigatorState) => {
+    readingKeptBooks = true;
+    offlineRoute = undefined; // replaced with the rest of the stack, and not to be put back
+    launch(
+      <DashboardScreen tab="bookmarks" />,
+      { navigator, route: navigator.top },
+      { isNewTask: true },
+    ).catch((error: unknown) => devLog("launch failed", error));
+  };
   const showOffline = (navigator: NavigatorState) => {
     const beneath = navigator.top;
-    const route = buildPageRoute(<NoInternetScreen />);
+    const route = buildPageRoute(<NoInternetScreen onReadKeptBooks={() => readKeptBooks(navigator)} />);
     offlineRoute = route;
     void navigator.push(route).then(() => {
       // A screen opened as the only one (the start-up routing, say) took the offline screen with the
@@ -24,9 +37,11 @@ export function startConnectivityWatch(connectivity: ConnectivityAdapter, naviga
     const navigator = navigatorKey.currentState;
     if (result === "none") {
       setOfflineScreenShown(true);
-      if (navigator && !(offlineRoute && navigator.isOnStack(offlineRoute))) showOffline(navigator);
+      const open = offlineRoute && navigator?.isOnStack(offlineRoute);
+      if (navigator && !open && !readingKeptBooks) showOffline(navigator);
       return;
     }
+    readingKeptBooks = false;
     if (!isOfflineScreenShown) return;
     if (offlineRoute && navigator?.isOnStack(offlineRoute)) navigator.removeRoute(offlineRoute);
     offlineRoute = undefined;

@@ -1,6 +1,8 @@
 // The white-on-dark field of the account screens. The caller's form decides when errors show.
-import { TextField } from "@mui/material";
-import type { HTMLInputTypeAttribute } from "react";
+// Built from the outlined input and its helper text rather than TextField: TextField carries its
+// select mode (Select, Menu, Popover, Modal) along, and the sign-in screen would load all of it.
+import { FormControl, FormHelperText, OutlinedInput } from "@mui/material";
+import { useId, type HTMLInputTypeAttribute } from "react";
 import { errorColor, white } from "../utils/constant";
 
 export type KeyboardKind = "text" | "email" | "phone" | "number" | "name";
@@ -60,24 +62,23 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const error = showValidation ? (validator?.(value) ?? undefined) : undefined;
   const keyboard = keyboards[keyboardType];
+  const helperId = useId();
   return (
-    <TextField
-      fullWidth
-      name={name}
-      value={value}
-      placeholder={hintText}
-      onChange={(event) => onChange(event.target.value)}
-      error={Boolean(error)}
-      helperText={error || undefined}
-      slotProps={{
-        htmlInput: {
+    <FormControl fullWidth error={Boolean(error)} sx={accountFieldSx}>
+      <OutlinedInput
+        name={name}
+        value={value}
+        placeholder={hintText}
+        onChange={(event) => onChange(event.target.value)}
+        inputProps={{
           type: keyboard.type,
           inputMode: keyboard.inputMode,
           autoComplete,
           "aria-label": hintText,
-        },
-      }}
-      sx={accountFieldSx}
-    />
+          "aria-describedby": error ? helperId : undefined,
+        }}
+      />
+      {error && <FormHelperText id={helperId}>{error}</FormHelperText>}
+    </FormControl>
   );
 }

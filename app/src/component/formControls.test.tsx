@@ -89,6 +89,7 @@ describe("CustomTextField", () => {
     await renderScreen(field(false));
     expect(screen.queryByText("Enter a valid e-mail")).toBeNull();
     expect(screen.getByLabelText("Email")).not.toHaveAttribute("aria-invalid", "true");
+    expect(screen.getByLabelText("Email")).not.toHaveAttribute("aria-describedby");
   });
 
   it("shows the message and the outline in the app's error red, wider while focused", async () => {
@@ -98,6 +99,7 @@ describe("CustomTextField", () => {
     expect(input).toHaveAttribute("type", "email");
     const red = "rgb(244, 67, 54)";
     expect(screen.getByText("Enter a valid e-mail")).toHaveStyle({ color: red });
+    expect(input).toHaveAccessibleDescription("Enter a valid e-mail");
     const outline = input.parentElement!.querySelector("fieldset")!;
     expect(outline).toHaveStyle({ borderColor: red, borderWidth: "1px" });
     fireEvent.focus(input);

@@ -39,6 +39,8 @@ const offlineTextsEn = {
   summary: (count: number, bytes: number) =>
     `${count} ${plural("en", count, { one: "book", other: "books" })} kept offline · ${sizeEn(bytes)} on this device`,
   deleteCopyQuestion: (bytes: number) => `Also delete the copy kept on this device (${sizeEn(bytes)})?`,
+  /** On the offline screen: leaves it for the bookmarks, where the kept books open. */
+  readKept: "Read books kept offline",
 };
 
 export type OfflineTexts = typeof offlineTextsEn;
@@ -74,6 +76,7 @@ const textSets = new Map<BaseLanguage, OfflineTexts>([
           other: `${count} किताबें ऑफ़लाइन रखी गईं`,
         }) + ` · इस डिवाइस पर ${sizeHi(bytes)}`,
       deleteCopyQuestion: (bytes) => `इस डिवाइस पर रखी कॉपी (${sizeHi(bytes)}) भी हटाएं?`,
+      readKept: "ऑफ़लाइन रखी किताबें पढ़ें",
     },
   ],
   [
@@ -103,6 +106,7 @@ const textSets = new Map<BaseLanguage, OfflineTexts>([
           other: `${count} كتاب محفوظ دون اتصال`,
         }) + ` · ${sizeAr(bytes)} على هذا الجهاز`,
       deleteCopyQuestion: (bytes) => `هل تريد حذف النسخة المحفوظة على هذا الجهاز أيضًا (${sizeAr(bytes)})؟`,
+      readKept: "قراءة الكتب المحفوظة دون اتصال",
     },
   ],
   [
@@ -129,6 +133,7 @@ const textSets = new Map<BaseLanguage, OfflineTexts>([
           other: `${count} livres gardés hors ligne`,
         }) + ` · ${sizeFr(bytes)} sur cet appareil`,
       deleteCopyQuestion: (bytes) => `Supprimer aussi la copie gardée sur cet appareil (${sizeFr(bytes)}) ?`,
+      readKept: "Lire les livres gardés hors ligne",
     },
   ],
   [
@@ -156,6 +161,7 @@ const textSets = new Map<BaseLanguage, OfflineTexts>([
         }) + ` · ${sizeComma(bytes)} neste dispositivo`,
       deleteCopyQuestion: (bytes) =>
         `Apagar também a cópia guardada neste dispositivo (${sizeComma(bytes)})?`,
+      readKept: "Ler os livros guardados offline",
     },
   ],
   [
@@ -180,6 +186,7 @@ const textSets = new Map<BaseLanguage, OfflineTexts>([
       // A noun after a number stays singular in Turkish: one form for every count.
       summary: (count, bytes) => `${count} kitap çevrimdışı saklanıyor · bu cihazda ${sizeComma(bytes)}`,
       deleteCopyQuestion: (bytes) => `Bu cihazdaki kopya da silinsin mi (${sizeComma(bytes)})?`,
+      readKept: "Çevrimdışı saklanan kitapları oku",
     },
   ],
   [
@@ -206,6 +213,7 @@ const textSets = new Map<BaseLanguage, OfflineTexts>([
           other: `${count} boeke vanlyn gehou`,
         }) + ` · ${sizeComma(bytes)} op hierdie toestel`,
       deleteCopyQuestion: (bytes) => `Vee ook die kopie op hierdie toestel uit (${sizeComma(bytes)})?`,
+      readKept: "Lees boeke wat vanlyn gehou word",
     },
   ],
   [
@@ -230,6 +238,7 @@ const textSets = new Map<BaseLanguage, OfflineTexts>([
       summary: (count, bytes) =>
         `${count} cuốn sách đã lưu ngoại tuyến · ${sizeComma(bytes)} trên thiết bị này`,
       deleteCopyQuestion: (bytes) => `Xóa cả bản sao đã lưu trên thiết bị này (${sizeComma(bytes)})?`,
+      readKept: "Đọc sách đã lưu ngoại tuyến",
     },
   ],
 ]);

@@ -69,6 +69,20 @@ describe("DashboardScreen", () => {
     expect(getDashboard).toHaveBeenCalledTimes(2);
   });
 
+  it("opens on the tab it is given, and its tabs change as ever", async () => {
+    await renderScreen(<DashboardScreen tab="bookmarks" />, {
+      stored: { chooseTopicList: ["1", "2", "3"] },
+      connection: "wifi",
+    });
+    expect(await screen.findByText("BookmarkScreen")).toBeInTheDocument();
+    expect(tab("Bookmarks")).toHaveAttribute("aria-current", "page");
+    expect(tab("Home")).not.toHaveAttribute("aria-current");
+    expect(getDashboard).not.toHaveBeenCalled();
+    fireEvent.click(tab("Home"));
+    expect(await screen.findByRole("region", { name: "Latest Books" })).toBeInTheDocument();
+    expect(tab("Home")).toHaveAttribute("aria-current", "page");
+  });
+
   it.each([
     {
       launchURL: "https://pub.example/a.pdf?x=1",

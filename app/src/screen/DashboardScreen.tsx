@@ -27,7 +27,10 @@ import { BookmarkScreen, CategoryScreen, HomeScreen, SettingScreen } from "./rou
 
 const UNSELECTED = "#B3B1B1";
 
+export type DashboardTab = "home" | "categories" | "bookmarks" | "settings";
+
 interface Tab {
+  id: DashboardTab;
   /** The tab's name for screen readers, in the interface language. */
   name: () => string;
   outline: string;
@@ -36,20 +39,29 @@ interface Tab {
 }
 
 const TABS: readonly Tab[] = [
-  { name: () => screenReaderLabels().home, outline: homeOutline, filled: home, screen: () => <HomeScreen /> },
   {
+    id: "home",
+    name: () => screenReaderLabels().home,
+    outline: homeOutline,
+    filled: home,
+    screen: () => <HomeScreen />,
+  },
+  {
+    id: "categories",
     name: () => language.lblCategory,
     outline: gridOutline,
     filled: grid,
     screen: () => <CategoryScreen isViewAll={false} />,
   },
   {
+    id: "bookmarks",
     name: () => language.lblFavourite,
     outline: bookmarkOutline,
     filled: bookmark,
     screen: () => <BookmarkScreen />,
   },
   {
+    id: "settings",
     name: () => language.lblSetting,
     outline: settingsOutline,
     filled: settings,
@@ -93,8 +105,9 @@ function useNotificationTaps(): void {
   }, [context, shown]);
 }
 
-export function DashboardScreen() {
-  const [current, setCurrent] = useState(0);
+/** `tab`: the tab shown first (the home tab when absent). */
+export function DashboardScreen({ tab = "home" }: { tab?: DashboardTab }) {
+  const [current, setCurrent] = useState(() => TABS.findIndex((entry) => entry.id === tab));
   useNotificationTaps();
   return (
     <Box

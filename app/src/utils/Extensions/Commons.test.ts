@@ -11,9 +11,25 @@ describe("parseHtmlString", () => {
     ],
     ["tags and line breaks leave nothing", "<p>One<br>Two</p><b>Three</b>", "OneTwoThree"],
     [
-      "an escaped script stays text and never runs",
+      "an escaped script is dropped with its code, which never runs",
       "&lt;script&gt;window.hacked = 1&lt;/script&gt;ok",
-      "window.hacked = 1ok",
+      "ok",
+    ],
+    ["a script before the text is dropped with its code", "<script>alert(1)</script>Intro", "Intro"],
+    [
+      "a script inside the text is dropped, markup in its strings too",
+      '<p>One</p><SCRIPT type="module">document.write("</p>x")</SCRIPT><p>Two</p>',
+      "OneTwo",
+    ],
+    [
+      "style rules are dropped, in the head and in the body",
+      "<style>p { color: red }</style><p>Red<style>b { x: 1 }</style></p>",
+      "Red",
+    ],
+    [
+      "fallback and template markup are dropped",
+      "About<noscript><p>Enable scripts</p></noscript> us<template><b>row</b></template>",
+      "About us",
     ],
     ["an image's handler never runs", '<img src="x" onerror="window.hacked = 1">text', "text"],
     ["empty, absent", "", ""],

@@ -11,9 +11,16 @@ export function toast(text: string | null | undefined): void {
   systemToastAdapter.get().show(validate(text));
 }
 
-/** The text of all text nodes of the HTML's body, in document order, as a browser parses it (no script runs). */
+/** Elements whose content is code, styling or fallback markup, never text to read. */
+const notText = "script, style, template, noscript";
+
+/**
+ * The text of the HTML's body, in document order, as a browser parses it (no script runs), without
+ * the content of `notText` elements.
+ */
 function documentText(html: string, whole: boolean): string {
   const document = new DOMParser().parseFromString(html, "text/html");
+  for (const element of document.querySelectorAll(notText)) element.remove();
   return (whole ? document.documentElement : document.body)?.textContent ?? "";
 }
 
