@@ -153,7 +153,12 @@ export class Catalogue {
     const offset = (page - 1) * limit;
     if (selector.kind !== "search" || selector.text === "" || offset + limit > MAX_DEPTH) return undefined;
     if (ordering.column === "id") return undefined;
-    return { term: searchTerm(selector.text), limit, offset, order: { ...ordering, column: ordering.column } };
+    return {
+      term: searchTerm(selector.text),
+      limit,
+      offset,
+      order: { ...ordering, column: ordering.column },
+    };
   }
 
   // The count that picks the plan and the page's query read one state of the catalogue.
@@ -229,7 +234,6 @@ export class Catalogue {
       SELECT ${BOOK_COLUMNS} FROM hits h CROSS JOIN books b ON b.id = h.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
     return { sql, params: [match, limit, offset] };
   }
-
 
   authors(limit: number, ordering: Ordering): AuthorRow[] {
     return this.#all(
