@@ -104,7 +104,7 @@ export class Catalogue {
 
   constructor(db: DatabaseSync) {
     this.#db = db;
-    this.#orderedSearch = new OrderedSearch(db, (sql, ...params) => this.#all(sql, ...params));
+    this.#orderedSearch = new OrderedSearch((sql, ...params) => this.#all(sql, ...params));
   }
 
   #statement(sql: string): StatementSync {

@@ -1,14 +1,18 @@
 // Searches in name or date order. Sorting the matches looks up every match's row, so it costs as much as
-// there are matches; a term found in most books is cheaper read along the order's own index. Three ways
-// read a page, and the number of matches, which the full-text index counts without touching the books,
-// says which costs least:
-// - probe: walk the order's index, checking each row against the full-text index, until the page is
-//   full: few rows when most books match, though each check is dear;
-// - mark: mark every match in a bitmap, then walk the order's index against it: cheap checks, for
-//   common terms on deeper pages;
-// - sort: look up every match and keep the page's rows as they stream by: for rare terms.
-// A page nearer the last match than the first is read from the far end, in the reverse order.
-import type { DatabaseSync, SQLInputValue } from "node:sqlite";
+// there are matches; a term found in many books is cheaper read along the order's own index, keeping the
+// rows that match. Which way costs least depends on how many books match, which the full-text index tells
+// without touching the books:
+// - the first matches in id order come first; when they are all there are, the term is rare enough to
+//   be listed whole, else how far into the ids they reach tells how common it is;
+// - probe: walk the order's index, checking each row against the full-text index, until the page is full:
+//   a few rows for a common term's first pages, and no list of its matches, though each check is dear;
+// - mark: list every match in a bitmap, then walk the order's index against it: cheap checks, for common
+//   terms on deeper pages;
+// - sort: look up every listed match and keep the page's rows: for rare terms.
+// A page nearer the last match than the first is read from the far end, in the reverse order. A walk
+// stops at a bound and gives way to the next plan when the matches gather later in the order than their
+// number suggests.
+import type { SQLInputValue } from "node:sqlite";
 import { orderClause, reversed, type Ordering } from "./ordering.ts";
 
 export interface SearchTerm {
@@ -16,6 +20,9 @@ export interface SearchTerm {
   table: "book_search" | "book_short";
   match: string;
 }
+
+const COMMA = 0x2c;
+const ZERO = 0x30;
 
 const INDEXES = { name: "books_by_name", created_at: "books_by_created" } as const;
 
@@ -34,8 +41,6 @@ interface PageQuery {
   params: SQLInputValue[];
   /** A bounded walk gives up at its last row: it read the page only if it brings this many ids. */
   fills?: number;
-  /** The bitmap orvel_marked() reads while the query runs. */
-  marked?: Uint8Array;
 }
 
 type All = <T>(sql: string, ...params: SQLInputValue[]) => T[];
@@ -57,32 +62,17 @@ const MARGIN = 2;
 interface Membership {
   sql: string;
   params: SQLInputValue[];
-  marked?: Uint8Array;
 }
 
 /** The term's first matches in id order. */
 interface Matches {
   count: number;
-  /** The highest id among them. */
+  /** The last id of the list: the highest among them when listed in id order. */
   reach: number;
-  /** Comma-separated. */
-  ids: string;
-  /** A byte for each id of the catalogue, 1 for each of these. */
+  /** Comma-separated, as text bytes. */
+  ids: Uint8Array;
+  /** A byte for each id of the catalogue from 0, 1 for each of these. */
   marked: Uint8Array;
-}
-
-// The bitmap that orvel_marked() reads, one per connection: the function belongs to the connection.
-const bitmaps = new WeakMap<DatabaseSync, { marked: Uint8Array }>();
-
-function bitmapOf(db: DatabaseSync): { marked: Uint8Array } {
-  let bitmap = bitmaps.get(db);
-  if (!bitmap) {
-    const created = { marked: new Uint8Array(0) };
-    db.function("orvel_marked", (id) => created.marked[id as number] ?? 0);
-    bitmaps.set(db, created);
-    bitmap = created;
-  }
-  return bitmap;
 }
 
 /** The page read from the end it is nearer to: from the far end it is read in the reverse order. */
@@ -96,32 +86,29 @@ function nearerEnd(page: Page, matches: number): Page {
   };
 }
 
-/** Reads a comma-separated list of ascending ids, none above `size` (reading it in JavaScript costs less than one row per id). */
-function readIds(ids: string, size: number): Matches {
+/** Reads a comma-separated list of ids, none above `size`, the last the highest (in JavaScript: cheaper than a row each). */
+function readIds(ids: Uint8Array, size: number): Matches {
   const marked = new Uint8Array(size + 1);
   let count = 0;
+  let reach = 0;
   let id = 0;
-  for (let i = 0; i <= ids.length; i++) {
-    const code = i < ids.length ? ids.charCodeAt(i) : 44;
-    if (code !== 44) {
-      id = id * 10 + code - 48;
-      continue;
+  for (let i = 0; i < ids.length; i++) {
+    if (ids[i] !== COMMA) id = id * 10 + ids[i] - ZERO;
+    if (ids[i] === COMMA || i === ids.length - 1) {
+      marked[id] = 1;
+      count++;
+      reach = id;
+      id = 0;
     }
-    marked[id] = 1;
-    count++;
-    id = 0;
   }
-  const reach = ids.slice(ids.lastIndexOf(",") + 1);
-  return { count: ids === "" ? 0 : count, reach: Number(reach), ids, marked };
+  return { count, reach, ids, marked };
 }
 
 export class OrderedSearch {
   readonly #all: All;
-  readonly #bitmap: { marked: Uint8Array };
 
-  constructor(db: DatabaseSync, all: All) {
+  constructor(all: All) {
     this.#all = all;
-    this.#bitmap = bitmapOf(db);
   }
 
   /** The ids of one page of the term's matches in `order` (by name or date), in any order. */
@@ -139,31 +126,27 @@ export class OrderedSearch {
   }
 
   #run(query: PageQuery): number[] {
-    if (query.marked) this.#bitmap.marked = query.marked;
-    try {
-      return this.#all<{ id: number }>(query.sql, ...query.params).map((row) => row.id);
-    } finally {
-      this.#bitmap.marked = new Uint8Array(0);
-    }
+    return this.#all<{ id: number }>(query.sql, ...query.params).map((row) => row.id);
   }
 
   *#queries(term: SearchTerm, page: Page): Generator<PageQuery> {
     const [{ books }] = this.#all<{ books: number | null }>("SELECT max(id) AS books FROM books");
     const size = books ?? 0;
-    let matches = this.#matches(term, SAMPLE, size);
+    let matches = this.#matches(term, size, SAMPLE);
     if (matches.count === SAMPLE) {
       // As common through the whole catalogue as through the sample: a probe walk may spare the list.
       const estimate = (SAMPLE * size) / matches.reach;
       const rows = ((page.offset + page.limit) * size) / estimate;
       if (rows * COST.probe < estimate * COST.list + rows * COST.walk)
         yield this.#walk(page, this.#probe(term), Math.ceil(MARGIN * rows));
-      matches = this.#matches(term, -1, size);
+      matches = this.#matches(term, size);
     }
     if (page.offset >= matches.count) return;
     const near = nearerEnd(page, matches.count);
     const rows = ((near.offset + near.limit) * size) / matches.count;
     const sort = matches.count * COST.sort;
-    const marked: Membership = { sql: "orvel_marked(b.id)", params: [], marked: matches.marked };
+    // The bitmap is one blob parameter: reading a byte of it costs less than a call into JavaScript.
+    const marked: Membership = { sql: "substr(?, b.id + 1, 1) = x'01'", params: [matches.marked] };
     // Matches may gather anywhere in the order (titles that begin alike sit together by name): a walk
     // that has not found the page by its bound tries again with a bound four times as far, for as long
     // as that costs less than sorting the matches.
@@ -172,15 +155,17 @@ export class OrderedSearch {
     yield size * COST.walk < sort ? this.#walk(near, marked) : this.#sort(matches, near);
   }
 
-  /** The term's matches in id order, no more than `limit` (-1: all), in a catalogue of ids up to `size`. */
-  #matches(term: SearchTerm, limit: number, size: number): Matches {
-    const [{ ids }] = this.#all<{ ids: string | null }>(
-      `SELECT group_concat(rowid) AS ids FROM
-        (SELECT rowid FROM ${term.table} WHERE ${term.table} MATCH ? ORDER BY rowid LIMIT ?)`,
+  /** The term's matches in id order, no more than `limit` (all without it), in a catalogue of ids up to `size`. */
+  #matches(term: SearchTerm, size: number, limit?: number): Matches {
+    const matching = `FROM ${term.table} WHERE ${term.table} MATCH ?`;
+    const [{ ids }] = this.#all<{ ids: Uint8Array | null }>(
+      limit === undefined
+        ? `SELECT CAST(group_concat(rowid) AS BLOB) AS ids ${matching}`
+        : `SELECT CAST(group_concat(rowid) AS BLOB) AS ids FROM (SELECT rowid ${matching} ORDER BY rowid LIMIT ?)`,
       term.match,
-      limit,
+      ...(limit === undefined ? [] : [limit]),
     );
-    return readIds(ids ?? "", size);
+    return readIds(ids ?? new Uint8Array(0), size);
   }
 
   /** The test of a probe walk: the row is among the full-text index's matches. */
@@ -209,7 +194,6 @@ export class OrderedSearch {
       sql: `SELECT b.id ${from} WHERE ${bound} ${test.sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
       params: [...(last ? [last.key, last.id] : []), ...test.params, page.limit, page.offset],
       fills: last ? page.limit : undefined,
-      marked: test.marked,
     };
   }
 
@@ -217,7 +201,7 @@ export class OrderedSearch {
     return {
       sql: `SELECT b.id FROM json_each(?) m CROSS JOIN books b ON b.id = m.value
         ORDER BY ${orderClause("b", page.order)} LIMIT ? OFFSET ?`,
-      params: [`[${matches.ids}]`, page.limit, page.offset],
+      params: [`[${new TextDecoder().decode(matches.ids)}]`, page.limit, page.offset],
     };
   }
 }
