@@ -58,7 +58,13 @@ const SAMPLE = 1000;
 // A walk expected to need r rows first stops after this many times r, should the matches gather late.
 const MARGIN = 2;
 
-/** What a walk keeps a row by: an SQL test of `b.id`. */
+/** Where a bounded walk stops: at the last row with this key. */
+interface Boundary {
+  order: IndexedOrder;
+  key: string;
+}
+
+/** What a walk keeps a row by: an SQL test of `b`. */
 interface Membership {
   sql: string;
   params: SQLInputValue[];
@@ -104,6 +110,11 @@ function readIds(ids: Uint8Array, size: number): Matches {
   return { count, reach, ids, marked };
 }
 
+/** The test of a walk against listed matches: their bitmap is one blob parameter, of which reading a byte costs less than a call into JavaScript. */
+function marking(matches: Matches): Membership {
+  return { sql: "substr(?, b.id + 1, 1) = x'01'", params: [matches.marked] };
+}
+
 export class OrderedSearch {
   readonly #all: All;
 
@@ -132,38 +143,54 @@ export class OrderedSearch {
   *#queries(term: SearchTerm, page: Page): Generator<PageQuery> {
     const [{ books }] = this.#all<{ books: number | null }>("SELECT max(id) AS books FROM books");
     const size = books ?? 0;
-    let matches = this.#matches(term, size, SAMPLE);
+    let matches = this.#matches(term, size, { limit: SAMPLE });
     if (matches.count === SAMPLE) {
       // As common through the whole catalogue as through the sample: a probe walk may spare the list.
       const estimate = (SAMPLE * size) / matches.reach;
       const rows = ((page.offset + page.limit) * size) / estimate;
+      const last = this.#boundary(page.order, Math.ceil(MARGIN * rows));
       if (rows * COST.probe < estimate * COST.list + rows * COST.walk)
-        yield this.#walk(page, this.#probe(term), Math.ceil(MARGIN * rows));
+        yield this.#walk(page, this.#probe(term), last);
+      // Books are mostly added in date order, so the first rows by date hold a narrow range of ids: the
+      // matches in that range alone are listed first (names follow no order of the ids).
+      const span = page.order.column === "created_at" && last ? this.#span(last) : undefined;
+      if (span && span.high - span.low < size / 2)
+        yield this.#walk(page, marking(this.#matches(term, size, span)), last);
       matches = this.#matches(term, size);
     }
     if (page.offset >= matches.count) return;
     const near = nearerEnd(page, matches.count);
     const rows = ((near.offset + near.limit) * size) / matches.count;
     const sort = matches.count * COST.sort;
-    // The bitmap is one blob parameter: reading a byte of it costs less than a call into JavaScript.
-    const marked: Membership = { sql: "substr(?, b.id + 1, 1) = x'01'", params: [matches.marked] };
+    const marked = marking(matches);
     // Matches may gather anywhere in the order (titles that begin alike sit together by name): a walk
     // that has not found the page by its bound tries again with a bound four times as far, for as long
     // as that costs less than sorting the matches.
     for (let bound = MARGIN * rows; bound < size && bound * COST.walk < sort; bound *= 4)
-      yield this.#walk(near, marked, Math.ceil(bound));
+      yield this.#walk(near, marked, this.#boundary(near.order, Math.ceil(bound)));
     yield size * COST.walk < sort ? this.#walk(near, marked) : this.#sort(matches, near);
   }
 
-  /** The term's matches in id order, no more than `limit` (all without it), in a catalogue of ids up to `size`. */
-  #matches(term: SearchTerm, size: number, limit?: number): Matches {
+  /**
+   * The term's matches in a catalogue of ids up to `size`: all of them, the first `limit` in id order, or
+   * those with ids from `low` to `high`.
+   */
+  #matches(
+    term: SearchTerm,
+    size: number,
+    only: { limit?: number; low?: number; high?: number } = {},
+  ): Matches {
     const matching = `FROM ${term.table} WHERE ${term.table} MATCH ?`;
+    const list = "SELECT CAST(group_concat(rowid) AS BLOB) AS ids";
     const [{ ids }] = this.#all<{ ids: Uint8Array | null }>(
-      limit === undefined
-        ? `SELECT CAST(group_concat(rowid) AS BLOB) AS ids ${matching}`
-        : `SELECT CAST(group_concat(rowid) AS BLOB) AS ids FROM (SELECT rowid ${matching} ORDER BY rowid LIMIT ?)`,
+      only.limit !== undefined
+        ? `${list} FROM (SELECT rowid ${matching} ORDER BY rowid LIMIT ?)`
+        : only.low !== undefined
+          ? // JavaScript's numbers are bound as reals, by which the full-text index cannot seek.
+            `${list} ${matching} AND rowid BETWEEN CAST(? AS INTEGER) AND CAST(? AS INTEGER)`
+          : `${list} ${matching}`,
       term.match,
-      ...(limit === undefined ? [] : [limit]),
+      ...[only.limit, only.low, only.high].filter((value) => value !== undefined),
     );
     return readIds(ids ?? new Uint8Array(0), size);
   }
@@ -176,25 +203,43 @@ export class OrderedSearch {
     };
   }
 
-  // Walks the order's index, keeping the rows that pass `test`; a walk of at most `rows` rows stops at
-  // the key of the last of them.
-  #walk(page: Page, test: Membership, rows?: number): PageQuery {
-    const { column, direction } = page.order;
-    const from = `FROM books b INDEXED BY ${INDEXES[column]}`;
-    const order = orderClause("b", page.order);
-    const [last] =
-      rows === undefined
-        ? []
-        : this.#all<{ key: string; id: number }>(
-            `SELECT b.${column} AS key, b.id ${from} ORDER BY ${order} LIMIT 1 OFFSET ?`,
-            rows - 1,
-          );
-    const bound = last ? `(b.${column}, b.id) ${direction === "asc" ? "<=" : ">="} (?, ?) AND` : "";
+  /** The key of the last of the order's first `rows` rows (none when the catalogue has no more). */
+  #boundary(order: IndexedOrder, rows: number): Boundary | undefined {
+    const [last] = this.#all<{ key: string }>(
+      `SELECT b.${order.column} AS key FROM books b INDEXED BY ${INDEXES[order.column]}
+        ORDER BY ${orderClause("b", order)} LIMIT 1 OFFSET ?`,
+      rows - 1,
+    );
+    return last && { order, key: last.key };
+  }
+
+  // The rows of the order's index up to the boundary's key. Rows that tie with the last go too: still a
+  // beginning of the order, and testing the key alone costs less than testing the key and the id.
+  #upTo({ order, key }: Boundary): Membership {
+    return { sql: `b.${order.column} ${order.direction === "asc" ? "<=" : ">="} ?`, params: [key] };
+  }
+
+  // Walks the order's index, keeping the rows that pass `test`; a walk bounded by `last` stops there,
+  // and has read the page only if it fills it.
+  #walk(page: Page, test: Membership, last?: Boundary): PageQuery {
+    const bound = last ? this.#upTo(last) : { sql: "1", params: [] };
     return {
-      sql: `SELECT b.id ${from} WHERE ${bound} ${test.sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
-      params: [...(last ? [last.key, last.id] : []), ...test.params, page.limit, page.offset],
+      sql: `SELECT b.id FROM books b INDEXED BY ${INDEXES[page.order.column]} WHERE ${bound.sql} AND ${test.sql}
+        ORDER BY ${orderClause("b", page.order)} LIMIT ? OFFSET ?`,
+      params: [...bound.params, ...test.params, page.limit, page.offset],
       fills: last ? page.limit : undefined,
     };
+  }
+
+  /** The lowest and highest id among the rows of the order's index up to `last`. */
+  #span(last: Boundary): { low: number; high: number } {
+    const bound = this.#upTo(last);
+    const [span] = this.#all<{ low: number; high: number }>(
+      `SELECT min(b.id) AS low, max(b.id) AS high FROM books b INDEXED BY ${INDEXES[last.order.column]}
+        WHERE ${bound.sql}`,
+      ...bound.params,
+    );
+    return span;
   }
 
   #sort(matches: Matches, page: Page): PageQuery {
