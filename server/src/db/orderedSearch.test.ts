@@ -19,14 +19,15 @@ interface Book {
 }
 
 // The first 1,500 books are all "Zephyr …": common in the lowest ids, yet last by name. Names and dates
-// repeat, so the id breaks most ties.
+// repeat, so the id breaks most ties. Books come 300 a day, as ids go, but one in 13 is dated before all.
 function bookOf(id: number): Book {
   const prefix = id <= 1500 ? "Zephyr" : ["Amber", "Blue", "Cedar", "Dusk"][id % 4];
+  const day = id % 13 === 0 ? 0 : 1 + Math.floor(id / 300);
   return {
     id,
     name: id === 4321 ? "Quince Book 7" : `${prefix} Book ${id % 50}`,
     author: AUTHORS[id % 400 === 0 ? 2 : id % 2],
-    created_at: `2025-01-${String(1 + (id % 28)).padStart(2, "0")} 10:00:00`,
+    created_at: new Date(Date.UTC(2025, 0, 1 + day)).toISOString().slice(0, 10) + " 10:00:00",
   };
 }
 
