@@ -82,7 +82,7 @@ export function literalPhrase(text: string): string {
 
 export { foldCase };
 
-// Texts shorter than a trigram go through the index of short substrings.
+/** The full-text table and match of a search text. */
 function searchTerm(text: string): SearchTerm {
   return [...text].length >= TRIGRAM
     ? { table: "book_search", match: literalPhrase(text) }

@@ -11,7 +11,7 @@
 // - sort: look up every listed match and keep the page's rows: for rare terms.
 // A page nearer the last match than the first is read from the far end, in the reverse order. A walk
 // stops at a bound and gives way to the next plan when the matches gather later in the order than their
-// number suggests.
+// number suggests. A walk by date first lists only the matches among the ids its rows hold.
 import type { SQLInputValue } from "node:sqlite";
 import { orderClause, reversed, type Ordering } from "./ordering.ts";
 
@@ -148,12 +148,13 @@ export class OrderedSearch {
       // As common through the whole catalogue as through the sample: a probe walk may spare the list.
       const estimate = (SAMPLE * size) / matches.reach;
       const rows = ((page.offset + page.limit) * size) / estimate;
-      const last = this.#boundary(page.order, Math.ceil(MARGIN * rows));
-      if (rows * COST.probe < estimate * COST.list + rows * COST.walk)
-        yield this.#walk(page, this.#probe(term), last);
+      const probeFirst = rows * COST.probe < estimate * COST.list + rows * COST.walk;
+      const byDate = page.order.column === "created_at";
+      const last = probeFirst || byDate ? this.#boundary(page.order, Math.ceil(MARGIN * rows)) : undefined;
+      if (probeFirst) yield this.#walk(page, this.#probe(term), last);
       // Books are mostly added in date order, so the first rows by date hold a narrow range of ids: the
       // matches in that range alone are listed first (names follow no order of the ids).
-      const span = page.order.column === "created_at" && last ? this.#span(last) : undefined;
+      const span = byDate && last ? this.#span(last) : undefined;
       if (span && span.high - span.low < size / 2)
         yield this.#walk(page, marking(this.#matches(term, size, span)), last);
       matches = this.#matches(term, size);
