@@ -64,9 +64,22 @@ const LAST = [
 
 export const LARGE = { books: 100_000, categories: 40, authors: 2_000, languages: 6 };
 
+// Books arrive over the years, often several in one import (one timestamp, so the id breaks the tie);
+// a few are entered later with an earlier date, so the date order is not the id order.
+function addedDates(random: () => number): () => string {
+  const start = Date.UTC(2019, 0, 1);
+  let latest = start;
+  return () => {
+    if (random() < 0.7) latest += Math.floor(random() * 30 * 60_000);
+    const time = random() < 0.1 ? start + Math.floor(random() * (latest - start)) : latest;
+    return timestamp(new Date(time));
+  };
+}
+
 export function fillLargeCatalogue(db: DatabaseSync, counts = LARGE): void {
   const random = randomSource(42);
-  const created = timestamp(new Date(Date.UTC(2025, 0, 1)));
+  const created = timestamp(new Date(Date.UTC(2019, 0, 1)));
+  const added = addedDates(random);
   transaction(db, () => {
     const category = db.prepare("INSERT INTO categories (id, name, logo, created_at) VALUES (?, ?, NULL, ?)");
     for (let i = 1; i <= counts.categories; i++) category.run(i, `Category ${i}`, created);
@@ -91,7 +104,7 @@ export function fillLargeCatalogue(db: DatabaseSync, counts = LARGE): void {
         `/uploads/books/${i}.pdf`,
         random() < 0.1 ? 1 : 0,
         random() < 0.08 ? 1 : 0,
-        created,
+        added(),
       );
     }
   });

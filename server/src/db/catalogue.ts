@@ -1,8 +1,12 @@
 // Catalogue queries. Every value from a request is bound as a parameter; only whitelisted column names
 // and directions are ever written into the SQL text.
 import type { DatabaseSync, SQLInputValue, StatementSync } from "node:sqlite";
-import type { BookSelector, OrderColumn, OrderDirection } from "../books/selector.ts";
+import type { BookSelector } from "../books/selector.ts";
+import { OrderedSearch, type IndexedOrder, type SearchTerm } from "./orderedSearch.ts";
+import { DIRECTIONS, orderClause, type Ordering } from "./ordering.ts";
 import { foldCase, gramToken } from "./shortSearch.ts";
+
+export type { Ordering };
 
 export interface BookRow {
   id: number;
@@ -59,27 +63,11 @@ export interface SliderRow {
   status: number;
 }
 
-export interface Ordering {
-  column: OrderColumn;
-  direction: OrderDirection;
-}
-
-const COLUMNS: Record<OrderColumn, string> = { id: "id", name: "name", created_at: "created_at" };
-const DIRECTIONS: Record<OrderDirection, string> = { asc: "ASC", desc: "DESC" };
-
 const BOOK_COLUMNS = `b.id, b.name, b.category_id, b.author_id, b.language_id, b.type, b.file, b.logo, b.description,
   b.url, b.is_popular, b.is_featured, b.created_at, c.name AS category_name, a.name AS author_name,
   a.image AS author_image, l.name AS language_name`;
 const BOOK_JOINS = `LEFT JOIN categories c ON c.id = b.category_id LEFT JOIN authors a ON a.id = b.author_id
   LEFT JOIN languages l ON l.id = b.language_id`;
-
-function orderClause(alias: string, ordering: Ordering): string {
-  const column = COLUMNS[ordering.column];
-  const direction = DIRECTIONS[ordering.direction];
-  return column === "id"
-    ? `${alias}.id ${direction}`
-    : `${alias}.${column} ${direction}, ${alias}.id ${direction}`;
-}
 
 // Search texts shorter than a trigram go through the index of short substrings instead.
 const TRIGRAM = 3;
@@ -94,12 +82,29 @@ export function literalPhrase(text: string): string {
 
 export { foldCase };
 
+/** The full-text table and match of a search text. */
+function searchTerm(text: string): SearchTerm {
+  return [...text].length >= TRIGRAM
+    ? { table: "book_search", match: literalPhrase(text) }
+    : { table: "book_short", match: gramToken(foldCase(text)) };
+}
+
+/** A search in name or date order: its pages are read by OrderedSearch. */
+interface OrderedPage {
+  term: SearchTerm;
+  limit: number;
+  offset: number;
+  order: IndexedOrder;
+}
+
 export class Catalogue {
   readonly #db: DatabaseSync;
   readonly #statements = new Map<string, StatementSync>();
+  readonly #orderedSearch: OrderedSearch;
 
   constructor(db: DatabaseSync) {
     this.#db = db;
+    this.#orderedSearch = new OrderedSearch((sql, ...params) => this.#all(sql, ...params));
   }
 
   #statement(sql: string): StatementSync {
@@ -117,18 +122,58 @@ export class Catalogue {
 
   /** One page of books chosen by `selector`; `ordering` applies to every selector but latest, which brings its own. */
   books(selector: BookSelector, page: number, pageSize: number, ordering: Ordering): BookRow[] {
+    const ordered = this.#orderedPage(selector, page, pageSize, ordering);
+    if (ordered) return this.#orderedBooks(ordered);
     const query = this.#bookQuery(selector, page, pageSize, ordering);
     return query ? this.#all(query.sql, ...query.params) : [];
   }
 
-  /** How SQLite runs the query of `books` (for the benchmark and the index tests). */
+  /**
+   * How SQLite runs the query of `books` (for the benchmark and the index tests); for a search in name or
+   * date order, the first query that picks the page's ids.
+   */
   plan(selector: BookSelector, page: number, pageSize: number, ordering: Ordering): string[] {
-    const query = this.#bookQuery(selector, page, pageSize, ordering);
+    const ordered = this.#orderedPage(selector, page, pageSize, ordering);
+    const query = ordered
+      ? this.#orderedSearch.firstQuery(ordered.term, ordered.limit, ordered.offset, ordered.order)
+      : this.#bookQuery(selector, page, pageSize, ordering);
     if (!query) return [];
     const rows = this.#db.prepare(`EXPLAIN QUERY PLAN ${query.sql}`).all(...query.params) as {
       detail: string;
     }[];
     return rows.map((row) => row.detail);
+  }
+
+  #orderedPage(
+    selector: BookSelector,
+    page: number,
+    limit: number,
+    ordering: Ordering,
+  ): OrderedPage | undefined {
+    const offset = (page - 1) * limit;
+    if (selector.kind !== "search" || selector.text === "" || offset + limit > MAX_DEPTH) return undefined;
+    if (ordering.column === "id") return undefined;
+    return {
+      term: searchTerm(selector.text),
+      limit,
+      offset,
+      order: { ...ordering, column: ordering.column },
+    };
+  }
+
+  // The count that picks the plan and the page's query read one state of the catalogue.
+  #orderedBooks({ term, limit, offset, order }: OrderedPage): BookRow[] {
+    this.#db.exec("SAVEPOINT ordered_search");
+    try {
+      const ids = this.#orderedSearch.pageIds(term, limit, offset, order);
+      return this.#all(
+        `WITH page AS (SELECT value AS id FROM json_each(?))
+        SELECT ${BOOK_COLUMNS} FROM page p CROSS JOIN books b ON b.id = p.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`,
+        JSON.stringify(ids),
+      );
+    } finally {
+      this.#db.exec("RELEASE ordered_search");
+    }
   }
 
   #bookQuery(
@@ -165,9 +210,7 @@ export class Catalogue {
         return this.#inCategories(selector.ids, limit, offset, order);
       case "search":
         if (selector.text === "") return select("1");
-        if ([...selector.text].length >= TRIGRAM)
-          return this.#search("book_search", literalPhrase(selector.text), limit, offset, order);
-        return this.#search("book_short", gramToken(foldCase(selector.text)), limit, offset, order);
+        return this.#searchById(searchTerm(selector.text), limit, offset, order);
     }
   }
 
@@ -183,21 +226,13 @@ export class Catalogue {
     return { sql, params: [...ids, limit, offset] };
   }
 
-  #search(table: string, phrase: string, limit: number, offset: number, order: Ordering) {
-    if (order.column === "id") {
-      // The full-text index yields matches in id order itself, so a page stops after its last row
-      // instead of sorting every match.
-      const sql = `WITH hits AS (SELECT rowid AS id FROM ${table} WHERE ${table} MATCH ?
+  // The full-text index yields matches in id order itself, so a page stops after its last row instead of
+  // sorting every match. Other orders are OrderedSearch's.
+  #searchById({ table, match }: SearchTerm, limit: number, offset: number, order: Ordering) {
+    const sql = `WITH hits AS (SELECT rowid AS id FROM ${table} WHERE ${table} MATCH ?
         ORDER BY rowid ${DIRECTIONS[order.direction]} LIMIT ? OFFSET ?)
-        SELECT ${BOOK_COLUMNS} FROM hits h CROSS JOIN books b ON b.id = h.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
-      return { sql, params: [phrase, limit, offset] };
-    }
-    // Another order needs every match: each is looked up once and only the page's rows are kept while
-    // they stream by (SQLite's sorter with a limit), which costs less than indexing the matches first.
-    const sql = `WITH page AS (SELECT b.id FROM ${table} s CROSS JOIN books b ON b.id = s.rowid
-        WHERE ${table} MATCH ? ORDER BY ${orderClause("b", order)} LIMIT ? OFFSET ?)
-      SELECT ${BOOK_COLUMNS} FROM page p CROSS JOIN books b ON b.id = p.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
-    return { sql, params: [phrase, limit, offset] };
+      SELECT ${BOOK_COLUMNS} FROM hits h CROSS JOIN books b ON b.id = h.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
+    return { sql, params: [match, limit, offset] };
   }
 
   authors(limit: number, ordering: Ordering): AuthorRow[] {
