@@ -63,6 +63,10 @@ describe("buildPdf", () => {
     expect(dictionary[1]).toContain("/Filter /DCTDecode");
     const start = dictionary.index! + dictionary[0].length;
     expect(bytes.subarray(start, start + jpeg.length).equals(jpeg)).toBe(true);
+    // The page's content comes right after its picture, so that one range holds both ends of it.
+    expect(text.slice(start + jpeg.length, start + jpeg.length + 80)).toMatch(
+      /^\nendstream\nendobj\n\d+ 0 obj\n<< \/Filter \/FlateDecode \/Length/,
+    );
 
     const doc = await open(bytes);
     const page = await doc.getPage(1);

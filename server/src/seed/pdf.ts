@@ -138,8 +138,9 @@ export function buildPdf(spec: PdfSpec): Buffer {
     deflateSync(streamData),
   );
 
+  // A page's picture just before its content: a reader that fetches the chunk where the content
+  // starts then also holds the end of the picture's stream, which pdf.js reads before its data.
   spec.pages.forEach((page, i) => {
-    writeStream(firstContent + i, "/Filter /FlateDecode", deflateSync(Buffer.from(page.content, "latin1")));
     if (page.image) {
       const { width, height, jpeg } = page.image;
       writeStream(
@@ -148,6 +149,7 @@ export function buildPdf(spec: PdfSpec): Buffer {
         jpeg,
       );
     }
+    writeStream(firstContent + i, "/Filter /FlateDecode", deflateSync(Buffer.from(page.content, "latin1")));
   });
 
   // Cross-reference stream: type 1 = offset in the file, type 2 = index inside the object stream.
