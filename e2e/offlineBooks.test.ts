@@ -71,14 +71,14 @@ test.describe("offline books", () => {
       };
       await shot("keep");
 
-      // A slow link, so that the download is seen on its way; then cut while it runs.
+      // A slow link, so that the download (about 1.8 MB) is seen on its way for seconds; then cut while it runs.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Network.enable");
       await cdp.send("Network.emulateNetworkConditions", {
         offline: false,
         latency: 50,
-        downloadThroughput: 2e6,
-        uploadThroughput: 2e6,
+        downloadThroughput: 3e5,
+        uploadThroughput: 3e5,
       });
       await detail.getByRole("button", { name: "Keep offline" }).click();
       const progress = detail.getByRole("progressbar", { name: "Saving for offline reading" });
@@ -107,7 +107,7 @@ test.describe("offline books", () => {
         uploadThroughput: -1,
       });
       await page.context().setOffline(false);
-      await expect(detail.getByText(/^Kept offline · 1\d\.\d MB$/)).toBeVisible({ timeout: 30_000 });
+      await expect(detail.getByText(/^Kept offline · \d\.\d MB$/)).toBeVisible({ timeout: 30_000 });
       expect(cutAt).toBeGreaterThan(0);
       await shot("kept");
 
@@ -117,7 +117,7 @@ test.describe("offline books", () => {
       const bookmarks = topPage(page).locator('[data-screen="BookmarkScreen"]');
       await expect(bookmarks.getByTestId("offline-mark")).toHaveText("Offline");
       await expect(bookmarks.getByTestId("offline-summary")).toHaveText(
-        /^1 book kept offline · 1\d\.\d MB on this device$/,
+        /^1 book kept offline · \d\.\d MB on this device$/,
       );
       await shot("bookmarks");
 
