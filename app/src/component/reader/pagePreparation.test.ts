@@ -33,28 +33,28 @@ function slowDocument() {
 }
 
 describe("pagePreparation", () => {
-  it("prepares three pages at a time in the order given, and the next as each one is done", async () => {
+  it("prepares six pages at a time in the order given, and the next as each one is done", async () => {
     const pages = slowDocument();
     const preparation = pagePreparation(() => pages.document, new AbortController().signal);
-    preparation.preparePages([40, 13, 30, 50, 60]);
+    preparation.preparePages([40, 13, 30, 50, 60, 70, 80, 90, 100]);
     // Page 13 fails at once; its place goes to the next page.
-    expect(await pages.preparing()).toEqual([40, 30, 50]);
+    expect(await pages.preparing()).toEqual([40, 30, 50, 60, 70, 80]);
     await pages.finish(30);
-    expect(await pages.preparing()).toEqual([40, 50, 60]);
+    expect(await pages.preparing()).toEqual([40, 50, 60, 70, 80, 90]);
     expect(pages.cleaned).toEqual([30]);
   });
 
   it("puts new pages in place of those still waiting, and drops the waiting ones when stopped", async () => {
     const pages = slowDocument();
     const preparation = pagePreparation(() => pages.document, new AbortController().signal);
-    preparation.preparePages([1, 2, 3, 4, 5]);
-    preparation.preparePages([7, 8]);
+    preparation.preparePages([1, 2, 3, 4, 5, 6, 7, 8]);
+    preparation.preparePages([11, 12]);
     await pages.finish(1);
-    expect(await pages.preparing()).toEqual([2, 3, 7]);
+    expect(await pages.preparing()).toEqual([2, 3, 4, 5, 6, 11]);
     preparation.stopPreparing();
     await pages.finish(2);
     await pages.finish(3);
-    expect(await pages.preparing()).toEqual([7]);
+    expect(await pages.preparing()).toEqual([4, 5, 6, 11]);
   });
 
   it("starts nothing once the reader is torn down, nor before its document has opened", async () => {

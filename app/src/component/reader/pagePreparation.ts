@@ -3,8 +3,12 @@
 // waiting for the network once it is opened. A few pages at a time; the pages still waiting are dropped
 // on demand, and nothing starts once the reader is torn down.
 
-/** Pages fetched at once: enough to hide the round trips, few enough to leave the link to a jump. */
-const AT_ONCE = 3;
+/**
+ * Pages fetched at once: a page with a picture takes three ranges one after another, and a screenful
+ * of entries must be ready in about a second, so as many as a browser's connections to one server.
+ * Their ranges overlap only if the range reads do not wait for one another in the browser's cache.
+ */
+const AT_ONCE = 6;
 
 /** The part of a pdf.js document that the preparation uses. */
 export interface PreparedDocument {
