@@ -71,14 +71,20 @@ test.describe("offline books", () => {
       };
       await shot("keep");
 
-      // A slow link, so that the download (about 1.8 MB) is seen on its way for seconds; then cut while it runs.
+      // A slow link, so that the download is seen on its way; then cut while it runs.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Network.enable");
       await cdp.send("Network.emulateNetworkConditions", {
         offline: false,
         latency: 50,
-        downloadThroughput: 3e5,
-        uploadThroughput: 3e5,
+        downloadThroughput: 2e6,
+        uploadThroughput: 2e6,
+      });
+      // The book (about 1.8 MB) is fetched in ranges of 1 MB, each answered late, so that the download
+      // is still on its way when the link is cut.
+      await page.context().route(/the-long-archive\.pdf/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue().catch(() => undefined);
       });
       await detail.getByRole("button", { name: "Keep offline" }).click();
       const progress = detail.getByRole("progressbar", { name: "Saving for offline reading" });
