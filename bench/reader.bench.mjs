@@ -6,6 +6,9 @@
 // 250 through the page field and a chapter through the contents (beside the first page), resuming at
 // page 250 after a restart (beside opening at page 1), a search for a phrase found only near the end
 // (bytes and time), and memory and live canvases after all of it. Each figure is printed beside its reference.
+// The contents are used as a subscriber uses them: the reader's own sheet is opened on the page being
+// read, looked at for a second (it fetches the pages of the entries in view meanwhile), and the entry
+// is tapped; the jump is timed from the tap.
 import { chromium } from "@playwright/test";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -21,6 +24,8 @@ const LINK = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, upload
 const IDLE_MS = 10_000;
 /** How long the reader looks at the book's page before "Read Book" (it fetches the head and tail). */
 const DETAIL_MS = 1_000;
+/** How long the reader looks at the contents sheet before tapping an entry. */
+const CONTENTS_MS = 1_000;
 const KB = 1024;
 const RESUME_PAGE = 250;
 // The last chapter's heading, on one of the last pages only.
@@ -32,7 +37,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Builds the two benchmark pages (bench/reader/) beside the app, with the app's own build settings. */
+/** Builds the benchmark pages (bench/reader/) beside the app, with the app's own build settings. */
 async function buildReaderPages(appDir) {
   const outDir = join(appDir, "bench-reader");
   await build({
@@ -46,6 +51,7 @@ async function buildReaderPages(appDir) {
       rolldownOptions: {
         input: {
           orvel: join(root, "bench/reader/orvel.html"),
+          contents: join(root, "bench/reader/contents.html"),
           reference: join(root, "bench/reader/reference.html"),
         },
       },
@@ -203,7 +209,7 @@ async function storedPosition(browser, baseUrl, page) {
 /** The page field's jump, a chapter from the contents, and a search, one after another in one reader. */
 async function useTools(browser, baseUrl) {
   const { context, page, throttle, book } = await phonePage(browser);
-  await page.goto(`${baseUrl}bench-reader/orvel.html`);
+  await page.goto(`${baseUrl}bench-reader/contents.html`);
   await page.waitForFunction(() => typeof window.__open === "function");
   await page.waitForTimeout(1500);
   await throttle();
@@ -231,13 +237,28 @@ async function useTools(browser, baseUrl) {
       Math.abs(entry.page - 200) < Math.abs(best.page - 200) ? entry : best,
     );
   });
-  const contentsAt = await page.evaluate((id) => {
-    const entry = window.__events.outline.find((item) => item.id === id);
-    const at = performance.timeOrigin + performance.now();
-    window.__reader().goToDestination(entry.destination);
-    return at;
-  }, chapter.id);
-  result.contents = { page: chapter.page, ms: (await whenPainted(page, chapter.page)) - contentsAt };
+  await page.evaluate(() => {
+    document.addEventListener(
+      "click",
+      (event) => (window.__tappedAt = performance.timeOrigin + event.timeStamp),
+      {
+        capture: true,
+        once: true,
+      },
+    );
+    window.__openContents();
+  });
+  const sheet = page.getByRole("dialog", { name: "Contents" });
+  await sheet.waitFor();
+  await page.waitForTimeout(CONTENTS_MS);
+  const contentsPainted = whenPainted(page, chapter.page);
+  await sheet.locator(`[data-entry-page="${chapter.page}"]`).tap();
+  const tappedAt = await page.evaluate(() => window.__tappedAt);
+  result.contents = {
+    page: chapter.page,
+    ms: (await contentsPainted) - tappedAt,
+    prepared: await page.evaluate(() => window.__events.prepared),
+  };
   // Its reference: a plain jump to another chapter's first page, which also carries a picture.
   const other = await page.evaluate(() => {
     const entries = window.__events.outline.filter((entry) => entry.page !== undefined);
@@ -313,7 +334,7 @@ function readerCodeKb(outDir) {
     .filter((file) => file.startsWith("pdf.worker"))
     .reduce((sum, file) => sum + size(file), 0);
   const code = files
-    .filter((file) => /\.(js|css)$/.test(file) && !file.startsWith("reference"))
+    .filter((file) => /\.(js|css)$/.test(file) && !/^(reference|contents)/.test(file))
     .reduce((sum, file) => sum + size(file), 0);
   return { code, worker };
 }
@@ -402,6 +423,13 @@ try {
   console.log(
     `  page ${tools.contents.page} through the contents: ${fixed(tools.contents.ms, 0)} ms = ${fixed(tools.contents.ms / tools.firstPage)} x the first page (goal <= 0.5);` +
       ` a plain jump to page ${tools.plainChapter.page}, also a chapter's first page with its picture: ${fixed(tools.plainChapter.ms, 0)} ms = ${fixed(tools.plainChapter.ms / tools.firstPage)} x`,
+  );
+  const prepared = tools.contents.prepared;
+  console.log(
+    `  fetched ahead while the sheet was open: ${prepared.length} pages (${prepared.join(", ")}; bound 12)` +
+      (prepared.includes(tools.plainChapter.page)
+        ? `, the plain jump's page among them: its figure is no reference`
+        : ""),
   );
   console.log(
     `  resumed at page ${RESUME_PAGE} after a restart: median ${fixed(resumed, 0)} ms = ${fixed(resumed / started)} x opening at page 1, ${fixed(started, 0)} ms (goal <= 1.2);` +

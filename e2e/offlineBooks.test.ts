@@ -126,6 +126,12 @@ test.describe("offline books", () => {
         downloadThroughput: 2e6,
         uploadThroughput: 2e6,
       });
+      // The book (about 1.8 MB) is fetched in ranges of 1 MB, each answered late, so that the download
+      // is still on its way when the link is cut.
+      await page.context().route(/the-long-archive\.pdf/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue().catch(() => undefined);
+      });
       await detail.getByRole("button", { name: "Keep offline" }).click();
       const progress = detail.getByRole("progressbar", { name: "Saving for offline reading" });
       await expect(progress).toHaveAttribute("aria-valuenow", /^[1-9]/, { timeout: 15_000 });
@@ -153,7 +159,7 @@ test.describe("offline books", () => {
         uploadThroughput: -1,
       });
       await page.context().setOffline(false);
-      await expect(detail.getByText(/^Kept offline · 1\d\.\d MB$/)).toBeVisible({ timeout: 30_000 });
+      await expect(detail.getByText(/^Kept offline · \d\.\d MB$/)).toBeVisible({ timeout: 30_000 });
       expect(cutAt).toBeGreaterThan(0);
       await shot("kept");
 
@@ -163,7 +169,7 @@ test.describe("offline books", () => {
       const bookmarks = topPage(page).locator('[data-screen="BookmarkScreen"]');
       await expect(bookmarks.getByTestId("offline-mark")).toHaveText("Offline");
       await expect(bookmarks.getByTestId("offline-summary")).toHaveText(
-        /^1 book kept offline · 1\d\.\d MB on this device$/,
+        /^1 book kept offline · \d\.\d MB on this device$/,
       );
       await shot("bookmarks");
 

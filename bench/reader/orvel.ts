@@ -3,7 +3,8 @@
 // layout, the worker warmed and the book's head and tail fetched as the book's page does it
 // (`__showDetail(url)`); `__open(url, start)` opens a book (at a stored position, as the reader page
 // resumes one), `__reader()` is the open reader and `__events` the latest outline and search state it
-// reported, the position among them (with the byte ranges of its page, kept as the app keeps it).
+// reported, the page in view and the position among them (with the byte ranges of its page, kept as
+// the app keeps it).
 import "../../app/src/component/reader/reader.css";
 import { openPdfReader, type PdfReader } from "../../app/src/component/reader/pdfEngine";
 import { startWorker } from "../../app/src/component/reader/pdfWorker";
@@ -15,7 +16,13 @@ import type { SearchState } from "../../app/src/component/reader/readerSearch";
 startWorker();
 const container = document.getElementById("viewer") as HTMLDivElement;
 let reader: PdfReader | undefined;
-const events: { outline?: OutlineEntry[]; search?: SearchState; position?: ReaderPosition } = {};
+export const events: {
+  outline?: OutlineEntry[];
+  search?: SearchState;
+  page?: number;
+  position?: ReaderPosition;
+} = {};
+export const currentReader = () => reader;
 Object.assign(window, {
   __showDetail(url: string) {
     fetchBookAhead(url);
@@ -26,6 +33,7 @@ Object.assign(window, {
       start,
       onOutline: (outline) => (events.outline = outline),
       onSearch: (state) => (events.search = state),
+      onPage: (page) => (events.page = page),
       onPosition: (position) => (events.position = position),
     });
   },

@@ -1,5 +1,6 @@
 // The demo catalogue's images, drawn from a seed: covers, portraits, category and language badges, slides.
 import { Canvas, mix, type Rgb } from "./canvas.ts";
+import { encodeJpeg } from "./jpeg.ts";
 import type { PdfImage } from "./pdf.ts";
 import { randomSource } from "./prose.ts";
 
@@ -67,7 +68,10 @@ export function slideImage(color: Rgb, seed: number): Buffer {
   return canvas.png();
 }
 
-/** An engraving-like plate for a page of the large demo book (raw RGB). */
+/** The plates' JPEG quality: a publisher's usual setting for photographs in a PDF. */
+const PLATE_QUALITY = 80;
+
+/** An engraving-like plate for a page of the large demo book, as a JPEG. */
 export function plateImage(width: number, height: number, seed: number): PdfImage {
   const random = randomSource(seed);
   const rgb = new Uint8Array(width * height * 3);
@@ -85,5 +89,5 @@ export function plateImage(width: number, height: number, seed: number): PdfImag
       rgb[i + 2] = hue[2] * light;
     }
   }
-  return { width, height, rgb };
+  return { width, height, jpeg: encodeJpeg(width, height, rgb, PLATE_QUALITY) };
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { inflateSync } from "node:zlib";
-import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { getDocument, OPS } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { bookPdf } from "./bookPdf.ts";
 import { buildPdf, pdfString } from "./pdf.ts";
 import { plateImage } from "./images.ts";
+import { encodeJpeg } from "./jpeg.ts";
 
 async function open(bytes: Buffer) {
   return getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
@@ -47,22 +47,56 @@ describe("buildPdf", () => {
     await doc.loadingTask.destroy();
   });
 
-  it("stores a plate deflated, and its stream inflates back to the exact pixels", () => {
-    const plate = plateImage(60, 40, 7);
+  it("stores a plate's JPEG as it is (DCTDecode), which pdf.js decodes to its colours the right way up", async () => {
+    // Two 8 × 8 blocks wide and one high: red on the left, blue on the right.
+    const rgb = new Uint8Array(16 * 8 * 3);
+    for (let i = 0; i < 16 * 8; i++) rgb.set(i % 16 < 8 ? [220, 30, 30] : [30, 30, 220], i * 3);
+    const jpeg = encodeJpeg(16, 8, rgb, 80);
     const bytes = buildPdf({
       title: "t",
       author: "a",
-      pages: [{ content: "q 60 0 0 40 0 0 cm /Im1 Do Q", image: plate }],
+      pages: [{ content: "q 160 0 0 80 0 0 cm /Im1 Do Q", image: { width: 16, height: 8, jpeg } }],
       outline: [],
     });
     const text = bytes.toString("latin1");
     const dictionary = text.match(/<< ([^>]*\/Subtype \/Image[^>]*) >>\nstream\n/)!;
-    expect(dictionary[1]).toContain("/Filter /FlateDecode");
-    const length = Number(dictionary[1].match(/\/Length (\d+)/)![1]);
+    expect(dictionary[1]).toContain("/Filter /DCTDecode");
     const start = dictionary.index! + dictionary[0].length;
-    const pixels = inflateSync(bytes.subarray(start, start + length));
-    expect(pixels.equals(Buffer.from(plate.rgb))).toBe(true);
-    expect(length).toBeLessThan(plate.rgb.length);
+    expect(bytes.subarray(start, start + jpeg.length).equals(jpeg)).toBe(true);
+    // The page's content comes right after its picture, so that one range holds both ends of it.
+    expect(text.slice(start + jpeg.length, start + jpeg.length + 80)).toMatch(
+      /^\nendstream\nendobj\n\d+ 0 obj\n<< \/Filter \/FlateDecode \/Length/,
+    );
+
+    const doc = await open(bytes);
+    const page = await doc.getPage(1);
+    const operators = await page.getOperatorList();
+    const name = operators.argsArray[operators.fnArray.indexOf(OPS.paintImageXObject)][0] as string;
+    const image = (await new Promise((resolve) => page.objs.get(name, resolve))) as {
+      width: number;
+      height: number;
+      data: Uint8ClampedArray;
+    };
+    expect([image.width, image.height]).toEqual([16, 8]);
+    const channels = image.data.length / (16 * 8);
+    const at = (x: number, y: number) => [
+      ...image.data.subarray((y * 16 + x) * channels, (y * 16 + x) * channels + 3),
+    ];
+    for (const [x, y, expected] of [
+      [2, 2, [220, 30, 30]],
+      [13, 5, [30, 30, 220]],
+    ] as const) {
+      at(x, y).forEach((value, c) => expect(Math.abs(value - expected[c])).toBeLessThan(24));
+    }
+    await doc.loadingTask.destroy();
+  });
+
+  it("draws the same colourful plate from the same seed, as a JPEG far smaller than its pixels", () => {
+    const plate = plateImage(96, 84, 5000);
+    expect(plateImage(96, 84, 5000).jpeg.equals(plate.jpeg)).toBe(true);
+    expect(plateImage(96, 84, 5001).jpeg.equals(plate.jpeg)).toBe(false);
+    expect([...plate.jpeg.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    expect(plate.jpeg.length).toBeLessThan((96 * 84 * 3) / 4);
   });
 
   it("refuses an outline entry past the last page", () => {

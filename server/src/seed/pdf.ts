@@ -8,8 +8,8 @@ import { deflateSync } from "node:zlib";
 export interface PdfImage {
   width: number;
   height: number;
-  /** width × height × 3 bytes, rows top to bottom; stored deflated. */
-  rgb: Uint8Array;
+  /** An RGB JPEG file of width × height pixels, stored as it is (DCTDecode). */
+  jpeg: Buffer;
 }
 
 export interface PdfPage {
@@ -138,16 +138,18 @@ export function buildPdf(spec: PdfSpec): Buffer {
     deflateSync(streamData),
   );
 
+  // A page's picture just before its content: a reader that fetches the chunk where the content
+  // starts then also holds the end of the picture's stream, which pdf.js reads before its data.
   spec.pages.forEach((page, i) => {
-    writeStream(firstContent + i, "/Filter /FlateDecode", deflateSync(Buffer.from(page.content, "latin1")));
     if (page.image) {
-      const { width, height, rgb } = page.image;
+      const { width, height, jpeg } = page.image;
       writeStream(
         imageNumbers[i],
-        `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode`,
-        deflateSync(rgb),
+        `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /DCTDecode`,
+        jpeg,
       );
     }
+    writeStream(firstContent + i, "/Filter /FlateDecode", deflateSync(Buffer.from(page.content, "latin1")));
   });
 
   // Cross-reference stream: type 1 = offset in the file, type 2 = index inside the object stream.

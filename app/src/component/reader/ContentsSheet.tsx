@@ -1,10 +1,18 @@
 // The contents sheet: the document's outline, nested, the chapter being read marked; an entry
-// jumps to its place.
+// jumps to its place. While it is open, the pages of the entries in view are fetched ahead, so that
+// the one tapped draws without waiting for the network.
 import { Box, Drawer, List, ListItemButton, ListItemText } from "@mui/material";
+import { useEffect, useRef, type RefObject } from "react";
 import { themeColor } from "../../themeColors";
 import { primaryColor } from "../../utils/constant";
-import { currentEntryId, type OutlineEntry } from "./readerOutline";
+import type { PagePreparation } from "./pagePreparation";
+import { currentEntryId, pagesAhead, type OutlineEntry } from "./readerOutline";
 import { readerTexts } from "./readerTexts";
+
+/** Pages fetched ahead for one opening of the sheet, at most: about a screenful of entries. */
+const PAGES_AHEAD = 12;
+/** How long the entries rest after a scroll before those in view are fetched ahead. */
+const SCROLL_REST_MS = 150;
 
 interface ContentsSheetProps {
   open: boolean;
@@ -12,6 +20,56 @@ interface ContentsSheetProps {
   page: number;
   onSelect: (entry: OutlineEntry) => void;
   onClose: () => void;
+  /** Fetches the entries' pages ahead while the sheet is open; none while the reader is covered. */
+  preparation?: PagePreparation;
+}
+
+/** The pages of the entries that the sheet's scrolling paper shows. */
+function pagesInView(paper: HTMLElement | null): number[] {
+  if (!paper) return [];
+  const view = paper.getBoundingClientRect();
+  return [...paper.querySelectorAll<HTMLElement>("[data-entry-page]")]
+    .filter((row) => {
+      const { top, bottom } = row.getBoundingClientRect();
+      return bottom > view.top && top < view.bottom;
+    })
+    .map((row) => Number(row.dataset.entryPage));
+}
+
+/**
+ * Fetches ahead the pages of the entries in view once the sheet has opened (after the layout that
+ * scrolls it to the chapter being read) and again once a scroll rests; stops when the sheet closes.
+ * Answers what the paper calls on scroll.
+ */
+function usePagesAhead(
+  paper: RefObject<HTMLElement | null>,
+  open: boolean,
+  page: number,
+  preparation: PagePreparation | undefined,
+): () => void {
+  const scrolled = useRef(() => {});
+  useEffect(() => {
+    if (!open || !preparation) return;
+    const asked = new Set<number>();
+    const prepare = () => {
+      const pages = pagesAhead(pagesInView(paper.current), page, asked, PAGES_AHEAD);
+      pages.forEach((number) => asked.add(number));
+      if (pages.length > 0) preparation.preparePages(pages);
+    };
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    scrolled.current = () => {
+      clearTimeout(rest);
+      rest = setTimeout(prepare, SCROLL_REST_MS);
+    };
+    const frame = requestAnimationFrame(prepare);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(rest);
+      scrolled.current = () => {};
+      preparation.stopPreparing();
+    };
+  }, [paper, open, page, preparation]);
+  return () => scrolled.current();
 }
 
 function Entries({
@@ -33,6 +91,7 @@ function Entries({
           // The sheet opens on the chapter being read, scrolled to it, for touch and keyboard alike.
           autoFocus={current}
           aria-current={current ? "location" : undefined}
+          data-entry-page={entry.page}
           onClick={() => onSelect(entry)}
           sx={{ pl: 2 + depth * 2, color: current ? primaryColor : themeColor.textPrimary }}
         >
@@ -56,7 +115,9 @@ function Entries({
   });
 }
 
-export function ContentsSheet({ open, outline, page, onSelect, onClose }: ContentsSheetProps) {
+export function ContentsSheet({ open, outline, page, onSelect, onClose, preparation }: ContentsSheetProps) {
+  const paper = useRef<HTMLDivElement>(null);
+  const onScroll = usePagesAhead(paper, open, page, preparation);
   return (
     <Drawer
       anchor="bottom"
@@ -64,6 +125,8 @@ export function ContentsSheet({ open, outline, page, onSelect, onClose }: Conten
       onClose={onClose}
       slotProps={{
         paper: {
+          ref: paper,
+          onScroll,
           "aria-label": readerTexts().contents,
           role: "dialog",
           sx: {

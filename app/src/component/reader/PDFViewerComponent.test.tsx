@@ -39,6 +39,8 @@ beforeEach(() => {
       find: vi.fn(),
       endSearch: vi.fn(),
       setNightPages: vi.fn(),
+      preparePages: vi.fn(),
+      stopPreparing: vi.fn(),
     };
     return reader;
   });
@@ -257,6 +259,34 @@ describe("PDFViewerComponent's contents", () => {
     fireEvent.click(within(sheet).getByRole("button", { name: /Part Two/ }));
     expect(reader.goToDestination).toHaveBeenCalledWith(outline[1].destination);
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Contents" })).not.toBeInTheDocument());
+  });
+
+  it("fetches ahead the pages of the entries in view while open, and stops when covered or closed", async () => {
+    // The sheet's paper shows 100 px; its rows are 40 px high, moved up by `scrolled`.
+    let scrolled = 0;
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      if (this.getAttribute("role") === "dialog") return new DOMRect(0, 0, 412, 100);
+      const rows = [...document.querySelectorAll("[data-entry-page]")];
+      return new DOMRect(0, rows.indexOf(this) * 40 - scrolled, 412, 40);
+    });
+    const { navigator } = await openReader();
+    act(() => reader.options.onOutline!(outline));
+    movesTo(45);
+    fireEvent.click(screen.getByRole("button", { name: "Contents" }));
+    // Rows: Part One (2), The Harbour (2), The Rain (30), then Part Two (120) below the fold.
+    await waitFor(() => expect(reader.preparePages).toHaveBeenCalledWith([30, 2]));
+    scrolled = 80;
+    fireEvent.scroll(screen.getByRole("dialog", { name: "Contents" }));
+    await waitFor(() => expect(reader.preparePages).toHaveBeenLastCalledWith([120]));
+    expect(reader.preparePages).toHaveBeenCalledTimes(2);
+
+    act(() => void launch(<main data-screen="Other" />));
+    await waitFor(() => expect(reader.stopPreparing).toHaveBeenCalledTimes(1));
+    act(() => void navigator.pop());
+    await waitFor(() => expect(reader.preparePages).toHaveBeenCalledTimes(3));
+    fireEvent.click(screen.getByRole("button", { name: /Part Two/ }));
+    await waitFor(() => expect(reader.stopPreparing).toHaveBeenCalledTimes(2));
+    expect(reader.goToDestination).toHaveBeenCalledWith(outline[1].destination);
   });
 });
 

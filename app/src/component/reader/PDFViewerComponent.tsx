@@ -5,7 +5,7 @@ import Search from "@mui/icons-material/Search";
 import Toc from "@mui/icons-material/Toc";
 import { IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { appStore } from "../../globals";
 import { useCanGoBack } from "../../navigation";
 import { useIsCovered } from "../../navigation/useIsCovered";
@@ -23,6 +23,7 @@ import { ContentsSheet } from "./ContentsSheet";
 import { nextCopyMenu, type CopyMenu } from "./copyMenu";
 import { PageAnnouncement } from "./PageAnnouncement";
 import { PageIndicator } from "./PageIndicator";
+import type { PagePreparation } from "./pagePreparation";
 import "./reader.css";
 import type { OutlineEntry } from "./readerOutline";
 import type { SearchState } from "./readerSearch";
@@ -75,6 +76,13 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
   });
 
   useEffect(() => reader.current?.setNightPages(night), [reader, night]);
+  const preparation = useMemo<PagePreparation>(
+    () => ({
+      preparePages: (pages) => reader.current?.preparePages(pages),
+      stopPreparing: () => reader.current?.stopPreparing(),
+    }),
+    [reader],
+  );
 
   useEffect(() => {
     if (!container.current || !page.current) return;
@@ -184,6 +192,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
         open={contentsOpen}
         outline={outline}
         page={where.page}
+        preparation={covered ? undefined : preparation}
         onClose={() => setContentsOpen(false)}
         onSelect={(entry) => {
           setContentsOpen(false);

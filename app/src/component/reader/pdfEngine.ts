@@ -21,6 +21,7 @@ import { ReaderRangeTransport } from "./pdfRangeTransport";
 import { takeWorker } from "./pdfWorker";
 import { openBookSource } from "./bookSource";
 import { PageReads } from "./pageReads";
+import { pagePreparation, type PagePreparation } from "./pagePreparation";
 import { RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 import { ReaderL10n } from "./readerL10n";
 import { loadOutline, type OutlineDestination, type OutlineEntry, type OutlineSource } from "./readerOutline";
@@ -48,7 +49,7 @@ export interface ReaderOptions {
   onSearch?(state: SearchState): void;
 }
 
-export interface PdfReader {
+export interface PdfReader extends PagePreparation {
   clearSelection(): void;
   goToPage(page: number): void;
   goToDestination(destination: OutlineDestination): void;
@@ -264,6 +265,7 @@ export function openPdfReader(
     find: (query, previous) => search.find(query, previous),
     endSearch: () => search.cancel(),
     setNightPages: (on) => nightPages.set(on),
+    ...pagePreparation(() => pdfDocument, signal),
     pause: () => gate.pause(),
     resume: () => gate.resume(),
     async destroy() {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   currentEntryId,
   loadOutline,
+  pagesAhead,
   type OutlineEntry,
   type OutlineSource,
   type RawOutlineItem,
@@ -92,5 +93,28 @@ describe("currentEntryId", () => {
     { page: 311, expected: "ch 3" },
   ])("page $page is in $expected", ({ page, expected }) => {
     expect(currentEntryId(outline, page)).toBe(expected);
+  });
+});
+
+describe("pagesAhead", () => {
+  it.each([
+    {
+      name: "nearest the page first",
+      shown: [120, 200, 245, 261],
+      asked: [],
+      expected: [245, 261, 200, 120],
+    },
+    { name: "an earlier page on a tie", shown: [260, 240], asked: [], expected: [240, 260] },
+    { name: "each page once", shown: [245, 245, 200], asked: [], expected: [245, 200] },
+    { name: "none asked before", shown: [245, 200, 120], asked: [245], expected: [200, 120] },
+    {
+      name: "no more than the limit in all",
+      shown: [245, 230, 200, 120],
+      asked: [2, 3],
+      expected: [245, 230],
+    },
+    { name: "nothing once the limit is reached", shown: [245], asked: [2, 3, 4, 5], expected: [] },
+  ])("gives $name", ({ shown, asked, expected }) => {
+    expect(pagesAhead(shown, 250, new Set(asked), 4)).toEqual(expected);
   });
 });

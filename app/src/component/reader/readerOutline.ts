@@ -90,3 +90,18 @@ export function currentEntryId(entries: OutlineEntry[], page: number): string | 
   }
   return current?.id;
 }
+
+/**
+ * Which of the pages of the entries shown to fetch ahead: those not asked for yet, nearest the page
+ * being read first, so that no more than `limit` are asked for in all.
+ */
+export function pagesAhead(
+  shown: readonly number[],
+  page: number,
+  asked: ReadonlySet<number>,
+  limit: number,
+): number[] {
+  const fresh = [...new Set(shown)].filter((number) => !asked.has(number));
+  fresh.sort((a, b) => Math.abs(a - page) - Math.abs(b - page) || a - b);
+  return fresh.slice(0, Math.max(0, limit - asked.size));
+}
