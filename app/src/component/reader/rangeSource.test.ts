@@ -12,10 +12,12 @@ function fakeServer(
   const file = Uint8Array.from({ length }, (_, i) => i % 251);
   const requests: string[] = [];
   const events: string[] = [];
+  const cacheModes = new Map<string, RequestCache | undefined>();
   let failures = options.failures ?? 0;
   const fetch = async (_url: unknown, init?: RequestInit) => {
     const range = new Headers(init?.headers).get("range") ?? "";
     requests.push(range);
+    cacheModes.set(range, init?.cache);
     events.push(`request ${range}`);
     const match = /^bytes=(\d+)-(\d+)$/.exec(range);
     if (options.ranges === false || !match)
@@ -44,7 +46,7 @@ function fakeServer(
       },
     } as Response;
   };
-  return { file, requests, events, fetch: fetch as typeof globalThis.fetch };
+  return { file, requests, events, cacheModes, fetch: fetch as typeof globalThis.fetch };
 }
 
 async function ranges(source: PdfSource) {
@@ -81,6 +83,14 @@ describe("openRangeSource", () => {
     expect([...(await source.reader.read(32, 48))]).toEqual([...server.file.subarray(32, 48)]);
     expect(server.requests.at(-1)).toBe("bytes=32-47");
     expect(server.requests.every((range) => /^bytes=\d+-\d+$/.test(range))).toBe(true);
+  });
+
+  it("reads pages past the browser's cache, which would queue reads of one file one behind another", async () => {
+    const server = fakeServer(100);
+    const source = await ranges(await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch }));
+    await Promise.all([source.reader.read(32, 48), source.reader.read(48, 64)]);
+    expect(server.cacheModes.get("bytes=32-47")).toBe("no-store");
+    expect(server.cacheModes.get("bytes=48-63")).toBe("no-store");
   });
 
   it("hands out copies of the tail, which pdf.js may give away to its worker", async () => {

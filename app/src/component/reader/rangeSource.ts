@@ -135,10 +135,12 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   const hinted = trusted?.ranges ?? [];
   const head = new Uint8Array(await headResponse.arrayBuffer());
 
+  // Past the browser's cache too: pages fetched ahead and the page asked for would otherwise queue
+  // one behind another; pdf.js keeps what it has read for as long as the book is open.
   const readWithRetry = async (begin: number, end: number): Promise<Uint8Array> => {
     for (let attempt = 0; ; attempt++) {
       try {
-        return await fetchRange(begin, end);
+        return await fetchRange(begin, end, controller.signal, "no-store");
       } catch (error) {
         if (controller.signal.aborted || attempt >= retryDelays.length) throw error;
         await delay(retryDelays[attempt]);
