@@ -17,6 +17,7 @@ import { build } from "vite";
 import { findChromium } from "../e2e/chromium.ts";
 import { root } from "../scripts/lib.mjs";
 import { startBenchApp } from "./benchApp.mjs";
+import { FIRST_SCREEN_BUDGET_KB, firstScreenAssets, gzippedKb } from "./firstScreen.mjs";
 
 const RUNS = 3;
 const BOOK = "uploads/books/the-long-archive.pdf";
@@ -307,24 +308,6 @@ async function fullDownload(browser, baseUrl) {
   return ms;
 }
 
-async function firstScreenKb(browser, baseUrl) {
-  const page = await browser.newPage({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const sizes = [];
-  page.on("response", async (response) => {
-    if (!["script", "stylesheet"].includes(response.request().resourceType())) return;
-    sizes.push(gzipSync(await response.body().catch(() => Buffer.alloc(0))).length);
-  });
-  await page.goto(baseUrl);
-  await page.getByRole("button", { name: "SIGN IN" }).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(200);
-  await page.close();
-  return sizes.reduce((a, b) => a + b, 0) / KB;
-}
-
 /** The gzipped sizes of the reader page's code: its chunks and styles (pdf.js in them), and the worker. */
 function readerCodeKb(outDir) {
   const assets = join(outDir, "assets");
@@ -449,10 +432,10 @@ try {
     `  after the jumps and the search: JS heap ${fixed(tools.memory.heap / (KB * KB), 1)} MB, ${tools.memory.canvases} live canvases,` +
       ` ${fixed(tools.memory.canvasBytes / (KB * KB), 1)} MB of canvas pixels (reference: after 100 pages of scrolling, ${fixed(memory.heap / (KB * KB), 1)} MB, ${memory.canvases} canvases)`,
   );
-  const firstScreen = await firstScreenKb(browser, server.url);
+  const firstScreen = gzippedKb((await firstScreenAssets(browser, server.url)).before);
   const { code, worker } = readerCodeKb(outDir);
   console.log(
-    `  first screen JS + CSS: ${fixed(firstScreen, 1)} KB gzipped (budget 200 KB; ratio ${fixed(firstScreen / 200)})`,
+    `  first screen JS + CSS: ${fixed(firstScreen, 1)} KB gzipped (budget ${FIRST_SCREEN_BUDGET_KB} KB; ratio ${fixed(firstScreen / FIRST_SCREEN_BUDGET_KB)})`,
   );
   console.log(
     `  reader's code: ${fixed(code, 1)} KB gzipped, worker ${fixed(worker, 1)} KB gzipped (loaded only with a book)`,
