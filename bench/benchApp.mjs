@@ -19,11 +19,12 @@ export async function startBenchApp(name) {
     );
     if (built !== 0) throw new Error("the app did not build");
     const { startServer } = await import("../server/src/main.ts");
+    const uploadsDir = join(dir, "uploads");
     const server = await startServer({
       port: 0,
       host: "127.0.0.1",
       dbPath: join(dir, "orvel.db"),
-      uploadsDir: join(dir, "uploads"),
+      uploadsDir,
       seed: "demo",
       appDir,
       logLevel: "warn",
@@ -31,6 +32,7 @@ export async function startBenchApp(name) {
     return {
       url: server.url,
       appDir,
+      uploadsDir,
       async close() {
         await server.close();
         remove();

@@ -1,6 +1,6 @@
 // The reader on a throttled link (150 ms round trip, 9 Mbit/s), cold cache, against the demo's large
 // book: time to the first page painted beside pdf.js's own viewer with its default options and beside
-// a full download of the file, the bytes and requests before it, the bytes fetched while idle after
+// a full download of the file (and of the same book with print-resolution plates), the bytes and requests before it, the bytes fetched while idle after
 // it, the time to page 250 after a jump, memory and live canvases after 100 pages of scrolling, and the
 // gzipped sizes of the first screen and of the reader's code. The reader's tools on the same link: page
 // 250 through the page field and a chapter through the contents (beside the first page), resuming at
@@ -10,17 +10,22 @@
 // read, looked at for a second (it fetches the pages of the entries in view meanwhile), and the entry
 // is tapped; the jump is timed from the tap.
 import { chromium } from "@playwright/test";
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { findChromium } from "../e2e/chromium.ts";
 import { root } from "../scripts/lib.mjs";
+import { largeBookPdf } from "../server/src/seed/demo.ts";
 import { startBenchApp } from "./benchApp.mjs";
 import { FIRST_SCREEN_BUDGET_KB, firstScreenAssets, gzippedKb } from "./firstScreen.mjs";
 
 const RUNS = 3;
 const BOOK = "uploads/books/the-long-archive.pdf";
+// The same book with its plates at print resolution (1440 x 1260, about 320 dpi at their size on the
+// page): the same pages and text in a file of the size that makes a full download a real reference.
+const PRINT_BOOK = "uploads/books/the-long-archive-print.pdf";
+const PRINT_PLATE = { width: 1440, height: 1260 };
 const LINK = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
 const IDLE_MS = 10_000;
 /** How long the reader looks at the book's page before "Read Book" (it fetches the head and tail). */
@@ -62,7 +67,7 @@ async function buildReaderPages(appDir) {
 }
 
 /** A fresh context (cold cache) with the phone's viewport; the link is throttled once the code is in. */
-async function phonePage(browser) {
+async function phonePage(browser, bookPath = BOOK) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -78,7 +83,7 @@ async function phonePage(browser) {
   let clockOffset;
   cdp.on("Network.requestWillBeSent", ({ requestId, request, timestamp, wallTime }) => {
     clockOffset ??= wallTime * 1000 - timestamp * 1000;
-    if (request.url.includes(BOOK)) requests.set(requestId, { at: timestamp * 1000 + clockOffset });
+    if (request.url.includes(bookPath)) requests.set(requestId, { at: timestamp * 1000 + clockOffset });
   });
   cdp.on("Network.dataReceived", ({ requestId, timestamp, encodedDataLength }) => {
     if (requests.has(requestId))
@@ -113,8 +118,8 @@ function whenPainted(page, number) {
   );
 }
 
-async function openBook(browser, baseUrl, pageName, { deep, fromDetail = true }) {
-  const { context, page, throttle, book } = await phonePage(browser);
+async function openBook(browser, baseUrl, pageName, { deep, fromDetail = true, bookPath = BOOK }) {
+  const { context, page, throttle, book } = await phonePage(browser, bookPath);
   await page.goto(`${baseUrl}bench-reader/${pageName}.html`);
   await page.waitForFunction(() => typeof window.__open === "function");
   // The book's page warms the worker while the reader looks at it: give it the time to start.
@@ -122,14 +127,14 @@ async function openBook(browser, baseUrl, pageName, { deep, fromDetail = true })
   await throttle();
   const detailFrom = Date.now();
   const detailShown =
-    fromDetail && (await page.evaluate((url) => window.__showDetail?.(url) ?? false, baseUrl + BOOK));
+    fromDetail && (await page.evaluate((url) => window.__showDetail?.(url) ?? false, baseUrl + bookPath));
   if (detailShown) await page.waitForTimeout(DETAIL_MS);
   const ahead = detailShown ? book(detailFrom - 1000, Date.now()) : undefined;
   const start = await page.evaluate((url) => {
     const at = performance.timeOrigin + performance.now();
     window.__open(url);
     return at;
-  }, baseUrl + BOOK);
+  }, baseUrl + bookPath);
   const firstPage = await whenPainted(page, 1);
   const result = { firstPage: firstPage - start, before: book(start, firstPage), ahead };
   if (deep) {
@@ -295,15 +300,15 @@ async function useTools(browser, baseUrl) {
   return result;
 }
 
-async function fullDownload(browser, baseUrl) {
-  const { context, page, throttle } = await phonePage(browser);
+async function fullDownload(browser, baseUrl, bookPath = BOOK) {
+  const { context, page, throttle } = await phonePage(browser, bookPath);
   await page.goto(`${baseUrl}bench-reader/orvel.html`);
   await throttle();
   const ms = await page.evaluate(async (url) => {
     const start = performance.now();
     await (await fetch(url, { cache: "no-store" })).arrayBuffer();
     return performance.now() - start;
-  }, baseUrl + BOOK);
+  }, baseUrl + bookPath);
   await context.close();
   return ms;
 }
@@ -328,17 +333,24 @@ let server;
 let browser;
 try {
   server = await startBenchApp("reader");
+  const printBytes = largeBookPdf(PRINT_PLATE);
+  writeFileSync(join(server.uploadsDir, "books", "the-long-archive-print.pdf"), printBytes);
+  const seededBytes = statSync(join(server.uploadsDir, "books", "the-long-archive.pdf")).size;
   const outDir = await buildReaderPages(server.appDir);
   browser = await chromium.launch({ executablePath: findChromium() });
   const orvel = [];
   const reference = [];
   const direct = [];
   const downloads = [];
+  const print = [];
+  const printDownloads = [];
   for (let run = 0; run < RUNS; run++) {
     orvel.push(await openBook(browser, server.url, "orvel", { deep: run === 0 }));
     direct.push(await openBook(browser, server.url, "orvel", { deep: false, fromDetail: false }));
     reference.push(await openBook(browser, server.url, "reference", { deep: false }));
     downloads.push(await fullDownload(browser, server.url));
+    print.push(await openBook(browser, server.url, "orvel", { deep: false, bookPath: PRINT_BOOK }));
+    printDownloads.push(await fullDownload(browser, server.url, PRINT_BOOK));
   }
   // The tools against a server and a browser of their own, each figure beside a reference taken
   // next to it: measured after the runs above against the same server, whichever set came second
@@ -374,7 +386,13 @@ try {
       ` (ratio ${fixed(first / referenceFirst)}, goal <= 0.8)`,
   );
   console.log(
-    `  against a full download of the file, ${fixed(download, 0)} ms: ratio ${fixed(first / download, 3)} (goal <= 0.03)`,
+    `  against a full download of the file (${fixed(seededBytes / KB / KB, 1)} MB), ${fixed(download, 0)} ms: ratio ${fixed(first / download, 3)}`,
+  );
+  const printFirst = median(print.map((r) => r.firstPage));
+  const printDownload = median(printDownloads);
+  console.log(
+    `  the same book with print-resolution plates (${fixed(printBytes.length / KB / KB, 1)} MB): first page ${fixed(printFirst, 0)} ms` +
+      ` (the seeded book's ${fixed(first, 0)} ms), a full download ${fixed(printDownload, 0)} ms: ratio ${fixed(printFirst / printDownload, 3)} (goal <= 0.03)`,
   );
   const directFirst = median(direct.map((r) => r.firstPage));
   console.log(

@@ -87,6 +87,22 @@ function demoChapters(
   }));
 }
 
+function largeBookChapters(random: Random, plate: { width: number; height: number }): Chapter[] {
+  return demoChapters(random, LARGE_BOOK.chapters, LARGE_BOOK.paragraphsPerChapter, (i) =>
+    plateImage(plate.width, plate.height, 5000 + i),
+  );
+}
+
+/**
+ * The large demo book as seeded, with its plates drawn at another size: the same text and pages (a
+ * plate's place on the page follows its proportions only), so a larger size makes a heavier file.
+ */
+export function largeBookPdf(plate: { width: number; height: number } = LARGE_BOOK.plate): Buffer {
+  const index = BOOKS.findIndex((book) => book.kind.type === "file" && book.kind.format === "large-pdf");
+  const author = AUTHORS[authorOf(index)].name;
+  return bookPdf({ title: BOOKS[index].title, author, chapters: largeBookChapters(randomSource(1000 + index), plate) });
+}
+
 function description(book: DemoBook, author: string, random: Random): string {
   return `<p><b>${book.title.replace(/&/g, "&amp;")}</b> by ${author}.</p><p>${paragraph(random, 3)}</p>`;
 }
@@ -108,9 +124,7 @@ function writeBookContent(uploadsDir: string, index: number, book: DemoBook, aut
   }
   const large = kind.type === "file" && kind.format === "large-pdf";
   const chapters = large
-    ? demoChapters(random, LARGE_BOOK.chapters, LARGE_BOOK.paragraphsPerChapter, (i) =>
-        plateImage(LARGE_BOOK.plate.width, LARGE_BOOK.plate.height, 5000 + i),
-      )
+    ? largeBookChapters(random, LARGE_BOOK.plate)
     : demoChapters(random, 4 + (index % 3), 4 + (index % 4));
   write(`${name}.pdf`, bookPdf({ title: book.title, author, chapters }));
   // A web edition whose address carries ".pdf" only before its query still opens in the reader.

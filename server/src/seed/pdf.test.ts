@@ -4,6 +4,7 @@ import { bookPdf } from "./bookPdf.ts";
 import { buildPdf, pdfString } from "./pdf.ts";
 import { plateImage } from "./images.ts";
 import { encodeJpeg } from "./jpeg.ts";
+import { largeBookPdf } from "./demo.ts";
 
 async function open(bytes: Buffer) {
   return getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
@@ -128,4 +129,15 @@ describe("bookPdf", () => {
     expect(await pageText(doc, 3)).toMatch(/\b3$/);
     await doc.loadingTask.destroy();
   });
+});
+
+describe("largeBookPdf", () => {
+  it("draws plates of another size into the same pages and text, changing only the file's weight", async () => {
+    const seeded = largeBookPdf();
+    const lighter = largeBookPdf({ width: 240, height: 210 });
+    expect(lighter.length).toBeLessThan(seeded.length * 0.8);
+    const [a, b] = await Promise.all([open(seeded), open(lighter)]);
+    expect(b.numPages).toBe(a.numPages);
+    for (const number of [1, 2, a.numPages]) expect(await pageText(b, number)).toBe(await pageText(a, number));
+  }, 30_000);
 });
