@@ -1,6 +1,7 @@
 // The reader's engine: pdf.js's viewer in a scrolling container, fed by range requests, rendering only
 // pages near the view, paused while the page is covered, and torn down with the page.
 import { documentOptions } from "./documentOptions";
+import { drawWithoutFrames } from "./drawWithoutFrames";
 import { watchNightPages } from "./nightPages";
 import { clampedScaleFactor } from "./pinchZoom";
 import {
@@ -170,9 +171,15 @@ export function openPdfReader(
   );
 
   // Fired as a page starts drawing, before its text layer asks for the text.
-  eventBus.on("pagerender", ({ source }: { source: { pdfPage?: PDFPageProxy | null } }) => {
-    if (source.pdfPage) deferTextAfterFrame(source.pdfPage);
-  });
+  let firstDrawing = true;
+  eventBus.on(
+    "pagerender",
+    ({ source }: { source: { pdfPage?: PDFPageProxy | null; renderTask?: unknown } }) => {
+      if (firstDrawing) drawWithoutFrames(source.renderTask);
+      firstDrawing = false;
+      if (source.pdfPage) deferTextAfterFrame(source.pdfPage);
+    },
+  );
 
   const nightPages = watchNightPages(viewer, eventBus, options.nightPages ?? false);
 
