@@ -7,6 +7,7 @@ import { bookBytes, bookServer, type BookServer } from "../../offline/testing/bo
 import { fetchBookAhead, openBookSource } from "./bookSource";
 import { dropPrefetched, prefetchBook } from "./prefetch";
 import { savePosition } from "./readerPosition";
+import { setSharedPreferences } from "../../utils/Extensions/shared_pref";
 
 const BOOK = "http://books.example/a.pdf";
 const LENGTH = 300_000;
@@ -105,6 +106,13 @@ describe("openBookSource", () => {
     if (source.kind !== "ranges") throw new Error(`expected ranges, got ${source.kind}`);
     expect(await source.reader.read(100_000, 104_096)).toEqual(server.file.slice(100_000, 104_096));
     expect(server.requests.slice(ahead.length)).toEqual(later);
+    stop();
+  });
+
+  it("fetches the head and tail ahead all the same while the preference store is not open", async () => {
+    setSharedPreferences(undefined);
+    const stop = fetchBookAhead(BOOK);
+    await vi.waitFor(() => expect(server.requests).toEqual(["bytes=0-8191", "bytes=294912-299999"]));
     stop();
   });
 });

@@ -59,6 +59,16 @@ export async function openBookSource(
   );
 }
 
+/** The hint of the position stored for this address; none while the preference store is not open. */
+function storedHint(url: string): ResumeHint | undefined {
+  try {
+    return loadPosition(url)?.hint;
+  } catch (error) {
+    devLog("reader position unreadable", error);
+    return undefined;
+  }
+}
+
 /**
  * What the book's page does ahead of "Read Book": the first bytes of the book, from the kept copy
  * or else from the network, with the ranges of the page the reader resumes at. Returns the stop for
@@ -68,8 +78,7 @@ export function fetchBookAhead(url: string): () => void {
   let closed = false;
   const start = () =>
     void openKeptSource(url).then((kept) => {
-      if (!closed)
-        prefetchBook(url, kept ? () => Promise.resolve(kept) : fromNetwork(loadPosition(url)?.hint));
+      if (!closed) prefetchBook(url, kept ? () => Promise.resolve(kept) : fromNetwork(storedHint(url)));
     });
   start();
   // A copy finished or deleted meanwhile changes where the bytes are to come from.
