@@ -1,8 +1,8 @@
 // The page the reader opens at is drawn as soon as its instructions are there. pdf.js draws a page
 // in slices, each one started by the next animation frame, which keeps scrolling smooth over pages
-// already shown; with no page on screen yet it only delays the first one by a frame or two (the
-// drawing waits for a frame, and the frame it ends in is already past its painting). The slices of
-// that drawing follow each other as tasks instead, so that input and painting still come between them.
+// already shown; with no page on screen yet it only makes the first one wait for frames. The slices
+// of that drawing follow each other as tasks instead, so that input and painting still come between
+// them.
 
 /** The parts of pdf.js's internal render task used here, which its declarations keep private. */
 interface InternalRenderTask {
