@@ -6,6 +6,8 @@ import { offlineBooks } from "../../offline/offlineBooks";
 import { bookBytes, bookServer, type BookServer } from "../../offline/testing/bookServer";
 import { fetchBookAhead, openBookSource } from "./bookSource";
 import { dropPrefetched, prefetchBook } from "./prefetch";
+import { savePosition } from "./readerPosition";
+import { setSharedPreferences } from "../../utils/Extensions/shared_pref";
 
 const BOOK = "http://books.example/a.pdf";
 const LENGTH = 300_000;
@@ -81,5 +83,36 @@ describe("openBookSource", () => {
     expect(await readAll(source)).toEqual(server.file);
     expect(server.requests[0]).toBe("bytes=0-8191");
     stopAgain();
+  });
+
+  it.each([
+    {
+      case: "with the ranges of the page the reader resumes at",
+      position: { page: 40, hint: { length: LENGTH, ranges: [[100_000, 120_000] as [number, number]] } },
+      ahead: ["bytes=0-8191", "bytes=294912-299999", "bytes=100000-119999"],
+      later: [],
+    },
+    {
+      case: "without ranges of a page when the stored position has no hint",
+      position: { page: 40 },
+      ahead: ["bytes=0-8191", "bytes=294912-299999"],
+      later: ["bytes=100000-104095"],
+    },
+  ])("fetches the book's first bytes from the network $case", async ({ position, ahead, later }) => {
+    savePosition(BOOK, position);
+    const stop = fetchBookAhead(BOOK);
+    await vi.waitFor(() => expect(server.requests).toEqual(ahead));
+    const source = await openBookSource(BOOK);
+    if (source.kind !== "ranges") throw new Error(`expected ranges, got ${source.kind}`);
+    expect(await source.reader.read(100_000, 104_096)).toEqual(server.file.slice(100_000, 104_096));
+    expect(server.requests.slice(ahead.length)).toEqual(later);
+    stop();
+  });
+
+  it("fetches the head and tail ahead all the same while the preference store is not open", async () => {
+    setSharedPreferences(undefined);
+    const stop = fetchBookAhead(BOOK);
+    await vi.waitFor(() => expect(server.requests).toEqual(["bytes=0-8191", "bytes=294912-299999"]));
+    stop();
   });
 });

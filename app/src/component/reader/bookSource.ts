@@ -3,8 +3,9 @@
 import { reaction } from "mobx";
 import { offlineBooks } from "../../offline/offlineBooks";
 import { devLog } from "../../utils/logger";
-import { dropPrefetched, prefetchBook, takePrefetched } from "./prefetch";
+import { dropPrefetched, fromNetwork, prefetchBook, takePrefetched } from "./prefetch";
 import { openRangeSource, RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
+import { loadPosition } from "./readerPosition";
 import type { ResumeHint } from "./resumeHint";
 
 /** The end of a kept file read at once: the index of a large book fits in it. */
@@ -58,15 +59,26 @@ export async function openBookSource(
   );
 }
 
+/** The hint of the position stored for this address; none while the preference store is not open. */
+function storedHint(url: string): ResumeHint | undefined {
+  try {
+    return loadPosition(url)?.hint;
+  } catch (error) {
+    devLog("reader position unreadable", error);
+    return undefined;
+  }
+}
+
 /**
  * What the book's page does ahead of "Read Book": the first bytes of the book, from the kept copy
- * or else from the network. Returns the stop for when the page closes.
+ * or else from the network, with the ranges of the page the reader resumes at. Returns the stop for
+ * when the page closes.
  */
 export function fetchBookAhead(url: string): () => void {
   let closed = false;
   const start = () =>
     void openKeptSource(url).then((kept) => {
-      if (!closed) prefetchBook(url, kept && (() => Promise.resolve(kept)));
+      if (!closed) prefetchBook(url, kept ? () => Promise.resolve(kept) : fromNetwork(storedHint(url)));
     });
   start();
   // A copy finished or deleted meanwhile changes where the bytes are to come from.

@@ -1,6 +1,8 @@
 // The reader's engine: pdf.js's viewer in a scrolling container, fed by range requests, rendering only
 // pages near the view, paused while the page is covered, and torn down with the page.
 import { documentOptions } from "./documentOptions";
+import { drawAhead } from "./drawAhead";
+import { drawWithoutFrames } from "./drawWithoutFrames";
 import { watchNightPages } from "./nightPages";
 import { clampedScaleFactor } from "./pinchZoom";
 import {
@@ -34,6 +36,8 @@ type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
 /** About four megapixels: a full-width page on a dense phone screen, and a bound on every canvas. */
 export const MAX_CANVAS_PIXELS = 2 ** 22;
+/** Forms are filled in on the page; the drawing ahead of the first page must be of the same kind. */
+const ANNOTATION_MODE = AnnotationMode.ENABLE_FORMS;
 /** How long a pinch waits before the pages are drawn again at the new scale. */
 const ZOOM_DRAWING_DELAY_MS = 400;
 
@@ -141,7 +145,7 @@ export function openPdfReader(
     findController: search.controller,
     // Structurally pdf.js's localization; its declared class has private members.
     l10n: l10n as unknown as ViewerOptions["l10n"],
-    annotationMode: AnnotationMode.ENABLE_FORMS,
+    annotationMode: ANNOTATION_MODE,
     // A reader does not edit: no editor layers on the pages.
     annotationEditorMode: AnnotationEditorType.DISABLE,
     // Addresses in a book's text stay text: finding them builds Unicode tables on the first page.
@@ -171,9 +175,15 @@ export function openPdfReader(
   );
 
   // Fired as a page starts drawing, before its text layer asks for the text.
-  eventBus.on("pagerender", ({ source }: { source: { pdfPage?: PDFPageProxy | null } }) => {
-    if (source.pdfPage) deferTextAfterFrame(source.pdfPage);
-  });
+  let firstDrawing = true;
+  eventBus.on(
+    "pagerender",
+    ({ source }: { source: { pdfPage?: PDFPageProxy | null; renderTask?: unknown } }) => {
+      if (firstDrawing) drawWithoutFrames(source.renderTask);
+      firstDrawing = false;
+      if (source.pdfPage) deferTextAfterFrame(source.pdfPage);
+    },
+  );
 
   const nightPages = watchNightPages(viewer, eventBus, options.nightPages ?? false);
 
@@ -243,6 +253,8 @@ export function openPdfReader(
     const loaded = await task.promise;
     opened = true;
     if (signal.aborted) return;
+    // The page it opens at, drawn ahead while the viewer lays out every page (see drawAhead.ts).
+    void drawAhead(loaded, startPosition(options.start, loaded.numPages).page, ANNOTATION_MODE, signal);
     pdfDocument = loaded;
     if (source.kind === "ranges") fileLength = source.length;
     await presetPageWidth(viewer, loaded);

@@ -2,6 +2,7 @@
 // that opening it waits for no round trip. One book at a time; bytes older than a few minutes are
 // not trusted to match the file any more.
 import { openRangeSource, type PdfSource } from "./rangeSource";
+import type { ResumeHint } from "./resumeHint";
 
 const FRESH_MS = 5 * 60 * 1000;
 
@@ -14,14 +15,19 @@ interface Prefetched {
 
 let current: Prefetched | undefined;
 
-const fromNetwork = (url: string, signal: AbortSignal) => openRangeSource(url, { signal, wholeFile: false });
+type OpenSource = (url: string, signal: AbortSignal) => Promise<PdfSource | undefined>;
+
+/**
+ * The network's head and tail, and with the hint of the stored position its page's ranges too, so
+ * that resuming there waits for no round trip either.
+ */
+export const fromNetwork =
+  (hint?: ResumeHint): OpenSource =>
+  (url, signal) =>
+    openRangeSource(url, { signal, wholeFile: false, hint });
 
 /** Starts reading the book's head and tail (from the network unless told), in place of any other book's. */
-export function prefetchBook(
-  url: string,
-  open: (url: string, signal: AbortSignal) => Promise<PdfSource | undefined> = fromNetwork,
-  now = Date.now(),
-): void {
+export function prefetchBook(url: string, open: OpenSource = fromNetwork(), now = Date.now()): void {
   if (current?.url === url && now - current.at < FRESH_MS) return;
   dropPrefetched();
   const controller = new AbortController();
