@@ -1,7 +1,6 @@
 // The reader's engine: pdf.js's viewer in a scrolling container, fed by range requests, rendering only
 // pages near the view, paused while the page is covered, and torn down with the page.
 import { documentOptions } from "./documentOptions";
-import { drawAhead } from "./drawAhead";
 import { drawWithoutFrames } from "./drawWithoutFrames";
 import { watchNightPages } from "./nightPages";
 import { clampedScaleFactor } from "./pinchZoom";
@@ -36,8 +35,6 @@ type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
 /** About four megapixels: a full-width page on a dense phone screen, and a bound on every canvas. */
 export const MAX_CANVAS_PIXELS = 2 ** 22;
-/** Forms are filled in on the page; the drawing ahead of the first page must be of the same kind. */
-const ANNOTATION_MODE = AnnotationMode.ENABLE_FORMS;
 /** How long a pinch waits before the pages are drawn again at the new scale. */
 const ZOOM_DRAWING_DELAY_MS = 400;
 
@@ -145,7 +142,7 @@ export function openPdfReader(
     findController: search.controller,
     // Structurally pdf.js's localization; its declared class has private members.
     l10n: l10n as unknown as ViewerOptions["l10n"],
-    annotationMode: ANNOTATION_MODE,
+    annotationMode: AnnotationMode.ENABLE_FORMS,
     // A reader does not edit: no editor layers on the pages.
     annotationEditorMode: AnnotationEditorType.DISABLE,
     // Addresses in a book's text stay text: finding them builds Unicode tables on the first page.
@@ -253,8 +250,6 @@ export function openPdfReader(
     const loaded = await task.promise;
     opened = true;
     if (signal.aborted) return;
-    // The page it opens at, drawn ahead while the viewer lays out every page (see drawAhead.ts).
-    void drawAhead(loaded, startPosition(options.start, loaded.numPages).page, ANNOTATION_MODE, signal);
     pdfDocument = loaded;
     if (source.kind === "ranges") fileLength = source.length;
     await presetPageWidth(viewer, loaded);
