@@ -1,7 +1,8 @@
 // Search in the book through pdf.js's find controller, which highlights the matches on the pages.
 // The controller reads every page's text in turn; on a book loaded by ranges each page read is a
-// fetch, so the search counts the pages read (its progress) and can be cancelled: the controller is
-// handed a fresh view of the document, which makes it drop the rest of its reading.
+// fetch, so the search reads a few pages ahead, counts the pages read (its progress) and can be
+// cancelled: the controller is handed a fresh view of the document, which makes it drop the rest of
+// its reading.
 import type { EventBus, PDFDocumentProxy, PDFLinkService, PDFPageProxy } from "./pdfjs";
 import { PDFFindController } from "./pdfjs";
 
@@ -17,16 +18,45 @@ export interface SearchState {
   notFound: boolean;
 }
 
+/**
+ * Pages whose text is asked for ahead of the controller. It reads one page after another, so on a
+ * book loaded by ranges every page would wait for its own round trip; a few in flight together
+ * bring a search of the whole book down to a fraction of that.
+ */
+export const TEXT_READ_AHEAD = 6;
+
+type TextOptions = Parameters<PDFPageProxy["getTextContent"]>[0];
+type TextContent = Awaited<ReturnType<PDFPageProxy["getTextContent"]>>;
+type PageSource = Pick<PDFDocumentProxy, "numPages"> & {
+  getPage(pageNumber: number): Promise<Pick<PDFPageProxy, "getTextContent">>;
+};
+
 /** The part of a document the controller reads, counting each page whose text arrives. */
-function countingView(pdfDocument: PDFDocumentProxy, onPageRead: () => void) {
+export function countingView(pdfDocument: PageSource, onPageRead: () => void) {
+  const texts = new Map<number, Promise<TextContent>>();
+  const textOf = (pageNumber: number, options: TextOptions) => {
+    let text = texts.get(pageNumber);
+    if (!text) {
+      text = pdfDocument.getPage(pageNumber).then((page) => page.getTextContent(options));
+      text.catch(() => undefined); // answered when the controller comes to the page
+      texts.set(pageNumber, text);
+    }
+    return text;
+  };
   return {
     async getPage(pageNumber: number) {
       return {
-        async getTextContent(options?: Parameters<PDFPageProxy["getTextContent"]>[0]) {
-          const page = await pdfDocument.getPage(pageNumber);
-          const text = await page.getTextContent(options);
-          onPageRead();
-          return text;
+        async getTextContent(options?: TextOptions) {
+          const asked = textOf(pageNumber, options);
+          const last = Math.min(pdfDocument.numPages, pageNumber + TEXT_READ_AHEAD);
+          for (let ahead = pageNumber + 1; ahead <= last; ahead++) void textOf(ahead, options);
+          try {
+            const text = await asked;
+            onPageRead();
+            return text;
+          } finally {
+            texts.delete(pageNumber);
+          }
         },
       };
     },
