@@ -23,7 +23,7 @@ export interface SearchState {
  * book loaded by ranges every page would wait for its own round trip; a few in flight together
  * bring a search of the whole book down to a fraction of that.
  */
-export const TEXT_READ_AHEAD = 6;
+export const TEXT_READ_AHEAD = 16;
 
 type TextOptions = Parameters<PDFPageProxy["getTextContent"]>[0];
 type TextContent = Awaited<ReturnType<PDFPageProxy["getTextContent"]>>;
