@@ -176,6 +176,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
           page={where.page}
           pagesCount={where.pagesCount}
           onGoTo={(target) => reader.current?.goToPage(target)}
+          preparation={preparation}
         />
       </div>
       <PageAnnouncement page={where.page} pagesCount={where.pagesCount} />

@@ -28,3 +28,25 @@ describe("the page indicator in the interface language", () => {
     expect(screen.getByRole("button", { name: "page 1" })).toBeInTheDocument();
   });
 });
+
+describe("the page field", () => {
+  it("fetches ahead the page being typed, and stops when the field is left without a jump", async () => {
+    const preparation = { preparePages: vi.fn(), stopPreparing: vi.fn() };
+    const onGoTo = vi.fn();
+    await renderScreen(<PageIndicator page={12} pagesCount={311} onGoTo={onGoTo} preparation={preparation} />);
+    fireEvent.click(screen.getByRole("button", { name: "Go to page, 12 / 311" }));
+    const field = screen.getByRole("textbox", { name: "Go to page" });
+    for (const typed of ["2", "25", "250"]) fireEvent.change(field, { target: { value: typed } });
+    expect(preparation.preparePages.mock.calls).toEqual([[[2]], [[25]], [[250]]]);
+    fireEvent.submit(field.closest("form")!);
+    expect(onGoTo).toHaveBeenCalledWith(250);
+
+    fireEvent.click(screen.getByRole("button", { name: "Go to page, 12 / 311" }));
+    // The page shown now is there already.
+    fireEvent.change(screen.getByRole("textbox", { name: "Go to page" }), { target: { value: "12" } });
+    expect(preparation.preparePages).toHaveBeenCalledTimes(3);
+    fireEvent.keyDown(screen.getByRole("textbox", { name: "Go to page" }), { key: "Escape" });
+    expect(preparation.stopPreparing).toHaveBeenCalled();
+    expect(onGoTo).toHaveBeenCalledTimes(1);
+  });
+});

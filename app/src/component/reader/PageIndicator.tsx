@@ -1,14 +1,17 @@
 // "12 / 311" over the pages; tapped, a field for the page to go to (digits only, held within the
 // document; the keyboard's done action jumps). Beside it, once past page 1, a way back to the start.
+// While a number is being typed, the page it names is fetched ahead, so it is there at the done action.
 import { Box, ButtonBase, InputBase } from "@mui/material";
 import { useState, type FormEvent } from "react";
 import { pageFieldText, pageFromField } from "./pageField";
+import type { PagePreparation } from "./pagePreparation";
 import { readerTexts } from "./readerTexts";
 
 interface PageIndicatorProps {
   page: number;
   pagesCount: number;
   onGoTo: (page: number) => void;
+  preparation?: PagePreparation;
 }
 
 // Light on a dark glass: readable over white pages and over night pages alike.
@@ -22,7 +25,7 @@ const glass = {
   fontFamily: "inherit",
 } as const;
 
-export function PageIndicator({ page, pagesCount, onGoTo }: PageIndicatorProps) {
+export function PageIndicator({ page, pagesCount, onGoTo, preparation }: PageIndicatorProps) {
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState("");
   if (pagesCount < 1) return null;
@@ -30,6 +33,16 @@ export function PageIndicator({ page, pagesCount, onGoTo }: PageIndicatorProps) 
   const open = () => {
     setText("");
     setEditing(true);
+  };
+  const close = () => {
+    preparation?.stopPreparing();
+    setEditing(false);
+  };
+  const type = (value: string) => {
+    const digits = pageFieldText(value);
+    setText(digits);
+    const target = pageFromField(digits, pagesCount);
+    if (target !== undefined && target !== page) preparation?.preparePages([target]);
   };
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -51,10 +64,10 @@ export function PageIndicator({ page, pagesCount, onGoTo }: PageIndicatorProps) 
             autoFocus
             value={text}
             placeholder={String(page)}
-            onChange={(event) => setText(pageFieldText(event.target.value))}
-            onBlur={() => setEditing(false)}
+            onChange={(event) => type(event.target.value)}
+            onBlur={close}
             onKeyDown={(event) => {
-              if (event.key === "Escape") setEditing(false);
+              if (event.key === "Escape") close();
             }}
             inputProps={{
               "aria-label": readerTexts().goToPage,
