@@ -8,7 +8,9 @@
 // (bytes and time), and memory and live canvases after all of it. Each figure is printed beside its reference.
 // The contents are used as a subscriber uses them: the reader's own sheet is opened on the page being
 // read, looked at for a second (it fetches the pages of the entries in view meanwhile), and the entry
-// is tapped; the jump is timed from the tap.
+// is tapped; the jump is timed from the tap. The page field likewise: the indicator is tapped, the
+// number typed a key every 250 ms (the field fetches the page named so far), and the jump is timed from
+// the keyboard's done action.
 import { chromium } from "@playwright/test";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -34,6 +36,8 @@ const DETAIL_MS = 1_000;
 const CONTENTS_MS = 1_000;
 const KB = 1024;
 const RESUME_PAGE = 250;
+/** Between two keys typed on a phone's keyboard. */
+const TYPING_MS = 250;
 // The last chapter's heading, on one of the last pages only.
 const LATE_PHRASE = "Chapter 36";
 
@@ -229,11 +233,13 @@ async function useTools(browser, baseUrl) {
   // Idle first, as before the plain jump: the page drawn ahead of page 1 has arrived by then.
   await page.waitForTimeout(IDLE_MS);
 
-  const fieldAt = await page.evaluate((target) => {
-    const at = performance.timeOrigin + performance.now();
-    window.__reader().goToPage(target);
-    return at;
-  }, RESUME_PAGE);
+  // The page field as a subscriber uses it: tap the indicator, type the number, the done action.
+  await page.evaluate(() => window.__showPageField());
+  await page.getByRole("button", { name: /^Go to page, / }).click();
+  const field = page.getByRole("textbox", { name: "Go to page" });
+  await field.pressSequentially(String(RESUME_PAGE), { delay: TYPING_MS });
+  const fieldAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+  await field.press("Enter");
   result.field = (await whenPainted(page, RESUME_PAGE)) - fieldAt;
 
   // A chapter far from page 1 and from the page field's page, so that neither has drawn it yet.

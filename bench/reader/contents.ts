@@ -2,10 +2,12 @@
 // The benchmark's page for the reader's tools: the reader page of orvel.ts with the reader's own
 // contents sheet over it, fed by the reader as the reader's page feeds it. `__openContents()` opens
 // the sheet on the page being read; a tap on an entry closes it and jumps there, as in the app.
-// `__events.prepared` lists the pages the sheet asked the reader to fetch ahead.
+// `__events.prepared` lists the pages the sheet asked the reader to fetch ahead. `__showPageField()`
+// shows the reader's page indicator, whose field fetches ahead the page being typed, as in the app.
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { ContentsSheet } from "../../app/src/component/reader/ContentsSheet";
+import { PageIndicator } from "../../app/src/component/reader/PageIndicator";
 import type { PagePreparation } from "../../app/src/component/reader/pagePreparation";
 import { events, currentReader } from "./orvel";
 
@@ -37,3 +39,24 @@ function showContents(open: boolean) {
 
 Object.assign(window, { __openContents: () => showContents(true) });
 Object.assign(events, { prepared });
+
+const fieldHolder = document.body.appendChild(document.createElement("div"));
+fieldHolder.style.cssText = "position: fixed; right: 0; bottom: 0; width: 100%; height: 64px; z-index: 20";
+const fieldRoot = createRoot(fieldHolder);
+const fieldPreparation: PagePreparation = {
+  preparePages: (pages) => currentReader()?.preparePages(pages),
+  stopPreparing: () => currentReader()?.stopPreparing(),
+};
+
+function showPageField() {
+  fieldRoot.render(
+    createElement(PageIndicator, {
+      page: events.page ?? 1,
+      pagesCount: document.querySelectorAll("#viewer .page").length,
+      preparation: fieldPreparation,
+      onGoTo: (target) => currentReader()?.goToPage(target),
+    }),
+  );
+}
+
+Object.assign(window, { __showPageField: showPageField });
