@@ -13,12 +13,16 @@ import { events, currentReader } from "./orvel";
 
 const root = createRoot(document.getElementById("contents")!);
 const prepared: number[] = [];
+const readerPreparation: PagePreparation = {
+  preparePages: (pages) => currentReader()?.preparePages(pages),
+  stopPreparing: () => currentReader()?.stopPreparing(),
+};
 const preparation: PagePreparation = {
   preparePages(pages) {
     prepared.push(...pages);
-    currentReader()?.preparePages(pages);
+    readerPreparation.preparePages(pages);
   },
-  stopPreparing: () => currentReader()?.stopPreparing(),
+  stopPreparing: readerPreparation.stopPreparing,
 };
 
 function showContents(open: boolean) {
@@ -43,17 +47,13 @@ Object.assign(events, { prepared });
 const fieldHolder = document.body.appendChild(document.createElement("div"));
 fieldHolder.style.cssText = "position: fixed; right: 0; bottom: 0; width: 100%; height: 64px; z-index: 20";
 const fieldRoot = createRoot(fieldHolder);
-const fieldPreparation: PagePreparation = {
-  preparePages: (pages) => currentReader()?.preparePages(pages),
-  stopPreparing: () => currentReader()?.stopPreparing(),
-};
 
 function showPageField() {
   fieldRoot.render(
     createElement(PageIndicator, {
       page: events.page ?? 1,
       pagesCount: document.querySelectorAll("#viewer .page").length,
-      preparation: fieldPreparation,
+      preparation: readerPreparation,
       onGoTo: (target) => currentReader()?.goToPage(target),
     }),
   );
