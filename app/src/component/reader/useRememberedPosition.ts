@@ -16,8 +16,11 @@ export function useRememberedPosition(url: string) {
     pending.current = undefined;
   }, [url]);
 
+  const closed = useRef(false);
   const remember = useCallback(
     (position: ReaderPosition) => {
+      // The reader's teardown may still report where its emptied view stands: not a place read.
+      if (closed.current) return;
       pending.current = position;
       clearTimeout(timer.current);
       timer.current = setTimeout(flush, SAVE_DELAY_MS);
@@ -25,6 +28,12 @@ export function useRememberedPosition(url: string) {
     [flush],
   );
 
-  useEffect(() => flush, [flush]);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      flush();
+      closed.current = true;
+    };
+  }, [flush]);
   return { start, remember };
 }
