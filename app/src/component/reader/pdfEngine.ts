@@ -26,7 +26,8 @@ import { pagePreparation, type PagePreparation } from "./pagePreparation";
 import { RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 import { ReaderL10n } from "./readerL10n";
 import { loadOutline, type OutlineDestination, type OutlineEntry, type OutlineSource } from "./readerOutline";
-import { startPosition, type ReaderPosition } from "./readerPosition";
+import { FIRST_PAGE, startPosition, type ReaderPosition } from "./readerPosition";
+import { ReadingPlace, type PagePoint } from "./readingPlace";
 import { ReaderSearch, type SearchState } from "./readerSearch";
 import { RenderGate, type RenderQueue } from "./renderGate";
 import { deferTextAfterFrame } from "./textAfterFrame";
@@ -184,40 +185,56 @@ export function openPdfReader(
 
   const nightPages = watchNightPages(viewer, eventBus, options.nightPages ?? false);
 
-  let pageWidthScale = 1;
-  eventBus.on("pagesinit", () => {
+  const offsets = () => ({ top: container.scrollTop, left: container.scrollLeft });
+  const start = options.start ?? FIRST_PAGE;
+  const reading = new ReadingPlace({ page: start.page, top: start.top }, offsets);
+  /** Fits the pages to the width again (unless the subscriber zoomed) and shows `place` at the top. */
+  const fitAndShow = (place: PagePoint) => {
     if (viewer.currentScaleValue !== "page-width") viewer.currentScaleValue = "page-width";
-    pageWidthScale = viewer.currentScale;
-    nightPages.preparePages();
-    // Before the first drawing, so that a resumed book draws only the page it resumes at.
-    const start = startPosition(options.start, viewer.pagesCount);
-    if (start.top === undefined) viewer.currentPageNumber = start.page;
+    if (place.top === undefined) viewer.currentPageNumber = place.page;
     else
       viewer.scrollPageIntoView({
-        pageNumber: start.page,
-        destArray: [null, { name: "XYZ" }, 0, start.top, null],
+        pageNumber: place.page,
+        destArray: [null, { name: "XYZ" }, place.left ?? 0, place.top, null],
         allowNegativeOffset: true,
       });
+  };
+
+  let pageWidthScale = 1;
+  eventBus.on("pagesinit", () => {
+    // Before the first drawing, so that a resumed book draws only the page it resumes at.
+    reading.layOut((place) => {
+      const shown = startPosition(place, viewer.pagesCount);
+      fitAndShow(shown);
+      pageWidthScale = viewer.currentScale;
+      nightPages.preparePages();
+      return shown;
+    });
     options.onPage?.(viewer.currentPageNumber, viewer.pagesCount);
   });
   eventBus.on("pagechanging", ({ pageNumber }: { pageNumber: number }) =>
     options.onPage?.(pageNumber, viewer.pagesCount),
   );
-  // The position is told again once its page is drawn, now with the ranges it was drawn from.
-  let location: { page: number; top: number } | undefined;
-  const reportPosition = () => {
-    if (!location) return;
-    const hint = fileLength === undefined ? undefined : pageReads.hint(location.page, fileLength);
-    options.onPosition?.({ ...location, ...(hint && { hint }) });
+  // The place is told again once its page is drawn, now with the ranges it was drawn from.
+  const reportPlace = () => {
+    const { page, top } = reading.place;
+    if (top === undefined) return;
+    const hint = fileLength === undefined ? undefined : pageReads.hint(page, fileLength);
+    options.onPosition?.({ page, top, ...(hint && { hint }) });
   };
   eventBus.on("pagerendered", ({ pageNumber }: { pageNumber: number }) => {
     pageReads.drawn(pageNumber);
-    if (pageNumber === location?.page) reportPosition();
+    if (!signal.aborted && reading.hasRead && pageNumber === reading.place.page) reportPlace();
   });
-  eventBus.on("updateviewarea", ({ location: shown }: { location: { pageNumber: number; top: number } }) => {
-    location = { page: shown.pageNumber, top: shown.top };
-    reportPosition();
-  });
+  eventBus.on(
+    "updateviewarea",
+    ({ location }: { location: { pageNumber: number; top: number; left: number } }) => {
+      // The teardown empties the view: that is not where the subscriber was.
+      if (signal.aborted) return;
+      if (reading.viewChanged({ page: location.pageNumber, top: location.top, left: location.left }))
+        reportPlace();
+    },
+  );
   new TouchManager({
     container,
     signal,
@@ -230,9 +247,15 @@ export function openPdfReader(
     onPanning: (dx: number, dy: number) => container.scrollBy(-dx, -dy),
   });
 
-  // A new width (the phone turned) fits the pages again, unless the reader has zoomed.
+  // A new width (the phone turned) fits the pages again, unless the subscriber has zoomed, and keeps
+  // the place read at the top: the viewer itself would go back to where its view last stood.
   const resize = new ResizeObserver(() => {
-    if (viewer.currentScaleValue === "page-width") viewer.currentScaleValue = "page-width";
+    if (viewer.pagesCount === 0 || viewer.currentScaleValue !== "page-width") return;
+    reading.layOut((place) => {
+      viewer.currentScaleValue = "page-width";
+      pageWidthScale = viewer.currentScale;
+      fitAndShow(place);
+    });
   });
   resize.observe(container);
   signal.addEventListener("abort", () => resize.disconnect(), { once: true });
@@ -263,11 +286,18 @@ export function openPdfReader(
 
   return {
     clearSelection: () => viewer.clearSelection(),
+    // A jump is a place read at once: the viewer would see its scroll only at the next frame,
+    // and the reader may be closed before that.
     goToPage: (page) => {
-      if (pdfDocument) viewer.currentPageNumber = page;
+      if (!pdfDocument) return;
+      viewer.currentPageNumber = page;
+      viewer.update();
     },
     goToDestination: (destination) => {
-      if (pdfDocument && destination) void linkService.goToDestination(destination).catch(report);
+      if (!pdfDocument || !destination) return;
+      linkService.goToDestination(destination).then(() => {
+        if (!signal.aborted) viewer.update();
+      }, report);
     },
     find: (query, previous) => search.find(query, previous),
     endSearch: () => search.cancel(),

@@ -54,8 +54,26 @@ export function loadPosition(url: string): ReaderPosition | undefined {
   return text === "" ? undefined : decodePosition(text);
 }
 
-export function savePosition(url: string, position: ReaderPosition): void {
+// Places are numbered in the order they were read, through this run of the app: two readers of the
+// same book (one still closing as the next opens) store their places in any order, and the newest
+// read stays. Whatever was stored in an earlier run is older than every place numbered now.
+let placesNumbered = 0;
+const storedNumber = new Map<string, number>();
+
+/** The number of a place read now: higher than that of every place read before it. */
+export function numberPlace(): number {
+  return ++placesNumbered;
+}
+
+/**
+ * Stores the place read in the book at `url`, unless a place read later (a higher `number`) is
+ * already stored. Returns whether it was stored.
+ */
+export function savePosition(url: string, position: ReaderPosition, number = numberPlace()): boolean {
+  if ((storedNumber.get(url) ?? 0) > number) return false;
+  storedNumber.set(url, number);
   setValue(keyOf(url), encodePosition(position)).catch((error: unknown) =>
     devLog("reader position not stored", error),
   );
+  return true;
 }

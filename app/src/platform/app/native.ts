@@ -1,5 +1,6 @@
 // Phone twin of web.ts: @capacitor/app's back-key event and exit.
 import { App } from "@capacitor/app";
+import { onPageHidden } from "./hiddenPage";
 import type { AppLifecycle } from "./types";
 
 export function nativeAppLifecycle(): AppLifecycle {
@@ -12,6 +13,15 @@ export function nativeAppLifecycle(): AppLifecycle {
     },
     exitApp() {
       App.exitApp().catch(() => undefined);
+    },
+    onHidden(listener) {
+      // The web view is not always told that the app went to the background: the system's pause is.
+      const pause = App.addListener("pause", listener);
+      const stopPage = onPageHidden(listener);
+      return () => {
+        stopPage();
+        void pause.then((handle) => handle.remove());
+      };
     },
   };
 }

@@ -4,4 +4,9 @@ export interface AppLifecycle {
   setBackHandler(handler: () => void): void;
   /** Leaves the app (on the phone); a browser tab stays where it is. */
   exitApp(): void;
+  /**
+   * Calls `listener` whenever the app leaves the screen (sent to the background, its tab hidden, its
+   * page unloaded): the last moment to keep what must survive the app being killed. Returns the way to stop.
+   */
+  onHidden(listener: () => void): () => void;
 }

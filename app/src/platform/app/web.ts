@@ -1,6 +1,7 @@
 // Browser twin of native.ts: the back button through history. One extra entry sits on top of the
 // page's own; going back from it is the back action, and the entry is put back at once, so the
 // back button never leaves the app's page half-way through a stack of screens.
+import { onPageHidden } from "./hiddenPage";
 import type { AppLifecycle } from "./types";
 
 const GUARD = "orvel-back-guard";
@@ -23,5 +24,6 @@ export function webAppLifecycle(): AppLifecycle {
     exitApp() {
       // A page cannot close its own tab; staying on the only screen is the harmless choice.
     },
+    onHidden: onPageHidden,
   };
 }
