@@ -1,7 +1,7 @@
 // axe-core on every screen in both themes: no serious or critical violation, except the contrast of
 // the colours that the app's design fixes (listed in FIXED_COLOURS and in the README).
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./slowDevice.ts";
 import { tourScreens } from "./screenTour.ts";
 import { presetTheme } from "./signedIn.ts";
 
@@ -38,10 +38,46 @@ interface Finding {
   detail: string[];
 }
 
+// The system toast fades in and out over its screen; sampled half-way, its colours are neither its own
+// nor the screen's. The screens are audited without it, and the toast on its own, held still.
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+const TOAST = byTestId("system-toast");
+const STILL_TOAST_ID = "system-toast-still";
+const STILL_TOAST = byTestId(STILL_TOAST_ID);
+
+/** A still copy of the toast while it shows a text (its look when fully shown), or false without one. */
+async function holdToastStill(page: Page): Promise<boolean> {
+  return page.evaluate(
+    ([toast, still]) => {
+      const shown = document.querySelector<HTMLElement>(toast);
+      if (!shown?.textContent) return false;
+      const copy = shown.cloneNode(true) as HTMLElement;
+      copy.dataset.testid = still;
+      copy.removeAttribute("role");
+      copy.removeAttribute("aria-live");
+      Object.assign(copy.style, { transition: "none", opacity: "1", visibility: "visible" });
+      document.body.appendChild(copy);
+      return true;
+    },
+    [TOAST, STILL_TOAST_ID],
+  );
+}
+
+async function audit(page: Page) {
+  const screen = await new AxeBuilder({ page }).exclude(TOAST).analyze();
+  if (!(await holdToastStill(page))) return screen.violations;
+  try {
+    const toast = await new AxeBuilder({ page }).include(STILL_TOAST).analyze();
+    return [...screen.violations, ...toast.violations];
+  } finally {
+    await page.locator(STILL_TOAST).evaluate((copy) => copy.remove());
+  }
+}
+
 async function check(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const violations = await audit(page);
   const findings: Finding[] = [];
-  for (const violation of results.violations) {
+  for (const violation of violations) {
     if (violation.impact !== "serious" && violation.impact !== "critical") continue;
     const detail = violation.nodes.map((node) => {
       const data = node.any[0]?.data as ContrastData | undefined;

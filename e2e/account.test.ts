@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./slowDevice.ts";
 import { admin, currentScreen, expectOnlyScreen, signIn, toast } from "./accountHelpers.ts";
 import { openApp, topPage } from "./helpers.ts";
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./slowDevice.ts";
 import { openApp, topPage } from "./helpers";
 import { presetTheme, signInToHome } from "./signedIn";
 import { swipe } from "./touch";

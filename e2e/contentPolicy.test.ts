@@ -1,6 +1,6 @@
 // The app page's content policy is in force and blocks nothing the app does: the inline theme script, the
 // fonts and images of the home, a web book's frame and a PDF in the reader.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./slowDevice.ts";
 import { topPage } from "./helpers";
 import { presetTheme, signInToHome } from "./signedIn";
 

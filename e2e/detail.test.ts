@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "./slowDevice.ts";
 import { mkdirSync } from "node:fs";
 import { topPage } from "./helpers";
 import { presetTheme, signInToHome } from "./signedIn";

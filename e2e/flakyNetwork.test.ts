@@ -1,5 +1,5 @@
 // Start-up and screen loads on a network that comes and goes, and the first frames on a dark device.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./slowDevice.ts";
 import { topPage } from "./helpers";
 
 const splash = (page: Page) => page.locator('[data-screen="SplashScreen"]');

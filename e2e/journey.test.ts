@@ -1,6 +1,6 @@
 // A new reader's whole way through the app against a fresh catalogue server, writing the README's
 // strip of the main screens in the light and the dark theme on the way.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "./slowDevice.ts";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { admin, expectOnlyScreen, signIn, toast } from "./accountHelpers.ts";

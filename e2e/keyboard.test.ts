@@ -1,6 +1,6 @@
 // The keyboard alone (a Chromebook, a tablet's keyboard): sign in, open a book, bookmark it; dialogs
 // close with Escape and hand focus back; the focus ring shows in both themes.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "./slowDevice.ts";
 import { expectOnlyScreen } from "./accountHelpers.ts";
 import { openApp, topPage } from "./helpers.ts";
 import { DEMO_READER, presetTheme } from "./signedIn.ts";

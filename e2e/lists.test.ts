@@ -1,5 +1,5 @@
 // The paged lists, the search, the category grid and the author pages against the demo catalogue.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "./slowDevice.ts";
 import { topPage } from "./helpers";
 import { presetTheme, signInToHome } from "./signedIn";
 import { swipe } from "./touch";

@@ -1,6 +1,6 @@
 // The installed web app: its files are kept for a start without network, the catalogue's replies never
 // are, and a new build served takes over at a later start.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./slowDevice.ts";
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type AddressInfo } from "node:net";

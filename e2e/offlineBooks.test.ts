@@ -1,6 +1,6 @@
 // Books kept on the device: kept from the detail page of a bookmarked book, opened with the network
 // gone, marked in the bookmarks tab.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./slowDevice.ts";
 import { topPage } from "./helpers";
 import { presetTheme, signInToHome } from "./signedIn";
 

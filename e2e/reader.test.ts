@@ -1,5 +1,5 @@
 // The reader against the demo's large book: first page, selection by touch and Copy, a long scroll.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./slowDevice.ts";
 import {
   failedResponses,
   longPressWord,

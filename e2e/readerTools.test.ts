@@ -1,6 +1,6 @@
 // The reader's tools on the demo books: resuming after a reload, the page indicator and its field,
 // the contents, search, citations and night pages.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "./slowDevice.ts";
 import { topPage } from "./helpers";
 import {
   HOME_BOOK,

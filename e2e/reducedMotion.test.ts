@@ -1,6 +1,6 @@
 // With the system's reduced-motion setting, pages change at once and the chips and bookmark rows
 // enter without moving; without it they animate as designed.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./slowDevice.ts";
 import { expectOnlyScreen, signIn } from "./accountHelpers.ts";
 import { openApp, topPage } from "./helpers.ts";
 import { DEMO_READER } from "./signedIn.ts";

@@ -1,5 +1,5 @@
 // Arabic lays the app out right to left, the back arrow included.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./slowDevice.ts";
 import { expectOnlyScreen, signIn } from "./accountHelpers";
 import { openApp, topPage } from "./helpers";
 import { DEMO_READER } from "./signedIn";

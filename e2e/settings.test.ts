@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./slowDevice.ts";
 import { expectOnlyScreen } from "./accountHelpers";
 import { openApp, topPage } from "./helpers";
 import { signInToHome } from "./signedIn";

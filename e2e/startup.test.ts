@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./slowDevice.ts";
 import { openApp, topPage } from "./helpers";
 
 // Until the sign-in screen lands its route opens as a page titled with its name.

@@ -1,7 +1,7 @@
 // Every screen with the browser's text size at 130 % and 200 %: no text is cut off. Text may wrap, scroll, or
 // end in an ellipsis where a line limit is part of the design; it may not be clipped by its box or
 // pushed off the screen.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./slowDevice.ts";
 import { mkdirSync } from "node:fs";
 import { tourScreens } from "./screenTour.ts";
 import { presetTheme } from "./signedIn.ts";

@@ -1,6 +1,6 @@
 // The first-run topic page is a new reader's only way into the app: it must recover from a failed
 // category load, on request and by itself when the network returns.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./slowDevice.ts";
 import { expectOnlyScreen, signIn } from "./accountHelpers";
 import { openApp, topPage } from "./helpers";
 import { DEMO_READER } from "./signedIn";

@@ -1,0 +1,50 @@
+// Playwright's `test` with the browser slowed down like a slow phone when ORVEL_E2E_CPU_THROTTLE names a
+// factor (4 runs the page's scripts four times slower), for every page of every context a test opens.
+import { test as base, type Browser, type BrowserContext, type Page } from "@playwright/test";
+
+export { expect } from "@playwright/test";
+export type { Locator, Page } from "@playwright/test";
+
+/** The suite's slow-down factor; 1 (none) unless the environment sets one. */
+export const CPU_THROTTLE = Math.max(1, Number(process.env.ORVEL_E2E_CPU_THROTTLE) || 1);
+
+/** Runs the page's main thread `rate` times slower (Chromium's own throttling, kept across reloads). */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  await client.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/** Throttles every page the context has and every page it opens from now on. */
+export async function throttleContext(context: BrowserContext, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  context.on("page", (page) => void throttleCpu(page, rate).catch(() => undefined));
+  await Promise.all(context.pages().map((page) => throttleCpu(page, rate)));
+}
+
+/** The browser whose new contexts are throttled as well (tests that open a context of their own). */
+function throttledBrowser(browser: Browser, rate: number): Browser {
+  if (rate <= 1) return browser;
+  return new Proxy(browser, {
+    get(target, key, receiver) {
+      if (key === "newContext")
+        return async (...args: Parameters<Browser["newContext"]>) => {
+          const context = await target.newContext(...args);
+          await throttleContext(context, rate);
+          return context;
+        };
+      const value: unknown = Reflect.get(target, key, receiver);
+      return typeof value === "function" ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
+export const test = base.extend<{ slowDevice: void }>({
+  browser: [async ({ browser }, use) => use(throttledBrowser(browser, CPU_THROTTLE)), { scope: "worker" }],
+  slowDevice: [
+    async ({ context }, use) => {
+      await throttleContext(context, CPU_THROTTLE);
+      await use();
+    },
+    { auto: true },
+  ],
+});
