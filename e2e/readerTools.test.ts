@@ -51,9 +51,7 @@ test.describe("the reader's tools", () => {
     await expect(renderedPage(reader, 1)).toBeVisible({ timeout: 15_000 });
     await scrollToPage(reader, 40);
     await expect(indicator(reader)).toHaveText("40 / 311");
-    // The position is written once the scrolling has rested.
-    await page.waitForTimeout(1200);
-
+    // Reloaded at once: the page leaving the screen stores the place without waiting for the scrolling to rest.
     await page.reload();
     reader = await openLargeBook(page, { signedIn: true });
     await expect(renderedPage(reader, 40)).toBeVisible({ timeout: 15_000 });
