@@ -1,6 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
 import { createServer } from "node:net";
 import { findChromium } from "./e2e/chromium.ts";
+import { onThisDevice } from "./e2e/cpuThrottle.ts";
 
 // The main process picks the port once; workers inherit it through the environment.
 process.env.ORVEL_E2E_PORT ??= String(await freePort());
@@ -13,7 +14,8 @@ export default defineConfig({
   workers: 1,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 60_000,
+  timeout: onThisDevice(60_000),
+  expect: { timeout: onThisDevice(5_000) },
   reporter: process.env.CI ? [["list"]] : [["list"]],
   outputDir: "test-results",
   use: {

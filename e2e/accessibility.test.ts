@@ -1,7 +1,7 @@
 // axe-core on every screen in both themes: no serious or critical violation, except the contrast of
 // the colours that the app's design fixes (listed in FIXED_COLOURS and in the README).
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "./slowDevice.ts";
+import { expect, onThisDevice, test, type Page } from "./slowDevice.ts";
 import { tourScreens } from "./screenTour.ts";
 import { presetTheme } from "./signedIn.ts";
 
@@ -118,7 +118,7 @@ const summary = (findings: Finding[]) =>
 test("no screen has a serious or critical accessibility violation beyond the fixed colours", async ({
   browser,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(onThisDevice(240_000));
   const table = new Map<string, Record<string, string>>();
   const unexpected: string[] = [];
   for (const theme of [

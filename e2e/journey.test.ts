@@ -1,6 +1,6 @@
 // A new reader's whole way through the app against a fresh catalogue server, writing the README's
 // strip of the main screens in the light and the dark theme on the way.
-import { expect, test, type Locator, type Page } from "./slowDevice.ts";
+import { expect, onThisDevice, test, type Locator, type Page } from "./slowDevice.ts";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { admin, expectOnlyScreen, signIn, toast } from "./accountHelpers.ts";
@@ -136,7 +136,7 @@ async function copySentence(page: Page, reader: Locator): Promise<string> {
 }
 
 test("a new reader registers, is activated, reads, bookmarks, turns dark and signs out", async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(onThisDevice(180_000));
   const light = new ScreenshotStrip();
   const dark = new ScreenshotStrip();
   const email = `journey+${Date.now()}@orvel.example`;

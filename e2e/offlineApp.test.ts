@@ -1,6 +1,6 @@
 // The installed web app: its files are kept for a start without network, the catalogue's replies never
 // are, and a new build served takes over at a later start.
-import { expect, test, type Page } from "./slowDevice.ts";
+import { expect, onThisDevice, test, type Page } from "./slowDevice.ts";
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type AddressInfo } from "node:net";
@@ -127,7 +127,7 @@ test.describe("a new build", () => {
   const entryScript = (page: Page) => page.locator('script[type="module"]').first().getAttribute("src");
 
   test.beforeAll(async () => {
-    test.setTimeout(120_000);
+    test.setTimeout(onThisDevice(120_000));
     dir = mkdtempSync(join(tmpdir(), "orvel-e2e-builds-"));
     port = await freePort();
     builds.first = buildApp("first", "1.0.0");

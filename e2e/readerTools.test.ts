@@ -1,6 +1,6 @@
 // The reader's tools on the demo books: resuming after a reload, the page indicator and its field,
 // the contents, search, citations and night pages.
-import { expect, test, type Locator, type Page } from "./slowDevice.ts";
+import { expect, onThisDevice, test, type Locator, type Page } from "./slowDevice.ts";
 import { topPage } from "./helpers";
 import {
   HOME_BOOK,
@@ -132,7 +132,7 @@ test.describe("the reader's tools", () => {
 
   test("cancels a search of the large book while it is still reading the pages", async ({ page }) => {
     // Searching again reads every page of the large book's text.
-    test.setTimeout(150_000);
+    test.setTimeout(onThisDevice(150_000));
     const reader = await openLargeBook(page);
     await expect(renderedPage(reader, 1)).toBeVisible({ timeout: 15_000 });
     await reader.getByRole("button", { name: "Search in the book" }).click();
@@ -197,7 +197,7 @@ test.describe("the reader's tools", () => {
     { name: "dark", mode: 2 },
   ]) {
     test(`screenshots of the tools in the ${theme.name} theme`, async ({ page }, info) => {
-      test.setTimeout(150_000);
+      test.setTimeout(onThisDevice(150_000));
       await presetTheme(page, theme.mode);
       const reader = await openLargeBook(page);
       await expect(renderedPage(reader, 1)).toBeVisible({ timeout: 15_000 });

@@ -1,12 +1,11 @@
 // Playwright's `test` with the browser slowed down like a slow phone when ORVEL_E2E_CPU_THROTTLE names a
-// factor (4 runs the page's scripts four times slower), for every page of every context a test opens.
+// factor (see cpuThrottle.ts), for every page of every context a test opens.
 import { test as base, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { CPU_THROTTLE } from "./cpuThrottle.ts";
 
 export { expect } from "@playwright/test";
 export type { Locator, Page } from "@playwright/test";
-
-/** The suite's slow-down factor; 1 (none) unless the environment sets one. */
-export const CPU_THROTTLE = Math.max(1, Number(process.env.ORVEL_E2E_CPU_THROTTLE) || 1);
+export { CPU_THROTTLE, onThisDevice } from "./cpuThrottle.ts";
 
 /** Runs the page's main thread `rate` times slower (Chromium's own throttling, kept across reloads). */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {

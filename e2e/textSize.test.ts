@@ -1,7 +1,7 @@
 // Every screen with the browser's text size at 130 % and 200 %: no text is cut off. Text may wrap, scroll, or
 // end in an ellipsis where a line limit is part of the design; it may not be clipped by its box or
 // pushed off the screen.
-import { expect, test, type Page } from "./slowDevice.ts";
+import { expect, onThisDevice, test, type Page } from "./slowDevice.ts";
 import { mkdirSync } from "node:fs";
 import { tourScreens } from "./screenTour.ts";
 import { presetTheme } from "./signedIn.ts";
@@ -86,7 +86,7 @@ test("the check finds text that its box cuts off, and lets a designed ellipsis a
 });
 
 test("at 130 % and 200 % text, no screen cuts off any text", async ({ browser }, info) => {
-  test.setTimeout(300_000);
+  test.setTimeout(onThisDevice(300_000));
   const findings: string[] = [];
   for (const run of [
     { percent: 130, theme: "light", mode: 1 },
