@@ -185,12 +185,15 @@ export function openPdfReader(
 
   const nightPages = watchNightPages(viewer, eventBus, options.nightPages ?? false);
 
+  // The page-width scale, below which a pinch does not shrink the pages.
+  let pageWidthScale = 1;
   const offsets = () => ({ top: container.scrollTop, left: container.scrollLeft });
   const start = options.start ?? FIRST_PAGE;
   const reading = new ReadingPlace({ page: start.page, top: start.top }, offsets);
-  /** Fits the pages to the width again (unless the subscriber zoomed) and shows `place` at the top. */
+  /** Fits the pages to the container's width as it is now and shows `place` at the top. */
   const fitAndShow = (place: PagePoint) => {
-    if (viewer.currentScaleValue !== "page-width") viewer.currentScaleValue = "page-width";
+    viewer.currentScaleValue = "page-width";
+    pageWidthScale = viewer.currentScale;
     if (place.top === undefined) viewer.currentPageNumber = place.page;
     else
       viewer.scrollPageIntoView({
@@ -200,13 +203,11 @@ export function openPdfReader(
       });
   };
 
-  let pageWidthScale = 1;
   eventBus.on("pagesinit", () => {
     // Before the first drawing, so that a resumed book draws only the page it resumes at.
     reading.layOut((place) => {
       const shown = startPosition(place, viewer.pagesCount);
       fitAndShow(shown);
-      pageWidthScale = viewer.currentScale;
       nightPages.preparePages();
       return shown;
     });
@@ -249,13 +250,15 @@ export function openPdfReader(
 
   // A new width (the phone turned) fits the pages again, unless the subscriber has zoomed, and keeps
   // the place read at the top: the viewer itself would go back to where its view last stood.
+  // A new height alone (a keyboard, a bar) changes no scale: the view, maybe still moving under a
+  // finger, is left alone.
+  let fittedWidth = container.clientWidth;
   const resize = new ResizeObserver(() => {
+    const width = container.clientWidth;
+    if (width === fittedWidth) return;
+    fittedWidth = width;
     if (viewer.pagesCount === 0 || viewer.currentScaleValue !== "page-width") return;
-    reading.layOut((place) => {
-      viewer.currentScaleValue = "page-width";
-      pageWidthScale = viewer.currentScale;
-      fitAndShow(place);
-    });
+    reading.layOut(fitAndShow);
   });
   resize.observe(container);
   signal.addEventListener("abort", () => resize.disconnect(), { once: true });
