@@ -46,20 +46,26 @@ function keptAddresses(page: Page): Promise<string[]> {
   });
 }
 
-test("a second start without network comes from the kept files, and opens screens not seen before", async ({
-  page,
-  context,
-}) => {
-  await openApp(page);
-  await workerServes(page);
-  await context.setOffline(true);
-  const start = await page.reload();
-  expect(start?.fromServiceWorker()).toBe(true);
-  await expect(topPage(page).getByText("Your internet is not working")).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('[data-screen="LoginScreen"]')).toBeAttached(); // beneath the offline screen
-  await page.goBack(); // the offline screen may be closed by back
-  await topPage(page).getByRole("button", { name: "click here" }).click();
-  await expect(topPage(page).locator('[data-screen="SignUpScreen"]')).toBeVisible();
+test.describe("a start without network", () => {
+  // Chromium loses the offline emulation of a reloaded page (its navigator.onLine says true) while a
+  // second DevTools session, the one that slows its CPU down, is attached: this start runs at full speed.
+  test.use({ cpuThrottle: 1 });
+
+  test("a second start without network comes from the kept files, and opens screens not seen before", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await workerServes(page);
+    await context.setOffline(true);
+    const start = await page.reload();
+    expect(start?.fromServiceWorker()).toBe(true);
+    await expect(topPage(page).getByText("Your internet is not working")).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-screen="LoginScreen"]')).toBeAttached(); // beneath the offline screen
+    await page.goBack(); // the offline screen may be closed by back
+    await topPage(page).getByRole("button", { name: "click here" }).click();
+    await expect(topPage(page).locator('[data-screen="SignUpScreen"]')).toBeVisible();
+  });
 });
 
 test("the catalogue's replies, book files and covers are never kept", async ({ page }) => {

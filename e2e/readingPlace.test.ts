@@ -2,7 +2,7 @@
 // turned while the book opens, the reader covered by another page, the book opened again while its
 // last reader still closes, the app killed after it left the screen. Each time the book reopens on
 // the page that was read.
-import { expect, test, throttleContext, CPU_THROTTLE, type Locator, type Page } from "./slowDevice.ts";
+import { expect, test, CPU_THROTTLE, type Locator, type Page } from "./slowDevice.ts";
 import { openApp, topPage } from "./helpers.ts";
 import {
   HOME_BOOK,
@@ -14,8 +14,7 @@ import {
 } from "./readerHelpers.ts";
 
 // These run on a slow phone even when the rest of the suite does not.
-const SLOW_PHONE = Math.max(CPU_THROTTLE, 4);
-test.beforeEach(({ context }) => throttleContext(context, SLOW_PHONE));
+test.use({ cpuThrottle: Math.max(CPU_THROTTLE, 4) });
 
 const indicator = (reader: Locator) => reader.getByRole("button", { name: /^Go to page/ });
 const back = (page: Page) => topPage(page).getByRole("button", { name: "Back" }).first().click();

@@ -20,15 +20,17 @@ export async function throttleContext(context: BrowserContext, rate: number): Pr
   await Promise.all(context.pages().map((page) => throttleCpu(page, rate)));
 }
 
+// The running test's factor: a worker runs one test at a time, and the browser is the worker's.
+let testRate = CPU_THROTTLE;
+
 /** The browser whose new contexts are throttled as well (tests that open a context of their own). */
-function throttledBrowser(browser: Browser, rate: number): Browser {
-  if (rate <= 1) return browser;
+function throttledBrowser(browser: Browser): Browser {
   return new Proxy(browser, {
     get(target, key, receiver) {
       if (key === "newContext")
         return async (...args: Parameters<Browser["newContext"]>) => {
           const context = await target.newContext(...args);
-          await throttleContext(context, rate);
+          await throttleContext(context, testRate);
           return context;
         };
       const value: unknown = Reflect.get(target, key, receiver);
@@ -37,11 +39,22 @@ function throttledBrowser(browser: Browser, rate: number): Browser {
   });
 }
 
-export const test = base.extend<{ slowDevice: void }>({
-  browser: [async ({ browser }, use) => use(throttledBrowser(browser, CPU_THROTTLE)), { scope: "worker" }],
+export const test = base.extend<{ cpuThrottle: number; slowDevice: void; slowPages: void }>({
+  /** The test's own factor, where it must differ from the suite's (`test.use({ cpuThrottle })`). */
+  cpuThrottle: [CPU_THROTTLE, { option: true }],
+  browser: [async ({ browser }, use) => use(throttledBrowser(browser)), { scope: "worker" }],
+  // Before the test's context is made, which may come through the browser above.
   slowDevice: [
-    async ({ context }, use) => {
-      await throttleContext(context, CPU_THROTTLE);
+    async ({ cpuThrottle }, use) => {
+      testRate = cpuThrottle;
+      await use();
+      testRate = CPU_THROTTLE;
+    },
+    { auto: true },
+  ],
+  slowPages: [
+    async ({ context, cpuThrottle }, use) => {
+      await throttleContext(context, cpuThrottle);
       await use();
     },
     { auto: true },
