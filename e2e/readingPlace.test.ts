@@ -27,6 +27,8 @@ async function expectOnPage(reader: Locator, number: number, pagesCount: number)
   await expect(indicator(reader)).toHaveText(`${number} / ${pagesCount}`);
 }
 
+const readerOnTop = (page: Page) => topPage(page).locator('[data-screen="PDFViewerComponent"]');
+
 /** Scrolls the page's top to the top of the view, as a finger's scroll that stops there would. */
 async function scrollTo(reader: Locator, number: number) {
   await expect(reader.locator(`.page[data-page-number="${number}"]`)).toBeAttached({ timeout: 20_000 });
@@ -35,6 +37,15 @@ async function scrollTo(reader: Locator, number: number) {
       `.page[data-page-number="${target}"]`,
     )!.offsetTop;
   }, number);
+}
+
+/** The home's book, opened and scrolled to `number`, which the indicator counts. */
+async function readHomeBookOn(page: Page, number: number) {
+  const reader = await openHomeBook(page);
+  await expectOnPage(reader, 1, 9);
+  await scrollTo(reader, number);
+  await expect(indicator(reader)).toHaveText(`${number} / 9`);
+  return reader;
 }
 
 test.describe("the place read", () => {
@@ -52,16 +63,14 @@ test.describe("the place read", () => {
   });
 
   test("stays when the phone turns while the book opens, and back", async ({ page }) => {
-    let reader = await openHomeBook(page);
-    await expectOnPage(reader, 1, 9);
-    await scrollTo(reader, 3);
+    let reader = await readHomeBookOn(page, 3);
     await expectOnPage(reader, 3, 9);
     await back(page);
 
     await topPage(page).getByText("Read Book").click();
     // Turned before the pages are laid out, and again once they are.
     await page.setViewportSize(LANDSCAPE);
-    reader = topPage(page).locator('[data-screen="PDFViewerComponent"]');
+    reader = readerOnTop(page);
     await expect(reader.locator('.page[data-page-number="3"]')).toBeAttached({ timeout: 20_000 });
     await page.setViewportSize(PORTRAIT);
     await expectOnPage(reader, 3, 9);
@@ -76,9 +85,7 @@ test.describe("the place read", () => {
   });
 
   test("stays while another page covers the reader, and after it", async ({ page, context }) => {
-    let reader = await openHomeBook(page);
-    await expectOnPage(reader, 1, 9);
-    await scrollTo(reader, 4);
+    let reader = await readHomeBookOn(page, 4);
     await expectOnPage(reader, 4, 9);
     // Offline, the app lays its offline page over every screen; back online, that page goes.
     await context.setOffline(true);
@@ -87,7 +94,7 @@ test.describe("the place read", () => {
     await page.setViewportSize(PORTRAIT);
     await context.setOffline(false);
     await expect(page.locator('[data-screen="NoInternetScreen"]')).toHaveCount(0);
-    reader = topPage(page).locator('[data-screen="PDFViewerComponent"]');
+    reader = readerOnTop(page);
     await expectOnPage(reader, 4, 9);
     await back(page);
 
@@ -96,10 +103,7 @@ test.describe("the place read", () => {
   });
 
   test("is where the book opens again while its last reader is still closing", async ({ page }) => {
-    let reader = await openHomeBook(page);
-    await expectOnPage(reader, 1, 9);
-    await scrollTo(reader, 5);
-    await expect(indicator(reader)).toHaveText("5 / 9");
+    await readHomeBookOn(page, 5);
     // Back, and "Read Book" on the page under it a frame later, while the closing reader is still on its way out.
     await page.evaluate(async () => {
       const top = () => document.querySelector('.orvel-page:not([inert]):not([data-route-phase="exiting"])')!;
@@ -111,15 +115,11 @@ test.describe("the place read", () => {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       button("Read Book").click();
     });
-    reader = topPage(page).locator('[data-screen="PDFViewerComponent"]');
-    await expectOnPage(reader, 5, 9);
+    await expectOnPage(readerOnTop(page), 5, 9);
   });
 
   test("survives the app killed after it left the screen", async ({ page, context }) => {
-    const reader = await openHomeBook(page);
-    await expectOnPage(reader, 1, 9);
-    await scrollTo(reader, 6);
-    await expect(indicator(reader)).toHaveText("6 / 9");
+    await readHomeBookOn(page, 6);
     // The phone goes to its home screen; the system then ends the app without closing anything.
     await page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
