@@ -210,7 +210,9 @@ async function storedPosition(browser, baseUrl, page) {
   await throttle();
   await tab.evaluate(([url, at]) => window.__open(url, at), [baseUrl + BOOK, { page }]);
   await whenPainted(tab, page);
-  await tab.waitForTimeout(1000);
+  // Only a view the reader moved to is reported as a place read: the page taken once more, as a jump.
+  await tab.evaluate((number) => window.__reader().goToPage(number), page);
+  await tab.waitForFunction(() => window.__events.position !== undefined);
   const position = await tab.evaluate(() => window.__events.position);
   await context.close();
   return position;

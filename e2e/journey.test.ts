@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { admin, expectOnlyScreen, signIn, toast } from "./accountHelpers.ts";
 import { openApp, topPage } from "./helpers.ts";
-import { renderedPage } from "./readerHelpers.ts";
+import { renderedPage, scrollReader } from "./readerHelpers.ts";
 import { ScreenshotStrip } from "./screenshotStrip.ts";
 import { swipe } from "./touch.ts";
 
@@ -99,9 +99,7 @@ async function searchAndRead(page: Page, strip: ScreenshotStrip, landOn = 1) {
  * several lines of the text layer, and copies it with the reader's button.
  */
 async function copySentence(page: Page, reader: Locator): Promise<string> {
-  await reader.getByTestId("pdf-viewer").evaluate((container) => {
-    container.scrollTop = container.querySelector<HTMLElement>('.page[data-page-number="2"]')!.offsetTop;
-  });
+  await scrollReader(reader, 2);
   const lines = reader.locator('.page[data-page-number="2"] .textLayer span');
   await expect(lines.nth(5)).toBeAttached({ timeout: 15_000 });
   const sentence = await lines.evaluateAll((spans) => {

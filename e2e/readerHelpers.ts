@@ -60,13 +60,25 @@ export function failedResponses(page: Page): string[] {
 export const renderedPage = (reader: Locator, number: number) =>
   reader.locator(`.page[data-page-number="${number}"][data-loaded="true"] canvas`);
 
-export async function scrollToPage(reader: Locator, number: number) {
+/**
+ * Scrolls the reader's view as the subscriber's wheel would: the wheel's input, then the view with the
+ * page's top (or the book's end) at its top. The reader keeps as read only views the subscriber moved to.
+ */
+export async function scrollReader(reader: Locator, to: number | "end") {
   // The viewer lays its pages out once the document has opened; until then there is nothing to scroll to.
-  await expect(reader.locator(`.page[data-page-number="${number}"]`)).toBeAttached({ timeout: 15_000 });
+  if (to !== "end")
+    await expect(reader.locator(`.page[data-page-number="${to}"]`)).toBeAttached({ timeout: 20_000 });
   await reader.getByTestId("pdf-viewer").evaluate((container, target) => {
-    const element = container.querySelector<HTMLElement>(`.page[data-page-number="${target}"]`)!;
-    container.scrollTop = element.offsetTop;
-  }, number);
+    container.dispatchEvent(new WheelEvent("wheel", { bubbles: true, deltaY: 1 }));
+    container.scrollTop =
+      target === "end"
+        ? container.scrollHeight
+        : container.querySelector<HTMLElement>(`.page[data-page-number="${target}"]`)!.offsetTop;
+  }, to);
+}
+
+export async function scrollToPage(reader: Locator, number: number) {
+  await scrollReader(reader, number);
   await expect(renderedPage(reader, number)).toBeVisible({ timeout: 15_000 });
 }
 

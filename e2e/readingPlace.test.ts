@@ -11,6 +11,7 @@ import {
   openLargeBook,
   readBook,
   renderedPage,
+  scrollReader,
 } from "./readerHelpers.ts";
 
 // These run on a slow phone even when the rest of the suite does not.
@@ -29,21 +30,11 @@ async function expectOnPage(reader: Locator, number: number, pagesCount: number)
 
 const readerOnTop = (page: Page) => topPage(page).locator('[data-screen="PDFViewerComponent"]');
 
-/** Scrolls the page's top to the top of the view, as a finger's scroll that stops there would. */
-async function scrollTo(reader: Locator, number: number) {
-  await expect(reader.locator(`.page[data-page-number="${number}"]`)).toBeAttached({ timeout: 20_000 });
-  await reader.getByTestId("pdf-viewer").evaluate((container, target) => {
-    container.scrollTop = container.querySelector<HTMLElement>(
-      `.page[data-page-number="${target}"]`,
-    )!.offsetTop;
-  }, number);
-}
-
 /** The home's book, opened and scrolled to `number`, which the indicator counts. */
 async function readHomeBookOn(page: Page, number: number) {
   const reader = await openHomeBook(page);
   await expectOnPage(reader, 1, 9);
-  await scrollTo(reader, number);
+  await scrollReader(reader, number);
   await expect(indicator(reader)).toHaveText(`${number} / 9`);
   return reader;
 }
@@ -82,6 +73,30 @@ test.describe("the place read", () => {
 
     reader = await readBook(page, HOME_BOOK);
     await expectOnPage(reader, 3, 9);
+  });
+
+  test("stays where it was read when the book is only looked at with the phone turned the other way", async ({
+    page,
+  }) => {
+    // Read to the end with the phone held sideways: the last page is taller than the view, and its
+    // lower part is at the top.
+    await page.setViewportSize(LANDSCAPE);
+    let reader = await openHomeBook(page);
+    await expectOnPage(reader, 1, 9);
+    await scrollReader(reader, "end");
+    await expectOnPage(reader, 9, 9);
+    await back(page);
+
+    // Upright, that point cannot reach the top of the view: the view stops at the end, with page 8's
+    // lower part at its top. Only looked at, the book keeps the place read.
+    await page.setViewportSize(PORTRAIT);
+    reader = await readBook(page, HOME_BOOK);
+    await expectOnPage(reader, 9, 9);
+    await back(page);
+
+    await page.setViewportSize(LANDSCAPE);
+    reader = await readBook(page, HOME_BOOK);
+    await expectOnPage(reader, 9, 9);
   });
 
   test("stays while another page covers the reader, and after it", async ({ page, context }) => {

@@ -187,9 +187,15 @@ export function openPdfReader(
 
   // The page-width scale, below which a pinch does not shrink the pages.
   let pageWidthScale = 1;
-  const offsets = () => ({ top: container.scrollTop, left: container.scrollLeft });
   const start = options.start ?? FIRST_PAGE;
-  const reading = new ReadingPlace({ page: start.page, top: start.top }, offsets);
+  const reading = new ReadingPlace({ page: start.page, top: start.top });
+  // What the subscriber does to the view; the viewer's own work does none of it.
+  for (const type of ["pointerdown", "touchstart", "wheel", "keydown", "focusin"])
+    container.addEventListener(type, () => reading.subscriberMoves(), {
+      capture: true,
+      passive: true,
+      signal,
+    });
   /** Fits the pages to the container's width as it is now and shows `place` at the top. */
   const fitAndShow = (place: PagePoint) => {
     viewer.currentScaleValue = "page-width";
@@ -258,6 +264,8 @@ export function openPdfReader(
     if (width === fittedWidth) return;
     fittedWidth = width;
     if (viewer.pagesCount === 0 || viewer.currentScaleValue !== "page-width") return;
+    // Where a scroll of the last frame has gone, before the layout puts the view back there.
+    viewer.update();
     reading.layOut(fitAndShow);
   });
   resize.observe(container);
@@ -293,16 +301,22 @@ export function openPdfReader(
     // and the reader may be closed before that.
     goToPage: (page) => {
       if (!pdfDocument) return;
+      reading.subscriberMoves();
       viewer.currentPageNumber = page;
       viewer.update();
     },
     goToDestination: (destination) => {
       if (!pdfDocument || !destination) return;
+      reading.subscriberMoves();
       linkService.goToDestination(destination).then(() => {
         if (!signal.aborted) viewer.update();
       }, report);
     },
-    find: (query, previous) => search.find(query, previous),
+    find: (query, previous) => {
+      // The find controller scrolls to the match it finds: the subscriber's move.
+      reading.subscriberMoves();
+      search.find(query, previous);
+    },
     endSearch: () => search.cancel(),
     setNightPages: (on) => nightPages.set(on),
     ...pagePreparation(() => pdfDocument, signal),
