@@ -6,5 +6,10 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.ts", "test/**/*.test.ts"],
     passWithNoTests: true,
+    // The tests start real servers on seeded catalogues, render PDFs and run the command line: on a
+    // machine whose cores are all busy that takes several times as long. These limits only catch a
+    // hang; no test measures time.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
   },
 });

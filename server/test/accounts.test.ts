@@ -40,7 +40,7 @@ beforeAll(async () => {
   server = await startTestServer();
   await postJson(server, "subscriber.php", registration({ email: "gone@mail.test" }));
   await runAdmin(["deactivate", "gone@mail.test"], server.dbPath, { out: () => {}, err: () => {} });
-}, 30_000);
+});
 afterAll(() => server.close());
 
 async function adminList(): Promise<string> {

@@ -21,7 +21,7 @@ const SETUPS: Record<string, Partial<ServerOptions>> = {
 beforeAll(async () => {
   for (const [name, options] of Object.entries(SETUPS))
     servers.set(name, await startTestServer({ signInPerMinute: 2, ...options }));
-}, 30_000);
+});
 afterAll(async () => {
   for (const server of servers.values()) await server.close();
 });

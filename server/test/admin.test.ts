@@ -6,7 +6,7 @@ import { postJson, readJson, startTestServer, type TestServer } from "./testServ
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-}, 30_000);
+});
 afterAll(() => server.close());
 
 async function admin(...argv: string[]): Promise<{ code: number; out: string; err: string }> {

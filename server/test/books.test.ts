@@ -12,7 +12,7 @@ import {
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-}, 30_000);
+});
 afterAll(() => server.close());
 
 async function books(fields: Record<string, string>): Promise<Book[]> {

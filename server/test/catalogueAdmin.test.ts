@@ -25,7 +25,7 @@ beforeAll(async () => {
     "fake.png": "not an image at all",
     "notes.doc": "a word file",
   });
-}, 30_000);
+});
 afterAll(async () => {
   await server.close();
   removeTempFolders();

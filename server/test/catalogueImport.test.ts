@@ -14,7 +14,7 @@ const ADMIN = fileURLToPath(new URL("../src/admin.ts", import.meta.url));
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({ seed: "none" });
-}, 30_000);
+});
 afterAll(async () => {
   await server.close();
   removeTempFolders();
@@ -147,7 +147,7 @@ describe("the command line", () => {
     const run = spawnSync(process.execPath, [ADMIN, "import", "shelf"], {
       env: { ...process.env, ORVEL_DB: server.dbPath, ORVEL_UPLOADS: server.uploadsDir, INIT_CWD: parent },
       encoding: "utf8",
-      timeout: 30_000,
+      timeout: 60_000,
     });
     expect([run.status, run.signal, run.stderr]).toEqual([0, null, ""]);
     expect(run.stdout).toMatch(/Added book \d+ "Tide Tables" from tide\.pdf/);
@@ -315,5 +315,5 @@ describe("export", () => {
       await demo.close();
       await copy.close();
     }
-  }, 60_000);
+  });
 });

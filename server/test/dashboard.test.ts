@@ -47,7 +47,7 @@ describe("dashboard.php with the demo catalogue", () => {
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
     dashboard = await readJson(response);
-  }, 30_000);
+  });
   afterAll(() => server.close());
 
   it("has every block and every list, filled, in the app's order, with text scalars only", () => {
@@ -160,7 +160,7 @@ describe("the kept dashboard", () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer();
-  }, 30_000);
+  });
   afterAll(() => server.close());
 
   const latestIds = async () =>
@@ -203,7 +203,7 @@ describe("author.php and category.php", () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer();
-  }, 30_000);
+  });
   afterAll(() => server.close());
 
   it.each([

@@ -7,7 +7,7 @@ import { EMAIL_KEY, logCapture, rawGet, startTestServer, type TestServer, readJs
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({ seed: "none" });
-}, 30_000);
+});
 afterAll(() => server.close());
 
 const check = (target: TestServer, query: Record<string, string>) =>

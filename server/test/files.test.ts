@@ -22,7 +22,7 @@ beforeAll(async () => {
   symlinkSync(join(server.dir, "secret.txt"), join(server.uploadsDir, "books", "linked-out.txt"));
   symlinkSync(join(server.dir, "outside"), join(server.uploadsDir, "linked-folder"));
   symlinkSync("reading-notes.txt", join(server.uploadsDir, "books", "linked-in.txt"));
-}, 30_000);
+});
 afterAll(() => server.close());
 
 describe("a PDF", () => {
@@ -136,7 +136,7 @@ describe("a PDF", () => {
     }
     expect(ranges.length).toBeGreaterThan(0);
     expect(ranges.length).toBeLessThanOrEqual(8);
-  }, 30_000);
+  });
 });
 
 describe("other uploads", () => {

@@ -42,7 +42,7 @@ beforeAll(async () => {
     db.close();
   }
   changeSettings({ limit: String(PAGE) });
-}, 30_000);
+});
 afterAll(() => server.close());
 
 describe("author.php and category.php", () => {

@@ -23,7 +23,7 @@ beforeAll(async () => {
   writeFileSync(join(appDir, "assets", "index-Bx3k9.js"), "console.log(1)");
   writeFileSync(join(appDir, "assets", "pdf.worker.min-C2d1.mjs"), "export {}");
   server = await startTestServer({ seed: "none", appDir });
-}, 30_000);
+});
 afterAll(async () => {
   await server.close();
   rmSync(appDir, { recursive: true, force: true });

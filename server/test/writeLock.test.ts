@@ -6,7 +6,7 @@ import { postJson, readJson, startTestServer, type TestServer } from "./testServ
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-}, 30_000);
+});
 afterAll(() => server.close());
 
 const registration = (email: string) => ({
@@ -55,5 +55,5 @@ describe("a write lock held by another process", () => {
       other.exec("ROLLBACK");
       other.close();
     }
-  }, 15_000);
+  });
 });

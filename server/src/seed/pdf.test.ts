@@ -139,5 +139,5 @@ describe("largeBookPdf", () => {
     const [a, b] = await Promise.all([open(seeded), open(lighter)]);
     expect(b.numPages).toBe(a.numPages);
     for (const number of [1, 2, a.numPages]) expect(await pageText(b, number)).toBe(await pageText(a, number));
-  }, 30_000);
+  });
 });
