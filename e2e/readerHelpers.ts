@@ -57,6 +57,9 @@ export function failedResponses(page: Page): string[] {
   return failed;
 }
 
+/** The page indicator ("12 / 311"), which opens the go-to-page field. */
+export const indicator = (reader: Locator) => reader.getByRole("button", { name: /^Go to page/ });
+
 export const renderedPage = (reader: Locator, number: number) =>
   reader.locator(`.page[data-page-number="${number}"][data-loaded="true"] canvas`);
 

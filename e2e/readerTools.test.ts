@@ -4,6 +4,7 @@ import { expect, onThisDevice, test, type Locator, type Page } from "./slowDevic
 import { topPage } from "./helpers";
 import {
   HOME_BOOK,
+  indicator,
   LARGE_BOOK,
   longPressWord,
   openHomeBook,
@@ -14,8 +15,6 @@ import {
 import { presetTheme } from "./signedIn";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
-
-const indicator = (reader: Locator) => reader.getByRole("button", { name: /^Go to page/ });
 
 /** The page whose top stands nearest the top of the view, as the indicator counts it. */
 async function pageInView(reader: Locator): Promise<number> {

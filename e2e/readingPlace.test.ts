@@ -6,6 +6,7 @@ import { expect, test, CPU_THROTTLE, type Locator, type Page } from "./slowDevic
 import { openApp, topPage } from "./helpers.ts";
 import {
   HOME_BOOK,
+  indicator,
   LARGE_BOOK,
   openHomeBook,
   openLargeBook,
@@ -17,7 +18,6 @@ import {
 // These run on a slow phone even when the rest of the suite does not.
 test.use({ cpuThrottle: Math.max(CPU_THROTTLE, 4) });
 
-const indicator = (reader: Locator) => reader.getByRole("button", { name: /^Go to page/ });
 const back = (page: Page) => topPage(page).getByRole("button", { name: "Back" }).first().click();
 const PORTRAIT = { width: 412, height: 915 };
 const LANDSCAPE = { width: 915, height: 412 };

@@ -23,7 +23,7 @@ export async function throttleContext(context: BrowserContext, rate: number): Pr
 // The running test's factor: a worker runs one test at a time, and the browser is the worker's.
 let testRate = CPU_THROTTLE;
 
-/** The browser whose new contexts are throttled as well (tests that open a context of their own). */
+/** The browser whose new contexts are throttled: the test's own, and those a test opens itself. */
 function throttledBrowser(browser: Browser): Browser {
   return new Proxy(browser, {
     get(target, key, receiver) {
@@ -39,23 +39,16 @@ function throttledBrowser(browser: Browser): Browser {
   });
 }
 
-export const test = base.extend<{ cpuThrottle: number; slowDevice: void; slowPages: void }>({
+export const test = base.extend<{ cpuThrottle: number; slowDevice: void }>({
   /** The test's own factor, where it must differ from the suite's (`test.use({ cpuThrottle })`). */
   cpuThrottle: [CPU_THROTTLE, { option: true }],
   browser: [async ({ browser }, use) => use(throttledBrowser(browser)), { scope: "worker" }],
-  // Before the test's context is made, which may come through the browser above.
+  // Set before the test's context is made: Playwright makes it through the browser above.
   slowDevice: [
     async ({ cpuThrottle }, use) => {
       testRate = cpuThrottle;
       await use();
       testRate = CPU_THROTTLE;
-    },
-    { auto: true },
-  ],
-  slowPages: [
-    async ({ context, cpuThrottle }, use) => {
-      await throttleContext(context, cpuThrottle);
-      await use();
     },
     { auto: true },
   ],

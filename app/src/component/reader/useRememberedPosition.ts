@@ -26,7 +26,9 @@ export function useRememberedPosition(url: string) {
     clearTimeout(timer.current);
     const held = pending.current;
     pending.current = undefined;
-    heldBack.get(url)?.delete(flush);
+    const stores = heldBack.get(url);
+    stores?.delete(flush);
+    if (stores?.size === 0) heldBack.delete(url);
     if (held) savePosition(url, held.position, held.number);
   }, [url]);
 
