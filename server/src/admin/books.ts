@@ -18,6 +18,8 @@ import { transaction } from "../db/schema.ts";
 import { InputFileError, OTHER_BOOK_EXTENSIONS, readBounded } from "./inputFiles.ts";
 import { MAX_PDF_BYTES, metadataText, UnreadablePdf, type PdfFacts } from "./pdfFile.ts";
 import { readPdf } from "./pdfReader.ts";
+import type { RangeMap } from "./rangeMap.ts";
+import { storeBookMap } from "../db/bookMaps.ts";
 import { resolveRef, storeImage } from "./records.ts";
 import { discard, removeUnused, storeUpload } from "./uploads.ts";
 import { CommandError, addressText, descriptionText, htmlText, nameText, timeText } from "./values.ts";
@@ -73,7 +75,7 @@ function readBookFile(path: string): BookFile {
 async function pdfFacts(file: BookFile, name: string, cover: boolean): Promise<PdfFacts | undefined> {
   if (file.extension !== "pdf") return undefined;
   try {
-    return await readPdf(file.data, { cover });
+    return await readPdf(file.data, { cover, map: true });
   } catch (error) {
     if (error instanceof UnreadablePdf)
       throw new CommandError(`${name} is not a readable PDF (${error.message}).`);
@@ -155,6 +157,7 @@ export async function addBook(
         logo,
       });
       if (file) recordBookHash(db, id, file.hash);
+      if (file && facts?.map) storeBookMap(db, id, file.hash, facts.map);
       return id;
     });
     return { id, status: "added", name: String(defaults.name), created };
@@ -175,9 +178,10 @@ export async function changeBook(
     throw new CommandError("A book has either a file or an address (--url), not both.");
   const url = input.url !== undefined ? addressText(input.url, "The book's address") : undefined;
   const file = input.file !== undefined ? readBookFile(input.file) : undefined;
+  let map: RangeMap | undefined;
   if (file && input.file !== undefined) {
     refuseKnown(db, file, basename(input.file), row.id);
-    await pdfFacts(file, basename(input.file), false);
+    map = (await pdfFacts(file, basename(input.file), false))?.map;
   }
   const title = input.name ?? String(row.name);
   const written: string[] = [];
@@ -196,6 +200,7 @@ export async function changeBook(
       Object.assign(values, bookValues(db, input, created));
       const changed = updateRow(db, "book", row.id, values);
       if (file) recordBookHash(db, row.id, file.hash);
+      if (file && map) storeBookMap(db, row.id, file.hash, map);
       if (url !== undefined) forgetBookHash(db, row.id);
       return changed;
     });

@@ -6,6 +6,7 @@ import { createCanvas } from "@napi-rs/canvas";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { getDocument, type PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { recordRangeMap, type RangeMap } from "./rangeMap.ts";
 
 /** Larger files are refused before they are read. */
 export const MAX_PDF_BYTES = 512 * 1024 * 1024;
@@ -23,6 +24,8 @@ export interface PdfFacts {
   pages: number;
   /** The first page as a JPEG, when asked for. */
   cover?: Buffer;
+  /** The ranges a reader reads first, when asked for and the file could be read by ranges. */
+  map?: RangeMap;
 }
 
 export class UnreadablePdf extends Error {}
@@ -70,7 +73,12 @@ async function read(task: ReturnType<typeof getDocument>, withCover: boolean) {
 }
 
 /** Opens a PDF in this thread; fails with UnreadablePdf when it is not one or is damaged. */
-export async function readPdfHere(bytes: Uint8Array, options: { cover: boolean }): Promise<PdfFacts> {
+export async function readPdfHere(
+  bytes: Uint8Array,
+  options: { cover: boolean; map?: boolean },
+): Promise<PdfFacts> {
+  // First, on a copy: pdf.js may take over the buffer it is given as data.
+  const map = options.map ? await recordRangeMap(bytes.slice()).catch(() => undefined) : undefined;
   const task = getDocument({
     data: bytes,
     disableFontFace: true,
@@ -84,7 +92,7 @@ export async function readPdfHere(bytes: Uint8Array, options: { cover: boolean }
     verbosity: 0,
   });
   try {
-    return await read(task, options.cover);
+    return { ...(await read(task, options.cover)), ...(map && { map }) };
   } catch (error) {
     throw new UnreadablePdf(error instanceof Error ? error.message : String(error));
   } finally {

@@ -51,10 +51,13 @@ function pdfWorker(): Worker {
   return started;
 }
 
-/** Reads a PDF's metadata (and first page, when `cover`); fails with UnreadablePdf. */
+/**
+ * Reads a PDF's metadata (and first page, when `cover`; the ranges a reader reads first, when `map`);
+ * fails with UnreadablePdf.
+ */
 export function readPdf(
   bytes: Uint8Array,
-  options: { cover: boolean; timeoutMs?: number },
+  options: { cover: boolean; map?: boolean; timeoutMs?: number },
 ): Promise<PdfFacts> {
   const id = nextId++;
   return new Promise<PdfFacts>((resolve, reject) => {
@@ -64,7 +67,12 @@ export function readPdf(
       reject: (error) => (clearTimeout(timer), reject(error)),
     });
     // A copy goes to the worker: the caller keeps its bytes to store them.
-    const request: PdfRequest = { id, bytes: new Uint8Array(bytes), cover: options.cover };
+    const request: PdfRequest = {
+      id,
+      bytes: new Uint8Array(bytes),
+      cover: options.cover,
+      map: options.map ?? false,
+    };
     pdfWorker().postMessage(request, [request.bytes.buffer as ArrayBuffer]);
   });
 }

@@ -6,11 +6,12 @@ export interface PdfRequest {
   id: number;
   bytes: Uint8Array;
   cover: boolean;
+  map: boolean;
 }
 
-parentPort?.on("message", async ({ id, bytes, cover }: PdfRequest) => {
+parentPort?.on("message", async ({ id, bytes, cover, map }: PdfRequest) => {
   try {
-    const facts = await readPdfHere(bytes, { cover });
+    const facts = await readPdfHere(bytes, { cover, map });
     parentPort!.postMessage({ id, facts });
   } catch (error) {
     parentPort!.postMessage({ id, error: error instanceof Error ? error.message : String(error) });

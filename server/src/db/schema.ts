@@ -100,6 +100,15 @@ CREATE TABLE IF NOT EXISTS book_files (
   content_hash TEXT NOT NULL UNIQUE
 );
 
+-- What a reader reads first of each book's file (see admin/rangeMap.ts), valid while the file's
+-- content hash is the one it was recorded from.
+CREATE TABLE IF NOT EXISTS book_maps (
+  book_id INTEGER PRIMARY KEY REFERENCES books(id) ON DELETE CASCADE,
+  content_hash TEXT NOT NULL,
+  map TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS books_by_file ON books (file) WHERE file IS NOT NULL;
+
 CREATE TABLE IF NOT EXISTS sliders (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,

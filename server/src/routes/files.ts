@@ -4,6 +4,7 @@ import { join, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context.ts";
+import { openingRoutes } from "./openings.ts";
 
 // Uploaded files are written once under their name and never changed in place.
 export const UPLOAD_CACHE = "public, max-age=31536000, immutable";
@@ -44,6 +45,7 @@ export async function fileRoutes(app: FastifyInstance, context: ServerContext): 
     if (tag.startsWith("W/")) delete request.headers.range;
     else if (tag.startsWith('"')) request.headers["if-range"] = `W/${tag}`;
   });
+  openingRoutes(app, context, strongEntityTag);
   await app.register(fastifyStatic, {
     root: context.uploadsDir,
     prefix: "/uploads/",

@@ -1,0 +1,168 @@
+// The byte ranges a reader needs first, recorded by opening the book with pdf.js exactly as the app's
+// reader does (ranges of the same chunk size, nothing fetched in the background) and noting every range
+// it asks for: opening the document, its outline and form fields, and drawing pages 1 and 2 (the page
+// shown and the one drawn ahead) make the opening set, in the order first asked for; then each further
+// page, while time allows, the ranges first asked for by that page. A reader given the map asks for the
+// opening set in its first round trip, and for a page's ranges at once when it jumps there.
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import {
+  AnnotationMode,
+  getDocument,
+  PDFDataRangeTransport,
+  type PDFDocumentProxy,
+} from "pdfjs-dist/legacy/build/pdf.mjs";
+
+export type ByteRange = [begin: number, end: number];
+
+export interface RangeMap {
+  /** The chunk size the ranges were recorded with; every range starts on a chunk's edge. */
+  chunk: number;
+  /** The file's length: another length means another file. */
+  length: number;
+  /** The head the reader reads anyway; not part of `opening`. */
+  head: number;
+  /** The ranges beyond the head that opening the book and drawing its first pages read, first asked first. */
+  opening: ByteRange[];
+  /**
+   * Index page − 1: the ranges first read for that page (after the opening set and the pages recorded
+   * before it); null for a page not recorded, and none past the last one recorded.
+   */
+  pages: (ByteRange[] | null)[];
+}
+
+/** The reader's chunk and head sizes (app/src/component/reader/rangeSource.ts). */
+export const MAP_CHUNK_SIZE = 4 * 1024;
+export const MAP_HEAD_SIZE = 2 * MAP_CHUNK_SIZE;
+/** How long pages past the opening set are recorded for, and how many at most. */
+const PAGES_BUDGET_MS = 5_000;
+const MAX_MAPPED_PAGES = 2000;
+/** The first pages, drawn with the document's opening. */
+const OPENING_PAGES = 2;
+const MAX_IMAGE_PIXELS = 40_000_000;
+
+const pdfjsRoot = dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
+
+/** Serves pdf.js the file from memory and tells each range it asks for. */
+class RecordingTransport extends PDFDataRangeTransport {
+  private readonly bytes: Uint8Array;
+  private readonly onRange: (begin: number, end: number) => void;
+
+  constructor(bytes: Uint8Array, headSize: number, onRange: (begin: number, end: number) => void) {
+    super(bytes.length, bytes.slice(0, headSize), true);
+    this.bytes = bytes;
+    this.onRange = onRange;
+  }
+
+  override requestDataRange(begin: number, end: number): void {
+    this.onRange(begin, end);
+    // Answered later, as a network would: pdf.js may ask for several ranges before the first arrives.
+    setImmediate(() => this.onDataRange(begin, this.bytes.slice(begin, end)));
+  }
+}
+
+/** Ranges in the order given, neighbours joined. */
+function joined(ranges: ByteRange[]): ByteRange[] {
+  const out: ByteRange[] = [];
+  for (const [begin, end] of ranges) {
+    const last = out.at(-1);
+    if (last && begin === last[1]) last[1] = end;
+    else out.push([begin, end]);
+  }
+  return out;
+}
+
+const sortedAndJoined = (ranges: ByteRange[]) => joined([...ranges].sort((a, b) => a[0] - b[0]));
+
+/** Everything the reader asks of a page when it draws it: its drawing, its text and its annotations. */
+async function drawPage(doc: PDFDocumentProxy, number: number): Promise<void> {
+  const page = await doc.getPage(number);
+  await Promise.all([
+    page.getOperatorList({ intent: "display", annotationMode: AnnotationMode.ENABLE_FORMS }),
+    page.getTextContent({ includeMarkedContent: true, disableNormalization: true }),
+    page.getAnnotations({ intent: "display" }),
+  ]);
+  page.cleanup();
+}
+
+/**
+ * The outline's entries and where they lead, as the reader's contents read them; answers the pages
+ * they lead to, the outer entries' first.
+ */
+async function readOutline(doc: PDFDocumentProxy): Promise<number[]> {
+  const pages: number[] = [];
+  const pending = [...((await doc.getOutline()) ?? [])];
+  for (let item = pending.shift(); item; item = pending.shift()) {
+    pending.push(...item.items);
+    const destination = typeof item.dest === "string" ? await doc.getDestination(item.dest) : item.dest;
+    const target = destination?.[0];
+    if (typeof target === "number") pages.push(target + 1);
+    else if (target && typeof target === "object")
+      pages.push((await doc.getPageIndex(target as never).catch(() => -1)) + 1);
+  }
+  return pages.filter((page) => page >= 1 && page <= doc.numPages);
+}
+
+export async function recordRangeMap(
+  bytes: Uint8Array,
+  options: { budgetMs?: number; maxPages?: number } = {},
+): Promise<RangeMap> {
+  const chunk = MAP_CHUNK_SIZE;
+  const head = Math.min(MAP_HEAD_SIZE, bytes.length);
+  let phase: ByteRange[] = [];
+  const seen = new Set<number>();
+  const transport = new RecordingTransport(bytes, head, (begin, end) => {
+    // pdf.js asks for whole chunks; a chunk asked for twice is counted once.
+    for (let at = begin; at < end; at += chunk) {
+      if (seen.has(at)) continue;
+      seen.add(at);
+      phase.push([at, Math.min(at + chunk, bytes.length)]);
+    }
+  });
+  const task = getDocument({
+    range: transport,
+    rangeChunkSize: chunk,
+    disableAutoFetch: true,
+    disableStream: true,
+    disableFontFace: true,
+    useSystemFonts: false,
+    enableXfa: false,
+    maxImageSize: MAX_IMAGE_PIXELS,
+    standardFontDataUrl: join(pdfjsRoot, "standard_fonts") + "/",
+    cMapUrl: join(pdfjsRoot, "cmaps") + "/",
+    cMapPacked: true,
+    wasmUrl: join(pdfjsRoot, "wasm") + "/",
+    verbosity: 0,
+  });
+  try {
+    const doc = await task.promise;
+    // In the order the reader asks: page 1 first, then the page drawn ahead, then the contents.
+    await doc.getPage(1);
+    await doc.getOptionalContentConfig({ intent: "display" });
+    await Promise.all([doc.hasJSActions(), doc.getFieldObjects(), drawPage(doc, 1)]);
+    for (let number = 2; number <= Math.min(OPENING_PAGES, doc.numPages); number++)
+      await drawPage(doc, number);
+    const chapters = await readOutline(doc);
+    const opening = joined(phase);
+    const pages: (ByteRange[] | null)[] = Array.from({ length: doc.numPages }, (_, index) =>
+      index < OPENING_PAGES ? [] : null,
+    );
+    // The contents' pages first: a jump there is the likeliest after the first page.
+    const order = new Set([...chapters, ...Array.from(pages, (_, index) => index + 1)]);
+    const deadline = Date.now() + (options.budgetMs ?? PAGES_BUDGET_MS);
+    let mapped = 0;
+    for (const number of order) {
+      if (pages[number - 1] !== null) continue;
+      if (Date.now() >= deadline || mapped++ >= (options.maxPages ?? MAX_MAPPED_PAGES)) break;
+      phase = [];
+      // A page that cannot be drawn is drawn without its map too; the next one may still be mapped.
+      await drawPage(doc, number).catch(() => undefined);
+      pages[number - 1] = sortedAndJoined(phase);
+    }
+    // Unmapped pages at the end are left out.
+    while (pages.length > 0 && pages.at(-1) === null) pages.pop();
+    return { chunk, length: bytes.length, head, opening, pages };
+  } finally {
+    await task.destroy();
+  }
+}
