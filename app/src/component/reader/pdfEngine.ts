@@ -25,7 +25,7 @@ import { PageReads } from "./pageReads";
 import { pagePreparation, type PagePreparation } from "./pagePreparation";
 import { RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 import { ReaderL10n } from "./readerL10n";
-import { loadOutline, type OutlineDestination, type OutlineEntry, type OutlineSource } from "./readerOutline";
+import { loadOutline, pageOf, type OutlineDestination, type OutlineEntry, type OutlineSource } from "./readerOutline";
 import { FIRST_PAGE, startPosition, type ReaderPosition } from "./readerPosition";
 import { ReadingPlace, type PagePoint } from "./readingPlace";
 import { ReaderSearch, type SearchState } from "./readerSearch";
@@ -94,12 +94,24 @@ function watchReads(source: PdfSource, onRead: (begin: number, end: number) => v
   return {
     ...source,
     reader: {
-      read(begin, end) {
+      read(begin, end, need) {
         if (end > source.head.length) onRead(begin, end);
-        return reader.read(begin, end);
+        return reader.read(begin, end, need);
       },
+      preparePage: (page) => reader.preparePage?.(page),
       abort: () => reader.abort(),
     },
+  };
+}
+
+/** The same preparation, fetching each page's known ranges first. */
+function withPageRanges(preparation: PagePreparation, preparePage: (page: number) => void): PagePreparation {
+  return {
+    preparePages(pages) {
+      for (const page of pages) preparePage(page);
+      preparation.preparePages(pages);
+    },
+    stopPreparing: () => preparation.stopPreparing(),
   };
 }
 
@@ -272,9 +284,12 @@ export function openPdfReader(
   signal.addEventListener("abort", () => resize.disconnect(), { once: true });
 
   let task: PDFDocumentLoadingTask | undefined;
+  // Fetches a page's known ranges before pdf.js finds them one round trip after another.
+  let preparePage = (page: number): void => void page;
   const load = async () => {
     const source = await opening;
     if (signal.aborted) return;
+    if (source.kind === "ranges") preparePage = (page) => source.reader.preparePage?.(page);
     let opened = false;
     const watched = watchReads(source, (begin, end) => {
       // Reads of the file's index while it opens belong to no page.
@@ -301,12 +316,16 @@ export function openPdfReader(
     // and the reader may be closed before that.
     goToPage: (page) => {
       if (!pdfDocument) return;
+      preparePage(page);
       reading.subscriberMoves();
       viewer.currentPageNumber = page;
       viewer.update();
     },
     goToDestination: (destination) => {
       if (!pdfDocument || !destination) return;
+      void pageOf(pdfDocument as unknown as OutlineSource, destination).then(
+        (page) => page && preparePage(page),
+      );
       reading.subscriberMoves();
       linkService.goToDestination(destination).then(() => {
         if (!signal.aborted) viewer.update();
@@ -319,7 +338,7 @@ export function openPdfReader(
     },
     endSearch: () => search.cancel(),
     setNightPages: (on) => nightPages.set(on),
-    ...pagePreparation(() => pdfDocument, signal),
+    ...withPageRanges(pagePreparation(() => pdfDocument, signal), (page) => preparePage(page)),
     pause: () => gate.pause(),
     resume: () => gate.resume(),
     async destroy() {

@@ -33,7 +33,7 @@ describe("ReaderRangeTransport", () => {
     const { range, reader, delivered } = transport(22, bytes, 4);
     range.requestDataRange(begin, end);
     await settle();
-    expect(reader.read).toHaveBeenCalledWith(...expected);
+    expect(reader.read).toHaveBeenCalledWith(...expected, end);
     expect(delivered).toEqual([[begin, [...(await bytes(expected[0], expected[1]))]]]);
   });
 

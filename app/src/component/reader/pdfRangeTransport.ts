@@ -21,7 +21,7 @@ export class ReaderRangeTransport extends PDFDataRangeTransport {
   }
 
   override requestDataRange(begin: number, end: number): void {
-    this.reader.read(begin, Math.min(end + this.readAhead, this.length)).then(
+    this.reader.read(begin, Math.min(end + this.readAhead, this.length), end).then(
       (bytes) => {
         if (!this.aborted) this.onDataRange(begin, bytes);
       },

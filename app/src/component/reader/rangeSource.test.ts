@@ -14,7 +14,9 @@ function fakeServer(
   const events: string[] = [];
   const cacheModes = new Map<string, RequestCache | undefined>();
   let failures = options.failures ?? 0;
-  const fetch = async (_url: unknown, init?: RequestInit) => {
+  const fetch = async (url: unknown, init?: RequestInit) => {
+    // A server without opening packs.
+    if (String(url).endsWith(".opening")) return new Response(null, { status: 404 });
     const range = new Headers(init?.headers).get("range") ?? "";
     requests.push(range);
     cacheModes.set(range, init?.cache);

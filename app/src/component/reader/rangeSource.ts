@@ -4,7 +4,12 @@
 // cross-origin preflight on the phone. Later reads are served from the tail or fetched by range.
 // With a hint of where the reader resumes (resumeHint.ts), its length is taken as the file's: the tail
 // and the hinted ranges leave with the head, and are dropped if the head tells another length.
-import type { ResumeHint } from "./resumeHint";
+// The book's opening pack (openingPack.ts) is asked for with the head: when the server has one for
+// this very file (its length and entity tag are the head's), pdf.js's reads are served from it as it
+// arrives, and a page's own ranges, which the pack lists too, are fetched at once when the reader
+// goes there.
+import { fetchOpeningPack, type OpeningPack } from "./openingPack";
+import type { ByteRange, ResumeHint } from "./resumeHint";
 
 /** pdf.js's unit of loading: small, since every range is one round trip and a page needs little. */
 export const RANGE_CHUNK_SIZE = 4 * 1024;
@@ -17,8 +22,13 @@ export type PdfSource =
   | { kind: "url" };
 
 export interface RangeReader {
-  /** The bytes from `begin` up to, not including, `end`. */
-  read(begin: number, end: number): Promise<Uint8Array>;
+  /**
+   * The bytes from `begin` up to, not including, `end`; or fewer, as long as they reach `need` (by
+   * default `end`), when they are at hand already.
+   */
+  read(begin: number, end: number, need?: number): Promise<Uint8Array>;
+  /** Fetches the ranges this page is known to be drawn from, if any are known. */
+  preparePage?(page: number): void;
   abort(): void;
 }
 
@@ -38,6 +48,8 @@ export interface RangeSourceOptions {
   wholeFile?: boolean;
   /** Ranges pdf.js will ask for first, from the reader's stored position. */
   hint?: ResumeHint;
+  /** False to do without the book's opening pack. */
+  pack?: boolean;
 }
 
 interface EarlyRange {
@@ -45,6 +57,10 @@ interface EarlyRange {
   end: number;
   bytes: Promise<Uint8Array>;
 }
+
+/** The pack's ranges past the head, each as it arrives. */
+const packRanges = (pack: OpeningPack): EarlyRange[] =>
+  pack.header.ranges.map(([begin, end], index) => ({ begin, end, bytes: pack.range(index) }));
 
 /** The words pdf.js uses for the same failure, so that every load failure reads alike. */
 export function responseError(status: number, url: string): Error {
@@ -57,6 +73,64 @@ function totalLength(response: Response): number | undefined {
 }
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** How long reads wait for the pack's first line once the head is in; then they go on without it. */
+const PACK_WAIT_MS = 1000;
+/** A page's own ranges, fetched when the reader goes there: a few requests, a bounded size. */
+const PAGE_REQUESTS = 4;
+const MAX_PAGE_BYTES = 1024 * 1024;
+
+/** Ranges joined where the gap between them is smaller than `gap`, then the closest until `count` are left. */
+export function gatheredRanges(ranges: readonly ByteRange[], gap: number, count: number): ByteRange[] {
+  const out: ByteRange[] = [];
+  for (const [begin, end] of [...ranges].sort((a, b) => a[0] - b[0])) {
+    const last = out.at(-1);
+    if (last && begin - last[1] < gap) last[1] = Math.max(last[1], end);
+    else out.push([begin, end]);
+  }
+  while (out.length > count) {
+    let closest = 0;
+    for (let i = 1; i < out.length - 1; i++)
+      if (out[i + 1][0] - out[i][1] < out[closest + 1][0] - out[closest][1]) closest = i;
+    out.splice(closest, 2, [out[closest][0], out[closest + 1][1]]);
+  }
+  return out;
+}
+
+/** The bytes of `[begin, need)` and on up to `end`, from the early ranges that hold them one after another. */
+async function fromEarly(
+  early: readonly EarlyRange[],
+  begin: number,
+  end: number,
+  need: number,
+): Promise<Uint8Array | undefined> {
+  const parts: EarlyRange[] = [];
+  for (let at = begin; at < need; ) {
+    const part = early.find((range) => range.begin <= at && at < range.end);
+    if (!part) return undefined;
+    parts.push(part);
+    at = part.end;
+  }
+  // Further parts up to `end`, if they are held too.
+  for (let at = parts.at(-1)!.end; at < end; ) {
+    const part = early.find((range) => range.begin === at);
+    if (!part) break;
+    parts.push(part);
+    at = part.end;
+  }
+  const bytes = await Promise.all(parts.map((part) => part.bytes.catch(() => undefined)));
+  const last = Math.min(end, parts.at(-1)!.end);
+  const out = new Uint8Array(last - begin);
+  for (let i = 0; i < parts.length; i++) {
+    const { begin: from, end: to } = parts[i];
+    const piece = bytes[i];
+    if (!piece || piece.length !== to - from) return undefined;
+    const start = Math.max(begin, from);
+    const stop = Math.min(last, to);
+    if (start < stop) out.set(piece.subarray(start - from, stop - from), start - begin);
+  }
+  return out;
+}
 
 export async function openRangeSource(url: string, options: RangeSourceOptions = {}): Promise<PdfSource> {
   const chunkSize = options.chunkSize ?? RANGE_CHUNK_SIZE;
@@ -105,17 +179,25 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     headers: { Range: `bytes=0-${headSize - 1}` },
     signal: controller.signal,
   });
+  const packController = new AbortController();
+  controller.signal.addEventListener("abort", () => packController.abort(), { once: true });
+  const packRequest =
+    options.pack === false
+      ? Promise.resolve(undefined)
+      : fetchOpeningPack(url, { fetch: get, signal: packController.signal });
   const hint = options.hint && options.hint.length > headSize ? options.hint : undefined;
   const early = hint && fetchEarly(hint);
 
   const headResponse = await headRequest.catch((error: unknown) => {
     early?.controller.abort();
+    packController.abort();
     throw error;
   });
   const length = headResponse.status === 206 ? totalLength(headResponse) : undefined;
   const trusted = early && early.length === length ? early : undefined;
   if (early && !trusted) early.controller.abort();
 
+  if (headResponse.status !== 206 || length === undefined || length <= headSize) packController.abort();
   if (headResponse.status === 200) {
     if (options.wholeFile !== false)
       return { kind: "data", data: new Uint8Array(await headResponse.arrayBuffer()) };
@@ -132,7 +214,18 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   const tailStart = tailStartOf(length);
   const tail = trusted?.tail ?? fetchRange(tailStart, length);
   tail.catch(() => undefined);
-  const hinted = trusted?.ranges ?? [];
+  const held: EarlyRange[] = [...(trusted?.ranges ?? [])];
+  const etag = headResponse.headers.get("etag") ?? "";
+  // The pack of this very file only; reads wait a moment for it, no longer.
+  const pack = Promise.race([
+    packRequest.then((pack) =>
+      pack && pack.header.length === length && pack.header.etag === etag ? pack : undefined,
+    ),
+    delay(PACK_WAIT_MS).then(() => undefined),
+  ]).then((pack) => {
+    if (pack) held.push(...packRanges(pack));
+    return pack;
+  });
   const head = new Uint8Array(await headResponse.arrayBuffer());
 
   // Past the browser's cache too: pages fetched ahead and the page asked for would otherwise queue
@@ -149,18 +242,34 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   };
 
   const reader: RangeReader = {
-    async read(begin, end) {
+    async read(begin, end, need = end) {
       end = Math.min(end, length);
+      need = Math.min(need, end);
+      await pack;
+      // Always a copy: pdf.js hands the buffer it is given over to its worker.
+      const bytes = await fromEarly(held, begin, end, need);
+      // pdf.js takes only whole chunks, the file's last one aside.
+      const bytesEnd = begin + (bytes?.length ?? 0);
+      if (bytes && (bytesEnd === end || bytesEnd % chunkSize === 0)) return bytes;
       if (begin >= tailStart) {
         const bytes = await tail.catch(() => undefined);
-        // A copy: pdf.js hands the buffer it is given over to its worker.
         if (bytes) return bytes.slice(begin - tailStart, end - tailStart);
       }
-      const range = hinted.find((early) => early.begin <= begin && end <= early.end);
-      const bytes = await range?.bytes.catch(() => undefined);
-      if (range && bytes && bytes.length === range.end - range.begin)
-        return bytes.slice(begin - range.begin, end - range.begin);
       return readWithRetry(begin, end);
+    },
+    preparePage(page) {
+      void pack.then(async (found) => {
+        const ranges = (await found?.pages)?.[page - 1];
+        if (!ranges || controller.signal.aborted) return;
+        const missing = ranges.filter(([begin, end]) => !held.some((r) => r.begin <= begin && end <= r.end));
+        let budget = MAX_PAGE_BYTES;
+        for (const [begin, end] of gatheredRanges(missing, 4 * chunkSize, PAGE_REQUESTS)) {
+          if ((budget -= end - begin) < 0) break;
+          const bytes = fetchRange(begin, end, controller.signal, "no-store");
+          bytes.catch(() => undefined);
+          held.push({ begin, end, bytes });
+        }
+      });
     },
     abort: () => controller.abort(),
   };

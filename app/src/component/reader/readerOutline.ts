@@ -33,7 +33,8 @@ function isPageRef(value: unknown): value is { num: number; gen: number } {
   return typeof value === "object" && value !== null && "num" in value && "gen" in value;
 }
 
-async function pageOf(source: OutlineSource, destination: OutlineDestination): Promise<number | undefined> {
+/** The page a destination leads to; undefined when it leads nowhere. */
+export async function pageOf(source: OutlineSource, destination: OutlineDestination): Promise<number | undefined> {
   try {
     const explicit = typeof destination === "string" ? await source.getDestination(destination) : destination;
     if (!Array.isArray(explicit)) return undefined;

@@ -2,8 +2,10 @@
 // the network after some answers, change the file, or ignore ranges.
 export interface BookServer {
   file: Uint8Array;
-  /** The Range header of every request. */
+  /** The Range header of every request for the file. */
   requests: string[];
+  /** Requests for the file's opening pack, which this server has none of. */
+  packRequests: number;
   /** Answers left before the network is lost; Infinity by default. */
   answersBeforeCut: number;
   /** Serves another file from now on (a new edition under the same address). */
@@ -22,12 +24,17 @@ export function bookServer(
   const server: BookServer = {
     file,
     requests: [],
+    packRequests: 0,
     answersBeforeCut: Infinity,
     replace(next) {
       server.file = next;
     },
-    fetch: (async (_url: unknown, init?: RequestInit) => {
+    fetch: (async (url: unknown, init?: RequestInit) => {
       init?.signal?.throwIfAborted();
+      if (String(url).endsWith(".opening")) {
+        server.packRequests += 1;
+        return new Response(null, { status: 404 });
+      }
       const range = new Headers(init?.headers).get("range") ?? "";
       server.requests.push(range);
       if (server.answersBeforeCut <= 0) throw new TypeError("Failed to fetch");
