@@ -75,11 +75,13 @@ function storedHint(url: string): ResumeHint | undefined {
  * when the page closes.
  */
 export function fetchBookAhead(url: string): () => void {
-  let closed = false;
+  // Registered at once, so that "Read Book" tapped right away takes these bytes instead of its own.
   const start = () =>
-    void openKeptSource(url).then((kept) => {
-      if (!closed) prefetchBook(url, kept ? () => Promise.resolve(kept) : fromNetwork(storedHint(url)));
-    });
+    prefetchBook(
+      url,
+      async (address, signal) =>
+        (await openKeptSource(address)) ?? (await fromNetwork(storedHint(address))(address, signal)),
+    );
   start();
   // A copy finished or deleted meanwhile changes where the bytes are to come from.
   const stopWatching = reaction(
@@ -90,7 +92,6 @@ export function fetchBookAhead(url: string): () => void {
     },
   );
   return () => {
-    closed = true;
     stopWatching();
     dropPrefetched(url);
   };

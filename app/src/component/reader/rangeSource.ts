@@ -56,11 +56,23 @@ interface EarlyRange {
   begin: number;
   end: number;
   bytes: Promise<Uint8Array>;
+  /** Set once `bytes` are in. */
+  arrived?: boolean;
+}
+
+/** A range fetched early, which notes when it is in. */
+function earlyRange(begin: number, end: number, bytes: Promise<Uint8Array>): EarlyRange {
+  const range: EarlyRange = { begin, end, bytes };
+  bytes.then(
+    () => (range.arrived = true),
+    () => undefined,
+  );
+  return range;
 }
 
 /** The pack's ranges past the head, each as it arrives. */
 const packRanges = (pack: OpeningPack): EarlyRange[] =>
-  pack.header.ranges.map(([begin, end], index) => ({ begin, end, bytes: pack.range(index) }));
+  pack.header.ranges.map(([begin, end], index) => earlyRange(begin, end, pack.range(index)));
 
 /** The words pdf.js uses for the same failure, so that every load failure reads alike. */
 export function responseError(status: number, url: string): Error {
@@ -111,9 +123,9 @@ async function fromEarly(
     parts.push(part);
     at = part.end;
   }
-  // Further parts up to `end`, if they are held too.
+  // Further parts up to `end`, if they are in already: waiting for them would hold up the ones needed.
   for (let at = parts.at(-1)!.end; at < end; ) {
-    const part = early.find((range) => range.begin === at);
+    const part = early.find((range) => range.begin === at && range.arrived);
     if (!part) break;
     parts.push(part);
     at = part.end;
@@ -171,7 +183,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     const ranges: EarlyRange[] = hint.ranges
       .map(([begin, end]) => [Math.max(begin, headEnd), Math.min(end, tailStart)])
       .filter(([begin, end]) => begin < end)
-      .map(([begin, end]) => ({ begin, end, bytes: start(begin, end) }));
+      .map(([begin, end]) => earlyRange(begin, end, start(begin, end)));
     return { length: hint.length, controller: own, tail, ranges };
   };
 
@@ -267,7 +279,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
           if ((budget -= end - begin) < 0) break;
           const bytes = fetchRange(begin, end, controller.signal, "no-store");
           bytes.catch(() => undefined);
-          held.push({ begin, end, bytes });
+          held.push(earlyRange(begin, end, bytes));
         }
       });
     },
