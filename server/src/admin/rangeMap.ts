@@ -140,11 +140,10 @@ export async function recordRangeMap(
     await doc.getPage(1);
     await doc.getOptionalContentConfig({ intent: "display" });
     await Promise.all([doc.hasJSActions(), doc.getFieldObjects(), drawPage(doc, 1)]);
-    const firstOnly = process.env.MAP_FIRST_ONLY ? joined(phase) : undefined;
     for (let number = 2; number <= Math.min(OPENING_PAGES, doc.numPages); number++)
       await drawPage(doc, number);
     const chapters = await readOutline(doc);
-    const opening = firstOnly ?? joined(phase);
+    const opening = joined(phase);
     const pages: (ByteRange[] | null)[] = Array.from({ length: doc.numPages }, (_, index) =>
       index < OPENING_PAGES ? [] : null,
     );
