@@ -20,10 +20,11 @@ export async function startBenchApp(name) {
     if (built !== 0) throw new Error("the app did not build");
     const { startServer } = await import("../server/src/main.ts");
     const uploadsDir = join(dir, "uploads");
+    const dbPath = join(dir, "orvel.db");
     const server = await startServer({
       port: 0,
       host: "127.0.0.1",
-      dbPath: join(dir, "orvel.db"),
+      dbPath,
       uploadsDir,
       seed: "demo",
       appDir,
@@ -33,6 +34,7 @@ export async function startBenchApp(name) {
       url: server.url,
       appDir,
       uploadsDir,
+      dbPath,
       async close() {
         await server.close();
         remove();
@@ -41,6 +43,29 @@ export async function startBenchApp(name) {
   } catch (error) {
     remove();
     throw error;
+  }
+}
+
+/**
+ * Adds the books' files to the running bench server's catalogue as a publisher adds them, through the
+ * catalogue's own import (with whatever it records for a book: its map of the ranges read first, its
+ * cover). Answers, in order, each book's stored address ("/uploads/books/<generated name>.pdf").
+ */
+export async function importBooks(server, paths) {
+  const { openDatabase } = await import("../server/src/db/schema.ts");
+  const { addBook } = await import("../server/src/admin/books.ts");
+  const db = openDatabase(server.dbPath);
+  try {
+    const stored = [];
+    for (const file of paths) {
+      const { id } = await addBook(db, server.uploadsDir, { file }, { skipKnown: true });
+      const row = db.prepare("SELECT file FROM books WHERE id = ?").get(id);
+      if (typeof row?.file !== "string") throw new Error(`book ${id} (${file}) has no stored file`);
+      stored.push(row.file);
+    }
+    return stored;
+  } finally {
+    db.close();
   }
 }
 

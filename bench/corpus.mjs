@@ -166,7 +166,7 @@ function bookFile(book) {
 }
 
 /** Page count and outline size, read with pdf.js as the reader reads them. */
-async function documentFacts(bytes) {
+export async function documentFacts(bytes) {
   const pdfjs = await import("pdfjs-dist/legacy/build/pdf.mjs");
   const task = pdfjs.getDocument({ data: new Uint8Array(bytes), verbosity: 0, isEvalSupported: false });
   try {
