@@ -2,15 +2,21 @@
 // through the app's own offline store), opened with the network cut, against the same book opened
 // over the reader benchmark's throttled link (150 ms round trip, 9 Mbit/s) in the same run; each opened
 // directly (as from a notification) and from the book's page (which reads the head and tail ahead).
-// Time to the first page painted, median of several runs, each figure beside its reference.
+// Time to the first page painted, median of several runs, each figure beside its reference. Then the
+// same for each book of the corpus (bench/corpus.mjs, imported into the bench server's catalogue as a
+// publisher imports them), opened directly: one row a book, and the worst ratio. `--books id,id` (or
+// ORVEL_BENCH_BOOKS) measures only those books ("demo" for the demo book's figures).
 import { chromium } from "@playwright/test";
 import { join } from "node:path";
 import { build } from "vite";
 import { findChromium } from "../e2e/chromium.ts";
 import { root } from "../scripts/lib.mjs";
-import { median, startBenchApp } from "./benchApp.mjs";
+import { importBooks, median, startBenchApp } from "./benchApp.mjs";
+import { CORPUS_IDS, corpusBooks } from "./corpus.mjs";
 
 const RUNS = 5;
+/** Runs for each corpus book. */
+const BOOK_RUNS = 3;
 const BOOK = "uploads/books/the-long-archive.pdf";
 const LINK = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
 const CUT = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
@@ -57,11 +63,11 @@ async function firstPage(page, url) {
   );
 }
 
-async function openPage(context, baseUrl, link) {
+async function openPage(context, baseUrl, link, bookPath = BOOK) {
   const page = await context.newPage();
   const requests = [];
   page.on("request", (request) => {
-    if (request.url().includes(BOOK)) requests.push(request.url());
+    if (request.url().includes(bookPath)) requests.push(request.url());
   });
   await page.goto(`${baseUrl}bench-offline/offline.html`);
   await page.waitForFunction(() => typeof window.__ready === "function");
@@ -73,70 +79,133 @@ async function openPage(context, baseUrl, link) {
   return { page, requests };
 }
 
-async function offlineRun(browser, baseUrl, { fromDetail }) {
+async function offlineRun(browser, baseUrl, { fromDetail, bookPath = BOOK }) {
   const context = await browser.newContext(phone);
   const keeper = await context.newPage();
   await keeper.goto(`${baseUrl}bench-offline/offline.html`);
   await keeper.waitForFunction(() => typeof window.__keep === "function");
-  const size = await keeper.evaluate((url) => window.__keep(url), baseUrl + BOOK);
+  const size = await keeper.evaluate((url) => window.__keep(url), baseUrl + bookPath);
   await keeper.close();
   // A new page of the same app: the kept file and the stored list are all it has of the book.
-  const { page, requests } = await openPage(context, baseUrl, CUT);
+  const { page, requests } = await openPage(context, baseUrl, CUT, bookPath);
   if (fromDetail) {
-    await page.evaluate((url) => window.__showDetail(url), baseUrl + BOOK);
+    await page.evaluate((url) => window.__showDetail(url), baseUrl + bookPath);
     await page.waitForTimeout(DETAIL_MS);
   }
-  const ms = await firstPage(page, baseUrl + BOOK);
+  const ms = await firstPage(page, baseUrl + bookPath);
   await context.close();
   return { ms, size, requests: requests.length };
 }
 
-async function networkRun(browser, baseUrl, { fromDetail }) {
+async function networkRun(browser, baseUrl, { fromDetail, bookPath = BOOK }) {
   const context = await browser.newContext(phone);
-  const { page } = await openPage(context, baseUrl, LINK);
+  const { page } = await openPage(context, baseUrl, LINK, bookPath);
   if (fromDetail) {
-    await page.evaluate((url) => window.__showDetail(url), baseUrl + BOOK);
+    await page.evaluate((url) => window.__showDetail(url), baseUrl + bookPath);
     await page.waitForTimeout(DETAIL_MS);
   }
-  const ms = await firstPage(page, baseUrl + BOOK);
+  const ms = await firstPage(page, baseUrl + bookPath);
   await context.close();
   return ms;
 }
 
 const fixed = (value, digits = 2) => value.toFixed(digits);
 
-let server;
-let browser;
-try {
-  server = await startBenchApp("offline");
-  await buildPage(server.appDir);
-  browser = await chromium.launch({ executablePath: findChromium() });
-  const offline = [];
-  const offlineFromDetail = [];
-  const fromDetail = [];
-  const direct = [];
-  for (let run = 0; run < RUNS; run++) {
-    offline.push(await offlineRun(browser, server.url, { fromDetail: false }));
-    offlineFromDetail.push(await offlineRun(browser, server.url, { fromDetail: true }));
-    fromDetail.push(await networkRun(browser, server.url, { fromDetail: true }));
-    direct.push(await networkRun(browser, server.url, { fromDetail: false }));
+/** The demo book's figures: directly and from the book's page, offline and over the network. */
+async function demoBook() {
+  let server;
+  let browser;
+  try {
+    server = await startBenchApp("offline");
+    await buildPage(server.appDir);
+    browser = await chromium.launch({ executablePath: findChromium() });
+    const offline = [];
+    const offlineFromDetail = [];
+    const fromDetail = [];
+    const direct = [];
+    for (let run = 0; run < RUNS; run++) {
+      offline.push(await offlineRun(browser, server.url, { fromDetail: false }));
+      offlineFromDetail.push(await offlineRun(browser, server.url, { fromDetail: true }));
+      fromDetail.push(await networkRun(browser, server.url, { fromDetail: true }));
+      direct.push(await networkRun(browser, server.url, { fromDetail: false }));
+    }
+    const kept = median(offline.map((r) => r.ms));
+    const keptFromDetail = median(offlineFromDetail.map((r) => r.ms));
+    const detail = median(fromDetail);
+    const opened = median(direct);
+    console.log(`offline book, the demo's large book, ${RUNS} runs at 412 x 915`);
+    console.log(
+      `  kept on the device (${fixed(offline[0].size / 1024 / 1024, 1)} MB), network cut: first page painted, median ${fixed(kept, 0)} ms,` +
+        ` ${Math.max(...offline.map((r) => r.requests))} requests for the book; from the book's page (head and tail read ahead) ${fixed(keptFromDetail, 0)} ms`,
+    );
+    console.log(
+      `  over the network, opened directly: ${fixed(opened, 0)} ms; offline / network ${fixed(kept / opened)} (goal <= 0.2)`,
+    );
+    console.log(
+      `  over the network from the book's page (head and tail fetched ${DETAIL_MS} ms ahead): ${fixed(detail, 0)} ms; offline / network, both from the book's page, ${fixed(keptFromDetail / detail)}`,
+    );
+  } finally {
+    await browser?.close();
+    await server?.close();
   }
-  const kept = median(offline.map((r) => r.ms));
-  const keptFromDetail = median(offlineFromDetail.map((r) => r.ms));
-  const detail = median(fromDetail);
-  const opened = median(direct);
-  console.log(`offline book, the demo's large book, ${RUNS} runs at 412 x 915`);
-  console.log(
-    `  kept on the device (${fixed(offline[0].size / 1024 / 1024, 1)} MB), network cut: first page painted, median ${fixed(kept, 0)} ms,` +
-      ` ${Math.max(...offline.map((r) => r.requests))} requests for the book; from the book's page (head and tail read ahead) ${fixed(keptFromDetail, 0)} ms`,
-  );
-  console.log(
-    `  over the network, opened directly: ${fixed(opened, 0)} ms; offline / network ${fixed(kept / opened)} (goal <= 0.2)`,
-  );
-  console.log(
-    `  over the network from the book's page (head and tail fetched ${DETAIL_MS} ms ahead): ${fixed(detail, 0)} ms; offline / network, both from the book's page, ${fixed(keptFromDetail / detail)}`,
-  );
-} finally {
-  await browser?.close();
-  await server?.close();
 }
+
+/** Each corpus book kept and opened offline beside it opened over the network, directly; one row a book. */
+async function corpusRows(ids) {
+  const books = await corpusBooks(ids);
+  const server = await startBenchApp("offline-books");
+  let browser;
+  try {
+    await buildPage(server.appDir);
+    const stored = await importBooks(
+      server,
+      books.map((book) => book.path),
+    );
+    browser = await chromium.launch({ executablePath: findChromium() });
+    const rows = [];
+    for (const [index, book] of books.entries()) {
+      const bookPath = stored[index].slice(1);
+      const offline = [];
+      const network = [];
+      for (let run = 0; run < BOOK_RUNS; run++) {
+        offline.push(await offlineRun(browser, server.url, { fromDetail: false, bookPath }));
+        network.push(await networkRun(browser, server.url, { fromDetail: false, bookPath }));
+      }
+      const kept = median(offline.map((r) => r.ms));
+      const opened = median(network);
+      rows.push({
+        book,
+        kept,
+        opened,
+        size: offline[0].size,
+        requests: Math.max(...offline.map((r) => r.requests)),
+      });
+    }
+    console.log(`offline books of the corpus, ${BOOK_RUNS} runs each (medians), opened directly`);
+    for (const row of rows)
+      console.log(
+        `  ${`${row.book.id}: ${row.book.label}`.padEnd(56)} ${fixed(row.size / 1024 / 1024, 2).padStart(5)} MB kept,` +
+          ` offline ${fixed(row.kept, 0).padStart(4)} ms (${row.requests} requests), network ${fixed(row.opened, 0).padStart(5)} ms,` +
+          ` ratio ${fixed(row.kept / row.opened)}`,
+      );
+    const worst = rows.reduce((a, b) => (b.kept / b.opened > a.kept / a.opened ? b : a));
+    console.log(
+      `  worst offline / network: ${fixed(worst.kept / worst.opened)} (${worst.book.id}; goal <= 0.2)`,
+    );
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+}
+
+const flag = process.argv.indexOf("--books");
+const asked = (flag >= 0 ? process.argv[flag + 1] : process.env.ORVEL_BENCH_BOOKS)
+  ?.split(",")
+  .map((id) => id.trim())
+  .filter(Boolean);
+const unknown = (asked ?? []).filter((id) => id !== "demo" && !CORPUS_IDS.includes(id));
+if (unknown.length)
+  throw new Error(`unknown books ${unknown.join(", ")}; known: demo, ${CORPUS_IDS.join(", ")}`);
+if (!asked || asked.includes("demo")) await demoBook();
+const corpusIds = CORPUS_IDS.filter((id) => !asked || asked.includes(id));
+if (corpusIds.length) await corpusRows(corpusIds);
