@@ -33,7 +33,7 @@ class MemoryTransport extends pdfjsLib.PDFDataRangeTransport {
     this.whole = whole;
   }
 
-  requestDataRange(begin: number, end: number) {
+  override requestDataRange(begin: number, end: number) {
     this.asked.push([begin, end]);
     // Answered later, as a fetch would be: never inside the request.
     setTimeout(() => this.onDataRange(begin, this.whole.slice(begin, end)));
