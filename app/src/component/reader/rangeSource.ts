@@ -91,6 +91,8 @@ const PACK_WAIT_MS = 1000;
 /** A page's own ranges, fetched when the reader goes there: a few requests, a bounded size. */
 const PAGE_REQUESTS = 4;
 const MAX_PAGE_BYTES = 1024 * 1024;
+/** At most this much of what is held is handed over for one read. */
+const HANDOVER_BYTES = 512 * 1024;
 
 /** Ranges joined where the gap between them is smaller than `gap`, then the closest until `count` are left. */
 export function gatheredRanges(ranges: readonly ByteRange[], gap: number, count: number): ByteRange[] {
@@ -115,6 +117,7 @@ async function fromEarly(
   begin: number,
   end: number,
   need: number,
+  limit: number,
 ): Promise<Uint8Array | undefined> {
   const parts: EarlyRange[] = [];
   for (let at = begin; at < need; ) {
@@ -123,7 +126,10 @@ async function fromEarly(
     parts.push(part);
     at = part.end;
   }
-  // Further parts up to `end`, if they are in already: waiting for them would hold up the ones needed.
+  // Further parts, if they are in already (waiting for them would hold up the ones needed): as far as
+  // they go, within a bound, since pdf.js reads on from where it asked more often than not, and each
+  // chunk it finds missing costs it a new start of what it was parsing.
+  end = Math.max(end, Math.min(begin + HANDOVER_BYTES, limit));
   for (let at = parts.at(-1)!.end; at < end; ) {
     const part = early.find((range) => range.begin === at && range.arrived);
     if (!part) break;
@@ -259,10 +265,10 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
       need = Math.min(need, end);
       await pack;
       // Always a copy: pdf.js hands the buffer it is given over to its worker.
-      const bytes = await fromEarly(held, begin, end, need);
+      const bytes = await fromEarly(held, begin, end, need, length);
       // pdf.js takes only whole chunks, the file's last one aside.
       const bytesEnd = begin + (bytes?.length ?? 0);
-      if (bytes && (bytesEnd === end || bytesEnd % chunkSize === 0)) return bytes;
+      if (bytes && (bytesEnd === length || bytesEnd % chunkSize === 0)) return bytes;
       if (begin >= tailStart) {
         const bytes = await tail.catch(() => undefined);
         if (bytes) return bytes.slice(begin - tailStart, end - tailStart);
