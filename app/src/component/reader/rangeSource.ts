@@ -91,6 +91,8 @@ const PACK_WAIT_MS = 1000;
 /** A page's own ranges, fetched when the reader goes there: a few requests, a bounded size. */
 const PAGE_REQUESTS = 4;
 const MAX_PAGE_BYTES = 1024 * 1024;
+/** A file this small is read whole in the background once its pack is in. */
+const SMALL_FILE_BYTES = 1536 * 1024;
 /** At most this much of what is held is handed over for one read. */
 const HANDOVER_BYTES = 512 * 1024;
 
@@ -108,6 +110,20 @@ export function gatheredRanges(ranges: readonly ByteRange[], gap: number, count:
       if (out[i + 1][0] - out[i][1] < out[closest + 1][0] - out[closest][1]) closest = i;
     out.splice(closest, 2, [out[closest][0], out[closest + 1][1]]);
   }
+  return out;
+}
+
+/** The parts of `[begin, end)` that none of the ranges holds. */
+export function gaps(ranges: readonly { begin: number; end: number }[], begin: number, end: number): ByteRange[] {
+  const out: ByteRange[] = [];
+  let at = begin;
+  for (const range of [...ranges].sort((a, b) => a.begin - b.begin)) {
+    if (range.end <= at) continue;
+    if (range.begin >= end) break;
+    if (range.begin > at) out.push([at, range.begin]);
+    at = Math.max(at, range.end);
+  }
+  if (at < end) out.push([at, end]);
   return out;
 }
 
@@ -242,6 +258,14 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     delay(PACK_WAIT_MS).then(() => undefined),
   ]).then((pack) => {
     if (pack) held.push(...packRanges(pack));
+    // The rest of a small file once the pack is in: it costs little more than the pack did, and
+    // every page is at hand after it.
+    if (pack && length <= SMALL_FILE_BYTES)
+      void pack.pages.then(() => {
+        if (controller.signal.aborted) return;
+        for (const [begin, end] of gatheredRanges(gaps(held, headEnd, length), 16 * chunkSize, 4))
+          held.push(earlyRange(begin, end, fetchRange(begin, end, controller.signal, "no-store")));
+      });
     return pack;
   });
   const head = new Uint8Array(await headResponse.arrayBuffer());
