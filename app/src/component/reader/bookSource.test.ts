@@ -104,7 +104,10 @@ describe("openBookSource", () => {
     await vi.waitFor(() => expect(server.requests).toEqual(ahead));
     const source = await openBookSource(BOOK);
     if (source.kind !== "ranges") throw new Error(`expected ranges, got ${source.kind}`);
-    expect(await source.reader.read(100_000, 104_096)).toEqual(server.file.slice(100_000, 104_096));
+    // What is at hand may be handed over past the range asked for.
+    const bytes = await source.reader.read(100_000, 104_096);
+    expect(bytes.length).toBeGreaterThanOrEqual(4096);
+    expect(bytes).toEqual(server.file.slice(100_000, 100_000 + bytes.length));
     expect(server.requests.slice(ahead.length)).toEqual(later);
     stop();
   });

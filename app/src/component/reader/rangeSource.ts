@@ -290,9 +290,13 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
       await pack;
       // Always a copy: pdf.js hands the buffer it is given over to its worker.
       const bytes = await fromEarly(held, begin, end, need, length);
-      // pdf.js takes only whole chunks, the file's last one aside.
-      const bytesEnd = begin + (bytes?.length ?? 0);
-      if (bytes && (bytesEnd === length || bytesEnd % chunkSize === 0)) return bytes;
+      if (bytes) {
+        // pdf.js takes only whole chunks, the file's last one aside.
+        const bytesEnd = begin + bytes.length;
+        const wholeEnd = bytesEnd === length ? bytesEnd : Math.floor(bytesEnd / chunkSize) * chunkSize;
+        // A buffer of its own: pdf.js hands the whole buffer over to its worker.
+        if (wholeEnd >= need) return wholeEnd === bytesEnd ? bytes : bytes.slice(0, wholeEnd - begin);
+      }
       if (begin >= tailStart) {
         const bytes = await tail.catch(() => undefined);
         if (bytes) return bytes.slice(begin - tailStart, end - tailStart);
