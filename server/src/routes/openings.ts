@@ -64,10 +64,12 @@ class MapRecorder {
   request(bookId: number, file: string, knownHash: string | undefined): void {
     if (this.tried.has(bookId)) return;
     this.tried.add(bookId);
-    this.queue = this.queue.then(() => this.record(bookId, file, knownHash)).catch((error: unknown) => {
-      // A book whose map cannot be made is read without one.
-      this.warn(`no range map for ${file}: ${error instanceof Error ? error.message : error}`);
-    });
+    this.queue = this.queue
+      .then(() => this.record(bookId, file, knownHash))
+      .catch((error: unknown) => {
+        // A book whose map cannot be made is read without one.
+        this.warn(`no range map for ${file}: ${error instanceof Error ? error.message : error}`);
+      });
   }
 
   private async record(bookId: number, file: string, knownHash: string | undefined): Promise<void> {

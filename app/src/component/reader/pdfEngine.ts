@@ -25,7 +25,13 @@ import { PageReads } from "./pageReads";
 import { pagePreparation, type PagePreparation } from "./pagePreparation";
 import { RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 import { ReaderL10n } from "./readerL10n";
-import { loadOutline, pageOf, type OutlineDestination, type OutlineEntry, type OutlineSource } from "./readerOutline";
+import {
+  loadOutline,
+  pageOf,
+  type OutlineDestination,
+  type OutlineEntry,
+  type OutlineSource,
+} from "./readerOutline";
 import { FIRST_PAGE, startPosition, type ReaderPosition } from "./readerPosition";
 import { ReadingPlace, type PagePoint } from "./readingPlace";
 import { ReaderSearch, type SearchState } from "./readerSearch";
@@ -338,7 +344,10 @@ export function openPdfReader(
     },
     endSearch: () => search.cancel(),
     setNightPages: (on) => nightPages.set(on),
-    ...withPageRanges(pagePreparation(() => pdfDocument, signal), (page) => preparePage(page)),
+    ...withPageRanges(
+      pagePreparation(() => pdfDocument, signal),
+      (page) => preparePage(page),
+    ),
     pause: () => gate.pause(),
     resume: () => gate.resume(),
     async destroy() {

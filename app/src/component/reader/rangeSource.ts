@@ -114,7 +114,11 @@ export function gatheredRanges(ranges: readonly ByteRange[], gap: number, count:
 }
 
 /** The parts of `[begin, end)` that none of the ranges holds. */
-export function gaps(ranges: readonly { begin: number; end: number }[], begin: number, end: number): ByteRange[] {
+export function gaps(
+  ranges: readonly { begin: number; end: number }[],
+  begin: number,
+  end: number,
+): ByteRange[] {
   const out: ByteRange[] = [];
   let at = begin;
   for (const range of [...ranges].sort((a, b) => a.begin - b.begin)) {
@@ -136,7 +140,7 @@ async function fromEarly(
   limit: number,
 ): Promise<Uint8Array | undefined> {
   const parts: EarlyRange[] = [];
-  for (let at = begin; at < need; ) {
+  for (let at = begin; at < need;) {
     const part = early.find((range) => range.begin <= at && at < range.end);
     if (!part) return undefined;
     parts.push(part);
@@ -146,7 +150,7 @@ async function fromEarly(
   // they go, within a bound, since pdf.js reads on from where it asked more often than not, and each
   // chunk it finds missing costs it a new start of what it was parsing.
   end = Math.max(end, Math.min(begin + HANDOVER_BYTES, limit));
-  for (let at = parts.at(-1)!.end; at < end; ) {
+  for (let at = parts.at(-1)!.end; at < end;) {
     const part = early.find((range) => range.begin === at && range.arrived);
     if (!part) break;
     parts.push(part);
