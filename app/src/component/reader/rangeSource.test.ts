@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { openRangeSource, type PdfSource } from "./rangeSource";
+import { packServer, type PackServer } from "./testing/packServer";
 
 const URL = "http://books.example/large.pdf";
 const CHUNK = 16;
@@ -203,5 +204,96 @@ describe("openRangeSource with the stored page's ranges", () => {
     const server = fakeServer(20);
     const source = await openRangeSource(URL, { chunkSize: CHUNK, fetch: server.fetch, hint: HINT });
     expect(source.kind).toBe("data");
+  });
+});
+
+describe("openRangeSource with the book's opening pack", () => {
+  const PACK_CHUNK = 256;
+  const file = Uint8Array.from({ length: 4000 }, (_, i) => (i * 13) % 251);
+  const pack = {
+    etag: '"v1"',
+    // The tail first, then what page 1 read; all on chunk edges.
+    ranges: [
+      [3840, 4000],
+      [1024, 1536],
+      [2048, 2304],
+    ] as [number, number][],
+    pages: [
+      [],
+      [],
+      null,
+      null,
+      [
+        [2560, 2816],
+        [3328, 3584],
+      ],
+    ] as ([number, number][] | null)[],
+  };
+  const open = (server: PackServer) =>
+    openRangeSource(URL, { chunkSize: PACK_CHUNK, fetch: server.fetch }).then(ranges);
+  const asked = (server: PackServer, begin: number) =>
+    server.requests.filter((range) => range.startsWith(`bytes=${begin}-`));
+
+  it("serves pdf.js's reads from the pack, as far as the pack holds the bytes", async () => {
+    const server = packServer(file, { pack });
+    const source = await open(server);
+    expect(server.packRequests).toBe(1);
+    expect([...(await source.reader.read(1024, 1280))]).toEqual([...file.subarray(1024, 1536)]);
+    expect([...(await source.reader.read(2048, 2304))]).toEqual([...file.subarray(2048, 2304)]);
+    expect(asked(server, 1024)).toEqual([]);
+    expect(asked(server, 2048)).toEqual([]);
+  });
+
+  it.each([
+    { case: "another version of the file", server: () => packServer(file, { etag: '"v2"', pack }) },
+    { case: "a file of another length", server: () => packServer(file, { pack: { ...pack, length: 5000 } }) },
+    { case: "a server without packs", server: () => packServer(file, {}) },
+  ])("reads from the network with a pack of $case", async ({ server: make }) => {
+    const server = make();
+    const source = await open(server);
+    expect([...(await source.reader.read(1024, 1280))]).toEqual([...file.subarray(1024, 1280)]);
+    expect(asked(server, 1024)).toEqual(["bytes=1024-1279"]);
+  });
+
+  it("goes on without a pack that does not come", async () => {
+    const server = packServer(file, { pack, holdPack: new Promise(() => undefined) });
+    const source = await open(server);
+    expect([...(await source.reader.read(1024, 1280))]).toEqual([...file.subarray(1024, 1280)]);
+    expect(asked(server, 1024)).toEqual(["bytes=1024-1279"]);
+  });
+
+  it("fetches a page's known ranges when the reader goes there, and serves its reads from them", async () => {
+    // Too large to be read whole.
+    const large = Uint8Array.from({ length: 2_000_000 }, (_, i) => (i * 13) % 251);
+    const page5: [number, number][] = [
+      [500_224, 500_480],
+      [900_096, 900_352],
+    ];
+    const server = packServer(large, {
+      pack: { etag: '"v1"', ranges: [[1_999_872, 2_000_000]], pages: [[], [], null, null, page5] },
+    });
+    const source = await open(server);
+    source.reader.preparePage!(5);
+    await vi.waitFor(() => expect(asked(server, 500_224)).toEqual(["bytes=500224-500479"]));
+    expect(asked(server, 900_096)).toEqual(["bytes=900096-900351"]);
+    expect([...(await source.reader.read(900_096, 900_352))]).toEqual([...large.subarray(900_096, 900_352)]);
+    expect(asked(server, 900_096)).toHaveLength(1);
+    // A page the pack knows nothing of is left to pdf.js.
+    source.reader.preparePage!(3);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(server.requests).toHaveLength(4);
+  });
+
+  it("reads the rest of a small file once the pack is in, in a few requests", async () => {
+    const server = packServer(file, { pack });
+    const source = await open(server);
+    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(2));
+    const before = server.requests.length;
+    expect(before).toBeLessThanOrEqual(2 + 4);
+    for (let begin = 512; begin < 3840; begin += PACK_CHUNK)
+      expect([...(await source.reader.read(begin, begin + PACK_CHUNK))].slice(0, PACK_CHUNK)).toEqual([
+        ...file.subarray(begin, begin + PACK_CHUNK),
+      ]);
+    expect(server.requests).toHaveLength(before);
   });
 });
