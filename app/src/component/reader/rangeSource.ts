@@ -91,6 +91,8 @@ const PACK_WAIT_MS = 1000;
 /** A page's own ranges, fetched when the reader goes there: a few requests, a bounded size. */
 const PAGE_REQUESTS = 4;
 const MAX_PAGE_BYTES = 1024 * 1024;
+/** The pages' ranges held at once, the latest pages' first. */
+const MAX_HELD_PAGE_BYTES = 4 * 1024 * 1024;
 /** A file this small is read whole in the background once its pack is in. */
 const SMALL_FILE_BYTES = 1536 * 1024;
 /** At most this much of what is held is handed over for one read. */
@@ -287,6 +289,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     }
   };
 
+  const heldForPages: EarlyRange[] = [];
   const reader: RangeReader = {
     async read(begin, end, need = end) {
       end = Math.min(end, length);
@@ -317,7 +320,16 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
           if ((budget -= end - begin) < 0) break;
           const bytes = fetchRange(begin, end, controller.signal, "no-store");
           bytes.catch(() => undefined);
-          held.push(earlyRange(begin, end, bytes));
+          const range = earlyRange(begin, end, bytes);
+          held.push(range);
+          heldForPages.push(range);
+        }
+        // pdf.js keeps what it was handed: the oldest pages' ranges are let go past a bound.
+        let kept = heldForPages.reduce((sum, range) => sum + range.end - range.begin, 0);
+        while (kept > MAX_HELD_PAGE_BYTES && heldForPages.length > 1) {
+          const oldest = heldForPages.shift()!;
+          held.splice(held.indexOf(oldest), 1);
+          kept -= oldest.end - oldest.begin;
         }
       });
     },
