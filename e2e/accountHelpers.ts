@@ -3,7 +3,7 @@ import { expect, type Page } from "@playwright/test";
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { topPage } from "./helpers.ts";
 
@@ -19,7 +19,8 @@ function e2eDatabase(): string {
 export function admin(...args: string[]): string {
   const run = spawnSync("npm", ["run", "--silent", "admin", "--", ...args], {
     cwd: root,
-    env: { ...process.env, ORVEL_DB: e2eDatabase() },
+    // The server keeps its files beside its database (scripts/e2e-server.mjs).
+    env: { ...process.env, ORVEL_DB: e2eDatabase(), ORVEL_UPLOADS: join(dirname(e2eDatabase()), "uploads") },
     encoding: "utf8",
   });
   expect(run.status, `npm run admin -- ${args.join(" ")}: ${run.stderr}`).toBe(0);
