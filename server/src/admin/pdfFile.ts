@@ -3,19 +3,15 @@
 // viewer, which is not used here) and image sizes are bounded. It runs inside the worker of pdfReader.ts,
 // which bounds its time and memory.
 import { createCanvas } from "@napi-rs/canvas";
-import { createRequire } from "node:module";
-import { dirname, join } from "node:path";
 import { getDocument, type PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { untrustedPdfOptions } from "./pdfjsOptions.ts";
 import { recordRangeMap, type RangeMap } from "./rangeMap.ts";
 
 /** Larger files are refused before they are read. */
 export const MAX_PDF_BYTES = 512 * 1024 * 1024;
 const COVER_WIDTH = 600;
 const COVER_MAX_HEIGHT = 1200;
-const MAX_IMAGE_PIXELS = 40_000_000;
 const MAX_TEXT = 300;
-
-const pdfjsRoot = dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
 
 export interface PdfFacts {
   title?: string;
@@ -29,6 +25,7 @@ export interface PdfFacts {
 }
 
 export class UnreadablePdf extends Error {}
+
 
 /** Metadata text made fit to show: no control characters, spaces collapsed, bounded; empty gives undefined. */
 export function metadataText(value: unknown, max = MAX_TEXT): string | undefined {
@@ -79,18 +76,7 @@ export async function readPdfHere(
 ): Promise<PdfFacts> {
   // First, on a copy: pdf.js may take over the buffer it is given as data.
   const map = options.map ? await recordRangeMap(bytes.slice()).catch(() => undefined) : undefined;
-  const task = getDocument({
-    data: bytes,
-    disableFontFace: true,
-    useSystemFonts: false,
-    enableXfa: false,
-    maxImageSize: MAX_IMAGE_PIXELS,
-    standardFontDataUrl: join(pdfjsRoot, "standard_fonts") + "/",
-    cMapUrl: join(pdfjsRoot, "cmaps") + "/",
-    cMapPacked: true,
-    wasmUrl: join(pdfjsRoot, "wasm") + "/",
-    verbosity: 0,
-  });
+  const task = getDocument({ ...untrustedPdfOptions(), data: bytes });
   try {
     return { ...(await read(task, options.cover)), ...(map && { map }) };
   } catch (error) {

@@ -4,14 +4,13 @@
 // shown and the one drawn ahead) make the opening set, in the order first asked for; then each further
 // page, while time allows, the ranges first asked for by that page. A reader given the map asks for the
 // opening set in its first round trip, and for a page's ranges at once when it jumps there.
-import { createRequire } from "node:module";
-import { dirname, join } from "node:path";
 import {
   AnnotationMode,
   getDocument,
   PDFDataRangeTransport,
   type PDFDocumentProxy,
 } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { untrustedPdfOptions } from "./pdfjsOptions.ts";
 
 export type ByteRange = [begin: number, end: number];
 
@@ -39,9 +38,6 @@ const PAGES_BUDGET_MS = 5_000;
 const MAX_MAPPED_PAGES = 2000;
 /** The first pages, drawn with the document's opening. */
 const OPENING_PAGES = 2;
-const MAX_IMAGE_PIXELS = 40_000_000;
-
-const pdfjsRoot = dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
 
 /** Serves pdf.js the file from memory and tells each range it asks for. */
 class RecordingTransport extends PDFDataRangeTransport {
@@ -124,15 +120,7 @@ export async function recordRangeMap(
     rangeChunkSize: chunk,
     disableAutoFetch: true,
     disableStream: true,
-    disableFontFace: true,
-    useSystemFonts: false,
-    enableXfa: false,
-    maxImageSize: MAX_IMAGE_PIXELS,
-    standardFontDataUrl: join(pdfjsRoot, "standard_fonts") + "/",
-    cMapUrl: join(pdfjsRoot, "cmaps") + "/",
-    cMapPacked: true,
-    wasmUrl: join(pdfjsRoot, "wasm") + "/",
-    verbosity: 0,
+    ...untrustedPdfOptions(),
   });
   try {
     const doc = await task.promise;

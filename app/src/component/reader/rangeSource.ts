@@ -9,7 +9,7 @@
 // arrives, and a page's own ranges, which the pack lists too, are fetched at once when the reader
 // goes there.
 import { fetchOpeningPack, type OpeningPack } from "./openingPack";
-import type { ByteRange, ResumeHint } from "./resumeHint";
+import { gatheredRanges, type ByteRange, type ResumeHint } from "./resumeHint";
 
 /** pdf.js's unit of loading: small, since every range is one round trip and a page needs little. */
 export const RANGE_CHUNK_SIZE = 4 * 1024;
@@ -97,23 +97,6 @@ const MAX_HELD_PAGE_BYTES = 4 * 1024 * 1024;
 const SMALL_FILE_BYTES = 1536 * 1024;
 /** At most this much of what is held is handed over for one read. */
 const HANDOVER_BYTES = 512 * 1024;
-
-/** Ranges joined where the gap between them is smaller than `gap`, then the closest until `count` are left. */
-export function gatheredRanges(ranges: readonly ByteRange[], gap: number, count: number): ByteRange[] {
-  const out: ByteRange[] = [];
-  for (const [begin, end] of [...ranges].sort((a, b) => a[0] - b[0])) {
-    const last = out.at(-1);
-    if (last && begin - last[1] < gap) last[1] = Math.max(last[1], end);
-    else out.push([begin, end]);
-  }
-  while (out.length > count) {
-    let closest = 0;
-    for (let i = 1; i < out.length - 1; i++)
-      if (out[i + 1][0] - out[i][1] < out[closest + 1][0] - out[closest][1]) closest = i;
-    out.splice(closest, 2, [out[closest][0], out[closest + 1][1]]);
-  }
-  return out;
-}
 
 /** The parts of `[begin, end)` that none of the ranges holds. */
 export function gaps(

@@ -34,7 +34,10 @@ function isPageRef(value: unknown): value is { num: number; gen: number } {
 }
 
 /** The page a destination leads to; undefined when it leads nowhere. */
-export async function pageOf(source: OutlineSource, destination: OutlineDestination): Promise<number | undefined> {
+export async function pageOf(
+  source: OutlineSource,
+  destination: OutlineDestination,
+): Promise<number | undefined> {
   try {
     const explicit = typeof destination === "string" ? await source.getDestination(destination) : destination;
     if (!Array.isArray(explicit)) return undefined;

@@ -29,7 +29,12 @@ function slowDocument(numPages: number, failing: number[] = []) {
 }
 
 /** Reads the text of pages `from`..`to` one after another, as the find controller does. */
-async function readInTurn(view: ReturnType<typeof countingView>, from: number, to: number, release: (n: number) => Promise<void>) {
+async function readInTurn(
+  view: ReturnType<typeof countingView>,
+  from: number,
+  to: number,
+  release: (n: number) => Promise<void>,
+) {
   const texts: string[] = [];
   for (let n = from; n <= to; n++) {
     const text = (await view.getPage(n)).getTextContent();

@@ -23,25 +23,33 @@ const bytesOf = (ranges: ByteRange[]) => ranges.reduce((sum, [begin, end]) => su
  * nothing is left.
  */
 export function boundedHint(length: number, reads: readonly ByteRange[]): ResumeHint | undefined {
-  const sorted = reads
+  const clipped = reads
     .map(([begin, end]): ByteRange => [Math.max(0, begin), Math.min(length, end)])
-    .filter(([begin, end]) => begin < end)
-    .sort((a, b) => a[0] - b[0]);
-  const ranges: ByteRange[] = [];
-  for (const [begin, end] of sorted) {
-    const last = ranges.at(-1);
-    if (last && begin <= last[1]) last[1] = Math.max(last[1], end);
-    else ranges.push([begin, end]);
-  }
-  while (ranges.length > MAX_HINT_RANGES) {
-    let closest = 0;
-    for (let i = 1; i < ranges.length - 1; i++)
-      if (ranges[i + 1][0] - ranges[i][1] < ranges[closest + 1][0] - ranges[closest][1]) closest = i;
-    ranges.splice(closest, 2, [ranges[closest][0], ranges[closest + 1][1]]);
-  }
+    .filter(([begin, end]) => begin < end);
+  const ranges = gatheredRanges(clipped, 1, MAX_HINT_RANGES);
   // The first ranges are kept whole; the page's dictionary sits before its contents more often than not.
   while (ranges.length > 0 && bytesOf(ranges) > MAX_HINT_BYTES) ranges.pop();
   return ranges.length > 0 ? { length, ranges } : undefined;
+}
+
+/**
+ * Ranges in any order, sorted, joined where the gap between them is smaller than `gap`, then the
+ * closest ones joined until `count` are left.
+ */
+export function gatheredRanges(ranges: readonly ByteRange[], gap: number, count: number): ByteRange[] {
+  const out: ByteRange[] = [];
+  for (const [begin, end] of [...ranges].sort((a, b) => a[0] - b[0])) {
+    const last = out.at(-1);
+    if (last && begin - last[1] < gap) last[1] = Math.max(last[1], end);
+    else out.push([begin, end]);
+  }
+  while (out.length > count) {
+    let closest = 0;
+    for (let i = 1; i < out.length - 1; i++)
+      if (out[i + 1][0] - out[i][1] < out[closest + 1][0] - out[closest][1]) closest = i;
+    out.splice(closest, 2, [out[closest][0], out[closest + 1][1]]);
+  }
+  return out;
 }
 
 const isOffset = (value: unknown): value is number =>
