@@ -182,9 +182,11 @@ async function corpusRows(ids) {
       });
     }
     console.log(`offline books of the corpus, ${BOOK_RUNS} runs each (medians), opened directly`);
+    const name = (row) => `${row.book.id}: ${row.book.label}`;
+    const width = Math.max(...rows.map((row) => name(row).length));
     for (const row of rows)
       console.log(
-        `  ${`${row.book.id}: ${row.book.label}`.padEnd(56)} ${fixed(row.size / 1024 / 1024, 2).padStart(5)} MB kept,` +
+        `  ${name(row).padEnd(width)} ${fixed(row.size / 1024 / 1024, 2).padStart(5)} MB kept,` +
           ` offline ${fixed(row.kept, 0).padStart(4)} ms (${row.requests} requests), network ${fixed(row.opened, 0).padStart(5)} ms,` +
           ` ratio ${fixed(row.kept / row.opened)}`,
       );
