@@ -33,21 +33,22 @@ async function keepBook() {
   server.requests.length = 0;
 }
 
-/** Every byte of a ranges source, read as pdf.js would, by chunks. */
+/** Every byte of a source, read as pdf.js would, by chunks when it is read by ranges. */
 async function readAll(source: Awaited<ReturnType<typeof openBookSource>>) {
+  if (source.kind === "data") return source.data;
   if (source.kind !== "ranges") throw new Error(`expected ranges, got ${source.kind}`);
   const bytes = new Uint8Array(source.length);
   bytes.set(source.head);
   for (let at = source.head.length; at < source.length; at += 4096)
-    bytes.set(await source.reader.read(at, Math.min(at + 4096, source.length)), at);
+    bytes.set((await source.reader.read(at, Math.min(at + 4096, source.length))).subarray(0, 4096), at);
   return bytes;
 }
 
 describe("openBookSource", () => {
-  it("reads a complete kept copy from the device, asking the network nothing", async () => {
+  it("reads a complete kept copy from the device, whole, asking the network nothing", async () => {
     await keepBook();
     const source = await openBookSource(BOOK);
-    expect(await readAll(source)).toEqual(server.file);
+    expect(source).toEqual({ kind: "data", data: server.file });
     expect(server.requests).toEqual([]);
   });
 

@@ -10,13 +10,19 @@ import type { ResumeHint } from "./resumeHint";
 
 /** The end of a kept file read at once: the index of a large book fits in it. */
 const TAIL_SIZE = 64 * 1024;
+/**
+ * A kept file up to this size is read whole: one read of the device beats the dozens of small ones
+ * that pdf.js would make one after another, and it holds no more than a book's pages would.
+ */
+const KEPT_WHOLE_BYTES = 16 * 1024 * 1024;
 
 /**
- * A kept file read by ranges like the network's, so that pdf.js holds only the parts it reads. The
- * tail (the file's index) is read with the head, as pdf.js asks for it next.
+ * A kept file: a small one whole, a large one by ranges like the network's, so that pdf.js holds only
+ * the parts it reads. The tail (the file's index) is read with the head, as pdf.js asks for it next.
  */
 async function keptSource(name: string, length: number): Promise<PdfSource> {
   const books = offlineBooks();
+  if (length <= KEPT_WHOLE_BYTES) return { kind: "data", data: await books.read(name, 0, length) };
   const headEnd = Math.min(length, 2 * RANGE_CHUNK_SIZE);
   const tailStart = Math.max(headEnd, length - TAIL_SIZE);
   const [head, tail] = await Promise.all([books.read(name, 0, headEnd), books.read(name, tailStart, length)]);
