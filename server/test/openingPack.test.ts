@@ -8,6 +8,7 @@ import type { DatabaseSync } from "node:sqlite";
 import { getDocument, PDFDataRangeTransport } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addBook } from "../src/admin/books.ts";
+import { readPdf } from "../src/admin/pdfReader.ts";
 import { MAP_CHUNK_SIZE, MAP_HEAD_SIZE, recordRangeMap } from "../src/admin/rangeMap.ts";
 import { openDatabase } from "../src/db/schema.ts";
 import { bookPdf } from "../src/seed/bookPdf.ts";
@@ -143,6 +144,12 @@ describe("a book's range map", () => {
     const drawn = await drawByRanges(bytes, pack, last);
     expect(drawn.missed).toEqual([]);
     expect(drawn.pixels.equals(await drawPage({ data: new Uint8Array(bytes) }, last))).toBe(true);
+  });
+
+  it("gives up a recording that takes too long, and the book is read all the same", async () => {
+    const bytes = classicPdf(40);
+    await expect(recordRangeMap(new Uint8Array(bytes), { timeoutMs: 1 })).rejects.toThrow("too long");
+    expect((await readPdf(bytes, { cover: false, map: true })).pages).toBe(40);
   });
 
   it("stops recording pages when its time is up, and leaves the rest unnamed", async () => {

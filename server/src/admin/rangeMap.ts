@@ -35,6 +35,8 @@ export const MAP_CHUNK_SIZE = 4 * 1024;
 export const MAP_HEAD_SIZE = 2 * MAP_CHUNK_SIZE;
 /** How long pages past the opening set are recorded for, and how many at most. */
 const PAGES_BUDGET_MS = 5_000;
+/** A book whose recording takes longer gets no map (it stays readable: its other reads go on). */
+const RECORDING_TIMEOUT_MS = 30_000;
 const MAX_MAPPED_PAGES = 2000;
 /** The first pages, drawn with the document's opening. */
 const OPENING_PAGES = 2;
@@ -43,6 +45,7 @@ const OPENING_PAGES = 2;
 class RecordingTransport extends PDFDataRangeTransport {
   private readonly bytes: Uint8Array;
   private readonly onRange: (begin: number, end: number) => void;
+  private aborted = false;
 
   constructor(bytes: Uint8Array, headSize: number, onRange: (begin: number, end: number) => void) {
     super(bytes.length, bytes.slice(0, headSize), true);
@@ -53,7 +56,13 @@ class RecordingTransport extends PDFDataRangeTransport {
   override requestDataRange(begin: number, end: number): void {
     this.onRange(begin, end);
     // Answered later, as a network would: pdf.js may ask for several ranges before the first arrives.
-    setImmediate(() => this.onDataRange(begin, this.bytes.slice(begin, end)));
+    setImmediate(() => {
+      if (!this.aborted) this.onDataRange(begin, this.bytes.slice(begin, end));
+    });
+  }
+
+  override abort(): void {
+    this.aborted = true;
   }
 }
 
@@ -101,7 +110,7 @@ async function readOutline(doc: PDFDocumentProxy): Promise<number[]> {
 
 export async function recordRangeMap(
   bytes: Uint8Array,
-  options: { budgetMs?: number; maxPages?: number } = {},
+  options: { budgetMs?: number; maxPages?: number; timeoutMs?: number } = {},
 ): Promise<RangeMap> {
   const chunk = MAP_CHUNK_SIZE;
   const head = Math.min(MAP_HEAD_SIZE, bytes.length);
@@ -122,7 +131,15 @@ export async function recordRangeMap(
     disableStream: true,
     ...untrustedPdfOptions(),
   });
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error("recording the ranges took too long")),
+      options.timeoutMs ?? RECORDING_TIMEOUT_MS,
+    );
+  });
+  let stopped = false;
+  const record = async (): Promise<RangeMap> => {
     const doc = await task.promise;
     // In the order the reader asks: page 1 first, then the page drawn ahead, then the contents.
     await doc.getPage(1);
@@ -140,6 +157,7 @@ export async function recordRangeMap(
     const deadline = Date.now() + (options.budgetMs ?? PAGES_BUDGET_MS);
     let mapped = 0;
     for (const number of order) {
+      if (stopped) break;
       if (pages[number - 1] !== null) continue;
       if (Date.now() >= deadline || mapped++ >= (options.maxPages ?? MAX_MAPPED_PAGES)) break;
       phase = [];
@@ -150,7 +168,20 @@ export async function recordRangeMap(
     // Unmapped pages at the end are left out.
     while (pages.length > 0 && pages.at(-1) === null) pages.pop();
     return { chunk, length: bytes.length, head, opening, pages };
+  };
+  const recording = record();
+  // Once given up, what it was doing fails with the document: nobody waits for that.
+  recording.catch(() => undefined);
+  try {
+    return await Promise.race([recording, timeout]);
   } finally {
-    await task.destroy();
+    stopped = true;
+    clearTimeout(timer);
+    // Destroyed once it has opened (or failed to): pdf.js's worker leaves a rejection unhandled when
+    // a document is destroyed while it opens. The worker's own time limit covers one that never opens.
+    void task.promise.then(
+      () => task.destroy(),
+      () => task.destroy(),
+    );
   }
 }
