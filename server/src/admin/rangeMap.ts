@@ -34,10 +34,13 @@ export interface RangeMap {
 export const MAP_CHUNK_SIZE = 4 * 1024;
 export const MAP_HEAD_SIZE = 2 * MAP_CHUNK_SIZE;
 /** How long pages past the opening set are recorded for, and how many at most. */
-const PAGES_BUDGET_MS = 5_000;
+const PAGES_BUDGET_MS = 4_000;
 /** A book whose recording takes longer gets no map (it stays readable: its other reads go on). */
 const RECORDING_TIMEOUT_MS = 30_000;
 const MAX_MAPPED_PAGES = 2000;
+/** Chapters' pages read each in a document of its own (a few hundred milliseconds each), within this time. */
+const CHAPTERS_BUDGET_MS = 4_000;
+const MAX_CHAPTER_PAGES = 24;
 /** The first pages, drawn with the document's opening. */
 const OPENING_PAGES = 2;
 
@@ -77,6 +80,10 @@ function joined(ranges: ByteRange[]): ByteRange[] {
   return out;
 }
 
+/** The starts of the chunks in `[begin, end)`. */
+const chunkStarts = (begin: number, end: number) =>
+  Array.from({ length: Math.ceil((end - begin) / MAP_CHUNK_SIZE) }, (_, i) => begin + i * MAP_CHUNK_SIZE);
+
 const sortedAndJoined = (ranges: ByteRange[]) => joined([...ranges].sort((a, b) => a[0] - b[0]));
 
 /** Everything the reader asks of a page when it draws it: its drawing, its text and its annotations. */
@@ -108,29 +115,57 @@ async function readOutline(doc: PDFDocumentProxy): Promise<number[]> {
   return pages.filter((page) => page >= 1 && page <= doc.numPages);
 }
 
-export async function recordRangeMap(
-  bytes: Uint8Array,
-  options: { budgetMs?: number; maxPages?: number; timeoutMs?: number } = {},
-): Promise<RangeMap> {
-  const chunk = MAP_CHUNK_SIZE;
-  const head = Math.min(MAP_HEAD_SIZE, bytes.length);
-  let phase: ByteRange[] = [];
+/** A document read through a recording transport; `onChunk` hears of each chunk the first time it is asked for. */
+function recordedDocument(bytes: Uint8Array, onChunk: (range: ByteRange) => void) {
   const seen = new Set<number>();
-  const transport = new RecordingTransport(bytes, head, (begin, end) => {
+  const transport = new RecordingTransport(bytes, Math.min(MAP_HEAD_SIZE, bytes.length), (begin, end) => {
     // pdf.js asks for whole chunks; a chunk asked for twice is counted once.
-    for (let at = begin; at < end; at += chunk) {
+    for (let at = begin; at < end; at += MAP_CHUNK_SIZE) {
       if (seen.has(at)) continue;
       seen.add(at);
-      phase.push([at, Math.min(at + chunk, bytes.length)]);
+      onChunk([at, Math.min(at + MAP_CHUNK_SIZE, bytes.length)]);
     }
   });
-  const task = getDocument({
+  return getDocument({
     range: transport,
-    rangeChunkSize: chunk,
+    rangeChunkSize: MAP_CHUNK_SIZE,
     disableAutoFetch: true,
     disableStream: true,
     ...untrustedPdfOptions(),
   });
+}
+
+/**
+ * Destroyed once it has opened (or failed to): pdf.js's worker leaves a rejection unhandled when a
+ * document is destroyed while it opens. The worker's own time limit covers one that never opens.
+ */
+function destroyOnceOpen(task: ReturnType<typeof getDocument>): void {
+  void task.promise.then(
+    () => task.destroy(),
+    () => task.destroy(),
+  );
+}
+
+/** Every range that opening the book and drawing page `number` alone reads, beyond those in `known`. */
+async function pageAlone(bytes: Uint8Array, number: number, known: Set<number>): Promise<ByteRange[]> {
+  const read: ByteRange[] = [];
+  const task = recordedDocument(bytes, (range) => {
+    if (!known.has(range[0])) read.push(range);
+  });
+  try {
+    await drawPage(await task.promise, number);
+    return sortedAndJoined(read);
+  } finally {
+    destroyOnceOpen(task);
+  }
+}
+
+export async function recordRangeMap(
+  bytes: Uint8Array,
+  options: { budgetMs?: number; maxPages?: number; timeoutMs?: number } = {},
+): Promise<RangeMap> {
+  let phase: ByteRange[] = [];
+  const task = recordedDocument(bytes, (range) => phase.push(range));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(
@@ -165,9 +200,25 @@ export async function recordRangeMap(
       await drawPage(doc, number).catch(() => undefined);
       pages[number - 1] = sortedAndJoined(phase);
     }
+    // A chapter's page is likely to be jumped to from anywhere: its ranges are those it reads alone,
+    // not only those no page before it read.
+    const known = new Set(opening.flatMap(([begin, end]) => chunkStarts(begin, end)));
+    const fullDeadline = Date.now() + (options.budgetMs ?? CHAPTERS_BUDGET_MS);
+    for (const number of [...new Set(chapters)].slice(0, MAX_CHAPTER_PAGES)) {
+      if (stopped || Date.now() >= fullDeadline) break;
+      if (number <= OPENING_PAGES) continue;
+      const alone = await pageAlone(bytes, number, known).catch(() => undefined);
+      if (alone) pages[number - 1] = alone;
+    }
     // Unmapped pages at the end are left out.
     while (pages.length > 0 && pages.at(-1) === null) pages.pop();
-    return { chunk, length: bytes.length, head, opening, pages };
+    return {
+      chunk: MAP_CHUNK_SIZE,
+      length: bytes.length,
+      head: Math.min(MAP_HEAD_SIZE, bytes.length),
+      opening,
+      pages,
+    };
   };
   const recording = record();
   // Once given up, what it was doing fails with the document: nobody waits for that.
@@ -177,11 +228,6 @@ export async function recordRangeMap(
   } finally {
     stopped = true;
     clearTimeout(timer);
-    // Destroyed once it has opened (or failed to): pdf.js's worker leaves a rejection unhandled when
-    // a document is destroyed while it opens. The worker's own time limit covers one that never opens.
-    void task.promise.then(
-      () => task.destroy(),
-      () => task.destroy(),
-    );
+    destroyOnceOpen(task);
   }
 }
