@@ -104,18 +104,24 @@ function watchReads(source: PdfSource, onRead: (begin: number, end: number) => v
         if (end > source.head.length) onRead(begin, end);
         return reader.read(begin, end, need);
       },
-      preparePage: (page) => reader.preparePage?.(page),
+      preparePage: (page) => reader.preparePage?.(page) ?? false,
       abort: () => reader.abort(),
     },
   };
 }
 
-/** The same preparation, fetching each page's known ranges first. */
-function withPageRanges(preparation: PagePreparation, preparePage: (page: number) => void): PagePreparation {
+/**
+ * The same preparation, for the pages whose ranges are not known: those whose ranges are known are
+ * fetched by their ranges, which costs pdf.js's worker nothing (it would otherwise build each page's
+ * drawing, ahead of the page the subscriber goes to).
+ */
+function withPageRanges(
+  preparation: PagePreparation,
+  preparePage: (page: number) => boolean,
+): PagePreparation {
   return {
     preparePages(pages) {
-      for (const page of pages) preparePage(page);
-      preparation.preparePages(pages);
+      preparation.preparePages(pages.filter((page) => !preparePage(page)));
     },
     stopPreparing: () => preparation.stopPreparing(),
   };
@@ -291,11 +297,11 @@ export function openPdfReader(
 
   let task: PDFDocumentLoadingTask | undefined;
   // Fetches a page's known ranges before pdf.js finds them one round trip after another.
-  let preparePage = (page: number): void => void page;
+  let preparePage = (page: number): boolean => page < 0;
   const load = async () => {
     const source = await opening;
     if (signal.aborted) return;
-    if (source.kind === "ranges") preparePage = (page) => source.reader.preparePage?.(page);
+    if (source.kind === "ranges") preparePage = (page) => source.reader.preparePage?.(page) ?? false;
     let opened = false;
     const watched = watchReads(source, (begin, end) => {
       // Reads of the file's index while it opens belong to no page.

@@ -273,14 +273,14 @@ describe("openRangeSource with the book's opening pack", () => {
       pack: { etag: '"v1"', ranges: [[1_999_872, 2_000_000]], pages: [[], [], null, null, page5] },
     });
     const source = await open(server);
-    source.reader.preparePage!(5);
-    await vi.waitFor(() => expect(asked(server, 500_224)).toEqual(["bytes=500224-500479"]));
+    // Known once the whole pack is in.
+    await vi.waitFor(() => expect(source.reader.preparePage!(5)).toBe(true));
+    expect(asked(server, 500_224)).toEqual(["bytes=500224-500479"]);
     expect(asked(server, 900_096)).toEqual(["bytes=900096-900351"]);
     expect([...(await source.reader.read(900_096, 900_352))]).toEqual([...large.subarray(900_096, 900_352)]);
     expect(asked(server, 900_096)).toHaveLength(1);
     // A page the pack knows nothing of is left to pdf.js.
-    source.reader.preparePage!(3);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(source.reader.preparePage!(3)).toBe(false);
     expect(server.requests).toHaveLength(4);
   });
 

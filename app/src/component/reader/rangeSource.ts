@@ -27,8 +27,11 @@ export interface RangeReader {
    * default `end`), when they are at hand already.
    */
   read(begin: number, end: number, need?: number): Promise<Uint8Array>;
-  /** Fetches the ranges this page is known to be drawn from, if any are known. */
-  preparePage?(page: number): void;
+  /**
+   * Fetches the ranges this page is known to be drawn from; false when they are not known (yet), and
+   * pdf.js would have to find them itself.
+   */
+  preparePage?(page: number): boolean;
   abort(): void;
 }
 
@@ -247,6 +250,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     delay(PACK_WAIT_MS).then(() => undefined),
   ]).then((pack) => {
     if (pack) held.push(...packRanges(pack));
+    void pack?.pages.then((pages) => (knownPages = pages));
     // The rest of a small file once the pack is in: it costs little more than the pack did, and
     // every page is at hand after it.
     if (pack && length <= SMALL_FILE_BYTES)
@@ -273,6 +277,8 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   };
 
   const heldForPages: EarlyRange[] = [];
+  /** Each page's ranges, once the whole pack is in. */
+  let knownPages: (ByteRange[] | null)[] | undefined;
   const reader: RangeReader = {
     async read(begin, end, need = end) {
       end = Math.min(end, length);
@@ -294,27 +300,26 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
       return readWithRetry(begin, end);
     },
     preparePage(page) {
-      void pack.then(async (found) => {
-        const ranges = (await found?.pages)?.[page - 1];
-        if (!ranges || controller.signal.aborted) return;
-        const missing = ranges.filter(([begin, end]) => !held.some((r) => r.begin <= begin && end <= r.end));
-        let budget = MAX_PAGE_BYTES;
-        for (const [begin, end] of gatheredRanges(missing, 4 * chunkSize, PAGE_REQUESTS)) {
-          if ((budget -= end - begin) < 0) break;
-          const bytes = fetchRange(begin, end, controller.signal, "no-store");
-          bytes.catch(() => undefined);
-          const range = earlyRange(begin, end, bytes);
-          held.push(range);
-          heldForPages.push(range);
-        }
-        // pdf.js keeps what it was handed: the oldest pages' ranges are let go past a bound.
-        let kept = heldForPages.reduce((sum, range) => sum + range.end - range.begin, 0);
-        while (kept > MAX_HELD_PAGE_BYTES && heldForPages.length > 1) {
-          const oldest = heldForPages.shift()!;
-          held.splice(held.indexOf(oldest), 1);
-          kept -= oldest.end - oldest.begin;
-        }
-      });
+      const ranges = knownPages?.[page - 1];
+      if (!ranges || controller.signal.aborted) return false;
+      const missing = ranges.filter(([begin, end]) => !held.some((r) => r.begin <= begin && end <= r.end));
+      let budget = MAX_PAGE_BYTES;
+      for (const [begin, end] of gatheredRanges(missing, 4 * chunkSize, PAGE_REQUESTS)) {
+        if ((budget -= end - begin) < 0) break;
+        const bytes = fetchRange(begin, end, controller.signal, "no-store");
+        bytes.catch(() => undefined);
+        const range = earlyRange(begin, end, bytes);
+        held.push(range);
+        heldForPages.push(range);
+      }
+      // pdf.js keeps what it was handed: the oldest pages' ranges are let go past a bound.
+      let kept = heldForPages.reduce((sum, range) => sum + range.end - range.begin, 0);
+      while (kept > MAX_HELD_PAGE_BYTES && heldForPages.length > 1) {
+        const oldest = heldForPages.shift()!;
+        held.splice(held.indexOf(oldest), 1);
+        kept -= oldest.end - oldest.begin;
+      }
+      return true;
     },
     abort: () => controller.abort(),
   };
