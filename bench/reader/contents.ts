@@ -34,8 +34,8 @@ function showContents(open: boolean) {
       preparation,
       onClose: () => showContents(false),
       onSelect(entry) {
+        currentReader()?.goToDestination(entry.destination, entry.page);
         showContents(false);
-        currentReader()?.goToDestination(entry.destination);
       },
     }),
   );

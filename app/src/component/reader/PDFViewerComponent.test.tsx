@@ -257,7 +257,7 @@ describe("PDFViewerComponent's contents", () => {
     expect(sheet.querySelectorAll("[aria-current]")).toHaveLength(1);
 
     fireEvent.click(within(sheet).getByRole("button", { name: /Part Two/ }));
-    expect(reader.goToDestination).toHaveBeenCalledWith(outline[1].destination);
+    expect(reader.goToDestination).toHaveBeenCalledWith(outline[1].destination, outline[1].page);
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Contents" })).not.toBeInTheDocument());
   });
 
@@ -286,7 +286,7 @@ describe("PDFViewerComponent's contents", () => {
     await waitFor(() => expect(reader.preparePages).toHaveBeenCalledTimes(3));
     fireEvent.click(screen.getByRole("button", { name: /Part Two/ }));
     await waitFor(() => expect(reader.stopPreparing).toHaveBeenCalledTimes(2));
-    expect(reader.goToDestination).toHaveBeenCalledWith(outline[1].destination);
+    expect(reader.goToDestination).toHaveBeenCalledWith(outline[1].destination, outline[1].page);
   });
 });
 

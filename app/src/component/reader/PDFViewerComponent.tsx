@@ -196,8 +196,9 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
         preparation={covered ? undefined : preparation}
         onClose={() => setContentsOpen(false)}
         onSelect={(entry) => {
+          // The jump first: the sheet's closing redraws the page.
+          reader.current?.goToDestination(entry.destination, entry.page);
           setContentsOpen(false);
-          reader.current?.goToDestination(entry.destination);
         }}
       />
     </main>

@@ -25,13 +25,7 @@ import { PageReads } from "./pageReads";
 import { pagePreparation, type PagePreparation } from "./pagePreparation";
 import { RANGE_CHUNK_SIZE, type PdfSource } from "./rangeSource";
 import { ReaderL10n } from "./readerL10n";
-import {
-  loadOutline,
-  pageOf,
-  type OutlineDestination,
-  type OutlineEntry,
-  type OutlineSource,
-} from "./readerOutline";
+import { loadOutline, type OutlineDestination, type OutlineEntry, type OutlineSource } from "./readerOutline";
 import { FIRST_PAGE, startPosition, type ReaderPosition } from "./readerPosition";
 import { ReadingPlace, type PagePoint } from "./readingPlace";
 import { ReaderSearch, type SearchState } from "./readerSearch";
@@ -60,7 +54,8 @@ export interface ReaderOptions {
 export interface PdfReader extends PagePreparation {
   clearSelection(): void;
   goToPage(page: number): void;
-  goToDestination(destination: OutlineDestination): void;
+  /** The destination of a contents entry, and its page when known. */
+  goToDestination(destination: OutlineDestination, page?: number): void;
   /** A new search, or the next (previous) match of the current one. */
   find(query: string, previous?: boolean): void;
   /** Stops the search and removes its highlights. */
@@ -111,9 +106,8 @@ function watchReads(source: PdfSource, onRead: (begin: number, end: number) => v
 }
 
 /**
- * The same preparation, for the pages whose ranges are not known: those whose ranges are known are
- * fetched by their ranges, which costs pdf.js's worker nothing (it would otherwise build each page's
- * drawing, ahead of the page the subscriber goes to).
+ * The same preparation, with the pages' known ranges fetched first, all at once: pdf.js's preparation
+ * then finds their bytes at hand, and only builds each page's drawing ahead.
  */
 function withPageRanges(
   preparation: PagePreparation,
@@ -121,7 +115,8 @@ function withPageRanges(
 ): PagePreparation {
   return {
     preparePages(pages) {
-      preparation.preparePages(pages.filter((page) => !preparePage(page)));
+      for (const page of pages) preparePage(page);
+      preparation.preparePages(pages);
     },
     stopPreparing: () => preparation.stopPreparing(),
   };
@@ -333,12 +328,21 @@ export function openPdfReader(
       viewer.currentPageNumber = page;
       viewer.update();
     },
-    goToDestination: (destination) => {
+    goToDestination: (destination, page) => {
       if (!pdfDocument || !destination) return;
-      void pageOf(pdfDocument as unknown as OutlineSource, destination).then(
-        (page) => page && preparePage(page),
-      );
       reading.subscriberMoves();
+      // An explicit destination whose page is known needs nothing of pdf.js's worker, which may be
+      // busy: the view moves at once.
+      if (Array.isArray(destination) && page !== undefined && page >= 1 && page <= viewer.pagesCount) {
+        preparePage(page);
+        viewer.scrollPageIntoView({
+          pageNumber: page,
+          destArray: destination as never,
+          allowNegativeOffset: true,
+        });
+        viewer.update();
+        return;
+      }
       linkService.goToDestination(destination).then(() => {
         if (!signal.aborted) viewer.update();
       }, report);

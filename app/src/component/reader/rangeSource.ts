@@ -241,6 +241,8 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   const tail = trusted?.tail ?? fetchRange(tailStart, length);
   tail.catch(() => undefined);
   const held: EarlyRange[] = [...(trusted?.ranges ?? [])];
+  /** Each page's ranges, once the whole pack is in. */
+  let knownPages: (ByteRange[] | null)[] | undefined;
   const etag = headResponse.headers.get("etag") ?? "";
   // The pack of this very file only; reads wait a moment for it, no longer.
   const pack = Promise.race([
@@ -277,8 +279,6 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   };
 
   const heldForPages: EarlyRange[] = [];
-  /** Each page's ranges, once the whole pack is in. */
-  let knownPages: (ByteRange[] | null)[] | undefined;
   const reader: RangeReader = {
     async read(begin, end, need = end) {
       end = Math.min(end, length);

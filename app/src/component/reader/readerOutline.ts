@@ -8,6 +8,7 @@ export interface OutlineEntry {
   /** The entry's path in the tree ("0", "0.2", …): unique, stable while the document is open. */
   id: string;
   title: string;
+  /** In its explicit form once resolved. */
   destination: OutlineDestination;
   /** 1-based; undefined when the destination does not resolve to a page of the document. */
   page: number | undefined;
@@ -33,25 +34,25 @@ function isPageRef(value: unknown): value is { num: number; gen: number } {
   return typeof value === "object" && value !== null && "num" in value && "gen" in value;
 }
 
-/** The page a destination leads to; undefined when it leads nowhere. */
-export async function pageOf(
+/** Where a destination leads: its explicit form and page; none of them when it leads nowhere. */
+async function resolved(
   source: OutlineSource,
   destination: OutlineDestination,
-): Promise<number | undefined> {
+): Promise<{ explicit?: unknown[]; page?: number }> {
   try {
     const explicit = typeof destination === "string" ? await source.getDestination(destination) : destination;
-    if (!Array.isArray(explicit)) return undefined;
+    if (!Array.isArray(explicit)) return {};
     const [target] = explicit;
     const index = isPageRef(target)
       ? await source.getPageIndex(target)
       : Number.isInteger(target)
         ? (target as number)
         : undefined;
-    if (index === undefined || index < 0 || index >= source.numPages) return undefined;
-    return index + 1;
+    if (index === undefined || index < 0 || index >= source.numPages) return { explicit };
+    return { explicit, page: index + 1 };
   } catch {
     // A broken destination leaves its entry without a page; the rest of the outline stays.
-    return undefined;
+    return {};
   }
 }
 
@@ -63,11 +64,13 @@ async function entriesOf(
   return Promise.all(
     items.map(async (item, index) => {
       const id = path === "" ? String(index) : `${path}.${index}`;
-      const [page, children] = await Promise.all([
-        pageOf(source, item.dest),
+      const [{ explicit, page }, children] = await Promise.all([
+        resolved(source, item.dest),
         entriesOf(source, item.items ?? [], id),
       ]);
-      return { id, title: (item.title ?? "").trim(), destination: item.dest, page, children };
+      // A name resolved once is not looked up again in the document's table when the entry is chosen.
+      const destination = explicit ?? item.dest;
+      return { id, title: (item.title ?? "").trim(), destination, page, children };
     }),
   );
 }
