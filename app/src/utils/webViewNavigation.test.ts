@@ -79,6 +79,26 @@ describe("interceptNavigation", () => {
       ],
     },
     {
+      case: "a mail link that arrives encoded, not encoded a second time",
+      url: "mailto:desk@pub.example?subject=Hello%20there&body=50% off%2C today",
+      openable: "*",
+      decision: "cancel",
+      calls: [
+        "canOpen mailto:desk@pub.example?subject=Hello%20there&body=50%25%20off%2C%20today",
+        "open mailto:desk@pub.example?subject=Hello%20there&body=50%25%20off%2C%20today",
+      ],
+    },
+    {
+      case: "a WhatsApp API link whose text arrives encoded keeps its escapes",
+      url: "https://api.whatsapp.com/send?phone=+4915100&text=hi%20there",
+      openable: "*",
+      decision: "cancel",
+      calls: [
+        "canOpen https://api.whatsapp.com/send?phone=4915100&text=hi%20there",
+        "open https://api.whatsapp.com/send?phone=4915100&text=hi%20there",
+      ],
+    },
+    {
       case: "a configured service domain, inside any address",
       url: "https://www.linkedin.com/in/someone",
       openable: [],

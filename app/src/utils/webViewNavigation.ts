@@ -48,9 +48,16 @@ export function intentAppId(url: string): string | undefined {
   return end > marker && id !== "" ? id : undefined;
 }
 
+/**
+ * The address percent-encoded as a full address, its `%XX` escapes kept: an address arrives encoded
+ * already, and encoding it again would turn "%20" into "%2520".
+ */
 function encodeFull(url: string): string {
   try {
-    return encodeURI(url);
+    return url
+      .split(/(%[0-9A-Fa-f]{2})/)
+      .map((part, index) => (index % 2 === 1 ? part : encodeURI(part)))
+      .join("");
   } catch {
     return url; // a lone surrogate: the opener refuses it, as it would any broken address
   }
