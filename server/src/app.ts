@@ -6,6 +6,7 @@ import type { DatabaseSync } from "node:sqlite";
 import { createContext, type ServerContext } from "./context.ts";
 import { capConnectionsPerAddress } from "./http/connections.ts";
 import { HttpError, installErrorHandling } from "./http/errors.ts";
+import { compressJson } from "./http/compressJson.ts";
 import { acceptForms } from "./http/form.ts";
 import {
   resolveCorsOrigins,
@@ -117,6 +118,7 @@ async function addRoutes(
   app.addHook("onSend", async (_request, reply) => {
     reply.header("x-content-type-options", "nosniff");
   });
+  compressJson(app);
   // A client that goes away mid-request is no server fault: one line, no stack. Readers drop the
   // ranges they no longer need all the time, so a closed download is routine; a closed upload is not.
   app.addHook("onRequestAbort", async (request) => {

@@ -207,6 +207,28 @@ describe("author.php and category.php", () => {
   afterAll(() => server.close());
 
   it.each([
+    ["br", brotliDecompressSync],
+    ["gzip", gunzipSync],
+  ])(
+    "send a page of more than a kilobyte compressed with %s, and a small reply as it is",
+    async (encoding, decode) => {
+      const plain = await rawGet(server.url, "/admin/api/author.php?limit=20");
+      expect(plain.body.length).toBeGreaterThan(1024);
+      const packed = await rawGetBytes(server.url, "/admin/api/author.php?limit=20", {
+        "accept-encoding": encoding,
+      });
+      expect(packed.headers["content-encoding"]).toBe(encoding);
+      expect(packed.headers.vary).toMatch(/accept-encoding/i);
+      expect(decode(packed.body).toString("utf8")).toBe(plain.body);
+      const small = await rawGetBytes(server.url, "/admin/api/author.php?limit=1", {
+        "accept-encoding": encoding,
+      });
+      expect(small.body.length).toBeLessThan(1024);
+      expect(small.headers["content-encoding"]).toBeUndefined();
+    },
+  );
+
+  it.each([
     ["author.php?limit=20", 12, "image_url"],
     ["author.php?limit=5", 5, "image_url"],
     ["category.php?limit=50", 10, "logo"],
