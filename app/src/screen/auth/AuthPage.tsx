@@ -41,7 +41,14 @@ export function AuthPage({ screen, top, title, bottom = 0, children }: AuthPageP
         }}
       >
         <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <img src={assetUrl("asset/ic_logo.png")} alt="ORVEL" style={{ height: 100, display: "block" }} />
+          <img
+            src={assetUrl("asset/ic_logo.png")}
+            alt="ORVEL"
+            // Its size before it arrives, so that nothing below it moves when it does.
+            width={100}
+            height={100}
+            style={{ height: 100, display: "block" }}
+          />
         </Box>
         <Box
           component="h1"

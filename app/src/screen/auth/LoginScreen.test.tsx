@@ -38,6 +38,9 @@ describe("LoginScreen", () => {
     expect(screen.getByText("Don't have an account", { exact: false })).toHaveTextContent(
       "Don't have an account click here",
     );
+    // The logo holds its place before it has loaded.
+    expect(screen.getByRole("img", { name: "ORVEL" })).toHaveAttribute("height", "100");
+    expect(screen.getByRole("img", { name: "ORVEL" })).toHaveAttribute("width", "100");
   });
 
   it("signs an active subscriber in and opens the topics as the only screen", async () => {
