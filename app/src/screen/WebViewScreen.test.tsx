@@ -73,10 +73,13 @@ describe("WebViewScreen", () => {
     expect(platform.inAppBrowser.opened).toEqual([]);
   });
 
-  it("offline shows the offline text over the progress and loads the page once the network is back", async () => {
+  it("offline shows the offline text with the progress and loads the page once the network is back", async () => {
     const { platform } = await openWebView({ url: OWN_PAGE, title: "T" }, { connection: "none" });
-    expect(screen.getByText("Your internet is not working")).toBeInTheDocument();
+    const text = screen.getByText("Your internet is not working");
     expect(progress()).toBeInTheDocument();
+    // Above the text in the same column, not laid over it.
+    expect(screen.getByTestId("offline-page")).toContainElement(progress());
+    expect(progress()!.compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(frame()).toBeNull();
 
     act(() => wishListStore.setConnectionState("wifi"));

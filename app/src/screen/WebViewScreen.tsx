@@ -29,9 +29,20 @@ export const WebViewScreen = observer(function WebViewScreen({ url, title }: Web
       {appBarWidget(validate(title), true, { textSize: 18 })}
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
         {!online && (
+          // The progress stands above the offline text, not over it, so that the text stays readable.
           <div
-            style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}
+            data-testid="offline-page"
+            style={{
+              flex: 1,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: 16,
+              padding: 16,
+            }}
           >
+            {page.loading && <div style={{ display: "flex" }}>{mProgress()}</div>}
             <span style={{ ...primaryTextStyle(), textAlign: "center" }}>{language.lblNoInternet}</span>
           </div>
         )}
@@ -44,7 +55,7 @@ export const WebViewScreen = observer(function WebViewScreen({ url, title }: Web
             onFollow={page.follow}
           />
         )}
-        {page.loading && (
+        {online && page.loading && (
           <div style={{ position: "absolute", inset: 0, display: "flex", pointerEvents: "none" }}>
             {mProgress()}
           </div>
