@@ -22,3 +22,18 @@ describe("appBarWidget's back arrow", () => {
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 });
+
+describe("appBarWidget's title", () => {
+  it("keeps a long title on one line, cut with an ellipsis, whole for screen readers", async () => {
+    const long = "The Collected Letters of a Lighthouse Keeper to Her Sister, 1891 to 1934, Volume Two";
+    await renderScreen(appBarWidget(long, true));
+    const heading = screen.getByRole("heading", { name: long });
+    expect(heading).toHaveStyle({ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" });
+  });
+
+  it("is no heading at all when there is no title", async () => {
+    await renderScreen(appBarWidget("", true));
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+  });
+});

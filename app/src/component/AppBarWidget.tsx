@@ -48,9 +48,25 @@ export function AppBarView({
     >
       <Toolbar sx={{ gap: 2, pr: 1 }}>
         {back}
-        <h1 style={{ ...boldTextStyle({ color: white, size: textSize }), margin: 0, flex: 1, minWidth: 0 }}>
-          {title}
-        </h1>
+        {title ? (
+          // One line, cut with an ellipsis; the whole title stays in the heading for screen readers.
+          <h1
+            style={{
+              ...boldTextStyle({ color: white, size: textSize }),
+              margin: 0,
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {title}
+          </h1>
+        ) : (
+          // No title, no heading: an empty one says nothing to assistive technology.
+          <span style={{ flex: 1 }} />
+        )}
         {actions}
       </Toolbar>
     </AppBar>

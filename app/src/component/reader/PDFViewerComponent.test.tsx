@@ -99,7 +99,8 @@ describe("PDFViewerComponent", () => {
   ])("passes validated texts on: url $url, title $title", async ({ url, title, address }) => {
     await openReader({ url, title });
     expect(vi.mocked(openPdfReader).mock.calls[0][1]).toBe(address);
-    expect(screen.getByRole("heading").textContent).toBe("");
+    // An empty title is no heading.
+    expect(screen.queryByRole("heading")).toBeNull();
   });
 
   it("shows a load failure's description as a toast and stays open", async () => {
