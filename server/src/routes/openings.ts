@@ -1,7 +1,8 @@
 // "/uploads/books/<file>.pdf.opening": the opening pack of a book's file (books/openingPack.ts). A book
 // without a map, or whose map was recorded from other content, is answered 404 at once and its map is
 // recorded in the background, one book at a time, for the readers that come after.
-import { readFileSync, type Stats } from "node:fs";
+import type { Stats } from "node:fs";
+import { readFile, stat } from "node:fs/promises";
 import type { FastifyInstance } from "fastify";
 import { contentHash } from "../admin/books.ts";
 import { MAX_PDF_BYTES } from "../admin/pdfFile.ts";
@@ -73,8 +74,9 @@ class MapRecorder {
   }
 
   private async record(bookId: number, file: string, knownHash: string | undefined): Promise<void> {
-    const bytes = readFileSync(file);
-    if (bytes.length > MAX_PDF_BYTES) return;
+    // Read without holding up the requests the server is answering meanwhile.
+    if ((await stat(file)).size > MAX_PDF_BYTES) return;
+    const bytes = await readFile(file);
     const hash = contentHash(bytes);
     // The catalogue's hash is another: the file changed since it was added, and the catalogue's record
     // of it is not the server's to change.

@@ -102,11 +102,7 @@ const SMALL_FILE_BYTES = 1536 * 1024;
 const HANDOVER_BYTES = 512 * 1024;
 
 /** The parts of `[begin, end)` that none of the ranges holds. */
-export function gaps(
-  ranges: readonly { begin: number; end: number }[],
-  begin: number,
-  end: number,
-): ByteRange[] {
+function gaps(ranges: readonly { begin: number; end: number }[], begin: number, end: number): ByteRange[] {
   const out: ByteRange[] = [];
   let at = begin;
   for (const range of [...ranges].sort((a, b) => a.begin - b.begin)) {
