@@ -40,6 +40,7 @@ export const LanguageAf: BaseLanguage = {
   lblLightMode: "Ligte modus",
   lblDarkMode: "Donker modus",
   lblNoInternet: "U internet werk nie",
+  lblTryAgainLater: "Probeer asseblief later weer.",
   lblYes: "Ja",
   lblCancel: "Kanselleer",
 };

@@ -40,6 +40,7 @@ export const LanguageAr: BaseLanguage = {
   lblLightMode: "وضع الضوء",
   lblDarkMode: "الوضع المظلم",
   lblNoInternet: "الإنترنت الخاص بك لا يعمل",
+  lblTryAgainLater: "يرجى المحاولة مرة أخرى لاحقًا.",
   lblYes: "نعم",
   lblCancel: "يلغي",
 };

@@ -38,6 +38,7 @@ export const LanguageEn = {
   lblLightMode: "Light Mode",
   lblDarkMode: "Dark Mode",
   lblNoInternet: "Your internet is not working",
+  lblTryAgainLater: "Please try again later.",
   lblYes: "Yes",
   lblCancel: "Cancel",
 } as const;

@@ -40,6 +40,7 @@ export const LanguageFr: BaseLanguage = {
   lblLightMode: "Mode léger",
   lblDarkMode: "Mode sombre",
   lblNoInternet: "Votre Internet ne fonctionne pas",
+  lblTryAgainLater: "Veuillez réessayer plus tard.",
   lblYes: "Oui",
   lblCancel: "Annuler",
 };

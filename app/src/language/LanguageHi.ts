@@ -40,6 +40,7 @@ export const LanguageHi: BaseLanguage = {
   lblLightMode: "प्रकाश विधा",
   lblDarkMode: "डार्क मोड",
   lblNoInternet: "आपका इंटरनेट काम नहीं कर रहा है",
+  lblTryAgainLater: "कृपया बाद में पुनः प्रयास करें।",
   lblYes: "हां",
   lblCancel: "रद्द करना",
 };

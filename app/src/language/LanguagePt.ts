@@ -40,6 +40,7 @@ export const LanguagePt: BaseLanguage = {
   lblLightMode: "Modo de luz",
   lblDarkMode: "Modo escuro",
   lblNoInternet: "Sua internet não está funcionando",
+  lblTryAgainLater: "Por favor, tente novamente mais tarde.",
   lblYes: "Sim",
   lblCancel: "Cancelar",
 };

@@ -40,6 +40,7 @@ export const LanguageTr: BaseLanguage = {
   lblLightMode: "Işık Modu",
   lblDarkMode: "Karanlık mod",
   lblNoInternet: "İnternetiniz çalışmıyor",
+  lblTryAgainLater: "Lütfen daha sonra tekrar deneyin.",
   lblYes: "Evet",
   lblCancel: "İptal etmek",
 };

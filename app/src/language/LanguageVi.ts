@@ -40,6 +40,7 @@ export const LanguageVi: BaseLanguage = {
   lblLightMode: "Chế độ sáng",
   lblDarkMode: "Chế độ tối",
   lblNoInternet: "Internet của bạn không hoạt động",
+  lblTryAgainLater: "Vui lòng thử lại sau.",
   lblYes: "Đúng",
   lblCancel: "Hủy bỏ",
 };

@@ -4,6 +4,7 @@ import { reaction } from "mobx";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { appStore, wishListStore } from "../globals";
 import type { Category } from "../model/DashboardResponse";
+import { failureText } from "../network/failureText";
 import { getCategories } from "../network/RestApis";
 import { devLog } from "../utils/logger";
 import { useIsShown } from "../navigation/useIsShown";
@@ -36,7 +37,7 @@ export function useCategories(): CategoriesLoad {
         (error: unknown) => {
           devLog("categories failed", error);
           failed.current = true;
-          if (shown.current) setFailure(String(error));
+          if (shown.current) setFailure(failureText(error));
         },
       )
       .finally(() => {

@@ -163,7 +163,7 @@ describe("HomeScreen", () => {
   it("treats an answer without a slider list as a failed load", async () => {
     await showHome();
     await answerDashboard(dashboardFixture((json) => delete json.slider));
-    expect(screen.getByRole("alert")).toHaveTextContent("slider");
+    expect(screen.getByRole("alert")).toHaveTextContent("Please try again later.");
     expect(sectionNames()).toEqual([]);
   });
 
@@ -221,7 +221,7 @@ describe("HomeScreen", () => {
         await showHome({ dark });
         await answerDashboard(dashboardFixture((json) => delete json.author));
         expect(sectionNames()).toEqual([]);
-        expect(failure()).toHaveTextContent('The dashboard has no "author" list.');
+        expect(failure()).toHaveTextContent("Please try again later.");
         expect(failure()).toHaveStyle({ backgroundColor: background });
         expect(failure().firstElementChild).toHaveStyle({ color: text });
         expect(within(screen.getByTestId("home-scroll")).getByRole("alert")).toBe(failure());

@@ -23,7 +23,7 @@ const latest = <ViewAllScreen isLatest title="Latest Books" />;
 
 async function openWithFirstPage(screenElement = latest, count = 10) {
   server().reply("book.php", json(bookJson(1, count)));
-  const view = await renderScreen(screenElement);
+  const view = await renderScreen(screenElement, { connection: "wifi" });
   await waitFor(() => expect(rowNames()).toHaveLength(count));
   return view;
 }

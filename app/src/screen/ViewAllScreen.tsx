@@ -7,7 +7,7 @@ import { devLog } from "../utils/logger";
 import { BookList } from "./lists/BookList";
 import { getAPI, getTitle, listPlacement, type ViewAllScreenProps } from "./lists/listKind";
 import { ListOverlay } from "./lists/ListOverlay";
-import { pageFailureText } from "./lists/pageFailure";
+import { failureText } from "../network/failureText";
 import { usePagedBooks } from "./lists/usePagedBooks";
 import { useInterstitialAds } from "./lists/useScreenAds";
 import { useOpenBook } from "./lists/useOpenBook";
@@ -22,7 +22,7 @@ export function ViewAllScreen(props: ViewAllScreenProps) {
     (page) => getFilterBooks(getAPI(props, page)),
     (error) => {
       devLog("page failed", error);
-      toast(pageFailureText(error));
+      toast(failureText(error));
     },
   );
   const open = useOpenBook();

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen, type RenderOptions } from "../../../test/render";
+import { wishListStore } from "../../globals";
 import { launch } from "../../navigation";
 import PDFViewerComponent from "./PDFViewerComponent";
 import { openPdfReader, type PdfReader, type ReaderOptions } from "./pdfEngine";
+import { responseError } from "./rangeSource";
 import type { OutlineEntry } from "./readerOutline";
 import type { SearchState } from "./readerSearch";
 
@@ -109,6 +111,18 @@ describe("PDFViewerComponent", () => {
     act(() => reader.fail("Failed to fetch"));
     expect(platform.toast.shown).toEqual(["Invalid PDF structure.", "Failed to fetch"]);
     expect(stack()).toEqual(["Home", "PDFViewerComponent"]);
+  });
+
+  it.each([
+    ["no answer from the server", new TypeError("Failed to fetch")],
+    ["a failed answer", responseError(404, "https://books.example/1.pdf")],
+  ])("words a book that could not be fetched for a person: %s", async (_case, error) => {
+    const { platform } = await openReader();
+    act(() => wishListStore.setConnectionState("wifi"));
+    act(() => reader.fail(error));
+    act(() => wishListStore.setConnectionState("none"));
+    act(() => reader.fail(error));
+    expect(platform.toast.shown).toEqual(["Please try again later.", "Your internet is not working"]);
   });
 
   it("offers Copy over a selection in the viewer; Copy copies its text and clears it, which removes the button", async () => {

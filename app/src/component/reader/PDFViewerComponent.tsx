@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { appStore } from "../../globals";
 import { useCanGoBack } from "../../navigation";
 import { useIsCovered } from "../../navigation/useIsCovered";
+import { failureText } from "../../network/failureText";
 import { clipboardAdapter } from "../../platform/clipboard";
 import { shareAdapter } from "../../platform/share";
 import { showBannerAds } from "../../utils/appWidget";
@@ -42,7 +43,13 @@ export type PDFViewerComponentProps = {
   author?: string;
 };
 
+// A book that could not be fetched (no connection, a failed answer) says so in the reader's words;
+// pdf.js's own description of a file it cannot read is kept.
+const isFetchFailure = (error: unknown) =>
+  error instanceof TypeError || (error instanceof Error && error.name === "ResponseException");
+
 function describeFailure(error: unknown): string {
+  if (isFetchFailure(error)) return failureText(error);
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -77,9 +77,11 @@ function earlyRange(begin: number, end: number, bytes: Promise<Uint8Array>): Ear
 const packRanges = (pack: OpeningPack): EarlyRange[] =>
   pack.header.ranges.map(([begin, end], index) => earlyRange(begin, end, pack.range(index)));
 
-/** The words pdf.js uses for the same failure, so that every load failure reads alike. */
+/** The words and name pdf.js uses for the same failure, so that every load failure reads alike. */
 export function responseError(status: number, url: string): Error {
-  return new Error(`Unexpected server response (${status}) while retrieving PDF "${url}".`);
+  const error = new Error(`Unexpected server response (${status}) while retrieving PDF "${url}".`);
+  error.name = "ResponseException";
+  return error;
 }
 
 function totalLength(response: Response): number | undefined {

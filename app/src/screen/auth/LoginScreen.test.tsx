@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen, shownToasts, useCannedServer, type RenderOptions } from "../../../test/render";
 import type { MemoryPlatform } from "../../../test/memoryPlatform";
-import { appStore } from "../../globals";
+import { appStore, wishListStore } from "../../globals";
+import { Exception } from "../../network/Exception";
 import { json } from "../../network/testing/cannedServer";
 import { openSharedPreferences } from "../../utils/Extensions/shared_pref";
 import { ChooseTopicScreen, DashboardScreen, SignUpScreen } from "../routes";
@@ -132,12 +133,22 @@ describe("LoginScreen", () => {
 });
 
 describe("signInErrorMessage", () => {
-  it.each([
-    ["Exception: No such account", "An error occurred: Exception: No such account"],
-    ["Exception: Login failed: wrong address", "Exception: wrong address"],
-    ["Login failed: a Login failed: b", "a b"],
-    ["Exception: Login failed", "Exception: Login failed"],
-  ])("%s", (text, expected) => {
-    expect(signInErrorMessage({ toString: () => text })).toBe(expected);
+  it.each<[string, unknown, string]>([
+    [
+      "an account's failure",
+      new Exception("No such account"),
+      "An error occurred: Exception: No such account",
+    ],
+    ["a failed login", new Exception("Login failed: wrong address"), "Exception: wrong address"],
+    ["a server text", "Login failed: a Login failed: b", "a b"],
+    ["a failed login without reason", new Exception("Login failed"), "Exception: Login failed"],
+    [
+      "no answer from the server",
+      new TypeError("Failed to fetch"),
+      "An error occurred: Please try again later.",
+    ],
+  ])("%s", (_case, error, expected) => {
+    wishListStore.isNetworkAvailable = true;
+    expect(signInErrorMessage(error)).toBe(expected);
   });
 });

@@ -39,7 +39,7 @@ async function signUp({
   email = "new.reader@orvel.example",
   phone = "2015550123",
 }: Entries = {}) {
-  const view = await renderScreen(<SignUpScreen />);
+  const view = await renderScreen(<SignUpScreen />, { connection: "wifi" });
   const user = userEvent.setup();
   if (firstName) await user.type(screen.getByRole("textbox", { name: "Enter First Name" }), firstName);
   if (lastName) await user.type(screen.getByRole("textbox", { name: "Enter Last Name" }), lastName);
@@ -101,7 +101,11 @@ describe("SignUpScreen", () => {
       { status: 500, body: "oops" },
       "An error occurred Exception: Failed to validate email. Status code: 500",
     ],
-    ["a reply that is not JSON", { status: 200, body: "<html>" }, "An error occurred SyntaxError"],
+    [
+      "a reply that is not JSON",
+      { status: 200, body: "<html>" },
+      "An error occurred Please try again later.",
+    ],
   ])("stops on %s, keeping every field", async (_name, reply, toastStart) => {
     replyToCheck("new.reader@orvel.example", reply);
     await signUp();

@@ -1,6 +1,7 @@
 // The sign-in's decisions, apart from the screen: who may enter, where they go, what a failure says.
 import { appStore } from "../../globals";
 import { loginUser } from "../../network/AuthService";
+import { failureText } from "../../network/failureText";
 import { devLog } from "../../utils/logger";
 import { currentReaderDestination, type ReaderDestination } from "../readerDestination";
 
@@ -21,7 +22,7 @@ export async function signInSubscriber(typedEmail: string): Promise<SignInOutcom
 
 /** The server's "Login failed: " prefix is dropped; any other failure is introduced as an error. */
 export function signInErrorMessage(error: unknown): string {
-  const text = String(error);
+  const text = failureText(error);
   if (text.includes("Login failed")) return text.replaceAll("Login failed: ", "");
   return `An error occurred: ${text}`;
 }

@@ -1,6 +1,7 @@
 // The sign-up's work, apart from the screen: the e-mail check first, then the registration.
 import { registerUser } from "../../network/AuthService";
 import { checkEmailReputation } from "../../network/EmailReputation";
+import { failureText } from "../../network/failureText";
 import { devLog } from "../../utils/logger";
 
 export const signUpToastMs = 2000;
@@ -38,5 +39,5 @@ export async function registerAfterEmailCheck(form: SignUpForm): Promise<"regist
 
 /** The toast of a failed sign-up: "An error occurred " (no colon) and the failure's text form. */
 export function signUpErrorMessage(error: unknown): string {
-  return `An error occurred ${String(error)}`;
+  return `An error occurred ${failureText(error)}`;
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { wishListStore } from "../../globals";
 import {
   AppSlider,
   Author,
@@ -8,6 +9,7 @@ import {
   Language,
 } from "../../model/DashboardResponse";
 import {
+  dashboardLists,
   initialHomeState,
   withDashboard,
   withDashboardFailure,
@@ -41,6 +43,10 @@ const loaded: HomeState = {
 };
 
 describe("the home's load", () => {
+  beforeEach(() => {
+    wishListStore.isNetworkAvailable = true;
+  });
+
   it("takes every list of a full answer, clears the message and stops loading", () => {
     const next = withDashboard({ ...initialHomeState, message: "earlier failure" }, full());
     expect(next).toMatchObject({ isLoading: false, message: "" });
@@ -66,9 +72,10 @@ describe("the home's load", () => {
     (key) => {
       const dashboard = full();
       dashboard[key] = undefined;
+      expect(() => dashboardLists(dashboard)).toThrow(key);
       const next = withDashboard(loaded, dashboard);
       expect(next.isLoading).toBe(false);
-      expect(next.message).toContain(key);
+      expect(next.message).toBe("Please try again later.");
       expect(next.sliders).toBe(loaded.sliders);
       expect(next.latestBooks).toBe(loaded.latestBooks);
       expect(next.languages).toBe(loaded.languages);
@@ -78,7 +85,15 @@ describe("the home's load", () => {
   it("shows a failure's own text and keeps the lists", () => {
     const next = withDashboardFailure(loaded, "Please try again later.");
     expect(next).toEqual({ ...loaded, message: "Please try again later." });
-    expect(withDashboardFailure(initialHomeState, new TypeError("bad")).message).toBe("TypeError: bad");
+    expect(withDashboardFailure(loaded, "Server busy").message).toBe("Server busy");
+  });
+
+  it.each([
+    ["online, the server out of reach", true, "Please try again later."],
+    ["offline under the request", false, "Your internet is not working"],
+  ])("words a connection failure for a person: %s", (_case, online, text) => {
+    wishListStore.isNetworkAvailable = online;
+    expect(withDashboardFailure(initialHomeState, new TypeError("Failed to fetch")).message).toBe(text);
   });
 
   it("takes the suggested books without touching the dashboard's state", () => {

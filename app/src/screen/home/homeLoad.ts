@@ -7,6 +7,7 @@ import type {
   DashboardResponse,
   Language,
 } from "../../model/DashboardResponse";
+import { failureText } from "../../network/failureText";
 
 export interface HomeState {
   sliders: AppSlider[];
@@ -71,7 +72,7 @@ export function withDashboard(state: HomeState, dashboard: DashboardResponse): H
 }
 
 export function withDashboardFailure(state: HomeState, error: unknown): HomeState {
-  return { ...state, isLoading: false, message: String(error) };
+  return { ...state, isLoading: false, message: failureText(error) };
 }
 
 export function withSuggestedBooks(state: HomeState, books: Book[]): HomeState {
