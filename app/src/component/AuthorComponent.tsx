@@ -2,7 +2,8 @@
 import type { Author } from "../model/DashboardResponse";
 import { cachedImage } from "../utils/appWidget";
 import { validate } from "../utils/Extensions/string_extensions";
-import { tapProps } from "./tileHelpers";
+import { screenReaderLabels } from "../language/screenReaderLabels";
+import { nameOr, tapProps } from "./tileHelpers";
 
 export interface AuthorComponentProps {
   onTap: () => void;
@@ -18,7 +19,11 @@ export function AuthorComponent({ onTap, isHorizontal, author }: AuthorComponent
   const name = author.name ?? "";
   const form = isHorizontal ? "orvel-author-strip" : "orvel-author-grid";
   return (
-    <div {...tapProps(onTap, name)} data-testid="author" className={`orvel-tap orvel-author ${form}`}>
+    <div
+      {...tapProps(onTap, nameOr(name, screenReaderLabels().unnamedAuthor))}
+      data-testid="author"
+      className={`orvel-tap orvel-author ${form}`}
+    >
       {/* the circle (radius 55) is at most as wide as the tile */}
       <div className="orvel-clip orvel-author-avatar">
         {cachedImage(validate(author.image_url, PLACEHOLDER), COVER)}

@@ -4,7 +4,15 @@ import type { Book } from "../model/DashboardResponse";
 import { themeColor } from "../themeColors";
 import { cachedImage } from "../utils/appWidget";
 import { boldTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
-import { AuthorNote, authorNoteId, bookText, keyTarget, lineClamp, Rounded } from "./tileHelpers";
+import {
+  AuthorNote,
+  authorNoteId,
+  bookText,
+  bookTileName,
+  keyTarget,
+  lineClamp,
+  Rounded,
+} from "./tileHelpers";
 
 export interface BookmarkComponentProps {
   onTap: () => void;
@@ -21,14 +29,15 @@ const COVER_BACKGROUND = "rgba(247, 148, 29, 0.2)"; // the primary colour at 20 
  */
 export function BookmarkComponent({ onTap, book, isHorizontal }: BookmarkComponentProps) {
   const name = bookText(book.name);
+  const label = bookTileName(book);
   const description = bookText(book.description);
   const noteId = useId();
-  const tap = { role: "group", "aria-label": name, onClick: onTap, className: "orvel-tap orvel-tap-box" };
+  const tap = { role: "group", "aria-label": label, onClick: onTap, className: "orvel-tap orvel-tap-box" };
   const box = { borderRadius: 10, border: `0.4px solid ${themeColor.textSecondary}` };
   const nameStyle = { ...boldTextStyle(), ...lineClamp(2), textAlign: "justify" as const };
   const nameButton = (
     <span
-      {...keyTarget(onTap, name)}
+      {...keyTarget(onTap, label)}
       aria-describedby={authorNoteId(book, noteId)}
       className="orvel-tap-target"
       style={nameStyle}

@@ -2,7 +2,8 @@
 import type { Category } from "../model/DashboardResponse";
 import { cachedImage, placeHolderWidget } from "../utils/appWidget";
 import { capitalizeFirstLetter, validate } from "../utils/Extensions/string_extensions";
-import { tapProps } from "./tileHelpers";
+import { screenReaderLabels } from "../language/screenReaderLabels";
+import { nameOr, tapProps } from "./tileHelpers";
 
 export interface CategoryItemWidgetProps {
   category: Category;
@@ -17,7 +18,11 @@ const COVER = { className: "orvel-cover" };
 export function CategoryItemWidget({ category, onTap }: CategoryItemWidgetProps) {
   const name = capitalizeFirstLetter(category.name);
   return (
-    <div {...tapProps(onTap, name)} data-testid="category-cell" className="orvel-tap orvel-category">
+    <div
+      {...tapProps(onTap, nameOr(name, screenReaderLabels().unnamedCategory))}
+      data-testid="category-cell"
+      className="orvel-tap orvel-category"
+    >
       {validate(category.logo) !== "" ? (
         <div className="orvel-clip orvel-category-image">{cachedImage(category.logo, COVER)}</div>
       ) : (

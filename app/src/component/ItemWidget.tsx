@@ -12,7 +12,16 @@ import type { Book } from "../model/DashboardResponse";
 import { themeColor } from "../themeColors";
 import { cachedImage } from "../utils/appWidget";
 import { toInt, validate } from "../utils/Extensions/string_extensions";
-import { AuthorNote, authorNoteId, bookText, keyTarget, lineClamp, Rounded, tapProps } from "./tileHelpers";
+import {
+  AuthorNote,
+  authorNoteId,
+  bookText,
+  bookTileName,
+  keyTarget,
+  lineClamp,
+  Rounded,
+  tapProps,
+} from "./tileHelpers";
 
 export interface ItemWidgetProps {
   onTap: () => void;
@@ -34,7 +43,7 @@ function BookCard({ onTap, book }: { onTap: () => void; book: Book }) {
   return (
     <>
       <div
-        {...tapProps(onTap, name)}
+        {...tapProps(onTap, bookTileName(book))}
         aria-describedby={authorNoteId(book, noteId)}
         data-testid="book-card"
         className="orvel-tap orvel-book-card"
@@ -55,11 +64,12 @@ function BookCard({ onTap, book }: { onTap: () => void; book: Book }) {
  */
 function BookRow({ onTap, book }: { onTap: () => void; book: Book }) {
   const name = bookText(book.name);
+  const label = bookTileName(book);
   const noteId = useId();
   return (
     <div
       role="group"
-      aria-label={name}
+      aria-label={label}
       data-testid="book-row"
       onClick={onTap}
       className="orvel-tap orvel-tap-box"
@@ -73,7 +83,7 @@ function BookRow({ onTap, book }: { onTap: () => void; book: Book }) {
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ display: "flex", alignItems: "flex-start" }}>
           <span
-            {...keyTarget(onTap, name)}
+            {...keyTarget(onTap, label)}
             aria-describedby={authorNoteId(book, noteId)}
             className="orvel-text-bold orvel-tap-target"
             style={{ ...lineClamp(2), flex: 1, minWidth: 0, marginRight: 8, textAlign: "justify" }}

@@ -1,6 +1,7 @@
 // Small pieces that the catalogue tiles share: tapping without a splash, clamped text, server text.
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { language } from "../language/AppLocalizations";
+import { screenReaderLabels } from "../language/screenReaderLabels";
 import type { Book } from "../model/DashboardResponse";
 import { parseHtmlStringWidget } from "../utils/Extensions/Commons";
 import { validate } from "../utils/Extensions/string_extensions";
@@ -13,6 +14,21 @@ export function bookText(text: string | null | undefined): string {
   // Without markup, entities or characters the HTML parser rewrites, parsing would change nothing.
   return /[<&\r\0]/.test(trimmed) ? parseHtmlStringWidget(trimmed) : trimmed;
 }
+
+/** A tile's accessible name: its own name, else the fallback, so that no tile is an unnamed button. */
+export function nameOr(name: string | null | undefined, fallback: string): string {
+  return validate(name).trim() || fallback;
+}
+
+const authorOf = (book: Book) => validate(book.author_name).trim();
+
+/** A book tile's name: the book's, else its author's, else "Untitled book". */
+export function bookTileName(book: Book): string {
+  return bookText(book.name) || authorOf(book) || screenReaderLabels().untitledBook;
+}
+
+/** Only a book named by its own name has the author note: otherwise the author is the name already. */
+const hasAuthorNote = (book: Book) => bookText(book.name) !== "" && authorOf(book) !== "";
 
 /** Makes a block tappable by pointer and keyboard; give it the class "orvel-tap" (no highlight). */
 export function tapProps(onTap: () => void, label?: string) {
@@ -39,18 +55,17 @@ export function keyTarget(onTap: () => void, label?: string) {
 
 /** The book's author for screen readers ("By …"), read after the tile's name; nothing without one. */
 export function AuthorNote({ book, id }: { book: Book; id: string }) {
-  const author = validate(book.author_name).trim();
-  if (author === "") return null;
+  if (!hasAuthorNote(book)) return null;
   return (
     <span id={id} className="orvel-sr-only">
-      {`${language.lblBy} ${author}`}
+      {`${language.lblBy} ${authorOf(book)}`}
     </span>
   );
 }
 
-/** The id of the author note, when the book has an author. */
+/** The id of the author note, when the book has one. */
 export function authorNoteId(book: Book, id: string): string | undefined {
-  return validate(book.author_name).trim() === "" ? undefined : id;
+  return hasAuthorNote(book) ? id : undefined;
 }
 
 /** At most `lines` lines, cut with an ellipsis. */

@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../test/render";
 import { appStore, wishListStore } from "../globals";
-import { Author, Book, Category } from "../model/DashboardResponse";
+import { AppSlider, Author, Book, Category, Language } from "../model/DashboardResponse";
+import { LanguageEntry } from "../screen/home/LanguageEntry";
+import { TopicChip } from "../screen/TopicChip";
+import { HomeSliderComponent } from "./HomeSliderComponent";
 import { dotIndicator } from "./dotIndicator";
 import { AuthorComponent } from "./AuthorComponent";
 import { BookmarkComponent } from "./BookmarkComponent";
@@ -163,5 +166,60 @@ describe("a book tile is announced by its name, with its author as the descripti
     fireEvent.keyDown(button, { key: "Enter" });
     fireEvent.keyDown(button, { key: " " });
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a tile without a name of its own still has one for screen readers", () => {
+  const noName = new Book({ id: "11", name: " ", description: "A long walk", author_name: "Ana Ruiz" });
+  const nothing = new Book({ id: "12", name: "", description: "A long walk" });
+  const bookTiles = {
+    "book card": (book: Book) => <ItemWidget onTap={() => undefined} isHorizontal book={book} />,
+    "book row": (book: Book) => <ItemWidget onTap={() => undefined} isHorizontal={false} book={book} />,
+    "bookmark card": (book: Book) => <BookmarkComponent onTap={() => undefined} book={book} isHorizontal />,
+    "bookmark row": (book: Book) => (
+      <BookmarkComponent onTap={() => undefined} book={book} isHorizontal={false} />
+    ),
+  };
+  const slide = (title: string, url: string) => (
+    <HomeSliderComponent slider={new AppSlider({ title, url })} position={2} count={3} />
+  );
+
+  it.each([
+    ...Object.entries(bookTiles).flatMap(([tile, view]) => [
+      { tile: `${tile} without a name`, view: view(noName), name: "Ana Ruiz" },
+      { tile: `${tile} without a name or an author`, view: view(nothing), name: "Untitled book" },
+    ]),
+    {
+      tile: "author",
+      view: <AuthorComponent onTap={() => undefined} isHorizontal author={new Author({ name: "" })} />,
+      name: "Unnamed author",
+    },
+    {
+      tile: "category",
+      view: <CategoryItemWidget category={new Category({ name: "  " })} onTap={() => undefined} />,
+      name: "Unnamed category",
+    },
+    {
+      tile: "topic chip",
+      view: <TopicChip name="" chosen={false} index={0} onTap={() => undefined} />,
+      name: "Unnamed category",
+    },
+    {
+      tile: "language",
+      view: <LanguageEntry language={new Language({ name: "" })} onTap={() => undefined} />,
+      name: "Unnamed language",
+    },
+    {
+      tile: "slide with a title",
+      view: slide("Spring reading", "http://x.example/a"),
+      name: "Spring reading",
+    },
+    { tile: "slide without a title", view: slide("", "http://x.example/a"), name: "http://x.example/a" },
+    { tile: "slide without a title or an address", view: slide("", ""), name: "Slide 2 of 3" },
+  ])("$tile is named $name", async ({ view, name }) => {
+    await renderScreen(view);
+    const button = screen.getByRole("button", { name });
+    // a book named after its author does not hear the author twice
+    expect(button).toHaveAccessibleDescription("");
   });
 });

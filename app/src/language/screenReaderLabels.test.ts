@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { translatedTextSets } from "../../test/textSets";
+import { shownTexts, translatedTextSets } from "../../test/textSets";
 import { setCurrentLanguage } from "./AppLocalizations";
 import { LanguageAr } from "./LanguageAr";
 import { LanguageEn } from "./LanguageEn";
@@ -13,7 +13,8 @@ describe("screen-reader labels follow the interface language", () => {
     const labels = screenReaderLabels();
     expect(labels.back).not.toBe("Back");
     expect(labels.home).not.toBe("Home");
-    expect(Object.values(labels).filter((label) => label.trim() === "")).toEqual([]);
+    expect(Object.values(shownTexts(labels, 2, 3)).filter((label) => label.trim() === "")).toEqual([]);
+    expect(labels.slide(2, 3)).not.toBe("Slide 2 of 3");
   });
 
   it("switches with the text set", () => {

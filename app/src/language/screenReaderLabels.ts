@@ -1,5 +1,5 @@
 // The names that screen readers announce for controls without a visible text (icon buttons, the tab
-// bar, progress views), in each interface language. They follow the current text set, so they
+// bar, progress views, tiles whose name is empty), in each interface language. They follow the current text set, so they
 // change language together with the visible texts.
 import type { BaseLanguage } from "./BaseLanguage";
 import { language } from "./AppLocalizations";
@@ -23,9 +23,16 @@ const labelsEn = {
   viewAll: "View all",
   contact: "Contact",
   refreshing: "Refreshing",
+  /** The name of a tile whose own name is empty. */
+  untitledBook: "Untitled book",
+  unnamedAuthor: "Unnamed author",
+  unnamedCategory: "Unnamed category",
+  unnamedLanguage: "Unnamed language",
+  /** A home slide without a title or an address, by its place in the slider. */
+  slide: (position: number, count: number) => `Slide ${position} of ${count}`,
 };
 
-export type ScreenReaderLabels = { readonly [Key in keyof typeof labelsEn]: string };
+export type ScreenReaderLabels = Readonly<typeof labelsEn>;
 
 const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
   [LanguageEn, labelsEn],
@@ -41,6 +48,11 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       viewAll: "सभी देखें",
       contact: "संपर्क",
       refreshing: "ताज़ा हो रहा है",
+      untitledBook: "बिना शीर्षक की पुस्तक",
+      unnamedAuthor: "बिना नाम के लेखक",
+      unnamedCategory: "बिना नाम की श्रेणी",
+      unnamedLanguage: "बिना नाम की भाषा",
+      slide: (position: number, count: number) => `स्लाइड ${count} में से ${position}`,
     },
   ],
   [
@@ -55,6 +67,11 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       viewAll: "عرض الكل",
       contact: "اتصل بنا",
       refreshing: "جارٍ التحديث",
+      untitledBook: "كتاب بلا عنوان",
+      unnamedAuthor: "مؤلف بلا اسم",
+      unnamedCategory: "فئة بلا اسم",
+      unnamedLanguage: "لغة بلا اسم",
+      slide: (position: number, count: number) => `الشريحة ${position} من ${count}`,
     },
   ],
   [
@@ -69,6 +86,11 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       viewAll: "Tout afficher",
       contact: "Contact",
       refreshing: "Actualisation",
+      untitledBook: "Livre sans titre",
+      unnamedAuthor: "Auteur sans nom",
+      unnamedCategory: "Catégorie sans nom",
+      unnamedLanguage: "Langue sans nom",
+      slide: (position: number, count: number) => `Diapositive ${position} sur ${count}`,
     },
   ],
   [
@@ -83,6 +105,11 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       viewAll: "Ver tudo",
       contact: "Contacto",
       refreshing: "A atualizar",
+      untitledBook: "Livro sem título",
+      unnamedAuthor: "Autor sem nome",
+      unnamedCategory: "Categoria sem nome",
+      unnamedLanguage: "Idioma sem nome",
+      slide: (position: number, count: number) => `Diapositivo ${position} de ${count}`,
     },
   ],
   [
@@ -97,6 +124,11 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       viewAll: "Tümünü gör",
       contact: "İletişim",
       refreshing: "Yenileniyor",
+      untitledBook: "Adsız kitap",
+      unnamedAuthor: "Adsız yazar",
+      unnamedCategory: "Adsız kategori",
+      unnamedLanguage: "Adsız dil",
+      slide: (position: number, count: number) => `Slayt ${position} / ${count}`,
     },
   ],
   [
@@ -111,6 +143,11 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       viewAll: "Sien alles",
       contact: "Kontak",
       refreshing: "Verfris tans",
+      untitledBook: "Boek sonder titel",
+      unnamedAuthor: "Skrywer sonder naam",
+      unnamedCategory: "Kategorie sonder naam",
+      unnamedLanguage: "Taal sonder naam",
+      slide: (position: number, count: number) => `Skyfie ${position} van ${count}`,
     },
   ],
   [
@@ -125,6 +162,11 @@ const labelSets = new Map<BaseLanguage, ScreenReaderLabels>([
       viewAll: "Xem tất cả",
       contact: "Liên hệ",
       refreshing: "Đang làm mới",
+      untitledBook: "Sách không có tên",
+      unnamedAuthor: "Tác giả không tên",
+      unnamedCategory: "Danh mục không tên",
+      unnamedLanguage: "Ngôn ngữ không tên",
+      slide: (position: number, count: number) => `Trang chiếu ${position} / ${count}`,
     },
   ],
 ]);

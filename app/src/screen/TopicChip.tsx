@@ -1,5 +1,7 @@
 // One category as a chip: orange when chosen, the card colour with a thin outline when not.
 import { Box } from "@mui/material";
+import { nameOr } from "../component/tileHelpers";
+import { screenReaderLabels } from "../language/screenReaderLabels";
 import { whenReducedMotion } from "../reducedMotion";
 import { themeColor } from "../themeColors";
 import { primaryColor, white } from "../utils/constant";
@@ -30,6 +32,7 @@ export function TopicChip({ name, chosen, index, onTap }: TopicChipProps) {
       component="button"
       type="button"
       aria-pressed={chosen}
+      aria-label={nameOr(name, screenReaderLabels().unnamedCategory)}
       onClick={onTap}
       sx={{
         ...boxDecorationDefaultWidget({

@@ -4,7 +4,7 @@ import Delete from "@mui/icons-material/Delete";
 import { IconButton } from "@mui/material";
 import type { CSSProperties } from "react";
 import { BookmarkComponent } from "../../component/BookmarkComponent";
-import { bookText } from "../../component/tileHelpers";
+import { bookTileName } from "../../component/tileHelpers";
 import { useScreenReaderOn } from "../../component/useScreenReaderOn";
 import { language } from "../../globals";
 import type { Book } from "../../model/DashboardResponse";
@@ -61,7 +61,7 @@ export function BookmarkRow({ book, index, onTap, askToRemove }: BookmarkRowProp
       </div>
       {screenReaderOn && (
         <IconButton
-          aria-label={`${language.lblRemove}: ${bookText(book.name)}`}
+          aria-label={`${language.lblRemove}: ${bookTileName(book)}`}
           onClick={() => void askToRemove()}
           sx={{ position: "absolute", top: 4, insetInlineEnd: 4, color: themeColor.icon }}
         >

@@ -24,7 +24,7 @@ export function HomeSlider({ sliders }: { sliders: AppSlider[] }) {
       <div ref={pager} data-testid="slider-pager" onScroll={onScroll} className="orvel-home-pager">
         {sliders.map((slider, index) => (
           <div key={slider.id ?? index} className="orvel-home-page">
-            <HomeSliderComponent slider={slider} />
+            <HomeSliderComponent slider={slider} position={index + 1} count={sliders.length} />
           </div>
         ))}
       </div>
