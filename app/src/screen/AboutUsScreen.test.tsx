@@ -32,6 +32,16 @@ describe("AboutUsScreen", () => {
     expect(screen.getByText("We publish books & guides.")).toBeInTheDocument();
   });
 
+  it.each([
+    ["paragraphs of markup", "<p>We publish books.</p><p>Read anywhere.<br>Offline too.</p>"],
+    ["a plain text's own lines", "We publish books.\n\nRead anywhere.\nOffline too."],
+  ])("keeps the about text's lines apart: %s", async (_case, about) => {
+    await showAbout({ AboutUsPref: about });
+    const text = await screen.findByText(/^We publish books\./);
+    expect(text.textContent).toBe("We publish books.\n\nRead anywhere.\nOffline too.");
+    expect(text).toHaveStyle({ whiteSpace: "pre-line" });
+  });
+
   it("keeps the body empty while the package information is unavailable, and the bar still shows", async () => {
     const { platform } = await renderScreen(<p>settings</p>, {
       stored: { copyright: "© Pub", facebook: CONTACTS.facebook },

@@ -25,7 +25,14 @@ export function AboutUsScreen() {
         {info && (
           <Box sx={{ my: "auto", p: "24px" }}>
             <AppNameAndVersion info={info} />
-            <p style={{ ...secondaryTextStyle(), margin: "2px 0 0", textAlign: "justify" }}>
+            <p
+              style={{
+                ...secondaryTextStyle(),
+                margin: "2px 0 0",
+                textAlign: "justify",
+                whiteSpace: "pre-line",
+              }}
+            >
               {parseHtmlString(getStringAsync(ABOUT_US_PREF))}
             </p>
           </Box>

@@ -53,6 +53,14 @@ describe("BookDetailScreen", () => {
     expect(screen.getByRole("button", { name: "Read Book" })).toBeInTheDocument();
   });
 
+  it("keeps the description's paragraphs and line breaks on lines of their own", async () => {
+    const description = "<p><b>River</b> by Mira Holt.</p><p>Letters<br>in paper boats.</p>";
+    await renderScreen(<BookDetailScreen book={new Book({ ...river, description })} />);
+    const text = screen.getByText(/^River by Mira Holt\./);
+    expect(text.textContent).toBe("River by Mira Holt.\n\nLetters\nin paper boats.");
+    expect(text).toHaveStyle({ whiteSpace: "pre-line" });
+  });
+
   it('shows the placeholder for a missing cover and empty texts for "null"', async () => {
     await renderScreen(<BookDetailScreen book={new Book({ id: "1", name: "null", logo: "null" })} />);
     expect(screen.getByTestId("image-placeholder")).toHaveStyle({ width: "120px", height: "150px" });
