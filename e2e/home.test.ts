@@ -86,3 +86,22 @@ for (const theme of [
     await page.screenshot({ path: info.outputPath(`home-${theme.name}-scrolled.png`) });
   });
 }
+
+for (const theme of [
+  { name: "light", mode: 1 },
+  { name: "dark", mode: 2 },
+]) {
+  test(`with the catalogue server out of reach the home says so in words, ${theme.name} theme`, async ({
+    page,
+  }, info) => {
+    await presetTheme(page, theme.mode);
+    await signInToHome(page);
+    await page.route("**/admin/api/dashboard.php", (route) => route.abort("connectionrefused"));
+    const bar = page.getByRole("navigation", { name: "Main" });
+    await bar.getByRole("button", { name: "Bookmarks" }).click();
+    await bar.getByRole("button", { name: "Home" }).click();
+    const failure = topPage(page).locator('[data-screen="HomeScreen"]').getByRole("alert");
+    await expect(failure).toHaveText("Please try again later.");
+    await page.screenshot({ path: info.outputPath(`home-server-down-${theme.name}.png`) });
+  });
+}
