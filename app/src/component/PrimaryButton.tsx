@@ -4,7 +4,8 @@ import { signInOrange, white } from "../utils/constant";
 
 export interface PrimaryButtonProps {
   label: string;
-  onTap: () => void;
+  /** Without one, a submit button leaves the tap to its form. */
+  onTap?: () => void;
   disabled?: boolean;
   type?: "button" | "submit";
 }

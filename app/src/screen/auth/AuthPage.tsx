@@ -83,16 +83,11 @@ export function AuthForm({ onSubmit, children }: { onSubmit: () => void; childre
   );
 }
 
-/** The action button, or a progress indicator in its place while the action runs. */
-export function AuthAction({
-  label,
-  loading,
-  onTap,
-}: {
-  label: string;
-  loading: boolean;
-  onTap: () => void;
-}) {
+/**
+ * The form's submit button, or a progress indicator in its place while the action runs. A tap
+ * submits the form like Enter does, so the form's submit handler is the one way the action runs.
+ */
+export function AuthAction({ label, loading }: { label: string; loading: boolean }) {
   if (loading) {
     return (
       <Box sx={{ display: "flex", justifyContent: "center" }}>
@@ -100,7 +95,7 @@ export function AuthAction({
       </Box>
     );
   }
-  return <PrimaryButton label={label} onTap={onTap} />;
+  return <PrimaryButton label={label} type="submit" />;
 }
 
 /** "… click here": white text, then the orange bold link. */

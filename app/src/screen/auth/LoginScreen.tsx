@@ -67,7 +67,7 @@ export function LoginScreen() {
           showValidation={validating}
         />
         <Box sx={{ height: 30 }} />
-        <AuthAction label="SIGN IN" loading={loading} onTap={() => void signIn()} />
+        <AuthAction label="SIGN IN" loading={loading} />
       </AuthForm>
       <AuthSwitchLine
         text="Don't have an account "

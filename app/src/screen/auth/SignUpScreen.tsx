@@ -121,7 +121,7 @@ export function SignUpScreen() {
           onInteract={() => touch("phone")}
         />
         {gap(30)}
-        <AuthAction label="SIGN UP" loading={loading} onTap={() => void signUp()} />
+        <AuthAction label="SIGN UP" loading={loading} />
       </AuthForm>
       <AuthSwitchLine
         text="Already have an account "
