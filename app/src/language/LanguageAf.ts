@@ -23,6 +23,8 @@ export const LanguageAf: BaseLanguage = {
   lblChooseTopicTitle: "Kies u belanghebbende kategorie",
   lblChooseTopicDesc: "Kies drie of meer.",
   lblChooseTopicMsg: "Kies ten minste 3 onderwerpe",
+  lblChooseTopicDescAll: "Kies almal.",
+  lblChooseTopicMsgAll: "Kies asseblief al die onderwerpe",
   lblContinue: "Aanhou",
   lblSetting: "Instellings",
   lblAuthorsDes: "Vind u boeke deur skrywers",

@@ -23,6 +23,8 @@ export const LanguageAr: BaseLanguage = {
   lblChooseTopicTitle: "حدد فئتك المهتمة",
   lblChooseTopicDesc: "اختر ثلاثة أو أكثر.",
   lblChooseTopicMsg: "الرجاء تحديد 3 مواضيع على الأقل",
+  lblChooseTopicDescAll: "اختر جميعها.",
+  lblChooseTopicMsgAll: "الرجاء تحديد جميع المواضيع",
   lblContinue: "يكمل",
   lblSetting: "إعدادات",
   lblAuthorsDes: "ابحث عن كتبك للمؤلفين",

@@ -21,6 +21,8 @@ export const LanguageEn = {
   lblChooseTopicTitle: "Select your interested category",
   lblChooseTopicDesc: "Choose three or more.",
   lblChooseTopicMsg: "Please select at least 3 topics",
+  lblChooseTopicDescAll: "Choose all of them.",
+  lblChooseTopicMsgAll: "Please select all the topics",
   lblContinue: "Continue",
   lblSetting: "Settings",
   lblAuthorsDes: "Find your books by authors",

@@ -23,6 +23,8 @@ export const LanguageFr: BaseLanguage = {
   lblChooseTopicTitle: "Sélectionnez votre catégorie intéressée",
   lblChooseTopicDesc: "Choisissez trois ou plus.",
   lblChooseTopicMsg: "Veuillez sélectionner au moins 3 sujets",
+  lblChooseTopicDescAll: "Choisissez-les tous.",
+  lblChooseTopicMsgAll: "Veuillez sélectionner tous les sujets",
   lblContinue: "Continuez",
   lblSetting: "Réglages",
   lblAuthorsDes: "Trouvez vos livres par des auteurs",

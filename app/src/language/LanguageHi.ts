@@ -23,6 +23,8 @@ export const LanguageHi: BaseLanguage = {
   lblChooseTopicTitle: "अपनी इच्छुक श्रेणी का चयन करें",
   lblChooseTopicDesc: "तीन या अधिक चुनें।",
   lblChooseTopicMsg: "कृपया कम से कम 3 विषयों का चयन करें",
+  lblChooseTopicDescAll: "सभी चुनें।",
+  lblChooseTopicMsgAll: "कृपया सभी विषयों का चयन करें",
   lblContinue: "जारी रखें",
   lblSetting: "समायोजन",
   lblAuthorsDes: "लेखकों द्वारा अपनी पुस्तकों का पता लगाएं",

@@ -23,6 +23,8 @@ export const LanguagePt: BaseLanguage = {
   lblChooseTopicTitle: "Selecione sua categoria interessada",
   lblChooseTopicDesc: "Escolha três ou mais.",
   lblChooseTopicMsg: "Selecione pelo menos 3 tópicos",
+  lblChooseTopicDescAll: "Escolha todos.",
+  lblChooseTopicMsgAll: "Selecione todos os tópicos",
   lblContinue: "Continuar",
   lblSetting: "Definições",
   lblAuthorsDes: "Encontre seus livros por autores",

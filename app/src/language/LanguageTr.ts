@@ -23,6 +23,8 @@ export const LanguageTr: BaseLanguage = {
   lblChooseTopicTitle: "İlgilenen kategorinizi seçin",
   lblChooseTopicDesc: "Üç veya daha fazlasını seçin.",
   lblChooseTopicMsg: "Lütfen en az 3 konu seçin",
+  lblChooseTopicDescAll: "Hepsini seçin.",
+  lblChooseTopicMsgAll: "Lütfen tüm konuları seçin",
   lblContinue: "Devam etmek",
   lblSetting: "Ayarlar",
   lblAuthorsDes: "Kitaplarınızı yazarlar tarafından bulun",

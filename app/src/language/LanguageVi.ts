@@ -23,6 +23,8 @@ export const LanguageVi: BaseLanguage = {
   lblChooseTopicTitle: "Chọn danh mục quan tâm của bạn",
   lblChooseTopicDesc: "Chọn ba hoặc nhiều hơn.",
   lblChooseTopicMsg: "Vui lòng chọn ít nhất 3 chủ đề",
+  lblChooseTopicDescAll: "Chọn tất cả.",
+  lblChooseTopicMsgAll: "Vui lòng chọn tất cả các chủ đề",
   lblContinue: "Còn nữa",
   lblSetting: "Cài đặt",
   lblAuthorsDes: "Tìm sách của bạn bởi các tác giả",

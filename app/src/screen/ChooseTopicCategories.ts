@@ -11,6 +11,8 @@ import { useIsShown } from "../navigation/useIsShown";
 
 export interface CategoriesLoad {
   categories: Category[];
+  /** True once the server has answered with its list (which may be empty). */
+  loaded: boolean;
   /** The last failure's text; undefined while loading and after an answer. */
   failure: string | undefined;
   reload: () => void;
@@ -18,6 +20,7 @@ export interface CategoriesLoad {
 
 export function useCategories(): CategoriesLoad {
   const [categories, setCategories] = useState<Category[]>([]);
+  const [loaded, setLoaded] = useState(false);
   const [failure, setFailure] = useState<string>();
   const shown = useIsShown();
   const loading = useRef(false);
@@ -32,7 +35,9 @@ export function useCategories(): CategoriesLoad {
     getCategories()
       .then(
         (list) => {
-          if (shown.current) setCategories(list);
+          if (!shown.current) return;
+          setCategories(list);
+          setLoaded(true);
         },
         (error: unknown) => {
           devLog("categories failed", error);
@@ -60,5 +65,5 @@ export function useCategories(): CategoriesLoad {
     };
   }, [load]);
 
-  return { categories, failure, reload: load };
+  return { categories, loaded, failure, reload: load };
 }

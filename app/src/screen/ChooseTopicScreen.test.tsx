@@ -87,6 +87,52 @@ describe("ChooseTopicScreen", () => {
     }
   });
 
+  describe("a catalogue with fewer than three topics", () => {
+    const stackOf = (view: Awaited<ReturnType<typeof openTopics>>["view"]) =>
+      view.navigator.routes.map((route) => route.screen.type);
+
+    it.each([
+      ["one topic, chosen", categories.slice(0, 1), ["Fiction"], true],
+      ["two topics, one chosen", categories.slice(0, 2), ["Fiction"], false],
+      ["two topics, both chosen", categories.slice(0, 2), ["Fiction", "History"], true],
+    ])("asks for every topic: %s", async (_case, listed, chosen, opens) => {
+      server().reply(CATEGORIES, json(listed));
+      const { view, user } = await openTopics();
+      expect(screen.getByText("Choose all of them.")).toBeInTheDocument();
+      for (const name of chosen) await user.click(chip(name));
+      await user.click(screen.getByRole("button", { name: "Continue" }));
+      expect(stackOf(view)).toEqual([opens ? DashboardScreen : ChooseTopicScreen]);
+      expect(view.platform.toast.shown).toEqual(opens ? [] : ["Please select all the topics"]);
+    });
+
+    it("goes straight on to the home on a first run when there are no topics at all", async () => {
+      server().reply(CATEGORIES, json([]));
+      const view = await renderScreen(<ChooseTopicScreen />);
+      await waitFor(() => expect(stackOf(view)).toEqual([DashboardScreen]));
+      expect(stored()).toEqual([]);
+    });
+
+    it("stays when opened from the settings with no topics, and keeps the stored choice", async () => {
+      server().reply(CATEGORIES, json([]));
+      const view = await renderScreen(<ChooseTopicScreen isFromSetting />, {
+        stored: { chooseTopicList: ["9"] },
+      });
+      await waitFor(() => expect(categoryRequests()).toHaveLength(1));
+      await waitFor(() => expect(appStore.isLoading).toBe(false));
+      expect(stackOf(view)).toEqual([ChooseTopicScreen]);
+      expect(stored()).toEqual(["9"]);
+    });
+
+    it("keeps asking for three while the topics have not arrived", async () => {
+      server().reply(CATEGORIES, { status: 500, body: "" });
+      const view = await renderScreen(<ChooseTopicScreen />);
+      await waitFor(() => expect(appStore.isLoading).toBe(false));
+      expect(screen.getByText("Choose three or more.")).toBeInTheDocument();
+      expect(stackOf(view)).toEqual([ChooseTopicScreen]);
+      expect(stored()).toBeUndefined();
+    });
+  });
+
   it.each([
     [true, 1],
     [false, 0],

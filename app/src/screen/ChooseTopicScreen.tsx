@@ -1,7 +1,8 @@
-// The choice of topics: each tap rewrites the stored list at once; continue needs three or more.
+// The choice of topics: each tap rewrites the stored list at once; continue needs three or more, or
+// every topic of a catalogue that has fewer; a first run with no topics at all goes straight on.
 import { Box, GlobalStyles } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useReducer, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { appStore, language } from "../globals";
 import { mProgress } from "../utils/appWidget";
 import { CHOOSE_TOPIC_LIST, primaryColor, white } from "../utils/constant";
@@ -16,7 +17,7 @@ import { devLog } from "../utils/logger";
 import { useCategories } from "./ChooseTopicCategories";
 import { ChooseTopicFailure } from "./ChooseTopicFailure";
 import { DashboardScreen } from "./routes";
-import { canContinue, isTopicChosen, toggleTopic } from "./topicChoice";
+import { canContinue, isTopicChosen, toggleTopic, topicsNeeded } from "./topicChoice";
 import { TopicChip, topicChipKeyframes } from "./TopicChip";
 
 export interface ChooseTopicScreenProps {
@@ -28,10 +29,27 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen({
   isFromSetting = false,
 }: ChooseTopicScreenProps) {
   const context = useBuildContext();
-  const { categories, failure, reload } = useCategories();
+  const { categories, loaded, failure, reload } = useCategories();
   const [working, setWorking] = useState<string[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stored = getStringListAsync(CHOOSE_TOPIC_LIST);
+  const needed = topicsNeeded(categories);
+  const everyTopic = loaded && needed > 0 && needed < 3;
+
+  const openHome = () =>
+    void launch(<DashboardScreen />, context, { isNewTask: true }).catch((error) =>
+      devLog("launch failed", error),
+    );
+
+  // Nothing to choose from: a first-run reader would be stuck here, so the empty choice is stored.
+  useEffect(() => {
+    if (isFromSetting || !loaded || needed > 0) return;
+    setValue(CHOOSE_TOPIC_LIST, getStringListAsync(CHOOSE_TOPIC_LIST) ?? [])
+      .catch((error) => devLog("topic list not stored", error))
+      .finally(openHome);
+    // openHome only reads the context, which stays the screen's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFromSetting, loaded, needed]);
 
   const tap = (id: string | undefined) => {
     if (id === undefined) return; // a category without an id cannot be stored
@@ -42,13 +60,8 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen({
   };
 
   const proceed = () => {
-    if (canContinue(getStringListAsync(CHOOSE_TOPIC_LIST))) {
-      void launch(<DashboardScreen />, context, { isNewTask: true }).catch((error) =>
-        devLog("launch failed", error),
-      );
-    } else {
-      toast(language.lblChooseTopicMsg);
-    }
+    if (canContinue(getStringListAsync(CHOOSE_TOPIC_LIST), needed)) openHome();
+    else toast(everyTopic ? language.lblChooseTopicMsgAll : language.lblChooseTopicMsg);
   };
 
   return (
@@ -75,7 +88,7 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen({
             {language.lblChooseTopicTitle}
           </Box>
           <Box component="p" sx={{ ...secondaryTextStyle(), m: 0, mt: "4px", px: "16px" }}>
-            {language.lblChooseTopicDesc}
+            {everyTopic ? language.lblChooseTopicDescAll : language.lblChooseTopicDesc}
           </Box>
           <Box
             sx={{

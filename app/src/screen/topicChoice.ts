@@ -15,7 +15,12 @@ export function isTopicChosen(stored: readonly string[] | undefined, id: string 
   return stored !== undefined && id !== undefined && stored.includes(id);
 }
 
-/** Three or more stored ids, also of categories the server no longer lists. */
-export function canContinue(stored: readonly string[] | undefined): boolean {
-  return stored !== undefined && stored.length > 2;
+/** How many topics a reader must choose: three, or every one when the catalogue has fewer. */
+export function topicsNeeded(categories: readonly { id?: string }[]): number {
+  return Math.min(3, categories.filter((category) => category.id !== undefined).length);
+}
+
+/** Enough stored ids (three, or `needed`), also of categories the server no longer lists. */
+export function canContinue(stored: readonly string[] | undefined, needed = 3): boolean {
+  return stored !== undefined && stored.length >= needed;
 }
