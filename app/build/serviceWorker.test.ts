@@ -25,6 +25,8 @@ const BUILD = {
   "assets/index-abc.js": "code",
   "assets/index-abc.js.br": "compressed",
   "assets/index-abc.js.gz": "compressed",
+  "assets/pdfEngine-ghi.js": "reader",
+  "assets/pdf.worker.min-jkl.mjs": "reader's worker",
   "assets/poppins-latin-400-normal-x.woff2": "font",
   "assets/poppins-latin-400-normal-y.woff": "old font",
   "assets/pdfjs-6.5.438/cmaps/A.bcmap": "cmap",
@@ -33,8 +35,9 @@ const BUILD = {
 };
 
 describe("appFiles", () => {
-  it("keeps the build's files but the page, the worker, compressed copies, old fonts and pdf.js's data", () => {
-    const app = appFiles(build(BUILD));
+  it("keeps the build's files but the page, the worker, compressed copies, old fonts, the reader and pdf.js's data", () => {
+    const app = appFiles(build(BUILD), ["assets/pdf.worker.min-jkl.mjs", "assets/pdfEngine-ghi.js"]);
+    expect(app.reader).toEqual(["assets/pdf.worker.min-jkl.mjs", "assets/pdfEngine-ghi.js"]);
     expect(app.files).toEqual([
       "assets/index-abc.js",
       "assets/poppins-latin-400-normal-x.woff2",
@@ -48,7 +51,12 @@ describe("appFiles", () => {
     const id = appFiles(build(BUILD)).build;
     expect(appFiles(build(BUILD)).build).toBe(id);
     expect(appFiles(build({ ...BUILD, "sw.js": "another worker", "x.js.gz": "z" })).build).toBe(id);
-    for (const changed of ["index.html", "icons/icon-192.png", "assets/pdfjs-6.5.438/cmaps/A.bcmap"])
+    for (const changed of [
+      "index.html",
+      "icons/icon-192.png",
+      "assets/pdfEngine-ghi.js",
+      "assets/pdfjs-6.5.438/cmaps/A.bcmap",
+    ])
       expect(appFiles(build({ ...BUILD, [changed]: "changed" })).build, changed).not.toBe(id);
     expect(appFiles(build({ ...BUILD, "assets/new-def.js": "code" })).build).not.toBe(id);
   });

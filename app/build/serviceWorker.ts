@@ -1,11 +1,12 @@
 // Builds the service worker (src/serviceWorker/sw.ts) into sw.js at the root of the build, and writes into it
-// the list of the build's files and an id that changes with any of them.
+// the list of the build's files (the reader's apart) and an id that changes with any of them.
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type Plugin } from "vite";
 import type { AppFiles } from "../src/serviceWorker/cachePolicy";
+import { readerFiles, type BuiltFile } from "./readerFiles.ts";
 
 const WORKER = "sw.js";
 // As a string literal in any quotes (the minifier picks them).
@@ -15,9 +16,14 @@ const ON_DEMAND = /^assets\/pdfjs-[^/]+\//;
 // Old browsers' font format (every browser with service workers takes woff2), and the server's
 // compressed copies.
 const SKIPPED = /\.(woff|br|gz)$/;
+// The reader's own modules, relative to the app's root: what only they load is kept once a book opens.
+const READER_MODULES = "src/component/reader/";
 
-/** The worker's view of the build in `dir`: the files to keep at install, the on-demand folders, the id. */
-export function appFiles(dir: string): AppFiles {
+/**
+ * The worker's view of the build in `dir`: the files to keep at install, the reader's files (kept once a
+ * book is opened), the on-demand folders, the id.
+ */
+export function appFiles(dir: string, reader: readonly string[] = []): AppFiles {
   const all = readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) =>
@@ -41,18 +47,27 @@ export function appFiles(dir: string): AppFiles {
   return {
     build: hash.digest("hex").slice(0, 16),
     // The page itself is kept under the scope's address; index.html is not asked for by name.
-    files: all.filter((path) => !ON_DEMAND.test(path) && path !== "index.html"),
+    files: all.filter((path) => !ON_DEMAND.test(path) && path !== "index.html" && !reader.includes(path)),
+    reader: all.filter((path) => reader.includes(path)),
     onDemand: [...onDemand],
   };
 }
 
 export function serviceWorker(): Plugin {
   let outDir = "";
+  let root = "";
+  let reader: string[] = [];
   return {
     name: "orvel-service-worker",
     apply: "build",
     configResolved(config) {
+      root = config.root;
       outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_options, bundle) {
+      reader = readerFiles(bundle as unknown as Record<string, BuiltFile>, (id) =>
+        relative(root, id).split("\\").join("/").startsWith(READER_MODULES),
+      );
     },
     // Once every file, the public folder's too, is written. A build of its own, so that the worker is one
     // classic script that shares no chunk with the app.
@@ -75,7 +90,7 @@ export function serviceWorker(): Plugin {
       const path = join(outDir, WORKER);
       const source = readFileSync(path, "utf8");
       if (!PLACEHOLDER.test(source)) throw new Error(`${WORKER} has no placeholder for its file list`);
-      const literal = JSON.stringify(JSON.stringify(appFiles(outDir)));
+      const literal = JSON.stringify(JSON.stringify(appFiles(outDir, reader)));
       writeFileSync(
         path,
         source.replace(PLACEHOLDER, () => literal),

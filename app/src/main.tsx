@@ -1,4 +1,5 @@
 // The entry: runs the start-up sequence into the page's root element.
+import { keepAppFiles } from "./keepAppFiles";
 import { appCacheAdapter } from "./platform/appCache";
 import { startApp } from "./startApp";
 
@@ -8,4 +9,4 @@ export function main(): Promise<unknown> {
 
 void main();
 // Beside the start-up sequence, not in it: the app starts the same whether its files are kept or not.
-void appCacheAdapter.get().keep();
+keepAppFiles(appCacheAdapter.get());

@@ -9,6 +9,8 @@
  * - `await delay(seconds(1))` waits.
  * - Screens load with `lazy(() => import(...))` (it survives a failed fetch); `opens(screen, [...])`
  *   declares what a screen can open, fetched ahead once the browser is idle.
+ * - `afterFirstScreen(task)` runs work the first screen does not need once it is drawn and the
+ *   browser is idle.
  */
 export { useBuildContext, useCanGoBack, type BuildContext } from "./BuildContext";
 export { delay, seconds } from "./duration";
@@ -29,5 +31,6 @@ export {
 export { lazy, type LazyScreen } from "./lazy";
 export { PageErrorBoundary } from "./PageErrorBoundary";
 export { opens, whenIdle, type Preloadable } from "./prefetch";
+export { afterFirstScreen } from "./firstScreen";
 export { ScreenLoadError } from "./ScreenLoadError";
 export { PageRouteAnimation, pageTransition, type PageTransition } from "./PageRouteAnimation";

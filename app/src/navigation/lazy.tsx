@@ -1,8 +1,9 @@
 // React.lazy for the app's screens, made for flaky networks: a failed load is not kept once its
 // page has shown it (React.lazy keeps it for good, so every later open failed too), nothing is
 // fetched while the browser is offline, and `preload()` fetches ahead of the first draw.
-import { lazy as reactLazy, type ComponentType, type FunctionComponent } from "react";
+import { lazy as reactLazy, useEffect, type ComponentType, type FunctionComponent } from "react";
 import { browserIsOffline } from "./browserConnection";
+import { firstScreen } from "./firstScreen";
 import { usePrefetchOpenedBy, type Preloadable } from "./prefetch";
 import { ScreenLoadError } from "./ScreenLoadError";
 
@@ -30,7 +31,8 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
   let current = reactLazy(start);
 
   function Screen(props: P) {
-    // Runs only once the screen is shown, not while it waits for its code.
+    // Effects run only once the screen is shown, not while it waits for its code.
+    useEffect(() => firstScreen.drawn(), []);
     usePrefetchOpenedBy(Screen);
     const Current = current;
     return <Current {...props} />;

@@ -4,7 +4,8 @@
  * `<BookDetailScreen book={book} />`. ChooseTopicScreen reads `isFromSetting` (true: back control shown).
  * The table at the end says what each screen can open, fetched ahead once the browser is idle.
  */
-import { lazy, opens } from "../navigation";
+import { lazy, opens, type Preloadable } from "../navigation";
+import { appCacheAdapter } from "../platform/appCache";
 
 export const LoginScreen = lazy(() => import("./auth/LoginScreen"));
 export const SignUpScreen = lazy(() => import("./auth/SignUpScreen"));
@@ -20,16 +21,24 @@ export const AuthorListScreen = lazy(() => import("./AuthorListScreen"));
 export const AuthorDetailScreen = lazy(() => import("./AuthorDetailScreen"));
 export const BookDetailScreen = lazy(() => import("./BookDetailScreen"));
 export const WebViewScreen = lazy(() => import("./WebViewScreen"));
-export const PDFViewerComponent = lazy(() => import("../component/reader/PDFViewerComponent"));
+export const PDFViewerComponent = lazy(() => {
+  // A book is being opened: from now on it must open without network too.
+  appCacheAdapter.get().keepReader();
+  return import("../component/reader/PDFViewerComponent");
+});
 export const AboutUsScreen = lazy(() => import("./AboutUsScreen"));
 export const SelectThemeScreen = lazy(() => import("./SelectThemeScreen"));
 
+// The reader's files kept for offline by the app's worker (not loaded into the page), so that a book
+// kept offline opens without network even if the reader was never opened.
+const readerForOffline: Preloadable = { preload: async () => appCacheAdapter.get().keepReader() };
+
 // What each screen can open. The reader (PDFViewerComponent, with pdf.js) is left out on purpose:
-// it is large and loads only when a book is opened.
+// it is large and loads only when a book is opened. Once the home has settled, its files are kept.
 opens(LoginScreen, [SignUpScreen, ChooseTopicScreen, DashboardScreen]);
 opens(SignUpScreen, [LoginScreen]);
 opens(ChooseTopicScreen, [DashboardScreen]);
-opens(DashboardScreen, [HomeScreen, CategoryScreen, BookmarkScreen, SettingScreen]);
+opens(DashboardScreen, [HomeScreen, CategoryScreen, BookmarkScreen, SettingScreen, readerForOffline]);
 opens(HomeScreen, [
   ViewAllScreen,
   SearchScreen,

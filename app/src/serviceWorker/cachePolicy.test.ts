@@ -5,6 +5,7 @@ const scope = "https://reader.example/";
 const app: AppFiles = {
   build: "b1",
   files: ["assets/index-abc.js", "assets/LoginScreen-def.js", "asset/ic_logo.png", "manifest.webmanifest"],
+  reader: ["assets/pdfWorker-ghi.js", "assets/pdf.worker.min-jkl.mjs", "assets/pdfWorker-mno.css"],
   onDemand: ["assets/pdfjs-6.5.438/"],
 };
 const get = (url: string, mode = "cors") => ({ method: "GET", url, mode });
@@ -18,6 +19,10 @@ describe("cachePolicy", () => {
     // the build's files
     [get(`${scope}assets/index-abc.js`), "kept"],
     [get(`${scope}asset/ic_logo.png`, "no-cors"), "kept"],
+    // the reader's, kept once a book is opened
+    [get(`${scope}assets/pdfWorker-ghi.js`), "reader"],
+    [get(`${scope}assets/pdf.worker.min-jkl.mjs`), "reader"],
+    [get(`${scope}assets/pdfWorker-mno.css`, "no-cors"), "reader"],
     [get(`${scope}assets/pdfjs-6.5.438/cmaps/UniJIS-UCS2-H.bcmap`), "onDemand"],
     // the catalogue's replies and files
     [get(`${scope}admin/api/dashboard.php`), "network"],

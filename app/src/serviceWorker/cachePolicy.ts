@@ -7,6 +7,11 @@ export interface AppFiles {
   build: string;
   /** The build's files, relative to the worker's scope, fetched when the worker installs. */
   files: string[];
+  /**
+   * The reader's files (pdf.js, its worker, the reader's chunks): fetched when the app asks for them
+   * (a book is opened, the home has settled) or when they are first asked for, then kept.
+   */
+  reader: string[];
   /** Folders of files fetched only when the app asks for them, then kept (pdf.js's data). */
   onDemand: string[];
 }
@@ -14,10 +19,11 @@ export interface AppFiles {
 /**
  * - "page": the app's page, from the kept copy;
  * - "kept": a file of the build, from the kept copy;
+ * - "reader": a file of the reader, from its kept copy, else fetched and kept with the reader's;
  * - "onDemand": from the kept copy, else fetched and kept;
  * - "network": not answered by the worker.
  */
-export type CachePolicy = "page" | "kept" | "onDemand" | "network";
+export type CachePolicy = "page" | "kept" | "reader" | "onDemand" | "network";
 
 export interface RequestFacts {
   method: string;
@@ -35,6 +41,7 @@ export function cachePolicy(request: RequestFacts, scope: string, app: AppFiles)
   if (request.mode === "navigate") return path === "" || path === "index.html" ? "page" : "network";
   if (url.search) return "network";
   if (app.files.includes(path)) return "kept";
+  if (app.reader.includes(path)) return "reader";
   if (app.onDemand.some((folder) => path.startsWith(folder))) return "onDemand";
   return "network";
 }
@@ -42,4 +49,15 @@ export function cachePolicy(request: RequestFacts, scope: string, app: AppFiles)
 /** The message that tells a waiting worker to take over. */
 export const TAKE_OVER = "orvel-take-over";
 
+/** The message that tells the worker to fetch and keep the reader's files. */
+export const KEEP_READER = "orvel-keep-reader";
+
 export const CACHE_PREFIX = "orvel-app-";
+
+/** The reader's files of a build are kept apart, under the build's name with this ending. */
+export const READER_SUFFIX = "-reader";
+
+/** The caches of build `build`: its own files, and the reader's. */
+export function cacheNames(build: string): { app: string; reader: string } {
+  return { app: CACHE_PREFIX + build, reader: CACHE_PREFIX + build + READER_SUFFIX };
+}

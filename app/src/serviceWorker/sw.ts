@@ -1,7 +1,18 @@
-// The installed web app's service worker: keeps the build's files for offline starts. A new build is a new
-// worker, which fetches its files while the old one still serves, waits until the app asks it to take over
-// (at its next start), then drops the old files.
-import { CACHE_PREFIX, cachePolicy, TAKE_OVER, type AppFiles, type CachePolicy } from "./cachePolicy";
+// The installed web app's service worker: keeps the build's files for offline starts. The reader's files
+// (pdf.js, over half of the build) are kept apart, only once the app asks for them or first fetches them,
+// so that a first visit fetches no more than the app's own screens. A new build is a new worker, which
+// fetches its files while the old one still serves, waits until the app asks it to take over (at its next
+// start), then drops the old files.
+import {
+  CACHE_PREFIX,
+  cacheNames,
+  cachePolicy,
+  KEEP_READER,
+  READER_SUFFIX,
+  TAKE_OVER,
+  type AppFiles,
+  type CachePolicy,
+} from "./cachePolicy";
 
 // The few worker types used here (the app's DOM typings have no worker scope).
 interface ExtendableEvent extends Event {
@@ -11,30 +22,55 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
 }
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
 interface WorkerScope {
   readonly registration: { readonly scope: string };
   skipWaiting(): Promise<void>;
   addEventListener(type: "install" | "activate", listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: FetchEvent) => void): void;
-  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+  addEventListener(type: "message", listener: (event: ExtendableMessageEvent) => void): void;
 }
 
 const worker = self as unknown as WorkerScope;
 // Written by the build (build/serviceWorker.ts) in place of the placeholder.
 const app = JSON.parse("__ORVEL_APP_FILES__") as AppFiles;
-const cacheName = CACHE_PREFIX + app.build;
+const own = cacheNames(app.build);
 const scope = worker.registration.scope;
 
 worker.addEventListener("install", (event) => {
   event.waitUntil(
-    caches.open(cacheName).then((cache) =>
+    (async () => {
+      const cache = await caches.open(own.app);
       // Past the browser's HTTP cache, so that the kept copy is this build's.
-      cache.addAll(
+      await cache.addAll(
         [scope, ...app.files].map((path) => new Request(new URL(path, scope), { cache: "reload" })),
-      ),
-    ),
+      );
+      // A device that kept an earlier build's reader reads books: a start without network right after
+      // this build takes over must still open the books kept offline.
+      if (await readerKeptBefore()) await keepReader();
+    })(),
   );
 });
+
+async function readerKeptBefore(): Promise<boolean> {
+  return (await caches.keys()).some(
+    (name) => name.startsWith(CACHE_PREFIX) && name.endsWith(READER_SUFFIX) && name !== own.reader,
+  );
+}
+
+/** Fetches the reader's files that are not kept yet. */
+async function keepReader(): Promise<void> {
+  const cache = await caches.open(own.reader);
+  const requests = app.reader.map(
+    // Low priority: the page's own requests (the home's covers, the book itself) go first. The files
+    // are named after their content, so the browser's HTTP copy is this build's.
+    (path) => new Request(new URL(path, scope), { priority: "low" }),
+  );
+  const kept = await Promise.all(requests.map((request) => cache.match(request, { ignoreVary: true })));
+  await cache.addAll(requests.filter((_, index) => !kept[index]));
+}
 
 worker.addEventListener("activate", (event) => {
   event.waitUntil(
@@ -43,7 +79,7 @@ worker.addEventListener("activate", (event) => {
       .then((names) =>
         Promise.all(
           names
-            .filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName)
+            .filter((name) => name.startsWith(CACHE_PREFIX) && name !== own.app && name !== own.reader)
             .map((name) => caches.delete(name)),
         ),
       ),
@@ -51,7 +87,10 @@ worker.addEventListener("activate", (event) => {
 });
 
 worker.addEventListener("message", (event) => {
-  if ((event.data as { type?: string } | null)?.type === TAKE_OVER) void worker.skipWaiting();
+  const type = (event.data as { type?: string } | null)?.type;
+  if (type === TAKE_OVER) void worker.skipWaiting();
+  // A failed fetch leaves the rest to the next ask, or to the reader's own requests.
+  if (type === KEEP_READER) event.waitUntil(keepReader().catch(() => undefined));
 });
 
 worker.addEventListener("fetch", (event) => {
@@ -60,11 +99,12 @@ worker.addEventListener("fetch", (event) => {
 });
 
 async function answer(request: Request, policy: Exclude<CachePolicy, "network">): Promise<Response> {
-  const cache = await caches.open(cacheName);
+  const cache = await caches.open(policy === "reader" ? own.reader : own.app);
   // The server varies its replies by Origin (CORS), which a module script sends and the install did not.
   const kept = await cache.match(policy === "page" ? scope : request, { ignoreVary: true });
   if (kept) return kept;
   const response = await fetch(request);
-  if (policy === "onDemand" && response.ok) await cache.put(request, response.clone());
+  const keep = policy === "reader" || policy === "onDemand";
+  if (keep && response.ok) await cache.put(request, response.clone());
   return response;
 }

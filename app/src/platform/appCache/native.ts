@@ -2,5 +2,5 @@
 import type { AppCacheAdapter } from "./types";
 
 export function nativeAppCache(): AppCacheAdapter {
-  return { keep: async () => {} };
+  return { takeOver: async () => {}, keep: async () => {}, keepReader: () => {} };
 }
