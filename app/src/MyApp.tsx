@@ -6,7 +6,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
 import { AppTheme } from "./AppTheme";
 import { localeCode, localizedTheme, styleCache, textDirection } from "./appLocale";
-import { AppToasts } from "./component/AppToasts";
+import { LazyToasts } from "./component/LazyToasts";
 import { startConnectivityWatch } from "./connectivityWatch";
 import { appStore, navigatorKey } from "./globals";
 import { appLifecycleAdapter } from "./platform/app";
@@ -22,6 +22,9 @@ import { APP_TITLE } from "./utils/constant";
 const THEME_ANIMATION_MS = 200;
 const ANIMATING = "orvel-theme-animating";
 
+/** The keyboard focus ring: 2 px in the primary text colour, clear of the control. */
+const focusRing = { outline: "2px solid var(--orvel-focus)", outlineOffset: 2 };
+
 const globalStyles = {
   "html, body, #root": { height: "100%", margin: 0 },
   // No glow or stretch when a list is pulled past its end. Only the page itself: Chromium ends a
@@ -30,7 +33,9 @@ const globalStyles = {
   body: { WebkitTapHighlightColor: "transparent" },
   // Keyboard focus is always visible, in either theme; a pointer's focus draws nothing.
   // (html: above the toolkit's own "outline: 0" on its buttons)
-  "html :focus-visible": { outline: "2px solid var(--orvel-focus)", outlineOffset: 2 },
+  "html :focus-visible": focusRing,
+  // A text field's ring goes round its box: the toolkit keeps the bare input itself without one.
+  "html .MuiInputBase-root:has(> input:focus-visible, > textarea:focus-visible)": focusRing,
   [`.${ANIMATING}, .${ANIMATING} *`]: {
     transition: `background-color ${THEME_ANIMATION_MS}ms linear, color ${THEME_ANIMATION_MS}ms linear, border-color ${THEME_ANIMATION_MS}ms linear !important`,
   },
@@ -93,7 +98,7 @@ export const AppFrame = observer(function AppFrame({ children }: { children: Rea
         <GlobalStyles styles={globalStyles} />
         <GlobalStyles styles={{ ":root": themeVariables(dark) }} />
         {children}
-        <AppToasts />
+        <LazyToasts />
       </ThemeProvider>
     </CacheProvider>
   );
