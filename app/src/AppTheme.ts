@@ -19,6 +19,8 @@ export interface AppColors {
   iconColor: string;
   /** The fill of a filled input field. */
   inputFillColor: string;
+  /** The primary colour as text on the page: darkened on the light page to read at 4.5 : 1. */
+  accentTextColor: string;
   /** Icons of the system status bar over a transparent bar. */
   statusBarIcons: "dark" | "light";
 }
@@ -33,6 +35,8 @@ function buildTheme(mode: "light" | "dark"): Theme {
     dividerColor: light ? "#EAEAEA" : "rgba(255, 255, 255, 0.24)",
     iconColor: light ? "#000000" : "#FFFFFF",
     inputFillColor: light ? "rgba(0, 0, 0, 0.04)" : "rgba(255, 255, 255, 0.1)",
+    // the primary colour at two thirds of its brightness (4.8 : 1 on the page); the dark page takes it as it is
+    accentTextColor: light ? "#A36213" : primaryColor,
     statusBarIcons: light ? "dark" : "light",
   };
   return createTheme({

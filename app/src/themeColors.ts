@@ -12,6 +12,8 @@ const names = {
   divider: "--orvel-divider",
   icon: "--orvel-icon",
   inputFill: "--orvel-input-fill",
+  /** Text in the primary colour that must read as body text (text buttons on the page). */
+  accentText: "--orvel-accent-text",
   /** Progress indicators and the slider's current bar: white on the dark theme, the primary colour on the light one. */
   progress: "--orvel-progress",
   /** The keyboard focus ring: the primary text colour, which stands out on either page background. */
@@ -39,6 +41,7 @@ export function themeVariables(dark: boolean): Record<string, string> {
     divider: app.dividerColor,
     icon: app.iconColor,
     inputFill: app.inputFillColor,
+    accentText: app.accentTextColor,
     progress: dark ? white : primaryColor,
     focus: textPrimaryColorGlobal,
   };

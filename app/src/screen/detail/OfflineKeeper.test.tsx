@@ -30,10 +30,10 @@ const lantern = new Book({
   url: "http://books.example/a.html",
 });
 
-async function showBook(book: Book, { bookmarked = true } = {}) {
+async function showBook(book: Book, { bookmarked = true, dark = false } = {}) {
   const server = bookServer(bookBytes(1.5 * MB));
   vi.stubGlobal("fetch", server.fetch);
-  const harness = await renderScreen(<BookDetailScreen book={book} />, { connection: "wifi" });
+  const harness = await renderScreen(<BookDetailScreen book={book} />, { connection: "wifi", dark });
   if (bookmarked) act(() => wishListStore.addAllWishListItem([book]));
   return { ...harness, server };
 }
@@ -96,5 +96,35 @@ describe("Keep offline on the detail page", () => {
     fireEvent.click(within(question).getByRole("button", { name: "Yes" }));
     await waitFor(() => expect(platform.files.files.has("book-7.pdf")).toBe(false));
     expect(keeper()).toBeNull();
+  });
+});
+
+/** The WCAG contrast ratio of two opaque colours, given as "#RRGGBB" or "rgb(r, g, b)". */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour.trim());
+    const channels = hex
+      ? hex.slice(1).map((digits) => parseInt(digits, 16))
+      : colour.match(/\d+/g)!.slice(0, 3).map(Number);
+    const [r, g, b] = channels
+      .map((channel) => channel / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe.each([
+  ["light", false],
+  ["dark", true],
+])("in the %s theme, the offline texts read as body text on the page", (_theme, dark) => {
+  const page = () => getComputedStyle(document.documentElement).getPropertyValue("--orvel-background");
+
+  it.each(["Keep offline", "Delete copy"])("%s stands at 4.5 : 1 or more", async (name) => {
+    await showBook(tide, { dark });
+    if (name !== "Keep offline") fireEvent.click(screen.getByRole("button", { name: "Keep offline" }));
+    const button = await screen.findByRole("button", { name });
+    expect(contrast(getComputedStyle(button).color, page())).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -20,7 +20,7 @@ export interface OfflineKeeperProps {
 }
 
 const textButton = {
-  color: primaryColor,
+  color: themeColor.accentText,
   fontFamily: "inherit",
   fontWeight: 600,
   textTransform: "none",
@@ -58,7 +58,7 @@ export const OfflineKeeper = observer(function OfflineKeeper({ id, url, bookmark
       <Button
         startIcon={<CloudDownloadOutlined />}
         onClick={() => void books.keep({ id }, url)}
-        sx={{ ...textButton, ...boldTextStyle({ color: primaryColor }), px: 0 }}
+        sx={{ ...textButton, ...boldTextStyle({ color: themeColor.accentText }), px: 0 }}
       >
         {texts.keep}
       </Button>
@@ -66,7 +66,7 @@ export const OfflineKeeper = observer(function OfflineKeeper({ id, url, bookmark
   else if (entry.status === "complete")
     body = (
       <Row
-        icon={<DownloadDone sx={{ color: primaryColor }} />}
+        icon={<DownloadDone sx={{ color: themeColor.accentText }} />}
         text={texts.kept(entry.received)}
         action={
           <Button onClick={() => void books.remove(entry.id)} sx={textButton}>
