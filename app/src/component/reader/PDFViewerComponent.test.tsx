@@ -319,6 +319,16 @@ describe("PDFViewerComponent's citations", () => {
     expect(reader.clearSelection).toHaveBeenCalled();
   });
 
+  it.each([
+    ["Copy", "profit margin"],
+    ["Cite", "profit margin\n— The Long Archive, Ana Lima, p. 3"],
+  ])("%s hands on the letters a ligature stands for, without control characters", async (name, text) => {
+    const { platform } = await openReader(book);
+    selectInViewer("pro\ufb01t\u0000 margin", 3);
+    fireEvent.click(screen.getByRole("button", { name }));
+    await waitFor(() => expect(platform.clipboard.written).toEqual([text]));
+  });
+
   it("hands the citation to the share sheet, and tells a failed share", async () => {
     const { platform } = await openReader(book);
     selectInViewer("harbour", 2);

@@ -20,6 +20,7 @@ import { validate } from "../../utils/Extensions/string_extensions";
 import { devLog } from "../../utils/logger";
 import { appBarWidget } from "../AppBarWidget";
 import { citationText } from "./citation";
+import { clipboardText } from "./clipboardText";
 import { ContentsSheet } from "./ContentsSheet";
 import { nextCopyMenu, type CopyMenu } from "./copyMenu";
 import { PageAnnouncement } from "./PageAnnouncement";
@@ -98,22 +99,21 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
     );
   }, []);
 
-  const writeToClipboard = (text: string) => {
-    clipboardAdapter
-      .get()
-      .writeText(text)
+  const writeToClipboard = (text: Promise<string>) => {
+    text
+      .then((copied) => clipboardAdapter.get().writeText(copied))
       .catch((error: unknown) => toast(describeFailure(error)));
     // The empty selection that follows removes the menu.
     reader.current?.clearSelection();
   };
-  const citation = (shown: CopyMenu) => citationText(shown.text, { title, author }, shown.page);
-  const copy = () => menu && writeToClipboard(validate(menu.text));
+  const citation = async (shown: CopyMenu) =>
+    citationText(await clipboardText(shown.text), { title, author }, shown.page);
+  const copy = () => menu && writeToClipboard(clipboardText(validate(menu.text)));
   const cite = () => menu && writeToClipboard(citation(menu));
   const share = () => {
     if (!menu) return;
-    shareAdapter
-      .get()
-      .shareText(citation(menu), validate(title))
+    citation(menu)
+      .then((text) => shareAdapter.get().shareText(text, validate(title)))
       .catch((error: unknown) => toast(describeFailure(error)));
     reader.current?.clearSelection();
   };
