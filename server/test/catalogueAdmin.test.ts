@@ -93,7 +93,7 @@ describe("books from a PDF", () => {
   });
 
   it("lets given values win over the metadata, and a given cover is copied as it is", async () => {
-    await ok(
+    const run = await ok(
       "book",
       "add",
       file("orchard.pdf"),
@@ -108,6 +108,8 @@ describe("books from a PDF", () => {
       "--popular",
       "--featured",
     );
+    // the first book without a category: its category is made for it
+    expect(run.out).toMatch(/\(new category "General" \(\d+\), new author "Ines Duval"/);
     const book = (await bookNamed("Orchard (revised)"))!;
     expect(book).toMatchObject({
       author_name: "Ines Duval",
@@ -129,6 +131,22 @@ describe("books from a PDF", () => {
     // the app reads names as HTML: "<Revised>" must show, not vanish as a tag
     await ok("book", "add", file("angles.pdf"));
     expect(await bookNamed("Tides &lt;Revised&gt; & More")).toBeDefined();
+  });
+
+  it("puts a book given no category into General, made the first time it is needed", async () => {
+    const categories = async () => JSON.parse((await ok("category", "list", "--json")).out);
+    // the books added so far named no category, but for the first one
+    const general = (await categories()).find((c: Book) => c.name === "General");
+    expect(general).toBeDefined();
+    for (const name of ["untitled-notes", "Orchard (revised)", "Tides &lt;Revised&gt; & More"])
+      expect(await bookNamed(name), name).toMatchObject({ category_id: general.id });
+    expect(await bookNamed("Salt and Silver")).toMatchObject({ category_name: "Fiction" });
+    // found again by name: no second General
+    const run = await ok("book", "add", file("second.pdf"), "--category", " ");
+    expect(run.out).not.toMatch(/new category/);
+    expect(await bookNamed("Second Edition")).toMatchObject({ category_id: general.id });
+    expect((await categories()).filter((c: Book) => c.name === "General")).toHaveLength(1);
+    await ok("book", "remove", (await bookNamed("Second Edition"))!.id!);
   });
 
   it("refuses the same PDF twice, a file that is not a PDF and an image that is not one, leaving no file behind", async () => {

@@ -93,7 +93,9 @@ describe("import of a folder described by catalogue.json", () => {
     });
     const cover = Buffer.from(await (await fetch(byName["Bells of Winter"].logo!)).arrayBuffer());
     expect(cover.equals(fixturePng(2))).toBe(true);
-    expect(byName["Coastlines"]).toMatchObject({ author_name: "Mira Holt", category_id: null });
+    // the one book the catalogue gives no category goes into General, made for it
+    expect(byName["Coastlines"]).toMatchObject({ author_name: "Mira Holt", category_name: "General" });
+    expect(run.out).toMatch(/Added book \d+ "Coastlines" from coast\.pdf; new category "General" \(\d+\)/);
     expect(byName["Coastlines"].logo).toMatch(/\/uploads\/covers\/coastlines-[0-9a-f]{10}\.jpg$/);
 
     const home = await dashboard();
@@ -134,6 +136,31 @@ describe("import of a folder described by catalogue.json", () => {
     const cover = Buffer.from(await (await fetch(byName["Bells of Winter"].logo!)).arrayBuffer());
     expect(cover.equals(fixturePng(1))).toBe(true);
     expect(books()).toEqual(before);
+  });
+});
+
+describe("import of a folder without a catalogue file", () => {
+  it("puts every book into General, made once on a catalogue without categories and found by name after", async () => {
+    const empty = await startTestServer({ seed: "none" });
+    try {
+      const categories = async () => readJson(await empty.api("category.php?limit=100"));
+      const first = writeFiles(tempFolder(), {
+        "atlas.pdf": fixturePdf({ title: "The Lost Atlas", author: "" }),
+        "bells.pdf": fixturePdf({ title: "Bells of Winter", author: "" }),
+      });
+      const run = await admin(empty, "import", first);
+      expect(run.code).toBe(0);
+      expect(run.out.match(/new category "General"/g)).toHaveLength(1);
+      expect((await categories()).map((c: Book) => c.name)).toEqual(["General"]);
+      const second = writeFiles(tempFolder(), {
+        "coast.pdf": fixturePdf({ title: "Coastlines", author: "" }),
+      });
+      expect((await admin(empty, "import", second)).out).not.toMatch(/new category/);
+      const books = await latest(empty);
+      expect(books.map((book) => book.category_name)).toEqual(["General", "General", "General"]);
+    } finally {
+      await empty.close();
+    }
   });
 });
 

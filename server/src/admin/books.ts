@@ -55,6 +55,9 @@ interface BookFile {
   extension: string;
 }
 
+/** Where a book given no category goes: the app's topics are its categories, so a book needs one. */
+export const DEFAULT_CATEGORY = "General";
+
 export const contentHash = (data: Uint8Array) => createHash("sha256").update(data).digest("hex");
 
 function readBookFile(path: string): BookFile {
@@ -131,6 +134,7 @@ export async function addBook(
   const defaults: BookInput = {
     name,
     author: input.author ?? facts?.author,
+    category: input.category?.trim() ? input.category : DEFAULT_CATEGORY,
     description: input.description ?? (facts?.subject ? `<p>${htmlText(facts.subject)}</p>` : undefined),
   };
 
