@@ -113,16 +113,18 @@ describe("PDFViewerComponent", () => {
     expect(stack()).toEqual(["Home", "PDFViewerComponent"]);
   });
 
-  it.each([
-    ["no answer from the server", new TypeError("Failed to fetch")],
-    ["a failed answer", responseError(404, "https://books.example/1.pdf")],
-  ])("words a book that could not be fetched for a person: %s", async (_case, error) => {
+  it("words a book that could not be fetched for a person", async () => {
     const { platform } = await openReader();
     act(() => wishListStore.setConnectionState("wifi"));
-    act(() => reader.fail(error));
+    act(() => reader.fail(new TypeError("Failed to fetch")));
+    act(() => reader.fail(responseError(404, "https://books.example/1.pdf")));
     act(() => wishListStore.setConnectionState("none"));
-    act(() => reader.fail(error));
-    expect(platform.toast.shown).toEqual(["Please try again later.", "Your internet is not working"]);
+    act(() => reader.fail(new TypeError("Failed to fetch")));
+    expect(platform.toast.shown).toEqual([
+      "Please try again later.",
+      "This book cannot be opened right now",
+      "Your internet is not working",
+    ]);
   });
 
   it("offers Copy over a selection in the viewer; Copy copies its text and clears it, which removes the button", async () => {

@@ -44,13 +44,12 @@ export type PDFViewerComponentProps = {
   author?: string;
 };
 
-// A book that could not be fetched (no connection, a failed answer) says so in the reader's words;
-// pdf.js's own description of a file it cannot read is kept.
-const isFetchFailure = (error: unknown) =>
-  error instanceof TypeError || (error instanceof Error && error.name === "ResponseException");
-
+// A book that could not be fetched says so in the reader's words: no connection as the app says it,
+// a failed answer (the file gone, the server failing) as a book that cannot be opened. pdf.js's own
+// description of a file it cannot read is kept.
 function describeFailure(error: unknown): string {
-  if (isFetchFailure(error)) return failureText(error);
+  if (error instanceof TypeError) return failureText(error);
+  if (error instanceof Error && error.name === "ResponseException") return readerTexts().cannotOpen;
   return error instanceof Error ? error.message : String(error);
 }
 

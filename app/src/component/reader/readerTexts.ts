@@ -36,6 +36,8 @@ const readerTextsEn = {
   nightPages: "Night pages",
   cite: "Cite",
   share: "Share",
+  /** A book whose file the server did not give. */
+  cannotOpen: "This book cannot be opened right now",
 };
 
 export type ReaderTexts = typeof readerTextsEn;
@@ -63,6 +65,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       nightPages: "रात्रि पृष्ठ",
       cite: "उद्धृत करें",
       share: "शेयर करें",
+      cannotOpen: "यह किताब अभी नहीं खोली जा सकती",
     },
   ],
   [
@@ -86,6 +89,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       nightPages: "صفحات ليلية",
       cite: "اقتباس",
       share: "مشاركة",
+      cannotOpen: "لا يمكن فتح هذا الكتاب الآن",
     },
   ],
   [
@@ -109,6 +113,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       nightPages: "Pages de nuit",
       cite: "Citer",
       share: "Partager",
+      cannotOpen: "Ce livre ne peut pas être ouvert pour le moment",
     },
   ],
   [
@@ -132,6 +137,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       nightPages: "Páginas noturnas",
       cite: "Citar",
       share: "Partilhar",
+      cannotOpen: "Não é possível abrir este livro neste momento",
     },
   ],
   [
@@ -155,6 +161,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       nightPages: "Gece sayfaları",
       cite: "Alıntıla",
       share: "Paylaş",
+      cannotOpen: "Bu kitap şu anda açılamıyor",
     },
   ],
   [
@@ -178,6 +185,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       nightPages: "Nagbladsye",
       cite: "Siteer",
       share: "Deel",
+      cannotOpen: "Hierdie boek kan nie nou oopgemaak word nie",
     },
   ],
   [
@@ -201,6 +209,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       nightPages: "Trang ban đêm",
       cite: "Trích dẫn",
       share: "Chia sẻ",
+      cannotOpen: "Không thể mở cuốn sách này lúc này",
     },
   ],
 ]);
