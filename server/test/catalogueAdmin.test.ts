@@ -127,7 +127,7 @@ describe("books from a PDF", () => {
 
   it("names a PDF without metadata after its file, and keeps a title's angle brackets as text", async () => {
     await ok("book", "add", file("untitled-notes.pdf"));
-    expect(await bookNamed("untitled-notes")).toMatchObject({ author_id: null, description: null });
+    expect(await bookNamed("untitled notes")).toMatchObject({ author_id: null, description: null });
     // the app reads names as HTML: "<Revised>" must show, not vanish as a tag
     await ok("book", "add", file("angles.pdf"));
     expect(await bookNamed("Tides &lt;Revised&gt; & More")).toBeDefined();
@@ -138,7 +138,7 @@ describe("books from a PDF", () => {
     // the books added so far named no category, but for the first one
     const general = (await categories()).find((c: Book) => c.name === "General");
     expect(general).toBeDefined();
-    for (const name of ["untitled-notes", "Orchard (revised)", "Tides &lt;Revised&gt; & More"])
+    for (const name of ["untitled notes", "Orchard (revised)", "Tides &lt;Revised&gt; & More"])
       expect(await bookNamed(name), name).toMatchObject({ category_id: general.id });
     expect(await bookNamed("Salt and Silver")).toMatchObject({ category_name: "Fiction" });
     // found again by name: no second General
@@ -196,7 +196,7 @@ describe("books from an address", () => {
 
 describe("changing and removing books", () => {
   it("renames a book, and both searches (long and short texts) find it by its new name only", async () => {
-    const id = (await bookNamed("untitled-notes"))!.id!;
+    const id = (await bookNamed("untitled notes"))!.id!;
     expect((await ok("book", "change", id, "--name", "Zephyr Notes", "--author", "Mira Holt")).out).toMatch(
       /Changed book/,
     );

@@ -164,6 +164,29 @@ describe("import of a folder without a catalogue file", () => {
   });
 });
 
+describe("names and authors from the files", () => {
+  it("names a book after its file when its title is a placeholder, and keeps no author that is no one's name", async () => {
+    const folder = writeFiles(tempFolder(), {
+      "tracemonkey_with_annotations.pdf": fixturePdf({
+        title: "Microsoft Word - tracemonkey.docx",
+        author: "ARRAY(0x2c7cf020)",
+      }),
+      "harbour-lights.pdf": fixturePdf({
+        title: "Untitled",
+        author: "Daan Sprenkels <dsprenkels@example.com>",
+      }),
+      "Quiet Orchard (2024).pdf": fixturePdf({ title: "a", author: "12" }),
+    });
+    expect((await admin(server, "import", folder)).code).toBe(0);
+    const books = (await latest()).slice(0, 3);
+    expect(books.map((book) => [book.name, book.author_name ?? null]).sort()).toEqual([
+      ["Quiet Orchard (2024)", null],
+      ["harbour lights", "Daan Sprenkels <dsprenkels@example.com>"],
+      ["tracemonkey with annotations", null],
+    ]);
+  });
+});
+
 describe("the command line", () => {
   it("imports a folder named relative to where npm was run, from ORVEL_DB and ORVEL_UPLOADS, and exits", () => {
     const parent = tempFolder();

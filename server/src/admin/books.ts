@@ -20,6 +20,7 @@ import { MAX_PDF_BYTES, metadataText, UnreadablePdf, type PdfFacts } from "./pdf
 import { readPdf } from "./pdfReader.ts";
 import type { RangeMap } from "./rangeMap.ts";
 import { storeBookMap } from "../db/bookMaps.ts";
+import { authorFromMetadata, titleFromFileName, titleFromMetadata } from "./bookNames.ts";
 import { resolveRef, storeImage } from "./records.ts";
 import { discard, removeUnused, storeUpload } from "./uploads.ts";
 import { CommandError, addressText, descriptionText, htmlText, nameText, timeText } from "./values.ts";
@@ -128,12 +129,12 @@ export async function addBook(
   if (file) refuseKnown(db, file, shownName);
   const facts = file ? await pdfFacts(file, shownName, input.cover === undefined) : undefined;
   const stem = input.file !== undefined ? metadataText(basename(input.file, extname(input.file))) : undefined;
-  const found = facts?.title ?? stem;
+  const found = titleFromMetadata(facts?.title) ?? (stem === undefined ? undefined : titleFromFileName(stem));
   const name = input.name ?? (found === undefined ? undefined : htmlText(found));
   if (name === undefined) throw new CommandError("A book given by its address needs a name (--name).");
   const defaults: BookInput = {
     name,
-    author: input.author ?? facts?.author,
+    author: input.author ?? authorFromMetadata(facts?.author),
     category: input.category?.trim() ? input.category : DEFAULT_CATEGORY,
     description: input.description ?? (facts?.subject ? `<p>${htmlText(facts.subject)}</p>` : undefined),
   };
