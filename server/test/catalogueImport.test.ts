@@ -221,8 +221,11 @@ describe("files that cannot be imported", () => {
     const before = storedFiles();
     const run = await admin(server, "import", folder);
     expect(run.code).toBe(1);
-    for (const name of ["broken.pdf", "picture.pdf", "empty.pdf"])
-      expect(run.err).toMatch(new RegExp(`Skipped ${name.replace(".", "\\.")}: is not a readable PDF`));
+    expect(run.err).toContain(
+      "Skipped broken.pdf: is damaged: its structure cannot be read (Invalid PDF structure.).",
+    );
+    expect(run.err).toContain("Skipped picture.pdf: is not a PDF: it does not begin as one");
+    expect(run.err).toContain("Skipped empty.pdf: is an empty file.");
     expect(run.err).toMatch(/Skipped catalogue\.csv row 5: The file "missing\.pdf" is not in the folder/);
     expect(run.out).toMatch(/Imported 1 book .*; 0 already in the catalogue, 4 skipped/);
     const good = (await latest()).find((book) => book.name === "Good Book");

@@ -81,8 +81,7 @@ async function pdfFacts(file: BookFile, name: string, cover: boolean): Promise<P
   try {
     return await readPdf(file.data, { cover, map: true });
   } catch (error) {
-    if (error instanceof UnreadablePdf)
-      throw new CommandError(`${name} is not a readable PDF (${error.message}).`);
+    if (error instanceof UnreadablePdf) throw new CommandError(`${name} ${error.message}.`);
     throw error;
   }
 }

@@ -24,8 +24,26 @@ export interface PdfFacts {
   map?: RangeMap;
 }
 
+/** A PDF that cannot be read; the message says why, as a predicate ("is damaged: …"). */
 export class UnreadablePdf extends Error {}
 
+/** pdf.js looks for the header this far into a file. */
+const HEADER_SEARCH = 1024;
+
+/**
+ * Why pdf.js could not read a file (whose first bytes are `head`), in the publisher's words, with
+ * pdf.js's own detail after it.
+ */
+export function unreadableReason(error: unknown, head: Uint8Array): string {
+  const name = error instanceof Error ? error.name : "";
+  const detail = error instanceof Error ? error.message : String(error);
+  if (head.length === 0) return "is an empty file";
+  if (name === "PasswordException") return `is protected by a password (${detail})`;
+  if (!Buffer.from(head.subarray(0, HEADER_SEARCH)).includes("%PDF-"))
+    return `is not a PDF: it does not begin as one (${detail})`;
+  if (name === "InvalidPDFException") return `is damaged: its structure cannot be read (${detail})`;
+  return `is damaged: part of it cannot be read (${detail})`;
+}
 
 /** Metadata text made fit to show: no control characters, spaces collapsed, bounded; empty gives undefined. */
 export function metadataText(value: unknown, max = MAX_TEXT): string | undefined {
@@ -74,13 +92,14 @@ export async function readPdfHere(
   bytes: Uint8Array,
   options: { cover: boolean; map?: boolean },
 ): Promise<PdfFacts> {
-  // First, on a copy: pdf.js may take over the buffer it is given as data.
+  // pdf.js may take over the buffer it is given as data: the map and the reasons read copies.
+  const head = bytes.slice(0, HEADER_SEARCH);
   const map = options.map ? await recordRangeMap(bytes.slice()).catch(() => undefined) : undefined;
   const task = getDocument({ ...untrustedPdfOptions(), data: bytes });
   try {
     return { ...(await read(task, options.cover)), ...(map && { map }) };
   } catch (error) {
-    throw new UnreadablePdf(error instanceof Error ? error.message : String(error));
+    throw new UnreadablePdf(unreadableReason(error, head));
   } finally {
     await task.destroy();
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { brokenRootPdf, passwordPdf, strayCharacterPdf } from "../../test/damagedPdfs.ts";
 import { bookPdf } from "../seed/bookPdf.ts";
+import { slideImage } from "../seed/images.ts";
 import { UnreadablePdf } from "./pdfFile.ts";
 import { readPdf } from "./pdfReader.ts";
 
@@ -24,11 +26,25 @@ describe("readPdf", () => {
   });
 
   it.each([
-    ["garbage", Buffer.from("%PDF-1.7\nnothing here")],
-    ["an empty file", Buffer.alloc(0)],
-    ["half a PDF", pdf.subarray(0, 200)],
-  ])("fails on %s as unreadable", async (_, bytes) => {
-    await expect(readPdf(bytes, { cover: true })).rejects.toBeInstanceOf(UnreadablePdf);
+    [
+      "garbage",
+      Buffer.from("%PDF-1.7\nnothing here"),
+      "is damaged: its structure cannot be read (Invalid PDF structure.)",
+    ],
+    ["an empty file", Buffer.alloc(0), "is an empty file"],
+    ["half a PDF", pdf.subarray(0, 200), /^is damaged: its structure cannot be read \(.+\)$/],
+    [
+      "an image",
+      slideImage([40, 90, 160], 1),
+      "is not a PDF: it does not begin as one (Invalid PDF structure.)",
+    ],
+    ["a broken /Root", brokenRootPdf, "is damaged: its structure cannot be read (Invalid Root reference.)"],
+    ["a stray character", strayCharacterPdf, "is damaged: part of it cannot be read (Illegal character: 41)"],
+    ["a password", passwordPdf, "is protected by a password (No password given)"],
+  ])("fails on %s as unreadable, saying why", async (_, bytes, reason) => {
+    const failure = readPdf(bytes, { cover: true });
+    await expect(failure).rejects.toBeInstanceOf(UnreadablePdf);
+    await expect(failure).rejects.toThrow(reason);
   });
 
   it("gives up on a read that takes too long, and the next read gets a fresh reader", async () => {

@@ -32,7 +32,7 @@ function pdfWorker(): Worker {
     waiting.delete(id);
     if (!pending) return;
     if (facts) pending.resolve({ ...facts, cover: facts.cover && Buffer.from(facts.cover) });
-    else pending.reject(new UnreadablePdf(error ?? "unknown failure"));
+    else pending.reject(new UnreadablePdf(error ?? "could not be read"));
   });
   const lost = (why: string) => () => {
     if (worker === started) stop(why);
@@ -41,10 +41,10 @@ function pdfWorker(): Worker {
     lost(
       (error as NodeJS.ErrnoException).code === "ERR_WORKER_OUT_OF_MEMORY"
         ? "needs too much memory"
-        : error.message,
+        : `could not be read (${error.message})`,
     )(),
   );
-  started.on("exit", lost("its reader stopped"));
+  started.on("exit", lost("could not be read: its reader stopped"));
   // An idle worker must not keep the command running (after the listeners, which would hold it again).
   started.unref();
   worker = started;
