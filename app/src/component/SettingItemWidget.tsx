@@ -12,7 +12,8 @@ export interface SettingItemWidgetProps {
   onTap?: () => void;
 }
 
-const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+// Title and subtitle wrap rather than end in an ellipsis: with large text a label must still show whole.
+const wrapping = { overflowWrap: "anywhere" } as const;
 
 export function SettingItemWidget({ title, subTitle, leading, trailing, onTap }: SettingItemWidgetProps) {
   const subtitle = validate(subTitle);
@@ -29,20 +30,9 @@ export function SettingItemWidget({ title, subTitle, leading, trailing, onTap }:
     <>
       {leading ? <Box sx={{ display: "flex", mr: "16px", flex: "none" }}>{leading}</Box> : <Box />}
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={{ ...primaryTextStyle(), ...oneLine }}>{validate(title)}</span>
+        <span style={{ ...primaryTextStyle(), ...wrapping }}>{validate(title)}</span>
         {subtitle !== "" && (
-          <span
-            style={{
-              ...secondaryTextStyle(),
-              marginTop: 4,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {subtitle}
-          </span>
+          <span style={{ ...secondaryTextStyle(), ...wrapping, marginTop: 4 }}>{subtitle}</span>
         )}
       </Box>
       <Box sx={{ display: "flex", ml: "16px", flex: "none" }}>{trailing}</Box>

@@ -40,7 +40,7 @@ function countryBadge(isoCode: MuiTelInputCountry, countryName: string) {
         borderRadius: "4px",
         fontSize: "0.75rem",
         fontWeight: 700,
-        lineHeight: "16px",
+        lineHeight: "1rem",
         textAlign: "center",
         "&::before": { content: "attr(data-code)" },
       }}
