@@ -22,6 +22,13 @@ export function inputDecoration(_context: BuildContext | undefined, label: strin
     sx: {
       // the toolkit would turn a focused label orange, which is too faint to read on the page
       "& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused": { ...secondaryTextStyle() },
+      // The focus ring goes round the box, through the floating label: the label stands on a patch
+      // of the page, as in the toolkit's notch, so that the ring passes behind it.
+      "& .MuiInputLabel-root.Mui-focused": {
+        backgroundColor: themeColor.background,
+        paddingInline: "4px",
+        marginInlineStart: "-4px",
+      },
       "& .MuiOutlinedInput-root": {
         borderRadius: "10px",
         backgroundColor: themeColor.inputFill,
