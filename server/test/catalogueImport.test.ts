@@ -2,7 +2,7 @@
 // change nothing, files that are skipped without a trace, hostile file names, and the export round trip.
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -256,6 +256,85 @@ describe("files that cannot be imported", () => {
       expect([run.code, run.err], catalogue).toEqual([1, expect.stringMatching(/catalogue\.json/)]);
     }
     expect(await everything()).toEqual(before);
+  });
+});
+
+describe("what the folder holds besides distinct PDFs", () => {
+  it("tells of every entry named *.pdf that is no file to read, and follows links that stay inside", async () => {
+    const outside = writeFiles(tempFolder(), { "secret.pdf": fixturePdf({ title: "Secret", author: "" }) });
+    const folder = writeFiles(tempFolder(), { "good.pdf": fixturePdf({ title: "Good Copy", author: "" }) });
+    mkdirSync(join(folder, "folder.pdf"));
+    mkdirSync(join(folder, "sub"));
+    writeFiles(join(folder, "sub"), { "hidden.pdf": fixturePdf({ title: "Hidden Shelf", author: "" }) });
+    expect(spawnSync("mkfifo", [join(folder, "pipe.pdf")]).status).toBe(0);
+    symlinkSync(join(outside, "secret.pdf"), join(folder, "out.pdf"));
+    symlinkSync(join(folder, "nothing-here.pdf"), join(folder, "gone.pdf"));
+    symlinkSync(join(folder, "sub"), join(folder, "to-folder.pdf"));
+    symlinkSync(join(folder, "sub", "hidden.pdf"), join(folder, "inside.pdf"));
+    const run = await admin(server, "import", folder);
+    expect(run.code).toBe(1);
+    expect(run.err.split("\n").sort()).toEqual([
+      "Skipped folder.pdf: is not a regular file (a folder).",
+      "Skipped gone.pdf: is a link that leads nowhere.",
+      "Skipped out.pdf: is a link that leads outside the folder.",
+      "Skipped pipe.pdf: is not a regular file (a named pipe).",
+      "Skipped to-folder.pdf: is a link to something that is not a regular file (a folder).",
+    ]);
+    expect(run.out).toMatch(/Added book \d+ "Hidden Shelf" from inside\.pdf/);
+    expect(run.out).toMatch(/Imported 2 books .*; 0 already in the catalogue, 5 skipped\.$/);
+    expect((await latest()).map((book) => book.name)).not.toContain("Secret");
+  });
+
+  it("names each file that is the same as another of the folder, and leaves it out, on every run", async () => {
+    const atlas = fixturePdf({ title: "Twice Told", author: "" });
+    const folder = writeFiles(tempFolder(), {
+      "a.pdf": atlas,
+      "b.pdf": atlas,
+      "catalogue.csv": "file,category\r\nb.pdf,Copies\r\n",
+    });
+    for (const [added, unchanged] of [
+      [1, 0],
+      [0, 1],
+    ]) {
+      const run = await admin(server, "import", folder);
+      expect(run.code).toBe(0);
+      // the catalogue's entry comes first: it is the book, and the bare PDF is the copy
+      expect(run.out).toMatch(/^Left out a\.pdf: the same file as book \d+ "Twice Told" \(b\.pdf\)\.$/m);
+      expect(run.out).toMatch(
+        new RegExp(
+          `Imported ${added} books? .*; 1 duplicate left out, ${unchanged} already in the catalogue`,
+        ),
+      );
+    }
+    expect((await latest()).filter((book) => book.name === "Twice Told")).toMatchObject([
+      { category_name: "Copies" },
+    ]);
+  });
+});
+
+describe("a book whose stored file is gone", () => {
+  it("gets its file again from the folder, under the same address", async () => {
+    const pdf = fixturePdf({ title: "Lost and Found", author: "" });
+    const folder = writeFiles(tempFolder(), { "found.pdf": pdf });
+    await admin(server, "import", folder);
+    const book = (await latest()).find((b) => b.name === "Lost and Found")!;
+    rmSync(join(server.uploadsDir, new URL(book.file!).pathname.slice("/uploads/".length)));
+    expect((await fetch(book.file!)).status).toBe(404);
+
+    const run = await admin(server, "import", folder);
+    expect(run.code).toBe(0);
+    expect(run.out).toContain(
+      `Restored the file of book ${book.id} "Lost and Found" from found.pdf: it was missing.`,
+    );
+    expect(run.out).toMatch(/Imported 0 books .*; 1 restored, 0 already in the catalogue, 0 skipped\.$/);
+    const again = (await latest()).find((b) => b.id === book.id)!;
+    expect(again.file).toBe(book.file);
+    const served = await fetch(book.file!);
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer()).equals(pdf)).toBe(true);
+    expect((await admin(server, "import", folder)).out).toMatch(
+      /^Imported 0 books .*; 1 already in the catalogue/,
+    );
   });
 });
 

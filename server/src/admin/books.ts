@@ -2,6 +2,7 @@
 // address, changed and removed with their files. Files are written before the row and deleted again when
 // the row is not stored, so a refused book leaves nothing behind.
 import { createHash } from "node:crypto";
+import { existsSync } from "node:fs";
 import { basename, extname } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
 import {
@@ -22,7 +23,7 @@ import type { RangeMap } from "./rangeMap.ts";
 import { storeBookMap } from "../db/bookMaps.ts";
 import { authorFromMetadata, titleFromFileName, titleFromMetadata } from "./bookNames.ts";
 import { resolveRef, storeImage } from "./records.ts";
-import { discard, removeUnused, storeUpload } from "./uploads.ts";
+import { discard, removeUnused, restoreUpload, storeUpload, uploadedFile } from "./uploads.ts";
 import { CommandError, addressText, descriptionText, htmlText, nameText, timeText } from "./values.ts";
 
 export interface BookInput {
@@ -169,6 +170,17 @@ export async function addBook(
     discard(uploadsDir, written);
     throw error;
   }
+}
+
+/**
+ * Stores a book's file again, under the name it had, when that file is gone and `path` holds the same
+ * content; answers whether it did.
+ */
+export function restoreBookFile(db: DatabaseSync, uploadsDir: string, row: Row, path: string): boolean {
+  const stored = uploadedFile(uploadsDir, row.file);
+  if (!stored || existsSync(stored)) return false;
+  const file = readBookFile(path);
+  return bookWithHash(db, file.hash) === row.id && restoreUpload(uploadsDir, row.file, file.data);
 }
 
 /** Changes the members given; a new file or cover replaces the old one, which is deleted. */

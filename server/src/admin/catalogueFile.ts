@@ -184,10 +184,13 @@ function bookEntries<T>(
   const named = new Set<string>();
   entries.forEach((entry, i) => {
     const file = (entry as { file?: unknown } | null)?.file;
-    try {
-      if (typeof file === "string") named.add(fileInFolder(folder, file, "The file"));
-    } catch {
-      // reported below, when the entry is read
+    if (typeof file === "string") {
+      named.add(resolve(folder, file)); // as named, so that a link refused here is not reported again
+      try {
+        named.add(fileInFolder(folder, file, "The file"));
+      } catch {
+        // reported below, when the entry is read
+      }
     }
     try {
       books.push(read(entry, whereOf(i)));

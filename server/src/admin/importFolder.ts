@@ -1,11 +1,26 @@
 // `import FOLDER`: every PDF in the folder becomes a book, described by catalogue.json or catalogue.csv
 // when there is one. Files are recognised by their content, so a second run of the same import changes
 // nothing; a file that cannot be imported is reported and skipped, and leaves nothing behind.
-import { existsSync, readFileSync, readdirSync, realpathSync, statSync } from "node:fs";
-import { basename, join } from "node:path";
+import {
+  existsSync,
+  readFileSync,
+  readdirSync,
+  realpathSync,
+  statSync,
+  type Dirent,
+  type Stats,
+} from "node:fs";
+import { join, sep } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
 import { booksWithoutHash, bookWithUrl, findByName, getRow, noteBookHash } from "../db/catalogueEdits.ts";
-import { addBook, changeBook, contentHash, type BookInput, type BookOutcome } from "./books.ts";
+import {
+  addBook,
+  changeBook,
+  contentHash,
+  restoreBookFile,
+  type BookInput,
+  type BookOutcome,
+} from "./books.ts";
 import { readCatalogueFile, type BookEntry, type CatalogueFile } from "./catalogueFile.ts";
 import { addRecord, type RecordKind } from "./records.ts";
 import { uploadedFile } from "./uploads.ts";
@@ -30,15 +45,54 @@ function folderPath(folder: string): string {
   }
 }
 
-/** The entries of the catalogue file, then every PDF of the folder that it does not name. */
-function bookEntries(folder: string, catalogue: CatalogueFile): BookEntry[] {
-  const pdfs = readdirSync(folder, { withFileTypes: true })
-    .filter((entry) => entry.isFile() && /\.pdf$/i.test(entry.name))
-    .map((entry) => entry.name)
-    .sort()
-    .map((name) => realpathSync(join(folder, name)))
-    .filter((path) => !catalogue.named.has(path))
-    .map((path) => ({ file: path, label: printable(basename(path)) }));
+/** Why a folder entry or a link's target cannot be read as a file. */
+function notRegular(entry: Dirent | Stats): string {
+  const kind = entry.isDirectory()
+    ? "a folder"
+    : entry.isFIFO()
+      ? "a named pipe"
+      : entry.isSocket()
+        ? "a socket"
+        : "a device";
+  return `is not a regular file (${kind})`;
+}
+
+/** The real path of an entry at the top of the folder; a link is followed only while it stays inside. */
+function topLevelFile(root: string, entry: Dirent): string {
+  const path = join(root, entry.name);
+  if (entry.isFile()) return path;
+  if (!entry.isSymbolicLink()) throw new CommandError(`${notRegular(entry)}.`);
+  let real: string;
+  try {
+    real = realpathSync(path);
+  } catch {
+    throw new CommandError("is a link that leads nowhere.");
+  }
+  if (!real.startsWith(root + sep)) throw new CommandError("is a link that leads outside the folder.");
+  const target = statSync(real);
+  if (!target.isFile()) throw new CommandError(`is a link to something that ${notRegular(target)}.`);
+  return real;
+}
+
+/**
+ * The entries of the catalogue file, then every PDF of the folder that it does not name; the entries
+ * named *.pdf that are no file to read are problems.
+ */
+function bookEntries(root: string, catalogue: CatalogueFile, problems: string[]): BookEntry[] {
+  const pdfs: BookEntry[] = [];
+  const entries = readdirSync(root, { withFileTypes: true })
+    .filter((entry) => /\.pdf$/i.test(entry.name) && !catalogue.named.has(join(root, entry.name)))
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  for (const entry of entries) {
+    const label = printable(entry.name);
+    try {
+      const file = topLevelFile(root, entry);
+      if (!catalogue.named.has(file)) pdfs.push({ file, label });
+    } catch (error) {
+      if (!(error instanceof CommandError)) throw error;
+      problems.push(`Skipped ${label}: ${error.message}`);
+    }
+  }
   return [...catalogue.books, ...pdfs];
 }
 
@@ -106,12 +160,29 @@ async function updateKnown(
   return changeBook(db, uploadsDir, row, keepCover ? fields : { ...fields, cover });
 }
 
-async function importBook(db: DatabaseSync, uploadsDir: string, entry: BookEntry): Promise<BookOutcome> {
+type Imported =
+  | (BookOutcome & { restored: boolean })
+  /** A file (or address) already imported from another entry of this folder. */
+  | { status: "duplicate"; id: number; name: string };
+
+/**
+ * Adds a new book; a known one (by its content, or its address) gets what its entry says, and its file
+ * again when the stored copy is gone. `imported` holds the books the entries before it gave.
+ */
+async function importBook(
+  db: DatabaseSync,
+  uploadsDir: string,
+  entry: BookEntry,
+  imported: ReadonlySet<number>,
+): Promise<Imported> {
   const { label: _label, ...input } = entry;
   const known = input.url !== undefined ? bookWithUrl(db, input.url.trim()) : undefined;
   const outcome = known === undefined ? await addBook(db, uploadsDir, input, { skipKnown: true }) : undefined;
-  if (outcome?.status === "added") return outcome;
-  return updateKnown(db, uploadsDir, outcome?.id ?? known!, input);
+  if (outcome?.status === "added") return { ...outcome, restored: false };
+  const row = getRow(db, "book", outcome?.id ?? known!)!;
+  if (imported.has(row.id)) return { status: "duplicate", id: row.id, name: String(row.name) };
+  const restored = input.file !== undefined && restoreBookFile(db, uploadsDir, row, input.file);
+  return { ...(await updateKnown(db, uploadsDir, row.id, input)), restored };
 }
 
 export async function importFolder(
@@ -125,23 +196,33 @@ export async function importFolder(
   hashKnownFiles(db, uploadsDir);
   const problems = [...catalogue.problems];
   const records = importRecords(db, uploadsDir, catalogue, problems);
-  const entries = bookEntries(root, catalogue);
+  const entries = bookEntries(root, catalogue, problems);
   const lines: string[] = [];
-  let added = 0;
-  let changed = 0;
-  let unchanged = 0;
+  const imported = new Map<number, string>(); // book id → the entry that gave it
+  const count = { added: 0, changed: 0, restored: 0, duplicates: 0, unchanged: 0 };
   for (const [index, entry] of entries.entries()) {
     progress?.(index, entries.length, entry.label);
     try {
-      const outcome = await importBook(db, uploadsDir, entry);
+      const outcome = await importBook(db, uploadsDir, entry, new Set(imported.keys()));
+      const book = `book ${outcome.id} "${printable(outcome.name)}"`;
+      if (outcome.status === "duplicate") {
+        count.duplicates++;
+        const same = entry.file !== undefined ? "file" : "address";
+        lines.push(`Left out ${entry.label}: the same ${same} as ${book} (${imported.get(outcome.id)}).`);
+        continue;
+      }
+      imported.set(outcome.id, entry.label);
       if (outcome.status === "added") {
-        added++;
+        count.added++;
         const made = outcome.created.length ? `; ${outcome.created.join(", ")}` : "";
-        lines.push(`Added book ${outcome.id} "${printable(outcome.name)}" from ${entry.label}${made}.`);
-      } else if (outcome.status === "changed") {
-        changed++;
-        lines.push(`Changed book ${outcome.id} "${printable(outcome.name)}" as ${entry.label} now says.`);
-      } else unchanged++;
+        lines.push(`Added ${book} from ${entry.label}${made}.`);
+        continue;
+      }
+      if (outcome.restored) lines.push(`Restored the file of ${book} from ${entry.label}: it was missing.`);
+      if (outcome.status === "changed") lines.push(`Changed ${book} as ${entry.label} now says.`);
+      if (outcome.status === "changed") count.changed++;
+      else if (outcome.restored) count.restored++;
+      else count.unchanged++;
     } catch (error) {
       if (!(error instanceof CommandError)) throw error;
       const reason = error.message.startsWith(`${entry.label} `)
@@ -152,9 +233,15 @@ export async function importFolder(
   }
   progress?.(entries.length, entries.length, "");
   const from = catalogue.source ? ` (described by ${catalogue.source})` : "";
+  const also = [
+    count.changed && `${count.changed} changed`,
+    count.restored && `${count.restored} restored`,
+    count.duplicates && `${plural(count.duplicates, "duplicate", "duplicates")} left out`,
+  ].filter(Boolean);
   lines.push(
-    `Imported ${plural(added, "book", "books")} from ${folder}${from}; ` +
-      `${changed ? `${changed} changed, ` : ""}${unchanged} already in the catalogue, ${problems.length} skipped` +
+    `Imported ${plural(count.added, "book", "books")} from ${folder}${from}; ` +
+      also.map((part) => `${part}, `).join("") +
+      `${count.unchanged} already in the catalogue, ${problems.length} skipped` +
       (records
         ? `; ${plural(records, "category, author, language or slide", "categories, authors, languages and slides")} made.`
         : "."),

@@ -1,8 +1,8 @@
 // Files in the uploads folder: written once under a generated name (an original file name never becomes a
 // path), and deleted when no record refers to them any more.
 import { randomBytes } from "node:crypto";
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { join, resolve, sep } from "node:path";
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve, sep } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
 import { fileReferences } from "../db/catalogueEdits.ts";
 import { slug } from "../seed/demo.ts";
@@ -30,6 +30,18 @@ export function storeUpload(
   // "wx": never overwrite, since served files are cached as immutable.
   writeFileSync(join(uploadsDir, folder, name), data, { flag: "wx" });
   return `/uploads/${folder}/${name}`;
+}
+
+/**
+ * Writes `data` again under a stored path ("/uploads/books/name.pdf") whose file is gone: the record's
+ * address, and the copies readers keep of it, stay valid. Never writes over a file.
+ */
+export function restoreUpload(uploadsDir: string, stored: unknown, data: Uint8Array): boolean {
+  const file = uploadedFile(uploadsDir, stored);
+  if (!file || existsSync(file)) return false;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data, { flag: "wx" });
+  return true;
 }
 
 /** The file on disk behind a stored path, or undefined for an outside address or a path that leaves the folder. */
