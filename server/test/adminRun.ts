@@ -3,7 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { runAdmin } from "../src/admin.ts";
+import { deflateSync } from "node:zlib";
 import { bookPdf } from "../src/seed/bookPdf.ts";
+import { encodeJpeg } from "../src/seed/jpeg.ts";
+import { buildPdf } from "../src/seed/pdf.ts";
 import { slideImage } from "../src/seed/images.ts";
 import type { TestServer } from "./testServer.ts";
 
@@ -36,6 +39,31 @@ export function fixturePdf(meta: { title: string; author: string; subject?: stri
   return bookPdf({
     ...meta,
     chapters: [{ title: "Chapter 1", paragraphs: ["The lantern keeper counted the boats at dusk."] }],
+  });
+}
+
+/**
+ * A one-page PDF showing a 2 × 2 picture whose soft mask is 34,862 × 4,332 pixels (151 megapixels), as
+ * some producers write them: all opaque, compressed twice, a few kilobytes on disk.
+ */
+export function oversizedMaskPdf(): Buffer {
+  const [width, height] = [34_862, 4_332];
+  const opaque = deflateSync(deflateSync(Buffer.alloc(width * height, 0xff), { level: 9 }), { level: 9 });
+  return buildPdf({
+    title: "Masked Harbour",
+    author: "Ana Lima",
+    outline: [],
+    pages: [
+      {
+        content: "q 200 0 0 200 100 200 cm /Im1 Do Q",
+        image: {
+          width: 2,
+          height: 2,
+          jpeg: encodeJpeg(2, 2, new Uint8Array(12).fill(90), 90),
+          softMask: { width, height, data: opaque, filter: "[/FlateDecode /FlateDecode]" },
+        },
+      },
+    ],
   });
 }
 

@@ -6,7 +6,15 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { admin, fixturePdf, fixturePng, removeTempFolders, tempFolder, writeFiles } from "./adminRun.ts";
+import {
+  admin,
+  fixturePdf,
+  fixturePng,
+  oversizedMaskPdf,
+  removeTempFolders,
+  tempFolder,
+  writeFiles,
+} from "./adminRun.ts";
 import { readJson, startTestServer, type Book, type TestServer } from "./testServer.ts";
 
 const ADMIN = fileURLToPath(new URL("../src/admin.ts", import.meta.url));
@@ -335,6 +343,20 @@ describe("a book whose stored file is gone", () => {
     expect((await admin(server, "import", folder)).out).toMatch(
       /^Imported 0 books .*; 1 already in the catalogue/,
     );
+  });
+});
+
+describe("a picture with a soft mask past the image limit", () => {
+  it("is imported without drawing its pages, and the report says why there is no cover", async () => {
+    const folder = writeFiles(tempFolder(), { "masked.pdf": oversizedMaskPdf() });
+    const run = await admin(server, "import", folder);
+    expect(run.code).toBe(0);
+    expect(run.out).toMatch(
+      /^Added book \d+ "Masked Harbour" from masked\.pdf; .*no cover drawn: an image's mask is 34,862 × 4,332 pixels: 151 megapixels, more than the 40 allowed\.$/m,
+    );
+    const book = (await latest()).find((b) => b.name === "Masked Harbour")!;
+    expect(book).toMatchObject({ author_name: "Ana Lima", logo: null });
+    expect((await fetch(book.file!)).status).toBe(200);
   });
 });
 

@@ -49,6 +49,8 @@ export interface BookOutcome {
   name: string;
   /** Categories, authors and languages made for it. */
   created: string[];
+  /** What could not be done for it, when something could not ("no cover drawn: …"). */
+  note?: string;
 }
 
 interface BookFile {
@@ -165,7 +167,8 @@ export async function addBook(
       if (file && facts?.map) storeBookMap(db, id, file.hash, facts.map);
       return id;
     });
-    return { id, status: "added", name: String(defaults.name), created };
+    const note = facts?.undrawn && input.cover === undefined ? `no cover drawn: ${facts.undrawn}` : undefined;
+    return { id, status: "added", name: String(defaults.name), created, ...(note && { note }) };
   } catch (error) {
     discard(uploadsDir, written);
     throw error;

@@ -107,7 +107,8 @@ function bookInput(values: Parsed["values"]): BookInput {
 
 function bookMessage(verb: string, outcome: BookOutcome): string {
   const made = outcome.created.length ? ` (${outcome.created.join(", ")})` : "";
-  return `${verb} book ${outcome.id} "${outcome.name}"${made}.`;
+  const note = outcome.note ? `; ${outcome.note}` : "";
+  return `${verb} book ${outcome.id} "${outcome.name}"${made}${note}.`;
 }
 
 async function bookCommand(

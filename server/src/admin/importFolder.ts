@@ -215,7 +215,8 @@ export async function importFolder(
       if (outcome.status === "added") {
         count.added++;
         const made = outcome.created.length ? `; ${outcome.created.join(", ")}` : "";
-        lines.push(`Added ${book} from ${entry.label}${made}.`);
+        const note = outcome.note ? `; ${outcome.note}` : "";
+        lines.push(`Added ${book} from ${entry.label}${made}${note}.`);
         continue;
       }
       if (outcome.restored) lines.push(`Restored the file of ${book} from ${entry.label}: it was missing.`);

@@ -4,7 +4,8 @@
 // which bounds its time and memory.
 import { createCanvas } from "@napi-rs/canvas";
 import { getDocument, type PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
-import { untrustedPdfOptions } from "./pdfjsOptions.ts";
+import { oversizedMask, type ImageSize } from "./imageMasks.ts";
+import { MAX_IMAGE_PIXELS, untrustedPdfOptions } from "./pdfjsOptions.ts";
 import { recordRangeMap, type RangeMap } from "./rangeMap.ts";
 
 /** Larger files are refused before they are read. */
@@ -22,6 +23,8 @@ export interface PdfFacts {
   cover?: Buffer;
   /** The ranges a reader reads first, when asked for and the file could be read by ranges. */
   map?: RangeMap;
+  /** Why no page was drawn (no cover, no map), when none was. */
+  undrawn?: string;
 }
 
 /** A PDF that cannot be read; the message says why, as a predicate ("is damaged: …"). */
@@ -53,6 +56,9 @@ export function metadataText(value: unknown, max = MAX_TEXT): string | undefined
   const tidy = text.replace(/\s+/g, " ").trim();
   return tidy ? [...tidy].slice(0, max).join("") : undefined;
 }
+
+const pixels = ({ width, height }: ImageSize) =>
+  `${width.toLocaleString("en")} × ${height.toLocaleString("en")} pixels: ${Math.round((width * height) / 1e6)} megapixels`;
 
 async function drawFirstPage(doc: PDFDocumentProxy): Promise<Buffer> {
   const page = await doc.getPage(1);
@@ -92,12 +98,21 @@ export async function readPdfHere(
   bytes: Uint8Array,
   options: { cover: boolean; map?: boolean },
 ): Promise<PdfFacts> {
+  // Drawing a page decodes its images' masks, which pdf.js does not hold to its image limit.
+  const mask = oversizedMask(bytes, MAX_IMAGE_PIXELS);
+  const undrawn =
+    mask && `an image's mask is ${pixels(mask)}, more than the ${MAX_IMAGE_PIXELS / 1e6} allowed`;
   // pdf.js may take over the buffer it is given as data: the map and the reasons read copies.
   const head = bytes.slice(0, HEADER_SEARCH);
-  const map = options.map ? await recordRangeMap(bytes.slice()).catch(() => undefined) : undefined;
+  const map =
+    options.map && !undrawn ? await recordRangeMap(bytes.slice()).catch(() => undefined) : undefined;
   const task = getDocument({ ...untrustedPdfOptions(), data: bytes });
   try {
-    return { ...(await read(task, options.cover)), ...(map && { map }) };
+    return {
+      ...(await read(task, options.cover && !undrawn)),
+      ...(map && { map }),
+      ...(undrawn && { undrawn }),
+    };
   } catch (error) {
     throw new UnreadablePdf(unreadableReason(error, head));
   } finally {

@@ -2,7 +2,8 @@
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 
-const MAX_IMAGE_PIXELS = 40_000_000;
+/** pdf.js passes over a larger image; imageMasks.ts holds masks to the same limit. */
+export const MAX_IMAGE_PIXELS = 40_000_000;
 const pdfjsRoot = dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
 
 /** How pdf.js reads an untrusted PDF here: no fonts installed, no forms run, bounded images, its own data files. */

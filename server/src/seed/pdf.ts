@@ -10,6 +10,8 @@ export interface PdfImage {
   height: number;
   /** An RGB JPEG file of width × height pixels, stored as it is (DCTDecode). */
   jpeg: Buffer;
+  /** Its transparency, an image of its own size: 8-bit grey samples as stored, and the /Filter that decodes them. */
+  softMask?: { width: number; height: number; data: Buffer; filter: string };
 }
 
 export interface PdfPage {
@@ -58,6 +60,7 @@ export function buildPdf(spec: PdfSpec): Buffer {
   const firstContent = firstPage + pageCount;
   let next = firstContent + pageCount;
   const imageNumbers = spec.pages.map((page) => (page.image ? next++ : 0));
+  const maskNumbers = spec.pages.map((page) => (page.image?.softMask ? next++ : 0));
   const objectStream = next++;
   const xrefStream = next++;
 
@@ -142,10 +145,17 @@ export function buildPdf(spec: PdfSpec): Buffer {
   // starts then also holds the end of the picture's stream, which pdf.js reads before its data.
   spec.pages.forEach((page, i) => {
     if (page.image) {
-      const { width, height, jpeg } = page.image;
+      const { width, height, jpeg, softMask } = page.image;
+      if (softMask)
+        writeStream(
+          maskNumbers[i],
+          `/Type /XObject /Subtype /Image /Width ${softMask.width} /Height ${softMask.height} /ColorSpace /DeviceGray /BitsPerComponent 8 /Filter ${softMask.filter}`,
+          softMask.data,
+        );
+      const mask = softMask ? ` /SMask ${maskNumbers[i]} 0 R` : "";
       writeStream(
         imageNumbers[i],
-        `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /DCTDecode`,
+        `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8${mask} /Filter /DCTDecode`,
         jpeg,
       );
     }
