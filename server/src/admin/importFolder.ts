@@ -173,7 +173,7 @@ async function importBook(
   db: DatabaseSync,
   uploadsDir: string,
   entry: BookEntry,
-  imported: ReadonlySet<number>,
+  imported: ReadonlyMap<number, string>,
 ): Promise<Imported> {
   const { label: _label, ...input } = entry;
   const known = input.url !== undefined ? bookWithUrl(db, input.url.trim()) : undefined;
@@ -203,7 +203,7 @@ export async function importFolder(
   for (const [index, entry] of entries.entries()) {
     progress?.(index, entries.length, entry.label);
     try {
-      const outcome = await importBook(db, uploadsDir, entry, new Set(imported.keys()));
+      const outcome = await importBook(db, uploadsDir, entry, imported);
       const book = `book ${outcome.id} "${printable(outcome.name)}"`;
       if (outcome.status === "duplicate") {
         count.duplicates++;
