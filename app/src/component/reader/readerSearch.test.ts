@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { countingView, TEXT_READ_AHEAD } from "./readerSearch";
+import { EventBus, type PDFDocumentProxy, type PDFLinkService } from "./pdfjs";
+import { countingView, ReaderSearch, TEXT_READ_AHEAD, type SearchState } from "./readerSearch";
 
 /** A document whose pages' texts arrive only when released, recording each page asked for. */
 function slowDocument(numPages: number, failing: number[] = []) {
@@ -77,5 +78,81 @@ describe("the search's reading view", () => {
     await book.release(3);
     await expect(third).rejects.toThrow("page 3");
     expect(read).toBe(2);
+  });
+});
+
+// pdf.js's viewer uses Map.getOrInsertComputed, which the browsers have and this Node does not yet.
+const maps = Map.prototype as unknown as Record<string, unknown>;
+maps.getOrInsertComputed ??= function <K, V>(this: Map<K, V>, key: K, compute: (key: K) => V) {
+  if (!this.has(key)) this.set(key, compute(key));
+  return this.get(key);
+};
+
+describe("the search's count", () => {
+  /** A book of plain text pages whose texts arrive when `release` is called (all at once without it). */
+  function textBook(pages: string[], { held = [] as number[] } = {}) {
+    const waiting = new Map<number, () => void>();
+    const pdfDocument = {
+      numPages: pages.length,
+      async getPage(pageNumber: number) {
+        return {
+          getTextContent: () =>
+            new Promise((resolve) => {
+              const answer = () => resolve({ items: [{ str: pages[pageNumber - 1], hasEOL: false }] });
+              if (held.includes(pageNumber)) waiting.set(pageNumber, answer);
+              else answer();
+            }),
+        };
+      },
+    };
+    return { pdfDocument, release: (pageNumber: number) => waiting.get(pageNumber)?.() };
+  }
+
+  async function openSearch(book: ReturnType<typeof textBook>) {
+    const eventBus = new EventBus();
+    const linkService = { page: 1, pagesCount: book.pdfDocument.numPages } as unknown as PDFLinkService;
+    const states: SearchState[] = [];
+    const search = new ReaderSearch(eventBus, linkService, (state) => states.push(state));
+    search.controller.setDocument(book.pdfDocument as unknown as PDFDocumentProxy);
+    eventBus.dispatch("pagesinit", {});
+    await settle();
+    return { search, states };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const shown = (state: SearchState) => (state.notFound ? "No matches" : `${state.current} / ${state.total}`);
+
+  it("counts each query by itself: no earlier count and no early No matches", async () => {
+    const book = textBook(["rain on the harbour", "more rain", "rain again", "sun"]);
+    const { search, states } = await openSearch(book);
+    search.find("rain");
+    await settle();
+    expect(shown(states.at(-1)!)).toBe("1 / 3");
+    states.length = 0;
+    search.find("harbour");
+    await settle();
+    expect(states.filter((state) => state.query === "harbour").map(shown)).not.toContain("1 / 3");
+    expect(states.map(shown)).not.toContain("No matches");
+    expect(shown(states.at(-1)!)).toBe("1 / 1");
+  });
+
+  it("says No matches only once the last page's matches are counted", async () => {
+    const book = textBook(["rain", "rain", "sun", "sea"], { held: [4] });
+    const { search, states } = await openSearch(book);
+    search.find("snow");
+    await settle();
+    expect(states.some((state) => state.notFound)).toBe(false);
+    book.release(4);
+    await settle();
+    expect(states.at(-1)).toMatchObject({ query: "snow", total: 0, notFound: true });
+  });
+
+  it("keeps saying No matches when the same query is asked again", async () => {
+    const { search, states } = await openSearch(textBook(["rain", "sun"]));
+    search.find("snow");
+    await settle();
+    search.find("snow");
+    await settle();
+    expect(states.at(-1)).toMatchObject({ query: "snow", notFound: true });
   });
 });

@@ -4,7 +4,7 @@
 // cancelled: the controller is handed a fresh view of the document, which makes it drop the rest of
 // its reading.
 import type { EventBus, PDFDocumentProxy, PDFLinkService, PDFPageProxy } from "./pdfjs";
-import { PDFFindController } from "./pdfjs";
+import { FindState, PDFFindController } from "./pdfjs";
 
 export interface SearchState {
   query: string;
@@ -14,7 +14,7 @@ export interface SearchState {
   /** Pages whose text has been read, out of `pagesCount`. */
   searchedPages: number;
   pagesCount: number;
-  /** Every page read and nothing found. */
+  /** Every page's matches of this query counted, and none found. */
   notFound: boolean;
 }
 
@@ -70,13 +70,25 @@ export class ReaderSearch {
   private readonly setControllerDocument: (view: unknown) => void;
   /** The view the controller reads now; pages read through an older one no longer count. */
   private view: unknown;
+  /**
+   * Whether the controller has begun counting the query shown. Until it clears its matches for a new
+   * query, the counts that it reports are the previous query's, or a mix of both.
+   */
+  private counting = false;
 
   constructor(
     private readonly eventBus: EventBus,
     linkService: PDFLinkService,
     private readonly report: (state: SearchState) => void,
   ) {
-    this.controller = new PDFFindController({ eventBus, linkService, updateMatchesCountOnProgress: true });
+    // A search starts on Enter, never while typing: the controller's typing delay would only hold the
+    // count back.
+    this.controller = new PDFFindController({
+      eventBus,
+      linkService,
+      updateMatchesCountOnProgress: true,
+      delay: 0,
+    });
     const setDocument = this.controller.setDocument.bind(this.controller) as (view: unknown) => void;
     this.setControllerDocument = setDocument;
     // The viewer gives the controller the document itself once its first page is drawn.
@@ -84,18 +96,34 @@ export class ReaderSearch {
       this.pdfDocument = pdfDocument ?? undefined;
       this.freshView();
     };
-    eventBus.on("updatefindmatchescount", ({ matchesCount }: { matchesCount: Count }) =>
-      this.update({ current: matchesCount.current, total: matchesCount.total }),
-    );
-    eventBus.on("updatefindcontrolstate", ({ matchesCount }: { matchesCount: Count }) =>
-      this.update({ current: matchesCount.current, total: matchesCount.total }),
+    // The controller clears every page's matches when it starts on a new query.
+    eventBus.on("updatetextlayermatches", ({ source, pageIndex }: { source: unknown; pageIndex: number }) => {
+      if (source === this.controller && pageIndex === -1) this.counting = true;
+    });
+    eventBus.on("updatefindmatchescount", ({ matchesCount }: { matchesCount: Count }) => {
+      if (this.counting) this.update({ current: matchesCount.current, total: matchesCount.total });
+    });
+    // Not found is said once the controller has looked at every page's matches.
+    eventBus.on(
+      "updatefindcontrolstate",
+      ({ state, matchesCount }: { state: FindStateValue; matchesCount: Count }) => {
+        if (!this.counting || state === FindState.PENDING) return;
+        this.update({
+          current: matchesCount.current,
+          total: matchesCount.total,
+          notFound: state === FindState.NOT_FOUND && matchesCount.total === 0,
+        });
+      },
     );
   }
 
   /** Starts a new search, or steps to the next (or previous) match of the one shown. */
   find(query: string, previous = false): void {
     const again = query === this.state.query && this.state.total > 0;
-    if (!again) this.update({ query, current: 0, total: 0 });
+    if (query !== this.state.query) {
+      this.counting = false;
+      this.update({ query, current: 0, total: 0, notFound: false });
+    }
     this.eventBus.dispatch("find", {
       source: this,
       type: again ? "again" : "",
@@ -132,11 +160,13 @@ export class ReaderSearch {
 
   private update(change: Partial<SearchState>): void {
     const next = { ...this.state, ...change };
-    next.notFound = next.query !== "" && next.total === 0 && next.searchedPages >= next.pagesCount;
+    if (next.query === "" || next.total > 0) next.notFound = false;
     this.state = next;
     this.report(next);
   }
 }
+
+type FindStateValue = (typeof FindState)[keyof typeof FindState];
 
 interface Count {
   current: number;
