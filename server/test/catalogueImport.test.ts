@@ -293,7 +293,7 @@ describe("what the folder holds besides distinct PDFs", () => {
     expect((await latest()).map((book) => book.name)).not.toContain("Secret");
   });
 
-  it("names each file that is the same as another of the folder, and leaves it out, on every run", async () => {
+  it("names each file that is the same as another of the folder, and skips it, on every run", async () => {
     const atlas = fixturePdf({ title: "Twice Told", author: "" });
     const folder = writeFiles(tempFolder(), {
       "a.pdf": atlas,
@@ -305,13 +305,11 @@ describe("what the folder holds besides distinct PDFs", () => {
       [0, 1],
     ]) {
       const run = await admin(server, "import", folder);
-      expect(run.code).toBe(0);
+      expect(run.code).toBe(1);
       // the catalogue's entry comes first: it is the book, and the bare PDF is the copy
-      expect(run.out).toMatch(/^Left out a\.pdf: the same file as book \d+ "Twice Told" \(b\.pdf\)\.$/m);
+      expect(run.err).toMatch(/^Skipped a\.pdf: the same file as book \d+ "Twice Told" \(b\.pdf\)\.$/);
       expect(run.out).toMatch(
-        new RegExp(
-          `Imported ${added} books? .*; 1 duplicate left out, ${unchanged} already in the catalogue`,
-        ),
+        new RegExp(`Imported ${added} books? .*; ${unchanged} already in the catalogue, 1 skipped\\.$`),
       );
     }
     expect((await latest()).filter((book) => book.name === "Twice Told")).toMatchObject([

@@ -199,16 +199,15 @@ export async function importFolder(
   const entries = bookEntries(root, catalogue, problems);
   const lines: string[] = [];
   const imported = new Map<number, string>(); // book id → the entry that gave it
-  const count = { added: 0, changed: 0, restored: 0, duplicates: 0, unchanged: 0 };
+  const count = { added: 0, changed: 0, restored: 0, unchanged: 0 };
   for (const [index, entry] of entries.entries()) {
     progress?.(index, entries.length, entry.label);
     try {
       const outcome = await importBook(db, uploadsDir, entry, imported);
       const book = `book ${outcome.id} "${printable(outcome.name)}"`;
       if (outcome.status === "duplicate") {
-        count.duplicates++;
         const same = entry.file !== undefined ? "file" : "address";
-        lines.push(`Left out ${entry.label}: the same ${same} as ${book} (${imported.get(outcome.id)}).`);
+        problems.push(`Skipped ${entry.label}: the same ${same} as ${book} (${imported.get(outcome.id)}).`);
         continue;
       }
       imported.set(outcome.id, entry.label);
@@ -237,7 +236,6 @@ export async function importFolder(
   const also = [
     count.changed && `${count.changed} changed`,
     count.restored && `${count.restored} restored`,
-    count.duplicates && `${plural(count.duplicates, "duplicate", "duplicates")} left out`,
   ].filter(Boolean);
   lines.push(
     `Imported ${plural(count.added, "book", "books")} from ${folder}${from}; ` +
