@@ -37,13 +37,12 @@ const HEADER_SEARCH = 1024;
  * Why pdf.js could not read a file (whose first bytes are `head`), in the publisher's words, with
  * pdf.js's own detail after it.
  */
-export function unreadableReason(error: unknown, head: Uint8Array): string {
+function unreadableReason(error: unknown, head: Uint8Array): string {
   const name = error instanceof Error ? error.name : "";
   const detail = error instanceof Error ? error.message : String(error);
   if (head.length === 0) return "is an empty file";
   if (name === "PasswordException") return `is protected by a password (${detail})`;
-  if (!Buffer.from(head.subarray(0, HEADER_SEARCH)).includes("%PDF-"))
-    return `is not a PDF: it does not begin as one (${detail})`;
+  if (!Buffer.from(head).includes("%PDF-")) return `is not a PDF: it does not begin as one (${detail})`;
   if (name === "InvalidPDFException") return `is damaged: its structure cannot be read (${detail})`;
   return `is damaged: part of it cannot be read (${detail})`;
 }
