@@ -9,18 +9,24 @@ import { topPage } from "./helpers.ts";
 
 const root = resolve(fileURLToPath(import.meta.url), "..", "..");
 
-/** The database of the server behind these tests, as scripts/e2e-server.mjs notes it. */
-function e2eDatabase(): string {
-  const note = join(tmpdir(), `orvel-e2e-server-${process.env.ORVEL_E2E_PORT}.json`);
+/** The database of a server of scripts/e2e-server.mjs (by default the one behind these tests), as it notes it. */
+function e2eDatabase(port: string | number): string {
+  const note = join(tmpdir(), `orvel-e2e-server-${port}.json`);
   return (JSON.parse(readFileSync(note, "utf8")) as { dbPath: string }).dbPath;
 }
 
 /** `npm run admin -- ARGS` against the test server's database; fails the test when the command fails. */
 export function admin(...args: string[]): string {
+  return adminOf(process.env.ORVEL_E2E_PORT!, ...args);
+}
+
+/** `npm run admin -- ARGS` against the database of the e2e server on that port. */
+export function adminOf(port: string | number, ...args: string[]): string {
+  const database = e2eDatabase(port);
   const run = spawnSync("npm", ["run", "--silent", "admin", "--", ...args], {
     cwd: root,
     // The server keeps its files beside its database (scripts/e2e-server.mjs).
-    env: { ...process.env, ORVEL_DB: e2eDatabase(), ORVEL_UPLOADS: join(dirname(e2eDatabase()), "uploads") },
+    env: { ...process.env, ORVEL_DB: database, ORVEL_UPLOADS: join(dirname(database), "uploads") },
     encoding: "utf8",
   });
   expect(run.status, `npm run admin -- ${args.join(" ")}: ${run.stderr}`).toBe(0);

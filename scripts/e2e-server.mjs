@@ -1,5 +1,6 @@
 // The server behind the end-to-end tests: the built app and a fresh demo catalogue in a temporary folder.
-// --app DIR serves another build of the app than app/dist (the update test serves two in turn).
+// --app DIR serves another build of the app than app/dist (the update test serves two in turn);
+// --seed none starts with an empty catalogue, as a publisher's first start does.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,7 +14,7 @@ const server = await startServer({
   host: "127.0.0.1",
   dbPath: join(dir, "orvel.db"),
   uploadsDir: join(dir, "uploads"),
-  seed: "demo",
+  seed: flags.seed === "none" ? "none" : "demo",
   appDir: flags.app ? String(flags.app) : join(root, "app", "dist"),
   // Without a key the stand-in refuses every check; `npm test` passes the key it built the app with.
   emailCheckKey: process.env.ORVEL_E2E_EMAIL_KEY,
