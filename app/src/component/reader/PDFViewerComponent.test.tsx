@@ -308,7 +308,7 @@ describe("PDFViewerComponent's contents", () => {
 });
 
 describe("PDFViewerComponent's citations", () => {
-  const book = { url: BOOK, title: "<b>The Long</b> Archive", author: "Ana&nbsp;Lima" };
+  const book = { url: BOOK, title: "<b>The Long</b> Archive", author: "Ana Lima" };
 
   it("cites the selection with the book, its author and the selection's page", async () => {
     const { platform } = await openReader(book);

@@ -10,10 +10,16 @@ describe("citationText", () => {
       expected: "harbour and rain\n— The Long Archive, Ana Lima, p. 12",
     },
     {
-      name: "HTML in the name and author, as plain text",
-      book: { title: "<b>Salt &amp; Iron</b>", author: "<i>Ana</i>&nbsp;Lima" },
+      name: "HTML in the name as the text it shows, the author's name as it is",
+      book: { title: "<b>Salt &amp; Iron</b>", author: "Ana  Lima\n" },
       page: 3,
       expected: "harbour and rain\n— Salt & Iron, Ana Lima, p. 3",
+    },
+    {
+      name: "an author's name with an address in angle brackets, kept whole",
+      book: { title: "Tor &amp; Onion", author: "Daan Sprenkels <dsprenkels@example.com>" },
+      page: 1,
+      expected: "harbour and rain\n— Tor & Onion, Daan Sprenkels <dsprenkels@example.com>, p. 1",
     },
     {
       name: "no author",

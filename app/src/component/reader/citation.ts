@@ -3,17 +3,20 @@ import { parseHtmlString } from "../../utils/Extensions/Commons";
 import { validate } from "../../utils/Extensions/string_extensions";
 
 export interface CitedBook {
-  /** As the catalogue gives them: may hold HTML, may be missing. */
+  /** As the catalogue gives them, may be missing: a book's name may hold HTML, an author's is text. */
   title: string | undefined;
   author: string | undefined;
 }
 
-/** HTML as the text it shows, on one line. */
-const plain = (html: string | undefined) => parseHtmlString(validate(html)).replace(/\s+/g, " ").trim();
+const oneLine = (text: string) => text.replace(/\s+/g, " ").trim();
+
+/** A book's name as every view shows it: HTML as the text it shows. */
+const plainName = (html: string | undefined) => oneLine(parseHtmlString(validate(html)));
 
 /** "— name, author, p. 12"; a missing part is left out with its comma. */
 export function referenceLine(book: CitedBook, page: number | undefined): string {
-  const parts = [plain(book.title), plain(book.author)];
+  // An author's name is shown as it is everywhere else ("Ann Lee <ann@example.org>" keeps its address).
+  const parts = [plainName(book.title), oneLine(validate(book.author))];
   if (page !== undefined) parts.push(`p. ${page}`);
   return `— ${parts.filter((part) => part !== "").join(", ")}`;
 }
