@@ -1,8 +1,10 @@
 // The keyboard alone (a Chromebook, a tablet's keyboard): sign in, open a book, bookmark it; dialogs
-// close with Escape and hand focus back; the focus ring shows in both themes.
+// close with Escape and hand focus back; the focus ring shows in both themes; the reader's tools
+// hand the focus back to their openers, and Home and End keep it in the pages.
 import { expect, test, type Locator, type Page } from "./slowDevice.ts";
 import { expectOnlyScreen } from "./accountHelpers.ts";
 import { openApp, topPage } from "./helpers.ts";
+import { indicator, openLargeBook, renderedPage, scrollToPage } from "./readerHelpers.ts";
 import { DEMO_READER, presetTheme } from "./signedIn.ts";
 
 const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
@@ -136,3 +138,103 @@ for (const theme of [
     await expect.poll(() => isFocused(logout)).toBe(true);
   });
 }
+
+test.describe("the reader with the keyboard alone", () => {
+  /** The tool is opened with Enter on its opener and closed by `close`; the focus must then be on `returns`. */
+  const cases: {
+    name: string;
+    opener: (reader: Locator) => Locator;
+    close: (page: Page, reader: Locator) => Promise<void>;
+    returns?: (reader: Locator) => Locator;
+  }[] = [
+    {
+      name: "the go-to-page field, after Enter on a page number",
+      opener: indicator,
+      close: async (page, reader) => {
+        await page.keyboard.type("40");
+        await page.keyboard.press("Enter");
+        await expect(indicator(reader)).toHaveText("40 / 311");
+      },
+    },
+    {
+      name: "the go-to-page field, after Escape",
+      opener: indicator,
+      close: (page) => page.keyboard.press("Escape"),
+    },
+    {
+      // The button is there from page 2 on, and goes with the move to page 1.
+      name: "the way back to page 1",
+      opener: (reader) => reader.getByRole("button", { name: "page 1" }),
+      close: (_page, reader) => expect(indicator(reader)).toHaveText("1 / 311"),
+      returns: indicator,
+    },
+    {
+      name: "the search, after Escape",
+      opener: (reader) => reader.getByRole("button", { name: "Search in the book" }),
+      close: (page) => page.keyboard.press("Escape"),
+    },
+    {
+      name: "the search, after its close button",
+      opener: (reader) => reader.getByRole("button", { name: "Search in the book" }),
+      close: async (page, reader) => {
+        await tabTo(page, reader.getByRole("button", { name: "Close search" }));
+        await page.keyboard.press("Enter");
+      },
+    },
+    {
+      name: "the contents, after Escape",
+      opener: (reader) => reader.getByRole("button", { name: "Contents" }),
+      close: (page) => page.keyboard.press("Escape"),
+    },
+    {
+      name: "the contents, after a chapter chosen",
+      opener: (reader) => reader.getByRole("button", { name: "Contents" }),
+      close: async (page, reader) => {
+        const chapter = page
+          .getByRole("dialog", { name: "Contents" })
+          .getByRole("button", { name: /^Chapter 20:/ });
+        const target = await chapter.locator("span").last().textContent();
+        await tabTo(page, chapter);
+        await page.keyboard.press("Enter");
+        await expect(indicator(reader)).toHaveText(`${target} / 311`);
+      },
+    },
+  ];
+
+  for (const { name, opener, close, returns = opener } of cases)
+    test(`${name}, the focus goes back to its opener`, async ({ page }) => {
+      const reader = await openLargeBook(page);
+      await expect(renderedPage(reader, 1)).toBeVisible({ timeout: 15_000 });
+      await scrollToPage(reader, 3);
+      // Tab would bring the first page back into view, and with it page 1.
+      await opener(reader).focus();
+      await page.keyboard.press("Enter");
+      await close(page, reader);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(reader.getByRole("search")).toHaveCount(0);
+      await expect.poll(() => isFocused(returns(reader))).toBe(true);
+    });
+
+  test("End and Home move through the large book, and the focus stays in its pages", async ({ page }) => {
+    const reader = await openLargeBook(page);
+    await expect(renderedPage(reader, 1)).toBeVisible({ timeout: 15_000 });
+    const viewer = reader.getByTestId("pdf-viewer");
+    const focusInViewer = () => viewer.evaluate((element) => element.contains(document.activeElement));
+    // After the title bar's last action, Tab reaches the first page's text.
+    await tabTo(page, reader.getByRole("button", { name: "Search in the book" }));
+    await page.keyboard.press("Tab");
+    expect(await focusInViewer()).toBe(true);
+
+    await page.keyboard.press("End");
+    await expect(indicator(reader)).toHaveText("311 / 311");
+    // The first page, far behind now, is emptied by the viewer.
+    await expect(reader.locator('.page[data-page-number="1"] .textLayer')).toHaveCount(0);
+    await expect.poll(focusInViewer).toBe(true);
+    await page.keyboard.press("Home");
+    await expect(indicator(reader)).toHaveText("1 / 311");
+    await expect.poll(() => viewer.evaluate((element) => element.scrollTop)).toBe(0);
+    expect(await focusInViewer()).toBe(true);
+    await page.keyboard.press("PageDown");
+    await expect.poll(() => viewer.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  });
+});

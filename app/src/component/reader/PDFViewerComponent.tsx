@@ -63,6 +63,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
   const [outline, setOutline] = useState<OutlineEntry[]>([]);
   const [contentsOpen, setContentsOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
+  const searchButton = useRef<HTMLButtonElement>(null);
   const [search, setSearch] = useState<SearchState | undefined>(undefined);
   const [nightChosen, setNightChosen] = useState(() => getBoolAsync(READER_NIGHT_PAGES));
   const dark = appStore.isDarkModeOn;
@@ -124,6 +125,8 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
   };
   const closeSearch = () => {
     reader.current?.endSearch();
+    // Before the bar, which may hold the focus, goes.
+    searchButton.current?.focus();
     setSearchOpen(false);
   };
   const actionColour = { color: white };
@@ -140,6 +143,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
     ),
     <IconButton
       key="search"
+      ref={searchButton}
       aria-label={readerTexts().search}
       onClick={() => setSearchOpen(true)}
       sx={actionColour}

@@ -1,8 +1,9 @@
 // "12 / 311" over the pages; tapped, a field for the page to go to (digits only, held within the
 // document; the keyboard's done action jumps). Beside it, once past page 1, a way back to the start.
 // While a number is being typed, the page it names is fetched ahead, so it is there at the done action.
+// The field and the way back to the start go away once used: the focus goes back to the indicator.
 import { Box, ButtonBase, InputBase } from "@mui/material";
-import { useState, type FormEvent } from "react";
+import { useEffect, useRef, useState, type FormEvent } from "react";
 import { pageFieldText, pageFromField } from "./pageField";
 import type { PagePreparation } from "./pagePreparation";
 import { readerTexts } from "./readerTexts";
@@ -28,6 +29,14 @@ const glass = {
 export function PageIndicator({ page, pagesCount, onGoTo, preparation }: PageIndicatorProps) {
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState("");
+  const indicator = useRef<HTMLButtonElement>(null);
+  // Set when the field is closed by its own keys, not left for another control.
+  const focusIndicator = useRef(false);
+  useEffect(() => {
+    if (editing || !focusIndicator.current) return;
+    focusIndicator.current = false;
+    indicator.current?.focus();
+  }, [editing]);
   if (pagesCount < 1) return null;
 
   const open = () => {
@@ -38,6 +47,10 @@ export function PageIndicator({ page, pagesCount, onGoTo, preparation }: PageInd
     preparation?.stopPreparing();
     setEditing(false);
   };
+  const closeToIndicator = () => {
+    focusIndicator.current = true;
+    close();
+  };
   const type = (value: string) => {
     const digits = pageFieldText(value);
     setText(digits);
@@ -47,6 +60,7 @@ export function PageIndicator({ page, pagesCount, onGoTo, preparation }: PageInd
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const target = pageFromField(text, pagesCount);
+    focusIndicator.current = true;
     setEditing(false);
     if (target !== undefined) onGoTo(target);
   };
@@ -54,7 +68,14 @@ export function PageIndicator({ page, pagesCount, onGoTo, preparation }: PageInd
   return (
     <Box sx={{ position: "absolute", right: 12, bottom: 12, zIndex: 10, display: "flex", gap: 1 }}>
       {page > 1 && (
-        <ButtonBase sx={glass} onClick={() => onGoTo(1)}>
+        <ButtonBase
+          sx={glass}
+          onClick={() => {
+            // This button goes once page 1 is shown.
+            indicator.current?.focus();
+            onGoTo(1);
+          }}
+        >
           {readerTexts().firstPage}
         </ButtonBase>
       )}
@@ -67,7 +88,7 @@ export function PageIndicator({ page, pagesCount, onGoTo, preparation }: PageInd
             onChange={(event) => type(event.target.value)}
             onBlur={close}
             onKeyDown={(event) => {
-              if (event.key === "Escape") close();
+              if (event.key === "Escape") closeToIndicator();
             }}
             inputProps={{
               "aria-label": readerTexts().goToPage,
@@ -81,7 +102,12 @@ export function PageIndicator({ page, pagesCount, onGoTo, preparation }: PageInd
           <span aria-hidden>/ {pagesCount}</span>
         </Box>
       ) : (
-        <ButtonBase sx={glass} onClick={open} aria-label={readerTexts().goToPageFrom(page, pagesCount)}>
+        <ButtonBase
+          ref={indicator}
+          sx={glass}
+          onClick={open}
+          aria-label={readerTexts().goToPageFrom(page, pagesCount)}
+        >
           {readerTexts().pageIndicator(page, pagesCount)}
         </ButtonBase>
       )}

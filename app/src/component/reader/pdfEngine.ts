@@ -31,6 +31,7 @@ import { ReadingPlace, type PagePoint } from "./readingPlace";
 import { ReaderSearch, type SearchState } from "./readerSearch";
 import { RenderGate, type RenderQueue } from "./renderGate";
 import { deferTextAfterFrame } from "./textAfterFrame";
+import { keepFocusInViewer } from "./viewerFocus";
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
@@ -176,6 +177,7 @@ export function openPdfReader(
   linkService.setViewer(viewer);
   // The viewer translates its container itself only with its own localization.
   void l10n.translate(container);
+  keepFocusInViewer(container, signal);
 
   let pdfDocument: PDFDocumentProxy | undefined;
   // What each page was drawn from, kept with the position (see resumeHint.ts).
