@@ -6,7 +6,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from "react";
 import { AppTheme } from "./AppTheme";
 import { localeCode, localizedTheme, styleCache, textDirection } from "./appLocale";
-import { AppToasts } from "./component/AppToasts";
+import { LazyToasts } from "./component/LazyToasts";
 import { startConnectivityWatch } from "./connectivityWatch";
 import { appStore, navigatorKey } from "./globals";
 import { appLifecycleAdapter } from "./platform/app";
@@ -98,7 +98,7 @@ export const AppFrame = observer(function AppFrame({ children }: { children: Rea
         <GlobalStyles styles={globalStyles} />
         <GlobalStyles styles={{ ":root": themeVariables(dark) }} />
         {children}
-        <AppToasts />
+        <LazyToasts />
       </ThemeProvider>
     </CacheProvider>
   );

@@ -4,13 +4,36 @@
 // Left for the books kept offline, it stays closed until the connection has returned once.
 import { isOfflineScreenShown, setOfflineScreenShown, wishListStore } from "./globals";
 import type { ConnectivityAdapter } from "./platform/connectivity";
-import { NoInternetScreen } from "./screen/NoInternetScreen";
+import { OfflineStandIn } from "./component/OfflineStandIn";
+import type { NoInternetScreenProps } from "./screen/NoInternetScreen";
 import { DashboardScreen } from "./screen/routes";
 import { toast } from "./utils/Extensions/Commons";
 import { devLog } from "./utils/logger";
-import { buildPageRoute, launch, type NavigatorKey, type NavigatorState, type Route } from "./navigation";
+import {
+  buildPageRoute,
+  launch,
+  lazy,
+  type NavigatorKey,
+  onFirstScreenDrawn,
+  type NavigatorState,
+  type Route,
+} from "./navigation";
+
+// Only this watch opens it. Not part of the first screen, but needed the moment the connection goes:
+// fetched as soon as the first screen is drawn. Until it has come (a page that the app's worker does
+// not serve cannot fetch it once offline), the offline view alone stands in for it.
+const NoInternetScreen = lazy<NoInternetScreenProps>(
+  () => import("./screen/NoInternetScreen").then((module) => ({ default: module.NoInternetScreen })),
+  OfflineStandIn,
+);
+
+/** Fetches the offline screen's code ahead; never rejects. */
+export function preloadOfflineScreen(): Promise<void> {
+  return NoInternetScreen.preload();
+}
 
 export function startConnectivityWatch(connectivity: ConnectivityAdapter, navigatorKey: NavigatorKey): void {
+  onFirstScreenDrawn(() => void preloadOfflineScreen());
   let offlineRoute: Route | undefined;
   let readingKeptBooks = false;
   const readKeptBooks = (navigator: NavigatorState) => {

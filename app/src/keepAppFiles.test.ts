@@ -13,10 +13,13 @@ describe("keepAppFiles", () => {
       addEventListener: vi.fn(),
     };
     const idle: (() => void)[] = [];
-    const first = firstScreenSignal((task) => {
-      idle.push(task);
-      return () => {};
-    });
+    const first = firstScreenSignal(
+      (task) => {
+        idle.push(task);
+        return () => {};
+      },
+      (task) => task(),
+    );
     keepAppFiles(
       webAppCache({ container: container as unknown as ServiceWorkerContainer, enabled: true }),
       first.after,

@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { act, cleanup, configure } from "@testing-library/react";
 import { runInAction } from "mobx";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
 import { dismissAllToasts } from "../src/component/slidingToast";
 import { appStore, setOfflineScreenShown, wishListStore } from "../src/globals";
 import { AppStore } from "../src/store/AppStore";
@@ -29,6 +29,16 @@ function resetGlobals(): void {
   setGlobalTextColors(false);
   setOfflineScreenShown(false);
 }
+
+// The app loads the toasts and the offline screen after its first screen; tests draw screens without
+// one, and have both at once. Imported here, once the test file's own mocks are in place.
+beforeAll(async () => {
+  const [{ loadToasts }, { preloadOfflineScreen }] = await Promise.all([
+    import("../src/component/toastLoader"),
+    import("../src/connectivityWatch"),
+  ]);
+  await Promise.all([loadToasts(), preloadOfflineScreen()]);
+});
 
 // Every test starts on an empty page, without toasts, with the stores as a new run has them.
 afterEach(async () => {

@@ -9,7 +9,8 @@ import { assetUrl } from "../utils/appWidget";
 import { primaryColor, white } from "../utils/constant";
 import { boldTextStyle } from "../utils/Extensions/text_styles";
 import { AppButtonWidget } from "./AppButtonWidget";
-import { ionClose, MaskIcon } from "./icons";
+import { close as ionClose } from "ionicons/icons";
+import { MaskIcon } from "./icons";
 import { ScaleDownToFit } from "./ScaleDownToFit";
 
 /** Receives the dialog's own context: `finish(dialogContext)` closes the dialog. */

@@ -1,6 +1,7 @@
 // Icons drawn from the icon sets' SVG data in any colour: the SVG is a mask over the colour.
+// No icon from ionicons here: its one module holds every icon the screens take from it, and the
+// offline view (loaded with the app) would carry them all from the start.
 import wifiOff from "feather-icons/dist/icons/wifi-off.svg?raw";
-import { close } from "ionicons/icons";
 import type { CSSProperties } from "react";
 
 export interface MaskIconProps {
@@ -45,4 +46,3 @@ export function MaskIcon({ svg, size, color, label, style }: MaskIconProps) {
 }
 
 export const featherWifiOff = wifiOff;
-export const ionClose = close;

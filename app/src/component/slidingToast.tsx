@@ -1,11 +1,14 @@
 // The sliding toasts of the account screens: top centre, elastic entrance, icon, countdown bar.
 // They show in the one container that the root mounts beside the navigator (AppToasts), so a toast
-// stays on screen while the pages beneath it change.
+// stays on screen while the pages beneath it change. The library loads after the first screen
+// (LazyToasts); a toast asked for before then shows once it has loaded.
 import CheckCircleOutlined from "@mui/icons-material/CheckCircleOutlined";
 import Info from "@mui/icons-material/Info";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
-import { toast as toastify, type ToastIcon } from "react-toastify";
+import type { ToastIcon } from "react-toastify";
+import { devLog } from "../utils/logger";
 import { errorColor, signInOrange } from "../utils/constant";
+import { loadedToasts, loadToasts, type LoadedToasts } from "./toastLoader";
 
 export type SlidingToastKind = "error" | "success" | "inactive";
 
@@ -31,6 +34,21 @@ export interface SlidingToastOptions {
 
 /** Shows one toast; the error and success toasts follow the theme, the inactive toast is always orange. */
 export function showSlidingToast(
+  kind: SlidingToastKind,
+  message: string,
+  options: SlidingToastOptions,
+): void {
+  const loaded = loadedToasts();
+  if (loaded) show(loaded.toast, kind, message, options);
+  else
+    void loadToasts().then(
+      ({ toast }) => show(toast, kind, message, options),
+      (error: unknown) => devLog("the toasts could not load", error),
+    );
+}
+
+function show(
+  toastify: LoadedToasts["toast"],
   kind: SlidingToastKind,
   message: string,
   options: SlidingToastOptions,
@@ -62,5 +80,5 @@ export function showInactiveToast(message: string, duration: number): void {
 
 /** Closes every toast at once (tests start from an empty screen). */
 export function dismissAllToasts(): void {
-  toastify.dismiss();
+  loadedToasts()?.toast.dismiss();
 }

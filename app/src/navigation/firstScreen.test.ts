@@ -9,10 +9,13 @@ afterEach(() => {
 describe("firstScreenSignal", () => {
   it("runs a task only once the first screen is drawn and then the browser is idle", () => {
     const idle: (() => void)[] = [];
-    const signal = firstScreenSignal((task) => {
-      idle.push(task);
-      return () => {};
-    });
+    const signal = firstScreenSignal(
+      (task) => {
+        idle.push(task);
+        return () => {};
+      },
+      (task) => task(),
+    );
     const task = vi.fn();
     signal.after(task);
     expect(idle).toHaveLength(0);
@@ -32,12 +35,33 @@ describe("firstScreenSignal", () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  it("runs what must not wait for idle once the screen is painted, or at once after", () => {
+    const idle = vi.fn(() => () => {});
+    const paints: (() => void)[] = [];
+    const signal = firstScreenSignal(idle, (paint) => paints.push(paint));
+    const early = vi.fn();
+    signal.onDrawn(early);
+    signal.drawn();
+    signal.drawn();
+    expect(early).not.toHaveBeenCalled(); // on the page, not painted yet
+    expect(paints).toHaveLength(1);
+    paints[0]();
+    expect(early).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    signal.onDrawn(late);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(idle).not.toHaveBeenCalled();
+  });
+
   it("cancels a task before the screen is drawn and while it waits for idle", () => {
     const cancelIdle = vi.fn();
     const idle = vi.fn((_task: () => void) => cancelIdle);
-    const signal = firstScreenSignal(idle);
+    const signal = firstScreenSignal(idle, (task) => task());
     signal.after(vi.fn())();
+    const early = vi.fn();
+    signal.onDrawn(early)();
     signal.drawn();
+    expect(early).not.toHaveBeenCalled();
     expect(idle).not.toHaveBeenCalled();
     signal.after(vi.fn())();
     expect(cancelIdle).toHaveBeenCalledTimes(1);
@@ -54,7 +78,7 @@ describe("firstScreenSignal", () => {
     );
     vi.stubGlobal("requestIdleCallback", hasIdleCallback ? requestIdleCallback : undefined);
     vi.stubGlobal("cancelIdleCallback", hasIdleCallback ? clearTimeout : undefined);
-    const signal = firstScreenSignal();
+    const signal = firstScreenSignal(undefined, (paint) => paint());
     const task = vi.fn();
     signal.after(task);
     signal.drawn();

@@ -10,7 +10,7 @@
  * - Screens load with `lazy(() => import(...))` (it survives a failed fetch); `opens(screen, [...])`
  *   declares what a screen can open, fetched ahead once the browser is idle.
  * - `afterFirstScreen(task)` runs work the first screen does not need once it is drawn and the
- *   browser is idle.
+ *   browser is idle; `onFirstScreenDrawn(task)` as soon as it is drawn.
  */
 export { useBuildContext, useCanGoBack, type BuildContext } from "./BuildContext";
 export { delay, seconds } from "./duration";
@@ -31,6 +31,6 @@ export {
 export { lazy, type LazyScreen } from "./lazy";
 export { PageErrorBoundary } from "./PageErrorBoundary";
 export { opens, whenIdle, type Preloadable } from "./prefetch";
-export { afterFirstScreen } from "./firstScreen";
+export { afterFirstScreen, onFirstScreenDrawn } from "./firstScreen";
 export { ScreenLoadError } from "./ScreenLoadError";
 export { PageRouteAnimation, pageTransition, type PageTransition } from "./PageRouteAnimation";

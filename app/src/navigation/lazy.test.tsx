@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../test/render";
 import { crashReporting } from "../platform/crash";
@@ -148,6 +148,14 @@ describe("fetching ahead", () => {
     }
   });
 
+  it("draws a screen fetched ahead in the same draw that opens it, with no blank page first", async () => {
+    const { Screen } = flakyModule("Ready", () => false);
+    await Screen.preload();
+    await renderScreen(<Home />);
+    act(() => void push(<Screen />));
+    expect(screen.getByRole("button", { name: "Ready loaded" })).toBeInTheDocument();
+  });
+
   it("forgets a failed fetch ahead, so opening the screen fetches again", async () => {
     let failing = true;
     const { load, Screen } = flakyModule("Ahead", () => failing);
@@ -155,6 +163,46 @@ describe("fetching ahead", () => {
     failing = false;
     await renderScreen(<Screen />);
     expect(await screen.findByRole("button", { name: "Ahead loaded" })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a screen with a stand-in", () => {
+  function StandIn() {
+    return <p>standing in</p>;
+  }
+
+  it("draws the stand-in while its code loads, then the screen in its place", async () => {
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const { load } = flakyModule("Slow", () => false);
+    const Screen = lazy(async () => {
+      await arrived;
+      return load();
+    }, StandIn);
+    await renderScreen(<Home />);
+    act(() => void push(<Screen />));
+    expect(screen.getByText("standing in")).toBeInTheDocument();
+    await act(async () => arrive());
+    expect(await screen.findByRole("button", { name: "Slow loaded" })).toBeInTheDocument();
+    expect(screen.queryByText("standing in")).toBeNull();
+  });
+
+  it("keeps the stand-in, not an error page, when the code cannot come, and fetches again at the next open", async () => {
+    let failing = true;
+    const { load } = flakyModule("Away", () => failing);
+    const Screen = lazy(load, StandIn);
+    const { navigator } = await renderScreen(<Home />);
+    act(() => void push(<Screen />));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(() => Promise.resolve());
+    expect(screen.getByText("standing in")).toBeInTheDocument();
+    expect(screen.queryByText("This page could not be loaded")).toBeNull();
+
+    act(() => void navigator.pop());
+    failing = false;
+    act(() => void push(<Screen />));
+    expect(await screen.findByRole("button", { name: "Away loaded" })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -32,6 +32,7 @@ import {
 } from "./constant";
 import { getStringAsync } from "./Extensions/shared_pref";
 import { centredColumn } from "../component/centredColumn";
+import { assetUrl } from "./assetUrl";
 
 export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
@@ -43,10 +44,8 @@ export interface ImageOptions {
   className?: string;
 }
 
-/** The address of an image packed with the app ("asset/ic_logo.png"). */
-export function assetUrl(path: string): string {
-  return import.meta.env.BASE_URL + path.replace(/^\/+/, "");
-}
+// On its own, so that the sign-in page takes the address without this module's views.
+export { assetUrl } from "./assetUrl";
 
 const ROUNDED: CSSProperties = { borderRadius: 10 };
 

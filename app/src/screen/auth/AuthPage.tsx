@@ -2,7 +2,7 @@
 import { Box, CircularProgress } from "@mui/material";
 import type { FormEvent, ReactNode } from "react";
 import { PrimaryButton } from "../../component/PrimaryButton";
-import { assetUrl } from "../../utils/appWidget";
+import { assetUrl } from "../../utils/assetUrl";
 import { signInOrange } from "../../utils/constant";
 
 export interface AuthPageProps {
