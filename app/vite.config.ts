@@ -58,7 +58,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
-    // The entry chunk (React, MUI, MobX) is about 530 kB raw, 170 kB gzipped; what counts is the
+    // The entry chunk (React, MUI, MobX) is about 470 kB raw, 150 kB gzipped; what counts is the
     // gzipped size of the first screen, so the raw-size warning would only be noise.
     chunkSizeWarningLimit: 700,
   },

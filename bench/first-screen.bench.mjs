@@ -1,5 +1,5 @@
 // What the sign-in screen costs before it is drawn: the JS and CSS that a fresh load asks for before
-// "SIGN IN" shows, gzipped, against the 200 KB budget. The reader (pdf.js) must not be among them.
+// "SIGN IN" shows, gzipped, against the 170 KB budget. The reader (pdf.js) must not be among them.
 // Files fetched ahead once the screen is shown (the screens it can open) do not count.
 import { chromium } from "@playwright/test";
 import { findChromium } from "../e2e/chromium.ts";

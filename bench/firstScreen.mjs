@@ -3,7 +3,7 @@
 // not count; they are returned apart, so that a caller can check the reader is not among them.
 import { gzipSync } from "node:zlib";
 
-export const FIRST_SCREEN_BUDGET_KB = 200;
+export const FIRST_SCREEN_BUDGET_KB = 170;
 
 /** `before`: the files asked for before the screen was drawn; `later`: those asked for after it. */
 export async function firstScreenAssets(browser, baseUrl) {
