@@ -78,20 +78,33 @@ describe("search", () => {
 });
 
 describe("query plans", () => {
-  // Only the page's own rows are sorted, after the query that picks them (its plan ends at SCAN of the
-  // page): picking them never sorts nor scans the books.
-  it.each<[string, BookSelector]>([
+  const orders: Ordering[] = (["id", "name", "created_at"] as const).flatMap((column) =>
+    (["asc", "desc"] as const).map((direction) => ({ column, direction })),
+  );
+  const fiftyTopics = Array.from({ length: 50 }, (_, i) => i + 1);
+  const selectors: [string, BookSelector][] = [
     ["language", { kind: "language", id: 1 }],
     ["popular", { kind: "popular" }],
     ["featured", { kind: "featured" }],
     ["category", { kind: "category", id: 1 }],
     ["author", { kind: "author", id: 1 }],
     ["chosen categories", { kind: "categories", ids: [1, 2] }],
+    ["fifty chosen categories", { kind: "categories", ids: fiftyTopics }],
     ["search", { kind: "search", text: "lantern" }],
     ["a search too short for trigrams", { kind: "search", text: "la" }],
     ["latest", { kind: "latest", orderBy: "id", order: "desc" }],
-  ])("%s reads through an index, without sorting the books", (_, selector) => {
-    const plan = catalogue.plan(selector, 1, 10, newest);
+  ];
+  // A search in name or date order picks its plan by the number of matches (orderedSearch.test.ts).
+  const cases = orders.flatMap((ordering) =>
+    selectors
+      .filter(([, selector]) => selector.kind !== "search" || ordering.column === "id")
+      .map(([name, selector]) => [name, ordering, selector] as const),
+  );
+
+  // Only the page's own rows are sorted, after the query that picks them (its plan ends at SCAN of the
+  // page): picking them never sorts nor scans the books, in any order, at any depth.
+  it.each(cases)("%s in %j reads through an index, without sorting the books", (_, ordering, selector) => {
+    const plan = catalogue.plan(selector, 900, 10, ordering);
     const picking = plan.slice(
       0,
       plan.findIndex((step) => /^SCAN (p|h)\b/.test(step)),
@@ -102,7 +115,7 @@ describe("query plans", () => {
       plan.join("\n"),
     ).toBe(false);
     const scans = picking.filter((step) => /^SCAN b\b/.test(step) && !/USING/.test(step));
-    // Only the latest list walks the books themselves, in key order, stopping at the page's end.
+    // Only the latest list by id walks the books themselves, in key order, stopping at the page's end.
     expect(scans.length, plan.join("\n")).toBe(selector.kind === "latest" ? 1 : 0);
   });
 });

@@ -218,7 +218,9 @@ export class Catalogue {
   // stopping after the page: no sort of every chosen book.
   #inCategories(ids: number[], limit: number, offset: number, order: Ordering) {
     if (ids.length === 0) return undefined;
-    const arm = "SELECT id, name, created_at FROM books b WHERE b.category_id = ?";
+    // An arm reads only what its index holds: the id and the order's column.
+    const columns = order.column === "id" ? "id" : `id, ${order.column}`;
+    const arm = `SELECT ${columns} FROM books b WHERE b.category_id = ?`;
     const sql = `WITH chosen AS (${ids.map(() => arm).join(" UNION ALL ")}
         ORDER BY ${orderClause("", order).replaceAll(".", "")} LIMIT ? OFFSET ?)
       SELECT ${BOOK_COLUMNS} FROM chosen h CROSS JOIN books b ON b.id = h.id ${BOOK_JOINS}

@@ -54,6 +54,18 @@ CREATE INDEX IF NOT EXISTS books_popular ON books (id) WHERE is_popular = 1;
 CREATE INDEX IF NOT EXISTS books_featured ON books (id) WHERE is_featured = 1;
 CREATE INDEX IF NOT EXISTS books_by_created ON books (created_at, id);
 CREATE INDEX IF NOT EXISTS books_by_name ON books (name, id);
+-- Each selector's books in each order of book_orderby, so that a page is read along an index and never
+-- sorted out of all the selector's books.
+CREATE INDEX IF NOT EXISTS books_by_category_name ON books (category_id, name, id);
+CREATE INDEX IF NOT EXISTS books_by_category_created ON books (category_id, created_at, id);
+CREATE INDEX IF NOT EXISTS books_by_author_name ON books (author_id, name, id);
+CREATE INDEX IF NOT EXISTS books_by_author_created ON books (author_id, created_at, id);
+CREATE INDEX IF NOT EXISTS books_by_language_name ON books (language_id, name, id);
+CREATE INDEX IF NOT EXISTS books_by_language_created ON books (language_id, created_at, id);
+CREATE INDEX IF NOT EXISTS books_popular_by_name ON books (name, id) WHERE is_popular = 1;
+CREATE INDEX IF NOT EXISTS books_popular_by_created ON books (created_at, id) WHERE is_popular = 1;
+CREATE INDEX IF NOT EXISTS books_featured_by_name ON books (name, id) WHERE is_featured = 1;
+CREATE INDEX IF NOT EXISTS books_featured_by_created ON books (created_at, id) WHERE is_featured = 1;
 
 -- Substring search over title and author name: trigram tokens let any substring of three or more
 -- characters be found through the index, case-insensitively.
