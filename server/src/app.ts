@@ -1,10 +1,11 @@
 // Builds the Fastify server: plugins, routes, error replies and logging.
 import cors from "@fastify/cors";
 import rateLimit from "@fastify/rate-limit";
+import proxyAddr from "@fastify/proxy-addr";
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from "fastify";
 import type { DatabaseSync } from "node:sqlite";
 import { createContext, type ServerContext } from "./context.ts";
-import { capConnectionsPerAddress } from "./http/connections.ts";
+import { capConnectionsPerAddress, cutStalledWrites, type TrustsProxy } from "./http/connections.ts";
 import { HttpError, installErrorHandling } from "./http/errors.ts";
 import { compressJson } from "./http/compressJson.ts";
 import { acceptForms } from "./http/form.ts";
@@ -58,6 +59,7 @@ export async function buildApp(
 ): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const limits = resolveLimits(options);
   const trustProxy = resolveTrustProxy(options);
+  const trustsProxy: TrustsProxy = trustProxy.length > 0 ? proxyAddr.compile(trustProxy) : () => false;
   const app = Fastify({
     logger: {
       level: options.logLevel ?? "info",
@@ -74,7 +76,7 @@ export async function buildApp(
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: limits.jsonBodyBytes,
     // Forwarded headers count (for addresses and rate limits) only when a trusted proxy sent them.
-    trustProxy: trustProxy.length > 0 ? trustProxy : false,
+    trustProxy: trustProxy.length > 0 ? trustsProxy : false,
     // A client that never finishes its headers or body, or idles, gives its connection up.
     connectionTimeout: limits.connections.idleTimeoutMs,
     keepAliveTimeout: limits.connections.keepAliveMs,
@@ -84,7 +86,8 @@ export async function buildApp(
       connectionsCheckingInterval: Math.min(1000, limits.connections.headersTimeoutMs),
     },
   });
-  capConnectionsPerAddress(app.server, limits.connections);
+  capConnectionsPerAddress(app, limits.connections, trustsProxy);
+  cutStalledWrites(app.server, limits.connections.writeStallMs);
   const context = createContext({
     db,
     dbPath: options.dbPath,

@@ -48,9 +48,12 @@ export interface ConnectionLimits {
   /** A socket with no traffic, and a kept-alive connection between requests. */
   idleTimeoutMs: number;
   keepAliveMs: number;
-  /** Open connections in all, and from one client address. */
+  /** A reply that the client has stopped reading: how long it may make no progress. */
+  writeStallMs: number;
+  /** Open connections in all, from one client address, and from one trusted proxy (which carries many). */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  maxConnectionsPerProxy: number;
   /** On close, how long requests in flight may take before their connections are cut. */
   closeGraceMs: number;
 }
@@ -60,8 +63,10 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   bodyTimeoutMs: 20_000,
   idleTimeoutMs: 30_000,
   keepAliveMs: 5_000,
+  writeStallMs: 30_000,
   maxConnections: 8_000,
   maxConnectionsPerAddress: 256,
+  maxConnectionsPerProxy: 4_096,
   closeGraceMs: 3_000,
 };
 

@@ -1,5 +1,7 @@
 // Slow and numerous connections: each is cut after its timeout, and none keeps the server from closing.
+import { mkdirSync, truncateSync, writeFileSync } from "node:fs";
 import { connect, type Socket } from "node:net";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { logCapture, startTestServer, type TestServer } from "./testServer.ts";
 
@@ -78,6 +80,95 @@ describe("connections that never finish", () => {
   });
 });
 
+describe("readers that stop reading", () => {
+  // Larger than what the kernel buffers for a client that never reads, so the reply stays unsent.
+  const BIG_BOOK_BYTES = 48 * 1024 * 1024;
+
+  function addBigBook(target: TestServer): string {
+    const file = join(target.uploadsDir, "books", "big.pdf");
+    mkdirSync(join(target.uploadsDir, "books"), { recursive: true });
+    writeFileSync(file, "%PDF-1.4\n");
+    truncateSync(file, BIG_BOOK_BYTES);
+    return "GET /uploads/books/big.pdf HTTP/1.1\r\nHost: a\r\n\r\n";
+  }
+
+  /** Counts the bytes that arrive until the server ends the connection; starts paused. */
+  function received(socket: Socket): Promise<number> {
+    socket.pause();
+    let bytes = 0;
+    socket.on("data", (chunk) => (bytes += chunk.length));
+    socket.on("error", () => {}); // the server's reset
+    return new Promise((resolve) => socket.on("close", () => resolve(bytes)));
+  }
+
+  it("a reply that makes no progress is cut, and the server goes on serving", async () => {
+    server = await startTestServer({
+      seed: "none",
+      connections: { writeStallMs: 300, idleTimeoutMs: 60_000 },
+    });
+    const request = addBigBook(server);
+    const readers = await Promise.all([1, 2, 3].map(() => open(server!.url, request)));
+    const counts = readers.map(received);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    for (const socket of readers) socket.resume();
+    for (const bytes of await Promise.all(counts)) expect(bytes).toBeLessThan(BIG_BOOK_BYTES);
+    expect((await server.api("dashboard.php")).status).toBe(200);
+  });
+
+  it("a slow reader that keeps reading gets the whole file", async () => {
+    server = await startTestServer({ seed: "none", connections: { writeStallMs: 300 } });
+    const socket = await open(
+      server.url,
+      addBigBook(server).replace("\r\n\r\n", "\r\nConnection: close\r\n\r\n"),
+    );
+    const count = received(socket);
+    // Pauses shorter than the stall limit, again and again, then reads on.
+    for (let i = 0; i < 4; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      socket.resume();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      socket.pause();
+    }
+    socket.resume();
+    expect(await count).toBeGreaterThan(BIG_BOOK_BYTES);
+  });
+});
+
+describe("connections through a trusted proxy", () => {
+  const forwarded = (client: string) =>
+    `POST /admin/api/subscriber.php HTTP/1.1\r\nHost: a\r\nX-Forwarded-For: ${client}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`;
+
+  it("counts each forwarded client on its own, and the proxy against its larger bound", async () => {
+    server = await startTestServer({
+      seed: "none",
+      trustProxy: ["loopback"],
+      connections: { maxConnectionsPerAddress: 2, maxConnectionsPerProxy: 5 },
+    });
+    const held = await Promise.all(
+      ["203.0.113.1", "203.0.113.1", "203.0.113.2", "203.0.113.2"].map((client) =>
+        open(server!.url, forwarded(client)),
+      ),
+    );
+    // A third from one client is refused, and its connection closed.
+    const third = await ended(await open(server.url, forwarded("203.0.113.1")));
+    expect(third.reply).toMatch(/^HTTP\/1.1 429/);
+    // Another client is served.
+    const other = await ended(
+      await open(
+        server.url,
+        "GET /admin/api/dashboard.php HTTP/1.1\r\nHost: a\r\nX-Forwarded-For: 203.0.113.3\r\nConnection: close\r\n\r\n",
+      ),
+    );
+    expect(other.reply).toMatch(/^HTTP\/1.1 200/);
+    // The proxy's own bound: four held and one more make five; a sixth is cut before any reply.
+    held.push(await open(server.url, forwarded("203.0.113.4")));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const sixth = await ended(await open(server.url, forwarded("203.0.113.5")));
+    expect(sixth.reply).toBe("");
+    for (const socket of held) socket.destroy();
+  });
+});
+
 describe("clients that go away", () => {
   it("a dropped download is routine and a dropped upload is one warning, without a stack", async () => {
     const log = logCapture();
@@ -92,7 +183,12 @@ describe("clients that go away", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     upload.destroy();
     await new Promise((resolve) => setTimeout(resolve, 200));
-    const lines = log.text().trim().split("\n").filter(Boolean).map((line) => JSON.parse(line));
+    const lines = log
+      .text()
+      .trim()
+      .split("\n")
+      .filter(Boolean)
+      .map((line) => JSON.parse(line));
     expect(lines.map((line) => [line.level, line.msg])).toEqual([
       [40, "POST /admin/api/subscriber.php: the client closed the request"],
     ]);
