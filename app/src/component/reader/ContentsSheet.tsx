@@ -5,6 +5,7 @@ import { Box, Drawer, List, ListItemButton, ListItemText } from "@mui/material";
 import { useEffect, useRef, type RefObject } from "react";
 import { themeColor } from "../../themeColors";
 import { primaryColor } from "../../utils/constant";
+import { textSize } from "../../utils/Extensions/text_styles";
 import type { PagePreparation } from "./pagePreparation";
 import { currentEntryId, pagesAhead, type OutlineEntry } from "./readerOutline";
 import { readerTexts } from "./readerTexts";
@@ -100,7 +101,7 @@ function Entries({
             slotProps={{ primary: { sx: { fontWeight: current ? 700 : 400, fontFamily: "inherit" } } }}
           />
           {entry.page !== undefined && (
-            <Box component="span" sx={{ ml: 2, color: themeColor.textSecondary, fontSize: 14 }}>
+            <Box component="span" sx={{ ml: 2, color: themeColor.textSecondary, fontSize: textSize(14) }}>
               {entry.page}
             </Box>
           )}
@@ -138,7 +139,10 @@ export function ContentsSheet({ open, outline, page, onSelect, onClose, preparat
         },
       }}
     >
-      <Box component="h2" sx={{ m: 0, px: 2, pt: 2, pb: 1, fontSize: 18, color: themeColor.textPrimary }}>
+      <Box
+        component="h2"
+        sx={{ m: 0, px: 2, pt: 2, pb: 1, fontSize: textSize(18), color: themeColor.textPrimary }}
+      >
         {readerTexts().contents}
       </Box>
       <List component="ul" sx={{ pt: 0 }}>

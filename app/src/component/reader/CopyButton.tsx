@@ -1,5 +1,6 @@
 // The "Copy" button of the menu laid over the reader page above the selection.
 import { Button } from "@mui/material";
+import { textSize } from "../../utils/Extensions/text_styles";
 
 interface CopyButtonProps {
   onCopy: () => void;
@@ -7,7 +8,7 @@ interface CopyButtonProps {
 
 export function CopyButton({ onCopy }: CopyButtonProps) {
   return (
-    <Button variant="contained" onClick={onCopy} sx={{ fontSize: 16, textTransform: "none" }}>
+    <Button variant="contained" onClick={onCopy} sx={{ fontSize: textSize(16), textTransform: "none" }}>
       Copy
     </Button>
   );

@@ -4,6 +4,7 @@
 // The field and the way back to the start go away once used: the focus goes back to the indicator.
 import { Box, ButtonBase, InputBase } from "@mui/material";
 import { useEffect, useRef, useState, type FormEvent } from "react";
+import { textSize } from "../../utils/Extensions/text_styles";
 import { pageFieldText, pageFromField } from "./pageField";
 import type { PagePreparation } from "./pagePreparation";
 import { readerTexts } from "./readerTexts";
@@ -19,10 +20,11 @@ interface PageIndicatorProps {
 const glass = {
   bgcolor: "rgba(0, 0, 0, 0.66)",
   color: "#fff",
-  borderRadius: "16px",
+  // A pill at any text size.
+  borderRadius: "999px",
   px: 1.5,
   minHeight: 32,
-  fontSize: 14,
+  fontSize: textSize(14),
   fontFamily: "inherit",
 } as const;
 
@@ -97,7 +99,7 @@ export function PageIndicator({ page, pagesCount, onGoTo, preparation }: PageInd
               enterKeyHint: "done",
               maxLength: String(pagesCount).length,
             }}
-            sx={{ color: "inherit", fontSize: 14, width: `${String(pagesCount).length + 1}ch` }}
+            sx={{ color: "inherit", fontSize: "inherit", width: `${String(pagesCount).length + 1}ch` }}
           />
           <span aria-hidden>/ {pagesCount}</span>
         </Box>

@@ -6,6 +6,7 @@ import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import { Box, Button, IconButton, InputBase, LinearProgress } from "@mui/material";
 import { useState } from "react";
 import { themeColor } from "../../themeColors";
+import { textSize } from "../../utils/Extensions/text_styles";
 import type { SearchState } from "./readerSearch";
 import { readerTexts } from "./readerTexts";
 
@@ -36,7 +37,18 @@ export function SearchBar({ state, onFind, onCancel, onClose }: SearchBarProps) 
         borderColor: themeColor.divider,
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, pl: 2, pr: 0.5, minHeight: 48 }}>
+      {/* With large text the field keeps a line of its own, the count and the buttons going below it. */}
+      <Box
+        sx={{
+          display: "flex",
+          flexWrap: "wrap",
+          alignItems: "center",
+          gap: 0.5,
+          pl: 2,
+          pr: 0.5,
+          minHeight: 48,
+        }}
+      >
         <InputBase
           autoFocus
           value={query}
@@ -48,46 +60,48 @@ export function SearchBar({ state, onFind, onCancel, onClose }: SearchBarProps) 
           }}
           inputProps={{ "aria-label": readerTexts().searchField, enterKeyHint: "search", type: "search" }}
           sx={{
-            flex: 1,
+            flex: "1 1 10rem",
             color: "inherit",
             fontFamily: "inherit",
             // The bar has its own close button.
             "& input::-webkit-search-cancel-button": { display: "none" },
           }}
         />
-        {state && (state.total > 0 || state.notFound) && (
-          <Box
-            component="span"
-            aria-live="polite"
-            sx={{ fontSize: 14, color: themeColor.textSecondary, whiteSpace: "nowrap" }}
+        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, ml: "auto" }}>
+          {state && (state.total > 0 || state.notFound) && (
+            <Box
+              component="span"
+              aria-live="polite"
+              sx={{ fontSize: textSize(14), color: themeColor.textSecondary, whiteSpace: "nowrap" }}
+            >
+              {state.notFound ? readerTexts().noMatches : readerTexts().matches(state.current, state.total)}
+            </Box>
+          )}
+          <IconButton
+            aria-label={readerTexts().previousMatch}
+            disabled={!hasMatches}
+            onClick={() => find(true)}
+            sx={{ color: "inherit" }}
           >
-            {state.notFound ? readerTexts().noMatches : readerTexts().matches(state.current, state.total)}
-          </Box>
-        )}
-        <IconButton
-          aria-label={readerTexts().previousMatch}
-          disabled={!hasMatches}
-          onClick={() => find(true)}
-          sx={{ color: "inherit" }}
-        >
-          <KeyboardArrowUp />
-        </IconButton>
-        <IconButton
-          aria-label={readerTexts().nextMatch}
-          disabled={!hasMatches}
-          onClick={() => find()}
-          sx={{ color: "inherit" }}
-        >
-          <KeyboardArrowDown />
-        </IconButton>
-        <IconButton aria-label={readerTexts().closeSearch} onClick={onClose} sx={{ color: "inherit" }}>
-          <Close />
-        </IconButton>
+            <KeyboardArrowUp />
+          </IconButton>
+          <IconButton
+            aria-label={readerTexts().nextMatch}
+            disabled={!hasMatches}
+            onClick={() => find()}
+            sx={{ color: "inherit" }}
+          >
+            <KeyboardArrowDown />
+          </IconButton>
+          <IconButton aria-label={readerTexts().closeSearch} onClick={onClose} sx={{ color: "inherit" }}>
+            <Close />
+          </IconButton>
+        </Box>
       </Box>
       {searching && (
         <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, pb: 1 }}>
           <Box sx={{ flex: 1 }}>
-            <Box sx={{ fontSize: 12, color: themeColor.textSecondary, mb: 0.5 }}>
+            <Box sx={{ fontSize: textSize(12), color: themeColor.textSecondary, mb: 0.5 }}>
               {readerTexts().searching(state.searchedPages, state.pagesCount)}
             </Box>
             <LinearProgress

@@ -2,6 +2,7 @@
 // where the platform has a share sheet, "Share".
 import { Box, Button } from "@mui/material";
 import type { SyntheticEvent } from "react";
+import { textSize } from "../../utils/Extensions/text_styles";
 import { CopyButton } from "./CopyButton";
 import type { CopyMenu } from "./copyMenu";
 import { readerTexts } from "./readerTexts";
@@ -17,7 +18,7 @@ interface SelectionMenuProps {
 // Pressing a button must not clear the selection it is about to copy.
 const keepSelection = (event: SyntheticEvent) => event.preventDefault();
 
-const sideButton = { fontSize: 16, textTransform: "none" } as const;
+const sideButton = { fontSize: textSize(16), textTransform: "none" } as const;
 
 export function SelectionMenu({ menu, onCopy, onCite, onShare }: SelectionMenuProps) {
   return (
