@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { runAdmin } from "../src/admin.ts";
-import { deflateSync } from "node:zlib";
+import { once } from "node:events";
+import { createDeflate, deflateSync } from "node:zlib";
 import { bookPdf } from "../src/seed/bookPdf.ts";
 import { encodeJpeg } from "../src/seed/jpeg.ts";
 import { buildPdf } from "../src/seed/pdf.ts";
@@ -62,6 +63,52 @@ export function oversizedMaskPdf(): Buffer {
           jpeg: encodeJpeg(2, 2, new Uint8Array(12).fill(90), 90),
           softMask: { width, height, data: opaque, filter: "[/FlateDecode /FlateDecode]" },
         },
+      },
+    ],
+  });
+}
+
+/** `size` zero bytes compressed with Flate, made a block at a time: a gigabyte comes to a megabyte. */
+export async function deflatedZeros(size: number): Promise<Buffer> {
+  const deflate = createDeflate({ level: 9 });
+  const chunks: Buffer[] = [];
+  deflate.on("data", (chunk: Buffer) => chunks.push(chunk));
+  const block = Buffer.alloc(Math.min(size, 16 * 1024 * 1024));
+  for (let left = size; left > 0; left -= block.length)
+    if (!deflate.write(block.subarray(0, Math.min(left, block.length)))) await once(deflate, "drain");
+  deflate.end();
+  await once(deflate, "end");
+  return Buffer.concat(chunks);
+}
+
+/** A one-page PDF whose page's content stream inflates to `size` bytes of zeros. */
+export async function contentBombPdf(size: number): Promise<Buffer> {
+  return buildPdf({
+    title: "Deep Water",
+    author: "Ana Lima",
+    outline: [],
+    pages: [{ content: "", deflatedContent: await deflatedZeros(size) }, { content: "BT ET" }],
+  });
+}
+
+/** A one-page PDF whose page shows `count` distinct grey images of `side` × `side` pixels, each blank. */
+export function imageBombPdf(count: number, side: number): Buffer {
+  const image = {
+    width: side,
+    height: side,
+    greyDeflated: deflateSync(Buffer.alloc(side * side), { level: 9 }),
+  };
+  const images = Array.from({ length: count }, () => image);
+  return buildPdf({
+    title: "Crowded Harbour",
+    author: "Ana Lima",
+    outline: [],
+    pages: [
+      {
+        content: images
+          .map((_, i) => `q 100 0 0 100 ${(i % 4) * 100} ${Math.floor(i / 4) * 90} cm /Im${i + 1} Do Q`)
+          .join("\n"),
+        moreImages: images,
       },
     ],
   });

@@ -7,6 +7,7 @@ import { getDocument, type PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.
 import { oversizedMask, type ImageSize } from "./imageMasks.ts";
 import { MAX_IMAGE_PIXELS, untrustedPdfOptions } from "./pdfjsOptions.ts";
 import { recordRangeMap, type RangeMap } from "./rangeMap.ts";
+import { overInflatedStream } from "./streamSizes.ts";
 
 /** Larger files are refused before they are read. */
 export const MAX_PDF_BYTES = 512 * 1024 * 1024;
@@ -25,10 +26,20 @@ export interface PdfFacts {
   map?: RangeMap;
   /** Why no page was drawn (no cover, no map), when none was. */
   undrawn?: string;
+  /** The reader's peak resident memory, in bytes, when it was read in a reader of its own. */
+  peakMemory?: number;
 }
 
 /** A PDF that cannot be read; the message says why, as a predicate ("is damaged: …"). */
-export class UnreadablePdf extends Error {}
+export class UnreadablePdf extends Error {
+  /** The reader's peak resident memory in bytes, when known. */
+  readonly peakMemory?: number;
+
+  constructor(message: string, peakMemory?: number) {
+    super(message);
+    this.peakMemory = peakMemory;
+  }
+}
 
 /** pdf.js looks for the header this far into a file. */
 const HEADER_SEARCH = 1024;
@@ -92,11 +103,19 @@ async function read(task: ReturnType<typeof getDocument>, withCover: boolean) {
   return facts;
 }
 
-/** Opens a PDF in this thread; fails with UnreadablePdf when it is not one or is damaged. */
+/**
+ * Opens a PDF in this thread; fails with UnreadablePdf when it is not one, is damaged, or holds a stream
+ * that inflates past `maxInflatedBytes`.
+ */
 export async function readPdfHere(
   bytes: Uint8Array,
-  options: { cover: boolean; map?: boolean },
+  options: { cover: boolean; map?: boolean; maxInflatedBytes: number },
 ): Promise<PdfFacts> {
+  const inflated = await overInflatedStream(bytes, options.maxInflatedBytes);
+  if (inflated)
+    throw new UnreadablePdf(
+      `is too heavy to read: part of it (object ${inflated.object}) inflates past ${options.maxInflatedBytes / 2 ** 20} MB`,
+    );
   // Drawing a page decodes its images' masks, which pdf.js does not hold to its image limit.
   const mask = oversizedMask(bytes, MAX_IMAGE_PIXELS);
   const undrawn =

@@ -21,6 +21,7 @@ describe("readPdf", () => {
       author: "Mira Holt",
       subject: "A novel of the coast",
       pages: 2,
+      peakMemory: expect.any(Number),
     });
     expect(Buffer.from(bytes).equals(pdf)).toBe(true);
   });

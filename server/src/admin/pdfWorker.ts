@@ -1,19 +1,39 @@
-// The worker behind pdfReader.ts: reads one PDF per message and answers its facts or why it failed.
-import { parentPort } from "node:worker_threads";
-import { readPdfHere } from "./pdfFile.ts";
+// The child process behind pdfReader.ts: reads one PDF per message and answers its facts or why it
+// failed, with its own peak resident memory.
+import { readFileSync } from "node:fs";
+import { readPdfHere, type PdfFacts } from "./pdfFile.ts";
 
 export interface PdfRequest {
   id: number;
-  bytes: Uint8Array;
+  /** A private copy of the file, which the parent removes. */
+  path: string;
   cover: boolean;
   map: boolean;
+  maxInflatedBytes: number;
 }
 
-parentPort?.on("message", async ({ id, bytes, cover, map }: PdfRequest) => {
+export interface PdfAnswer {
+  id: number;
+  facts?: PdfFacts;
+  error?: string;
+  /** This process's peak resident memory so far, in bytes. */
+  peakMemory: number;
+}
+
+const peakMemory = () => process.resourceUsage().maxRSS * 1024;
+
+process.on("message", async ({ id, path, cover, map, maxInflatedBytes }: PdfRequest) => {
+  let answer: PdfAnswer;
   try {
-    const facts = await readPdfHere(bytes, { cover, map });
-    parentPort!.postMessage({ id, facts });
+    const file = readFileSync(path);
+    // pdf.js takes a plain Uint8Array, not a Buffer.
+    const bytes = new Uint8Array(file.buffer, file.byteOffset, file.byteLength);
+    const facts = await readPdfHere(bytes, { cover, map, maxInflatedBytes });
+    answer = { id, facts, peakMemory: peakMemory() };
   } catch (error) {
-    parentPort!.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    answer = { id, error: error instanceof Error ? error.message : String(error), peakMemory: peakMemory() };
   }
+  process.send!(answer);
 });
+// Nothing is left to do once the command is gone.
+process.on("disconnect", () => process.exit(0));

@@ -14,11 +14,25 @@ export interface PdfImage {
   softMask?: { width: number; height: number; data: Buffer; filter: string };
 }
 
+/** An image of width × height 8-bit grey samples, compressed with Flate. */
+export interface PdfGreyImage {
+  width: number;
+  height: number;
+  greyDeflated: Buffer;
+  softMask?: undefined;
+}
+
 export interface PdfPage {
   /** Content stream operators; fonts /F1 (regular), /F2 (bold), /F3 (italic), the image as /Im1. */
   content: string;
+  /** The content stream already compressed with Flate, written in place of `content`. */
+  deflatedContent?: Buffer;
   image?: PdfImage;
+  /** More images, /Im2, /Im3 and so on. */
+  moreImages?: (PdfImage | PdfGreyImage)[];
 }
+
+const pageImages = (page: PdfPage) => [...(page.image ? [page.image] : []), ...(page.moreImages ?? [])];
 
 export interface PdfSpec {
   title: string;
@@ -59,8 +73,10 @@ export function buildPdf(spec: PdfSpec): Buffer {
   const firstPage = firstItem + spec.outline.length;
   const firstContent = firstPage + pageCount;
   let next = firstContent + pageCount;
-  const imageNumbers = spec.pages.map((page) => (page.image ? next++ : 0));
-  const maskNumbers = spec.pages.map((page) => (page.image?.softMask ? next++ : 0));
+  const imageNumbers = spec.pages.map((page) => pageImages(page).map(() => next++));
+  const maskNumbers = spec.pages.map((page) =>
+    pageImages(page).map((image) => (image.softMask ? next++ : 0)),
+  );
   const objectStream = next++;
   const xrefStream = next++;
 
@@ -98,8 +114,9 @@ export function buildPdf(spec: PdfSpec): Buffer {
     );
   });
   const fonts = `/Font << /F1 ${FONTS[0]} 0 R /F2 ${FONTS[1]} 0 R /F3 ${FONTS[2]} 0 R >>`;
-  spec.pages.forEach((page, i) => {
-    const xobject = page.image ? ` /XObject << /Im1 ${imageNumbers[i]} 0 R >>` : "";
+  spec.pages.forEach((_, i) => {
+    const names = imageNumbers[i].map((number, j) => `/Im${j + 1} ${number} 0 R`).join(" ");
+    const xobject = names ? ` /XObject << ${names} >>` : "";
     packed.set(
       firstPage + i,
       `<< /Type /Page /Parent ${PAGES} 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Resources << ${fonts}${xobject} >> /Contents ${firstContent + i} 0 R >>`,
@@ -144,22 +161,27 @@ export function buildPdf(spec: PdfSpec): Buffer {
   // A page's picture just before its content: a reader that fetches the chunk where the content
   // starts then also holds the end of the picture's stream, which pdf.js reads before its data.
   spec.pages.forEach((page, i) => {
-    if (page.image) {
-      const { width, height, jpeg, softMask } = page.image;
+    pageImages(page).forEach((image, j) => {
+      const { width, height, softMask } = image;
       if (softMask)
         writeStream(
-          maskNumbers[i],
+          maskNumbers[i][j],
           `/Type /XObject /Subtype /Image /Width ${softMask.width} /Height ${softMask.height} /ColorSpace /DeviceGray /BitsPerComponent 8 /Filter ${softMask.filter}`,
           softMask.data,
         );
-      const mask = softMask ? ` /SMask ${maskNumbers[i]} 0 R` : "";
+      const mask = softMask ? ` /SMask ${maskNumbers[i][j]} 0 R` : "";
+      const [colours, filter, data] =
+        "jpeg" in image
+          ? ["/DeviceRGB", "/DCTDecode", image.jpeg]
+          : ["/DeviceGray", "/FlateDecode", image.greyDeflated];
       writeStream(
-        imageNumbers[i],
-        `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8${mask} /Filter /DCTDecode`,
-        jpeg,
+        imageNumbers[i][j],
+        `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace ${colours} /BitsPerComponent 8${mask} /Filter ${filter}`,
+        data,
       );
-    }
-    writeStream(firstContent + i, "/Filter /FlateDecode", deflateSync(Buffer.from(page.content, "latin1")));
+    });
+    const content = page.deflatedContent ?? deflateSync(Buffer.from(page.content, "latin1"));
+    writeStream(firstContent + i, "/Filter /FlateDecode", content);
   });
 
   // Cross-reference stream: type 1 = offset in the file, type 2 = index inside the object stream.
