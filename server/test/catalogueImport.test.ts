@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   admin,
+  contentBombPdf,
   fixturePdf,
   fixturePng,
   oversizedMaskPdf,
@@ -318,6 +319,82 @@ describe("what the folder holds besides distinct PDFs", () => {
   });
 });
 
+describe("input files that are not regular files", () => {
+  // In a child process with a time limit: opening a named pipe the old way waited for a writer forever.
+  const run = (cwd: string, ...argv: string[]) =>
+    spawnSync(process.execPath, [ADMIN, ...argv], {
+      env: { ...process.env, ORVEL_DB: server.dbPath, ORVEL_UPLOADS: server.uploadsDir, INIT_CWD: cwd },
+      encoding: "utf8",
+      timeout: 20_000,
+    });
+
+  function shelf(): string {
+    const folder = writeFiles(tempFolder(), {
+      "good.pdf": fixturePdf({ title: "Plain Shelf", author: "" }),
+    });
+    expect(spawnSync("mkfifo", [join(folder, "pipe.pdf"), join(folder, "pipe.png")]).status).toBe(0);
+    mkdirSync(join(folder, "x.pdf"));
+    symlinkSync(join(folder, "pipe.pdf"), join(folder, "link.pdf"));
+    return folder;
+  }
+
+  it.each([
+    [
+      "book add pipe.pdf",
+      ["book", "add", "pipe.pdf"],
+      /^pipe\.pdf is not a regular file \(a named pipe\)\.$/,
+    ],
+    ["book add x.pdf (a folder)", ["book", "add", "x.pdf"], /^x\.pdf is not a regular file \(a folder\)\.$/],
+    [
+      "book add link.pdf (to a pipe)",
+      ["book", "add", "link.pdf"],
+      /^link\.pdf is not a regular file \(a named pipe\)\.$/,
+    ],
+    [
+      "--cover pipe.png",
+      ["book", "add", "good.pdf", "--cover", "pipe.png"],
+      /pipe\.png.*is not a regular file \(a named pipe\)/,
+    ],
+  ])("%s is refused with a message, at once", (_name, argv, message) => {
+    const folder = shelf();
+    const before = storedFiles();
+    const result = run(folder, ...argv);
+    expect([result.status, result.signal]).toEqual([1, null]);
+    expect(result.stderr.trim()).toMatch(message);
+    expect(storedFiles()).toEqual(before);
+  });
+
+  it.each([
+    [
+      "catalogue.json is a named pipe",
+      "catalogue.json",
+      "",
+      /^catalogue\.json is not a regular file \(a named pipe\)\.$/m,
+    ],
+    [
+      "a catalogue entry names a named pipe",
+      "catalogue.json",
+      JSON.stringify({ books: [{ file: "good.pdf" }, { file: "pipe.pdf" }] }),
+      /^Skipped .*pipe\.pdf.*is not a regular file \(a named pipe\)/m,
+    ],
+    [
+      "a catalogue entry's cover is a named pipe",
+      "catalogue.json",
+      JSON.stringify({ books: [{ file: "good.pdf", cover: "pipe.png" }] }),
+      /pipe\.png.*is not a regular file \(a named pipe\)/,
+    ],
+  ])("import: %s is refused with a message, at once", (_name, catalogue, text, message) => {
+    const folder = shelf();
+    rmSync(join(folder, "x.pdf"), { recursive: true });
+    rmSync(join(folder, "link.pdf"));
+    if (text) writeFiles(folder, { [catalogue]: text });
+    else expect(spawnSync("mkfifo", [join(folder, catalogue)]).status).toBe(0);
+    const result = run(folder, "import", ".");
+    expect([result.status, result.signal]).toEqual([1, null]);
+    expect(result.stderr).toMatch(message);
+  });
+});
+
 describe("a book whose stored file is gone", () => {
   it("gets its file again from the folder, under the same address", async () => {
     const pdf = fixturePdf({ title: "Lost and Found", author: "" });
@@ -355,6 +432,19 @@ describe("a picture with a soft mask past the image limit", () => {
     const book = (await latest()).find((b) => b.name === "Masked Harbour")!;
     expect(book).toMatchObject({ author_name: "Ana Lima", logo: null });
     expect((await fetch(book.file!)).status).toBe(200);
+  });
+});
+
+describe("a page whose content inflates past the stream limit", () => {
+  it("is skipped as too heavy to read, and nothing of it is stored", async () => {
+    const before = await everything();
+    const folder = writeFiles(tempFolder(), { "deep.pdf": await contentBombPdf(300 * 2 ** 20) });
+    const run = await admin(server, "import", folder);
+    expect(run.code).toBe(1);
+    expect(run.err).toMatch(
+      /^Skipped deep\.pdf: is too heavy to read: part of it \(object \d+\) inflates past 256 MB\.$/m,
+    );
+    expect(await everything()).toEqual(before);
   });
 });
 
