@@ -1,6 +1,6 @@
 // Reads an untrusted PDF with pdf.js: its metadata (title, author, subject) and its first page drawn as
 // a cover image. No script runs (this pdf.js compiles nothing with eval, and scripting belongs to the
-// viewer, which is not used here) and image sizes are bounded. It runs inside the worker of pdfReader.ts,
+// viewer, which is not used here) and image sizes are bounded. It runs inside the child of pdfReader.ts,
 // which bounds its time and memory.
 import { createCanvas } from "@napi-rs/canvas";
 import { getDocument, type PDFDocumentProxy } from "pdfjs-dist/legacy/build/pdf.mjs";
