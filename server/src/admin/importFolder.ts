@@ -1,15 +1,7 @@
 // `import FOLDER`: every PDF in the folder becomes a book, described by catalogue.json or catalogue.csv
 // when there is one. Files are recognised by their content, so a second run of the same import changes
 // nothing; a file that cannot be imported is reported and skipped, and leaves nothing behind.
-import {
-  existsSync,
-  readFileSync,
-  readdirSync,
-  realpathSync,
-  statSync,
-  type Dirent,
-  type Stats,
-} from "node:fs";
+import { existsSync, readFileSync, readdirSync, realpathSync, statSync, type Dirent } from "node:fs";
 import { join, sep } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
 import { booksWithoutHash, bookWithUrl, findByName, getRow, noteBookHash } from "../db/catalogueEdits.ts";
@@ -22,6 +14,7 @@ import {
   type BookOutcome,
 } from "./books.ts";
 import { readCatalogueFile, type BookEntry, type CatalogueFile } from "./catalogueFile.ts";
+import { MAX_IMAGE_BYTES, notRegular, readBounded } from "./inputFiles.ts";
 import { addRecord, type RecordKind } from "./records.ts";
 import { uploadedFile } from "./uploads.ts";
 import { CommandError, printable } from "./values.ts";
@@ -43,18 +36,6 @@ function folderPath(folder: string): string {
     if (error instanceof CommandError) throw error;
     throw new CommandError(`There is no folder ${folder}.`);
   }
-}
-
-/** Why a folder entry or a link's target cannot be read as a file. */
-function notRegular(entry: Dirent | Stats): string {
-  const kind = entry.isDirectory()
-    ? "a folder"
-    : entry.isFIFO()
-      ? "a named pipe"
-      : entry.isSocket()
-        ? "a socket"
-        : "a device";
-  return `is not a regular file (${kind})`;
 }
 
 /** The real path of an entry at the top of the folder; a link is followed only while it stays inside. */
@@ -141,7 +122,7 @@ function sameContent(uploadsDir: string, stored: unknown, given: string): boolea
   const file = uploadedFile(uploadsDir, stored);
   if (!file) return stored === given;
   try {
-    return contentHash(readFileSync(file)) === contentHash(readFileSync(given));
+    return contentHash(readFileSync(file)) === contentHash(readBounded(given, MAX_IMAGE_BYTES));
   } catch {
     return false;
   }

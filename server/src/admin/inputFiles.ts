@@ -1,23 +1,37 @@
 // Files that the publisher hands in: read with a size bound, and recognised by their content, never by
 // their name alone.
-import { closeSync, fstatSync, openSync, readSync } from "node:fs";
+import { closeSync, constants, fstatSync, openSync, readSync, type Dirent, type Stats } from "node:fs";
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
 export class InputFileError extends Error {}
 
-/** Reads a regular file of at most `max` bytes. */
+/** Why a folder entry or a file cannot be read as a regular file. */
+export function notRegular(entry: Dirent | Stats): string {
+  const kind = entry.isDirectory()
+    ? "a folder"
+    : entry.isFIFO()
+      ? "a named pipe"
+      : entry.isSocket()
+        ? "a socket"
+        : "a device";
+  return `is not a regular file (${kind})`;
+}
+
+/** Reads a regular file of at most `max` bytes; links are followed. */
 export function readBounded(path: string, max: number): Buffer {
   let fd: number;
   try {
-    fd = openSync(path, "r");
+    // Non-blocking, so that opening a named pipe returns at once (and is then refused) instead of
+    // waiting for a writer; a regular file reads the same either way.
+    fd = openSync(path, constants.O_RDONLY | constants.O_NONBLOCK);
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     throw new InputFileError(code === "ENOENT" ? "no such file" : `cannot be read (${code ?? error})`);
   }
   try {
     const stat = fstatSync(fd);
-    if (!stat.isFile()) throw new InputFileError("is not a file");
+    if (!stat.isFile()) throw new InputFileError(notRegular(stat));
     if (stat.size > max) throw new InputFileError(`is larger than ${Math.round(max / 1024 / 1024)} MB`);
     const data = Buffer.alloc(stat.size);
     let read = 0;
