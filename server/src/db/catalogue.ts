@@ -3,6 +3,7 @@
 import type { DatabaseSync, SQLInputValue, StatementSync } from "node:sqlite";
 import type { BookSelector } from "../books/selector.ts";
 import { OrderedSearch, type IndexedOrder, type SearchTerm } from "./orderedSearch.ts";
+import { isLongText, longTextMatches } from "./longSearch.ts";
 import { DIRECTIONS, orderClause, type Ordering } from "./ordering.ts";
 import { foldCase, gramToken } from "./shortSearch.ts";
 
@@ -152,7 +153,7 @@ export class Catalogue {
   ): OrderedPage | undefined {
     const offset = (page - 1) * limit;
     if (selector.kind !== "search" || selector.text === "" || offset + limit > MAX_DEPTH) return undefined;
-    if (ordering.column === "id") return undefined;
+    if (ordering.column === "id" || isLongText(selector.text)) return undefined;
     return {
       term: searchTerm(selector.text),
       limit,
@@ -210,6 +211,7 @@ export class Catalogue {
         return this.#inCategories(selector.ids, limit, offset, order);
       case "search":
         if (selector.text === "") return select("1");
+        if (isLongText(selector.text)) return this.#searchLong(selector.text, limit, offset, order);
         return this.#searchById(searchTerm(selector.text), limit, offset, order);
     }
   }
@@ -235,6 +237,15 @@ export class Catalogue {
         ORDER BY rowid ${DIRECTIONS[order.direction]} LIMIT ? OFFSET ?)
       SELECT ${BOOK_COLUMNS} FROM hits h CROSS JOIN books b ON b.id = h.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
     return { sql, params: [match, limit, offset] };
+  }
+
+  // A long text's matches are few once tested in full, so they are sorted in any order.
+  #searchLong(text: string, limit: number, offset: number, order: Ordering) {
+    const matches = longTextMatches(text, literalPhrase);
+    const sql = `WITH hits AS (${matches.sql}), page AS (SELECT h.id FROM hits h
+        ORDER BY ${orderClause("h", order)} LIMIT ? OFFSET ?)
+      SELECT ${BOOK_COLUMNS} FROM page p CROSS JOIN books b ON b.id = p.id ${BOOK_JOINS} ORDER BY ${orderClause("b", order)}`;
+    return { sql, params: [...matches.params, limit, offset] };
   }
 
   authors(limit: number, ordering: Ordering): AuthorRow[] {
