@@ -7,6 +7,7 @@ import { catalogueCommand, CATALOGUE_USAGE, kindOf } from "./admin/catalogueComm
 import { exportCatalogue } from "./admin/exportFolder.ts";
 import { importFolder } from "./admin/importFolder.ts";
 import { progressBar } from "./admin/progress.ts";
+import { removeDeadWrites } from "./admin/uploads.ts";
 import { table } from "./admin/table.ts";
 import { CommandError } from "./admin/values.ts";
 import { openDatabase } from "./db/schema.ts";
@@ -48,6 +49,7 @@ export async function runAdmin(
     return 1;
   }
   const db = openDatabase(dbPath);
+  removeDeadWrites(uploadsDir);
   try {
     switch (command) {
       case "list": {

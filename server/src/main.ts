@@ -1,6 +1,7 @@
 // Starts the catalogue server: from startServer() (npm start, the end-to-end tests) or from the command line.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { removeDeadWrites } from "./admin/uploads.ts";
 import { buildApp } from "./app.ts";
 import { openDatabase } from "./db/schema.ts";
 import { neverWaitInside } from "./db/writes.ts";
@@ -29,6 +30,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let built: { close(): Promise<unknown> } | undefined;
   try {
     neverWaitInside(db);
+    // What an admin command killed mid-write left (its own temporary files name its process).
+    removeDeadWrites(options.uploadsDir);
     const { app, context } = await buildApp(options, db);
     built = app;
     const host = options.host ?? "127.0.0.1";

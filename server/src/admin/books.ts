@@ -23,7 +23,14 @@ import type { RangeMap } from "./rangeMap.ts";
 import { storeBookMap } from "../db/bookMaps.ts";
 import { authorFromMetadata, titleFromFileName, titleFromMetadata } from "./bookNames.ts";
 import { resolveRef, storeImage } from "./records.ts";
-import { discard, removeUnused, restoreUpload, storeUpload, uploadedFile } from "./uploads.ts";
+import {
+  discard,
+  publishUploads,
+  removeUnused,
+  restoreUpload,
+  storeUpload,
+  uploadedFile,
+} from "./uploads.ts";
 import { CommandError, addressText, descriptionText, htmlText, nameText, timeText } from "./values.ts";
 
 export interface BookInput {
@@ -142,6 +149,8 @@ export async function addBook(
   };
 
   const written: string[] = [];
+  const created: string[] = [];
+  let id: number;
   try {
     const stored = file ? storeUpload(uploadsDir, "books", name, file.extension, file.data) : undefined;
     if (stored) written.push(stored);
@@ -151,8 +160,7 @@ export async function addBook(
       logo = storeUpload(uploadsDir, "covers", name, "jpg", facts.cover);
       written.push(logo);
     }
-    const created: string[] = [];
-    const id = transaction(db, () => {
+    id = transaction(db, () => {
       const values = bookValues(db, { ...input, ...defaults }, created);
       const id = insertRow(db, "book", {
         is_popular: 0,
@@ -167,12 +175,13 @@ export async function addBook(
       if (file && facts?.map) storeBookMap(db, id, file.hash, facts.map);
       return id;
     });
-    const note = facts?.undrawn && input.cover === undefined ? `no cover drawn: ${facts.undrawn}` : undefined;
-    return { id, status: "added", name: String(defaults.name), created, ...(note && { note }) };
   } catch (error) {
     discard(uploadsDir, written);
     throw error;
   }
+  publishUploads(uploadsDir, written);
+  const note = facts?.undrawn && input.cover === undefined ? `no cover drawn: ${facts.undrawn}` : undefined;
+  return { id, status: "added", name: String(defaults.name), created, ...(note && { note }) };
 }
 
 /**
@@ -204,8 +213,10 @@ export async function changeBook(
   }
   const title = input.name ?? String(row.name);
   const written: string[] = [];
+  const values: Values = {};
+  const created: string[] = [];
+  let changed: boolean;
   try {
-    const values: Values = {};
     if (file) {
       values.file = storeUpload(uploadsDir, "books", title, file.extension, file.data);
       written.push(values.file);
@@ -214,8 +225,7 @@ export async function changeBook(
     if (url !== undefined) Object.assign(values, { type: "url", url, file: null });
     if (input.cover !== undefined)
       values.logo = storeImage(uploadsDir, "covers", title, input.cover, written);
-    const created: string[] = [];
-    const changed = transaction(db, () => {
+    changed = transaction(db, () => {
       Object.assign(values, bookValues(db, input, created));
       const changed = updateRow(db, "book", row.id, values);
       if (file) recordBookHash(db, row.id, file.hash);
@@ -223,15 +233,16 @@ export async function changeBook(
       if (url !== undefined) forgetBookHash(db, row.id);
       return changed;
     });
-    removeUnused(db, uploadsDir, [
-      values.file !== undefined ? row.file : undefined,
-      values.logo !== undefined ? row.logo : undefined,
-    ]);
-    return { id: row.id, status: changed ? "changed" : "unchanged", name: title, created };
   } catch (error) {
     discard(uploadsDir, written);
     throw error;
   }
+  publishUploads(uploadsDir, written);
+  removeUnused(db, uploadsDir, [
+    values.file !== undefined ? row.file : undefined,
+    values.logo !== undefined ? row.logo : undefined,
+  ]);
+  return { id: row.id, status: changed ? "changed" : "unchanged", name: title, created };
 }
 
 /** Removes a book and the files that only it used. */

@@ -16,7 +16,7 @@ import {
 } from "../db/catalogueEdits.ts";
 import { transaction } from "../db/schema.ts";
 import { InputFileError, readImage } from "./inputFiles.ts";
-import { discard, removeUnused, storeUpload, type UploadFolder } from "./uploads.ts";
+import { discard, publishUploads, removeUnused, storeUpload, type UploadFolder } from "./uploads.ts";
 import {
   CommandError,
   addressText,
@@ -118,11 +118,12 @@ export function addRecord(
 ): number {
   const title = String(input.name ?? input.title ?? "");
   const written: string[] = [];
+  let id: number;
   try {
     const values = columnValues(kind, input, title, uploadsDir, written);
     const titleColumn = KINDS[kind].title;
     if (values[titleColumn] === undefined) throw new CommandError(`A ${KINDS[kind].label} needs a name.`);
-    return transaction(db, () => {
+    id = transaction(db, () => {
       refuseDuplicate(db, kind, values[titleColumn]);
       return insertRow(db, kind, values);
     });
@@ -130,6 +131,8 @@ export function addRecord(
     discard(uploadsDir, written);
     throw error;
   }
+  publishUploads(uploadsDir, written);
+  return id;
 }
 
 /** Changes the members given; an image replaced is deleted. Answers whether anything changed. */
@@ -142,19 +145,22 @@ export function changeRecord(
 ): boolean {
   const written: string[] = [];
   const imageColumn = IMAGES[kind].column;
+  let values: Values;
+  let changed: boolean;
   try {
     const title = String(input.name ?? input.title ?? row[KINDS[kind].title]);
-    const values = columnValues(kind, input, title, uploadsDir, written);
-    const changed = transaction(db, () => {
+    values = columnValues(kind, input, title, uploadsDir, written);
+    changed = transaction(db, () => {
       refuseDuplicate(db, kind, values[KINDS[kind].title], row.id);
       return updateRow(db, kind, row.id, values);
     });
-    if (values[imageColumn] !== undefined) removeUnused(db, uploadsDir, [row[imageColumn]]);
-    return changed;
   } catch (error) {
     discard(uploadsDir, written);
     throw error;
   }
+  publishUploads(uploadsDir, written);
+  if (values[imageColumn] !== undefined) removeUnused(db, uploadsDir, [row[imageColumn]]);
+  return changed;
 }
 
 /** Finds a record by id or name, or fails with a message that says what was looked for. */

@@ -1,13 +1,69 @@
 // Files in the uploads folder: written once under a generated name (an original file name never becomes a
-// path), and deleted when no record refers to them any more.
+// path), and deleted when no record refers to them any more. A file is written under a temporary name
+// that carries the writer's process id, and takes its own name only once its record is committed: a
+// write cut short (a full disk, a killed process) leaves no file that looks stored, and the next start
+// removes what a process that is gone left behind.
 import { randomBytes } from "node:crypto";
-import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve, sep } from "node:path";
+import { existsSync, linkSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { basename, dirname, join, resolve, sep } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
 import { fileReferences } from "../db/catalogueEdits.ts";
 import { slug } from "../seed/demo.ts";
 
 export type UploadFolder = "books" | "covers" | "authors" | "categories" | "languages" | "slider";
+const UPLOAD_FOLDERS: UploadFolder[] = ["books", "covers", "authors", "categories", "languages", "slider"];
+
+// ".name.pdf.1234.part": a dot file, so the server never serves it.
+const TEMPORARY = /^\..+\.(\d+)\.part$/;
+const temporaryFile = (file: string, pid = process.pid) =>
+  join(dirname(file), `.${basename(file)}.${pid}.part`);
+
+/** Writes `data` to the temporary name of `file`; `file` itself appears only at `publishUploads`. */
+function writeTemporary(file: string, data: Uint8Array): void {
+  const temporary = temporaryFile(file);
+  try {
+    writeFileSync(temporary, data, { flag: "wx" });
+  } catch (error) {
+    rmSync(temporary, { force: true });
+    throw error;
+  }
+}
+
+/** Gives files written for a record that is now committed their own names; never writes over a file. */
+export function publishUploads(uploadsDir: string, stored: (string | undefined)[]): void {
+  for (const path of stored) {
+    const file = uploadedFile(uploadsDir, path);
+    if (!file) continue;
+    // A link, not a rename: a name already taken is never replaced (served files are cached as immutable).
+    linkSync(temporaryFile(file), file);
+    rmSync(temporaryFile(file), { force: true });
+  }
+}
+
+const processGone = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === "ESRCH";
+  }
+};
+
+/** Removes the temporary files of writers that are gone (those of a running one are left to it). */
+export function removeDeadWrites(uploadsDir: string): void {
+  for (const folder of UPLOAD_FOLDERS) {
+    let names: string[];
+    try {
+      names = readdirSync(join(uploadsDir, folder));
+    } catch {
+      continue;
+    }
+    for (const name of names) {
+      const pid = TEMPORARY.exec(name)?.[1];
+      if (pid && processGone(Number(pid))) rmSync(join(uploadsDir, folder, name), { force: true });
+    }
+  }
+}
 
 const MAX_SLUG = 40;
 
@@ -17,7 +73,10 @@ export function generatedName(title: string, extension: string, fallback: string
   return `${readable}-${randomBytes(5).toString("hex")}.${extension}`;
 }
 
-/** Writes `data` under a new name in `folder`; answers the stored path ("/uploads/folder/name"). */
+/**
+ * Writes `data` for a new name in `folder`; answers the stored path ("/uploads/folder/name"), which holds
+ * the file once `publishUploads` is called for it after the record is committed.
+ */
 export function storeUpload(
   uploadsDir: string,
   folder: UploadFolder,
@@ -27,8 +86,7 @@ export function storeUpload(
 ): string {
   const name = generatedName(title, extension, folder === "books" ? "book" : "image");
   mkdirSync(join(uploadsDir, folder), { recursive: true });
-  // "wx": never overwrite, since served files are cached as immutable.
-  writeFileSync(join(uploadsDir, folder, name), data, { flag: "wx" });
+  writeTemporary(join(uploadsDir, folder, name), data);
   return `/uploads/${folder}/${name}`;
 }
 
@@ -40,7 +98,8 @@ export function restoreUpload(uploadsDir: string, stored: unknown, data: Uint8Ar
   const file = uploadedFile(uploadsDir, stored);
   if (!file || existsSync(file)) return false;
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data, { flag: "wx" });
+  writeTemporary(file, data);
+  publishUploads(uploadsDir, [stored as string]);
   return true;
 }
 
@@ -76,6 +135,6 @@ export function removeUnused(db: DatabaseSync, uploadsDir: string, stored: unkno
 export function discard(uploadsDir: string, stored: (string | undefined)[]): void {
   for (const path of stored) {
     const file = uploadedFile(uploadsDir, path);
-    if (file) rmSync(file, { force: true });
+    if (file) rmSync(temporaryFile(file), { force: true });
   }
 }
