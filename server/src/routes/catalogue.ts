@@ -88,7 +88,13 @@ export function catalogueRoutes(app: FastifyInstance, context: ServerContext): v
     const values = settings();
     const limit = Number(usableSetting(values, "limit"));
     const origin = context.origin(request);
-    const rows = await context.books.books({ selector, page, limit, ordering: ordering(values, "book") });
+    const rows = await context.books.books({
+      selector,
+      page,
+      limit,
+      ordering: ordering(values, "book"),
+      client: request.ip,
+    });
     return rows.map((row) => bookRecord(row, origin));
   });
 
