@@ -83,8 +83,10 @@ export async function runAdmin(
       case "export": {
         if (args.length !== 1) break;
         if (command === "export") {
-          for (const line of exportCatalogue(db, uploadsDir, args[0])) io.out(line);
-          return 0;
+          const report = exportCatalogue(db, uploadsDir, args[0]);
+          for (const line of report.lines) io.out(line);
+          for (const line of report.problems) io.err(line);
+          return report.problems.length ? 1 : 0;
         }
         const report = await importFolder(db, uploadsDir, args[0], io.progress);
         for (const line of report.lines) io.out(line);

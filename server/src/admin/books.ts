@@ -15,7 +15,7 @@ import {
   type Row,
   type Values,
 } from "../db/catalogueEdits.ts";
-import { transaction } from "../db/schema.ts";
+import { transaction } from "../db/writes.ts";
 import { InputFileError, OTHER_BOOK_EXTENSIONS, readBounded } from "./inputFiles.ts";
 import { MAX_PDF_BYTES, metadataText, UnreadablePdf, type PdfFacts } from "./pdfFile.ts";
 import { readPdf } from "./pdfReader.ts";

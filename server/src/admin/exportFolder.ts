@@ -1,12 +1,12 @@
 // `export FOLDER`: the catalogue as a folder that `import` reads back: the book files at the top, the
 // images under images/, and a catalogue.json that names them and describes every record.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
 import { AUTHOR_LINKS, listRows, type KindName, type Row } from "../db/catalogueEdits.ts";
 import { slug } from "../seed/demo.ts";
 import { uploadedFile } from "./uploads.ts";
-import { CommandError } from "./values.ts";
+import { CommandError, writeFailure } from "./values.ts";
 
 type Entry = Record<string, string | boolean>;
 
@@ -15,11 +15,14 @@ const present = (entry: Record<string, unknown>): Entry =>
     Object.entries(entry).filter(([, value]) => value !== null && value !== undefined),
   ) as Entry;
 
-function emptyFolder(folder: string): void {
+/** Makes sure the folder is new or empty; answers whether it was there before. */
+function emptyFolder(folder: string): boolean {
   try {
-    if (existsSync(folder) && readdirSync(folder).length > 0)
+    const existed = existsSync(folder);
+    if (existed && readdirSync(folder).length > 0)
       throw new CommandError(`${folder} is not empty; export into a new or empty folder.`);
     mkdirSync(join(folder, "images"), { recursive: true });
+    return existed;
   } catch (error) {
     if (error instanceof CommandError) throw error;
     throw new CommandError(`Cannot export into ${folder}: ${(error as Error).message}`);
@@ -34,18 +37,38 @@ function copier(uploadsDir: string, folder: string, warnings: string[]) {
     if (!source) return stored;
     const extension = extname(source).slice(1).toLowerCase();
     const target = `${name}.${/^[a-z0-9]{1,5}$/.test(extension) ? extension : "bin"}`;
-    try {
-      copyFileSync(source, join(folder, target));
-      return target;
-    } catch {
+    if (!existsSync(source)) {
       warnings.push(`${what}: the file ${stored} is missing, so it was left out.`);
       return undefined;
     }
+    copyFileSync(source, join(folder, target));
+    return target;
   };
 }
 
-export function exportCatalogue(db: DatabaseSync, uploadsDir: string, folder: string): string[] {
-  emptyFolder(folder);
+export interface ExportReport {
+  lines: string[];
+  /** What was left out (files gone from the uploads folder): the export is then not whole. */
+  problems: string[];
+}
+
+/**
+ * Writes the export; a failure on the way (a full disk) removes what it had written, so that the folder
+ * is as before and the next export may use it.
+ */
+export function exportCatalogue(db: DatabaseSync, uploadsDir: string, folder: string): ExportReport {
+  const existed = emptyFolder(folder);
+  try {
+    return writeExport(db, uploadsDir, folder);
+  } catch (error) {
+    if (existed)
+      for (const name of readdirSync(folder)) rmSync(join(folder, name), { recursive: true, force: true });
+    else rmSync(folder, { recursive: true, force: true });
+    throw new CommandError(`Cannot export into ${folder}: ${writeFailure(error)}. Nothing was left there.`);
+  }
+}
+
+function writeExport(db: DatabaseSync, uploadsDir: string, folder: string): ExportReport {
   const warnings: string[] = [];
   const copy = copier(uploadsDir, folder, warnings);
   const rows = (kind: KindName) => listRows(db, kind);
@@ -114,9 +137,11 @@ export function exportCatalogue(db: DatabaseSync, uploadsDir: string, folder: st
   const path = join(folder, "catalogue.json");
   writeFileSync(`${path}.part`, JSON.stringify(catalogue, null, 2) + "\n");
   renameSync(`${path}.part`, path);
-  return [
-    ...warnings,
-    `Exported ${books.length} books, ${catalogue.categories.length} categories, ${catalogue.authors.length} authors, ` +
-      `${catalogue.languages.length} languages and ${catalogue.slides.length} slides to ${folder}.`,
-  ];
+  return {
+    problems: warnings,
+    lines: [
+      `Exported ${books.length} books, ${catalogue.categories.length} categories, ${catalogue.authors.length} authors, ` +
+        `${catalogue.languages.length} languages and ${catalogue.slides.length} slides to ${folder}.`,
+    ],
+  };
 }

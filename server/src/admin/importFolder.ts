@@ -17,7 +17,7 @@ import { readCatalogueFile, type BookEntry, type CatalogueFile } from "./catalog
 import { MAX_IMAGE_BYTES, notRegular, readBounded } from "./inputFiles.ts";
 import { addRecord, type RecordKind } from "./records.ts";
 import { uploadedFile } from "./uploads.ts";
-import { CommandError, printable } from "./values.ts";
+import { CommandError, printable, writeFailure } from "./values.ts";
 
 export interface ImportReport {
   lines: string[];
@@ -166,6 +166,26 @@ async function importBook(
   return { ...(await updateKnown(db, uploadsDir, row.id, input)), restored };
 }
 
+const SQLITE_CONSTRAINT_UNIQUE = 2067;
+
+/**
+ * Imports an entry; when another import of the same file stored it first (between the look-up and the
+ * insert), tries once more, and finds it known then.
+ */
+async function importOnce(
+  db: DatabaseSync,
+  uploadsDir: string,
+  entry: BookEntry,
+  imported: ReadonlyMap<number, string>,
+): Promise<Imported> {
+  try {
+    return await importBook(db, uploadsDir, entry, imported);
+  } catch (error) {
+    if ((error as { errcode?: unknown }).errcode !== SQLITE_CONSTRAINT_UNIQUE) throw error;
+    return importBook(db, uploadsDir, entry, imported);
+  }
+}
+
 export async function importFolder(
   db: DatabaseSync,
   uploadsDir: string,
@@ -184,7 +204,7 @@ export async function importFolder(
   for (const [index, entry] of entries.entries()) {
     progress?.(index, entries.length, entry.label);
     try {
-      const outcome = await importBook(db, uploadsDir, entry, imported);
+      const outcome = await importOnce(db, uploadsDir, entry, imported);
       const book = `book ${outcome.id} "${printable(outcome.name)}"`;
       if (outcome.status === "duplicate") {
         const same = entry.file !== undefined ? "file" : "address";
@@ -205,7 +225,14 @@ export async function importFolder(
       else if (outcome.restored) count.restored++;
       else count.unchanged++;
     } catch (error) {
-      if (!(error instanceof CommandError)) throw error;
+      if (!(error instanceof CommandError)) {
+        // A failure of the machine (a full disk) stops the import; what was stored before it stays, and
+        // the report says so.
+        problems.push(
+          `Stopped at ${entry.label}: ${writeFailure(error)}; the books after it were not imported.`,
+        );
+        break;
+      }
       const reason = error.message.startsWith(`${entry.label} `)
         ? error.message.slice(entry.label.length + 1)
         : error.message;

@@ -14,7 +14,7 @@ import {
   type Row,
   type Values,
 } from "../db/catalogueEdits.ts";
-import { transaction } from "../db/schema.ts";
+import { transaction } from "../db/writes.ts";
 import { InputFileError, readImage } from "./inputFiles.ts";
 import { discard, publishUploads, removeUnused, storeUpload, type UploadFolder } from "./uploads.ts";
 import {

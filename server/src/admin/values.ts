@@ -4,6 +4,23 @@
 /** A failure the administrator can act on: its message is shown as it is. */
 export class CommandError extends Error {}
 
+const SQLITE_FULL = 13;
+
+/**
+ * What stopped a write, in the administrator's words: a full disk is named as one (the system's ENOSPC or
+ * SQLite's "database or disk is full"); another failure of the system gives its own message.
+ */
+export function writeFailure(error: unknown): string {
+  const { code, errcode } = error as { code?: unknown; errcode?: unknown };
+  if (
+    code === "ENOSPC" ||
+    code === "EDQUOT" ||
+    (typeof errcode === "number" && (errcode & 0xff) === SQLITE_FULL)
+  )
+    return "the disk is full";
+  return error instanceof Error ? error.message : String(error);
+}
+
 export const MAX_NAME = 300;
 export const MAX_DESCRIPTION = 20_000;
 

@@ -3,7 +3,6 @@
 import type { DatabaseSync } from "node:sqlite";
 import { setTimeout as sleep } from "node:timers/promises";
 import { HttpError } from "../http/errors.ts";
-import { transaction } from "./schema.ts";
 
 const SQLITE_BUSY = 5;
 export const WRITE_PATIENCE_MS = 5000;
@@ -12,6 +11,29 @@ function isBusy(error: unknown): boolean {
   const code = (error as { errcode?: number }).errcode;
   // Extended codes (SQLITE_BUSY_SNAPSHOT …) keep the primary code in the low byte.
   return typeof code === "number" && (code & 0xff) === SQLITE_BUSY;
+}
+
+/**
+ * Runs `work` in one immediate transaction: committed if it returns, rolled back if it throws. The error
+ * thrown is always the one that stopped the work: SQLite ends a transaction itself on some failures (a
+ * full disk, say), and a ROLLBACK then would only fail again with "no transaction is active".
+ */
+export function transaction<T>(db: DatabaseSync, work: () => T): T {
+  db.exec("BEGIN IMMEDIATE");
+  try {
+    const result = work();
+    db.exec("COMMIT");
+    return result;
+  } catch (error) {
+    if (db.isTransaction) {
+      try {
+        db.exec("ROLLBACK");
+      } catch {
+        // The work's own error says what went wrong; this one would hide it.
+      }
+    }
+    throw error;
+  }
 }
 
 /** The server's own connection never waits inside SQLite; its writes go through `writeWhenFree`. */
