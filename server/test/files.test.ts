@@ -52,6 +52,13 @@ describe("a PDF", () => {
     expect(body.equals(pdfBytes.subarray(from, to + 1))).toBe(true);
   });
 
+  it("answers a suffix longer than the file with 206 and the whole file", async () => {
+    const response = await fetch(pdfUrl, { headers: { range: `bytes=-${pdfBytes.length + 1024}` } });
+    expect(response.status).toBe(206);
+    expect(response.headers.get("content-range")).toBe(`bytes 0-${pdfBytes.length - 1}/${pdfBytes.length}`);
+    expect(Buffer.from(await response.arrayBuffer()).equals(pdfBytes)).toBe(true);
+  });
+
   it("answers 416 with the length for a range past the end, and 304 for a known ETag", async () => {
     const outside = await fetch(pdfUrl, { headers: { range: `bytes=${pdfBytes.length + 10}-` } });
     expect(outside.status).toBe(416);
@@ -76,6 +83,7 @@ describe("a PDF", () => {
       ["a tag of an earlier version", etag.replace(/-/, "0-"), 200],
       ["an old date", "Thu, 01 Jan 1970 00:00:00 GMT", 200],
       ["the current date", lastModified, 206],
+      ["two tags, the current one among them", `${etag}, "other"`, 200],
     ];
     for (const [label, ifRange, status] of cases) {
       const response = await rawGet(server.url, "/uploads/books/the-long-archive.pdf", {

@@ -1,5 +1,5 @@
 // /uploads/…: book files and images, with ranges and validators so that a reader can stream a large PDF.
-import { mkdirSync, realpathSync, type Stats } from "node:fs";
+import { mkdirSync, realpathSync, statSync, type Stats } from "node:fs";
 import { join, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
@@ -38,12 +38,27 @@ export async function fileRoutes(app: FastifyInstance, context: ServerContext): 
   // Entity tags are compared strongly in If-Range: a weak one never matches, so the whole file goes out.
   // Uploads are sent with a strong tag (see setHeaders), which the file server compares in its own weak
   // form of the same size and time; browsers that cached part of a book send that tag to ask for more.
+  // If-Range holds one validator: a list of tags matches nothing, so the whole file goes out.
   app.addHook("onRequest", async (request) => {
     const ifRange = request.headers["if-range"];
     if (typeof ifRange !== "string" || !request.url.startsWith("/uploads/")) return;
     const tag = ifRange.trim();
-    if (tag.startsWith("W/")) delete request.headers.range;
+    if (tag.startsWith("W/") || (tag.startsWith('"') && !/^"[^"]*"$/.test(tag))) delete request.headers.range;
     else if (tag.startsWith('"')) request.headers["if-range"] = `W/${tag}`;
+  });
+  // A suffix longer than the file asks for all of it (RFC 9110, 14.1.3); the file server would answer 416.
+  app.addHook("onRequest", async (request) => {
+    const suffix = /^bytes=-(\d+)$/.exec(request.headers.range?.trim() ?? "")?.[1];
+    if (suffix === undefined || Number(suffix) === 0 || !request.url.startsWith("/uploads/")) return;
+    let pathName: string;
+    try {
+      pathName = decodeURIComponent(request.url.slice("/uploads/".length).split(/[?#]/)[0]);
+    } catch {
+      return; // a malformed escape names no file; the file server answers it
+    }
+    if (!staysInside(realRoot, pathName)) return;
+    const size = statSync(join(realRoot, pathName), { throwIfNoEntry: false })?.size;
+    if (size !== undefined && size > 0 && Number(suffix) > size) request.headers.range = "bytes=0-";
   });
   openingRoutes(app, context, strongEntityTag);
   await app.register(fastifyStatic, {
