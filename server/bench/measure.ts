@@ -30,7 +30,7 @@ export function runClient(options: {
   base: string;
   seconds: number;
   connections: number;
-  mix: "app" | "heavy searches";
+  mix: "app" | "heavy searches" | "heavy lists";
 }): Promise<ClientResult> {
   const child = fork(new URL("./mixedClient.ts", import.meta.url), [JSON.stringify(options)]);
   return new Promise((resolve, reject) =>

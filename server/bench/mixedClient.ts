@@ -6,16 +6,20 @@ const { base, seconds, connections, mix } = JSON.parse(process.argv[2]) as {
   base: string;
   seconds: number;
   connections: number;
-  mix: "app" | "heavy searches";
+  mix: "app" | "heavy searches" | "heavy lists";
 };
 const agent = new Agent({ keepAlive: true, maxSockets: connections });
 const url = new URL(base);
 
 function form(fields: Record<string, string>): { body: string; type: string } {
   const parts = Object.entries(fields).map(
-    ([name, value]) => `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    ([name, value]) =>
+      `--orvel-bench-boundary\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
   );
-  return { body: `${parts.join("")}--b--\r\n`, type: "multipart/form-data; boundary=b" };
+  return {
+    body: `${parts.join("")}--orvel-bench-boundary--\r\n`,
+    type: "multipart/form-data; boundary=orvel-bench-boundary",
+  };
 }
 
 type Call = { name: string; method: string; path: string; body?: string; headers: Record<string, string> };
@@ -43,6 +47,14 @@ const MIXES: Record<typeof mix, Call[]> = {
     post("the", { search_text: "the", page: "1" }),
     post("e", { search_text: "e", page: "2" }),
     post("er", { search_text: "er", page: "1" }),
+  ],
+  "heavy lists": [
+    post("50 topics, page 1000", {
+      category_ids: `[${Array.from({ length: 50 }, (_, i) => i + 1).join(", ")}]`,
+      page: "1000",
+    }),
+    post("long search", { search_text: "The Lantern of the Harbour ".repeat(8).slice(0, 200), page: "1" }),
+    post("common words", { search_text: "the ".repeat(50), page: "1" }),
   ],
 };
 const calls = MIXES[mix];
