@@ -1,7 +1,7 @@
 // The keyboard alone (a Chromebook, a tablet's keyboard): sign in, open a book, bookmark it; dialogs
 // close with Escape and hand focus back; the focus ring shows in both themes; the reader's tools
 // hand the focus back to their openers, and Home and End keep it in the pages.
-import { expect, test, type Locator, type Page } from "./slowDevice.ts";
+import { expect, onThisDevice, test, type Locator, type Page } from "./slowDevice.ts";
 import { expectOnlyScreen } from "./accountHelpers.ts";
 import { openApp, topPage } from "./helpers.ts";
 import { indicator, openLargeBook, renderedPage, scrollToPage } from "./readerHelpers.ts";
@@ -215,7 +215,9 @@ test.describe("the reader with the keyboard alone", () => {
       await expect.poll(() => isFocused(returns(reader))).toBe(true);
     });
 
-  test("End and Home move through the large book, and the focus stays in its pages", async ({ page }) => {
+  test("End, PageUp and Home move through the large book, and the focus stays in its pages", async ({
+    page,
+  }) => {
     const reader = await openLargeBook(page);
     await expect(renderedPage(reader, 1)).toBeVisible({ timeout: 15_000 });
     const viewer = reader.getByTestId("pdf-viewer");
@@ -227,9 +229,19 @@ test.describe("the reader with the keyboard alone", () => {
 
     await page.keyboard.press("End");
     await expect(indicator(reader)).toHaveText("311 / 311");
-    // The first page, far behind now, is emptied by the viewer.
-    await expect(reader.locator('.page[data-page-number="1"] .textLayer')).toHaveCount(0);
-    await expect.poll(focusInViewer).toBe(true);
+    // The viewer keeps the last ten pages it drew: paging back from the end draws others, until it
+    // empties the first page, and the text that had the focus with it.
+    const firstPageText = reader.locator('.page[data-page-number="1"] .textLayer');
+    await expect
+      .poll(
+        async () => {
+          await page.keyboard.press("PageUp");
+          return firstPageText.count();
+        },
+        { timeout: onThisDevice(30_000) },
+      )
+      .toBe(0);
+    expect(await focusInViewer()).toBe(true);
     await page.keyboard.press("Home");
     await expect(indicator(reader)).toHaveText("1 / 311");
     await expect.poll(() => viewer.evaluate((element) => element.scrollTop)).toBe(0);
