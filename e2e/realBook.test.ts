@@ -17,12 +17,14 @@ test.beforeAll(async () => {
   admin("book", "add", paper.path, "--name", NAME);
 });
 
-test("a real paper imported by the publisher opens from its opening pack on a slow link", async ({ page }) => {
+test("a real paper imported by the publisher opens from its opening pack on a slow link", async ({
+  page,
+}) => {
   const home = await signInToHome(page);
   await home.getByRole("button", { name: "Search Book" }).click();
   await topPage(page).getByRole("textbox").fill("Camlidl");
-  await topPage(page).getByRole("button", { name: NAME }).first().click();
 
+  // The book's page fetches the book ahead as soon as it opens: watched from before the tap.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", LINK);
@@ -33,6 +35,7 @@ test("a real paper imported by the publisher opens from its opening pack on a sl
     const range = response.request().headers()["range"];
     if (range && response.url().endsWith(".pdf")) ranges.push(range);
   });
+  await topPage(page).getByRole("button", { name: NAME }).first().click();
 
   const reader = await readBook(page, NAME);
   await expect(renderedPage(reader, 1)).toBeVisible({ timeout: onThisDevice(20_000) });

@@ -1,8 +1,12 @@
 // What the reader's Copy, Cite and Share hand on: the selected text as pdf.js's own copy gives it.
 // pdf.js is loaded with the viewer, which is drawing the selection, so its import here is at hand.
 
-// C0 and C1 control characters: a font's codes for invisible glyphs, never text to paste.
-const CONTROL_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
+// C0 and C1 control characters: a font's codes for invisible glyphs, never text to paste; tabs and
+// line breaks are the selection's own layout.
+const CONTROL_CHARACTERS = /\p{Cc}/gu;
+const LAYOUT = new Set(["\t", "\n", "\r"]);
+
+const replacement = (control: string) => (control === "\0" ? "" : LAYOUT.has(control) ? control : " ");
 
 /**
  * Ligatures and presentation forms as the letters they stand for (pdf.js's Unicode normalization),
@@ -10,5 +14,6 @@ const CONTROL_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f
  */
 export async function clipboardText(selected: string): Promise<string> {
   const { normalizeUnicode } = await import("pdfjs-dist");
-  return normalizeUnicode(selected).replace(CONTROL_CHARACTERS, (c) => (c === "\0" ? "" : " "));
+  const normalized: string = normalizeUnicode(selected);
+  return normalized.replace(CONTROL_CHARACTERS, replacement);
 }
