@@ -4,15 +4,7 @@
 import { expect, onThisDevice, test, type Locator, type Page } from "./slowDevice.ts";
 import { indicator, openLargeBook, renderedPage, scrollToPage } from "./readerHelpers.ts";
 import { presetTheme } from "./signedIn.ts";
-
-/** The browser's own font-size setting (16 px at 100 %), as a reader changes it. */
-async function setBrowserTextSize(page: Page, percent: number): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  await client.send("Page.setFontSizes", {
-    fontSizes: { standard: Math.round((16 * percent) / 100), fixed: Math.round((13 * percent) / 100) },
-  });
-  await client.detach();
-}
+import { setBrowserTextSize } from "./browserTextSize.ts";
 
 const fontSize = (locator: Locator) =>
   locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));

@@ -5,19 +5,9 @@ import { expect, onThisDevice, test, type Page } from "./slowDevice.ts";
 import { mkdirSync } from "node:fs";
 import { tourScreens } from "./screenTour.ts";
 import { presetTheme } from "./signedIn.ts";
+import { fontSizeAt, setBrowserTextSize } from "./browserTextSize.ts";
 
 const SHOTS = process.env.ORVEL_SHOTS_DIR;
-
-/** The browser's font size (default 16 px) at this percentage, in the whole pixels the setting takes. */
-const fontSizeAt = (percent: number) => Math.round((16 * percent) / 100);
-
-/** The browser's own font-size setting, as a reader changes it. */
-async function setBrowserTextSize(page: Page, percent: number): Promise<void> {
-  const client = await page.context().newCDPSession(page);
-  await client.send("Page.setFontSizes", {
-    fontSizes: { standard: fontSizeAt(percent), fixed: Math.round((13 * percent) / 100) },
-  });
-}
 
 /** Texts on the screen that their boxes cut off, described for the failure message. */
 function clippedTexts(page: Page): Promise<string[]> {
