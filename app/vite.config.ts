@@ -11,19 +11,23 @@ const apiTarget = process.env.ORVEL_API ?? "http://127.0.0.1:8080";
 const proxied = ["/admin", "/uploads", "/v1", "/pages"];
 
 /**
- * pdf.js's data (CMaps, standard fonts, decoders, colour profiles) under assets/pdfjs-<version>/, the
- * addresses the reader gives pdf.js: fetched only when a document needs them, cached for good.
+ * pdf.js's data (CMaps, standard fonts, decoders, colour profiles, the icons of notes on a page) under
+ * assets/pdfjs-<version>/, the addresses the reader gives pdf.js: fetched only when a document needs
+ * them, cached for good.
  */
 function pdfjsData(): Plugin {
   const root = dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
   const { version } = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version: string };
-  const folders = ["cmaps", "standard_fonts", "wasm", "iccs"];
+  const folders = ["cmaps", "standard_fonts", "wasm", "iccs", "images"];
+  // Of the viewer's images, a reader that does not edit shows only the notes' icons.
+  const files = (folder: string) =>
+    readdirSync(join(root, folder)).filter((file) => folder !== "images" || file.startsWith("annotation-"));
   const prefix = `assets/pdfjs-${version}/`;
   return {
     name: "orvel-pdfjs-data",
     generateBundle() {
       for (const folder of folders)
-        for (const file of readdirSync(join(root, folder)))
+        for (const file of files(folder))
           this.emitFile({
             type: "asset",
             fileName: `${prefix}${folder}/${file}`,
@@ -39,10 +43,11 @@ function pdfjsData(): Plugin {
           !folders.includes(folder) ||
           !file ||
           rest.length > 0 ||
-          !readdirSync(join(root, folder)).includes(file)
+          !files(folder).includes(file)
         )
           return next();
         if (file.endsWith(".wasm")) response.setHeader("content-type", "application/wasm");
+        if (file.endsWith(".svg")) response.setHeader("content-type", "image/svg+xml");
         createReadStream(join(root, folder, file)).pipe(response);
       });
     },

@@ -12,6 +12,7 @@ import {
   LinkTarget,
   PDFLinkService,
   PDFViewer,
+  pdfjsDataUrl,
   PixelsPerInch,
   TouchManager,
   type PDFDocumentLoadingTask,
@@ -169,6 +170,8 @@ export function openPdfReader(
     // Addresses in a book's text stay text: finding them builds Unicode tables on the first page.
     enableAutoLinking: false,
     maxCanvasPixels: MAX_CANVAS_PIXELS,
+    // The icons of notes on a page, which pdf.js would otherwise ask of the site's root.
+    imageResourcesPath: pdfjsDataUrl("images"),
     // A phone's screen is narrow: pages take its whole width.
     removePageBorders: true,
     // Removes the viewer's own listeners and observers; missing from pdf.js's declared options.

@@ -29,9 +29,9 @@ export {
 } from "pdfjs-dist/web/pdf_viewer.mjs";
 
 /**
- * Where the build puts pdf.js's CMaps, standard fonts, decoders and colour profiles (see
+ * Where the build puts pdf.js's CMaps, standard fonts, decoders, colour profiles and notes' icons (see
  * vite.config.ts); versioned, so that they can be cached for good.
  */
-export function pdfjsDataUrl(folder: "cmaps" | "standard_fonts" | "wasm" | "iccs"): string {
+export function pdfjsDataUrl(folder: "cmaps" | "standard_fonts" | "wasm" | "iccs" | "images"): string {
   return new URL(`${import.meta.env.BASE_URL}assets/pdfjs-${version}/${folder}/`, document.baseURI).href;
 }
