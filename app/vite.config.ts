@@ -39,12 +39,7 @@ function pdfjsData(): Plugin {
         const [folder, file, ...rest] = decodeURIComponent((request.url ?? "").split("?")[0])
           .replace(/^\/+/, "")
           .split("/");
-        if (
-          !folders.includes(folder) ||
-          !file ||
-          rest.length > 0 ||
-          !files(folder).includes(file)
-        )
+        if (!folders.includes(folder) || !file || rest.length > 0 || !files(folder).includes(file))
           return next();
         if (file.endsWith(".wasm")) response.setHeader("content-type", "application/wasm");
         if (file.endsWith(".svg")) response.setHeader("content-type", "image/svg+xml");
