@@ -132,13 +132,45 @@ describe("PDFViewerComponent", () => {
     expect(screen.queryByRole("button", { name: "Copy" })).not.toBeInTheDocument();
     selectInViewer("harbour and rain");
     const button = screen.getByRole("button", { name: "Copy" });
-    // Its left edge at the selection's, its top 55 above the selection's centre (300 + 30 / 2).
-    expect(screen.getByTestId("selection-menu")).toHaveStyle({ left: "40px", top: "260px" });
     expect(screen.getByTestId("selection-menu").firstElementChild).toBe(button);
     fireEvent.click(button);
     expect(reader.clearSelection).toHaveBeenCalled();
     await waitFor(() => expect(platform.clipboard.written).toEqual(["harbour and rain"]));
     expect(screen.queryByRole("button", { name: "Copy" })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    // Its left edge at the selection's, its top 55 above the selection's centre (300 + 30 / 2).
+    { name: "with room around it: above the selection", selected: [40, 300, 120, 30], at: [40, 260] },
+    { name: "at the right margin: inside the page", selected: [380, 300, 30, 20], at: [412 - 8 - 200, 255] },
+    { name: "under the title bar: below the selection", selected: [40, 60, 120, 20], at: [40, 88] },
+    {
+      name: "for a selection from the title bar to the indicator: above the indicator",
+      selected: [40, 60, 300, 770],
+      at: [40, 860 - 8 - 36],
+    },
+  ])("places the menu, once measured, inside the visible page $name", async ({ selected, at }) => {
+    // A phone's layout: the page 412 x 915, the viewer under a title bar of 56, the indicator at 860.
+    const layout: [string, DOMRect][] = [
+      ['[data-testid="selection-menu"]', new DOMRect(0, 0, 200, 36)],
+      ['[data-testid="pdf-viewer"]', new DOMRect(0, 56, 412, 859)],
+      ['[data-screen="PDFViewerComponent"]', new DOMRect(0, 0, 412, 915)],
+    ];
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      const found = layout.find(([selector]) => this.matches(selector));
+      if (found) return found[1];
+      // The indicator's box, the only other element measured.
+      return new DOMRect(200, 860, 200, 44);
+    });
+    vi.spyOn(Range.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(...selected));
+    await openReader();
+    movesTo(12);
+    selectInViewer("harbour");
+    expect(screen.getByTestId("selection-menu")).toHaveStyle({
+      left: `${at[0]}px`,
+      top: `${at[1]}px`,
+      visibility: "visible",
+    });
   });
 
   it("offers no Copy for a selection outside the viewer, and holds the button while the finger is down", async () => {

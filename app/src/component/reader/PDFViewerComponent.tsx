@@ -22,7 +22,7 @@ import { appBarWidget } from "../AppBarWidget";
 import { citationText } from "./citation";
 import { clipboardText } from "./clipboardText";
 import { ContentsSheet } from "./ContentsSheet";
-import { nextCopyMenu, type CopyMenu } from "./copyMenu";
+import { nextCopyMenu, type CopyMenu, type Region } from "./copyMenu";
 import { PageAnnouncement } from "./PageAnnouncement";
 import { PageIndicator } from "./PageIndicator";
 import type { PagePreparation } from "./pagePreparation";
@@ -58,6 +58,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
   const covered = useIsCovered();
   const page = useRef<HTMLElement>(null);
   const container = useRef<HTMLDivElement>(null);
+  const indicatorBox = useRef<HTMLDivElement>(null);
   const [menu, setMenu] = useState<CopyMenu | undefined>(undefined);
   const [where, setWhere] = useState({ page: 1, pagesCount: 0 });
   const [outline, setOutline] = useState<OutlineEntry[]>([]);
@@ -97,6 +98,19 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
     return watchSelection(container.current, page.current, (selection) =>
       setMenu((shown) => nextCopyMenu(shown, selection)),
     );
+  }, []);
+
+  // The viewer's visible part above the page indicator, measured from the page as selections are.
+  const pageArea = useCallback((): Region => {
+    const frame = page.current!.getBoundingClientRect();
+    const view = container.current!.getBoundingClientRect();
+    const bottom = Math.min(view.bottom, indicatorBox.current?.getBoundingClientRect().top ?? view.bottom);
+    return {
+      left: view.left - frame.left,
+      top: view.top - frame.top,
+      width: view.width,
+      height: bottom - view.top,
+    };
   }, []);
 
   const writeToClipboard = (text: Promise<string>) => {
@@ -183,6 +197,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
           <div className="pdfViewer" />
         </div>
         <PageIndicator
+          ref={indicatorBox}
           page={where.page}
           pagesCount={where.pagesCount}
           onGoTo={(target) => reader.current?.goToPage(target)}
@@ -194,6 +209,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
       {menu && (
         <SelectionMenu
           menu={menu}
+          area={pageArea}
           onCopy={copy}
           onCite={cite}
           onShare={shareAdapter.get().available ? share : undefined}

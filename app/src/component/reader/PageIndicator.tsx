@@ -3,13 +3,15 @@
 // While a number is being typed, the page it names is fetched ahead, so it is there at the done action.
 // The field and the way back to the start go away once used: the focus goes back to the indicator.
 import { Box, ButtonBase, InputBase } from "@mui/material";
-import { useEffect, useRef, useState, type FormEvent } from "react";
+import { useEffect, useRef, useState, type FormEvent, type Ref } from "react";
 import { textSize } from "../../utils/Extensions/text_styles";
 import { pageFieldText, pageFromField } from "./pageField";
 import type { PagePreparation } from "./pagePreparation";
 import { readerTexts } from "./readerTexts";
 
 interface PageIndicatorProps {
+  /** The indicator's box, which the page's other overlays keep clear of. */
+  ref?: Ref<HTMLDivElement>;
   page: number;
   pagesCount: number;
   onGoTo: (page: number) => void;
@@ -28,7 +30,7 @@ const glass = {
   fontFamily: "inherit",
 } as const;
 
-export function PageIndicator({ page, pagesCount, onGoTo, preparation }: PageIndicatorProps) {
+export function PageIndicator({ ref, page, pagesCount, onGoTo, preparation }: PageIndicatorProps) {
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState("");
   const indicator = useRef<HTMLButtonElement>(null);
@@ -68,7 +70,7 @@ export function PageIndicator({ page, pagesCount, onGoTo, preparation }: PageInd
   };
 
   return (
-    <Box sx={{ position: "absolute", right: 12, bottom: 12, zIndex: 10, display: "flex", gap: 1 }}>
+    <Box ref={ref} sx={{ position: "absolute", right: 12, bottom: 12, zIndex: 10, display: "flex", gap: 1 }}>
       {page > 1 && (
         <ButtonBase
           sx={glass}

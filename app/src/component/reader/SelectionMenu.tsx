@@ -1,14 +1,17 @@
 // The menu over a text selection: "Copy" with its left edge at the selection's, then "Cite" and,
-// where the platform has a share sheet, "Share".
+// where the platform has a share sheet, "Share". It is drawn unseen first, measured, and then placed
+// inside the visible page beside the selection (see `menuPlacement`), before the screen shows it.
 import { Box, Button } from "@mui/material";
-import type { SyntheticEvent } from "react";
+import { useLayoutEffect, useRef, useState, type SyntheticEvent } from "react";
 import { textSize } from "../../utils/Extensions/text_styles";
 import { CopyButton } from "./CopyButton";
-import type { CopyMenu } from "./copyMenu";
+import { MENU_MARGIN, menuPlacement, type CopyMenu, type Region } from "./copyMenu";
 import { readerTexts } from "./readerTexts";
 
 interface SelectionMenuProps {
   menu: CopyMenu;
+  /** The visible page, in the same coordinates as the selection's region; the same function each time. */
+  area: () => Region;
   onCopy: () => void;
   onCite: () => void;
   /** Absent where there is no share sheet: no "Share" then. */
@@ -20,21 +23,33 @@ const keepSelection = (event: SyntheticEvent) => event.preventDefault();
 
 const sideButton = { fontSize: textSize(16), textTransform: "none" } as const;
 
-export function SelectionMenu({ menu, onCopy, onCite, onShare }: SelectionMenuProps) {
+export function SelectionMenu({ menu, area, onCopy, onCite, onShare }: SelectionMenuProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ left: number; top: number } | undefined>();
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const { width, height } = element.getBoundingClientRect();
+    setPlace(menuPlacement(menu.region, { width, height }, area()));
+  }, [menu, area]);
+
   return (
     <Box
+      ref={box}
       data-testid="selection-menu"
       onPointerDown={keepSelection}
       onMouseDown={keepSelection}
       sx={{
         position: "absolute",
-        left: menu.left,
-        top: menu.top,
+        left: place?.left ?? 0,
+        top: place?.top ?? 0,
+        visibility: place ? "visible" : "hidden",
         zIndex: 20,
         display: "flex",
         flexWrap: "wrap",
         gap: 1,
-        maxWidth: `calc(100% - ${menu.left}px)`,
+        // Wraps only where the buttons together are wider than the page.
+        maxWidth: `calc(100% - ${2 * MENU_MARGIN}px)`,
       }}
     >
       <CopyButton onCopy={onCopy} />
