@@ -268,6 +268,38 @@ describe("files that cannot be imported", () => {
   });
 });
 
+describe("a catalogue file that is not UTF-8", () => {
+  // é and à are the same single bytes in Windows-1252 as in Latin-1
+  it.each([
+    ["catalogue.csv", "file,category\nlettres.pdf,Littérature\n", "Littérature"],
+    ["catalogue.json", '{"books": [{"file": "lettres.pdf", "category": "Poésie à lire"}]}', "Poésie à lire"],
+  ])("reads %s written as Windows-1252, and says so", async (name, text, category) => {
+    const folder = writeFiles(tempFolder(), {
+      "lettres.pdf": fixturePdf({ title: `Lettres (${name})`, author: "Ana Lima" }),
+      [name]: Buffer.from(text, "latin1"),
+    });
+    const run = await admin(server, "import", folder);
+    expect([run.code, run.err]).toEqual([0, ""]);
+    expect(run.out.split("\n")[0]).toBe(`${name} is not UTF-8; read as Windows-1252.`);
+    const book = (await latest()).find((b) => b.name === `Lettres (${name})`);
+    expect(book?.category_name).toBe(category);
+  });
+
+  it("refuses one that is neither, naming the line, before anything is stored", async () => {
+    const before = await everything();
+    const folder = writeFiles(tempFolder(), {
+      "x.pdf": fixturePdf({ title: "Never", author: "No One" }),
+      "catalogue.csv": Buffer.from("file,category\nx.pdf,Po\x81sie\n", "latin1"),
+    });
+    const run = await admin(server, "import", folder);
+    expect([run.code, run.err]).toEqual([
+      1,
+      "catalogue.csv is not UTF-8 text (line 2 holds bytes that are no character); save it as UTF-8.",
+    ]);
+    expect(await everything()).toEqual(before);
+  });
+});
+
 describe("what the folder holds besides distinct PDFs", () => {
   it("tells of every entry named *.pdf that is no file to read, and follows links that stay inside", async () => {
     const outside = writeFiles(tempFolder(), { "secret.pdf": fixturePdf({ title: "Secret", author: "" }) });

@@ -8,6 +8,7 @@ import type { BookInput } from "./books.ts";
 import { csvRecords } from "./csv.ts";
 import { InputFileError, readBounded } from "./inputFiles.ts";
 import type { RecordInput } from "./records.ts";
+import { decodeText, type TextEncoding } from "./textFile.ts";
 import { CommandError, flagValue, printable } from "./values.ts";
 
 export interface BookEntry extends BookInput {
@@ -18,6 +19,8 @@ export interface BookEntry extends BookInput {
 export interface CatalogueFile {
   /** Which file it was read from, if any. */
   source?: string;
+  /** What the report says of the file itself: that it was not UTF-8 and how it was read. */
+  note?: string;
   categories: RecordInput[];
   authors: RecordInput[];
   languages: RecordInput[];
@@ -240,14 +243,16 @@ export function readCatalogueFile(folder: string): CatalogueFile {
   ] as const) {
     const path = join(folder, name);
     if (!existsSync(path)) continue;
-    let text: string;
+    let decoded: { text: string; encoding: TextEncoding };
     try {
-      text = readBounded(path, MAX_CATALOGUE_BYTES).toString("utf8");
+      decoded = decodeText(readBounded(path, MAX_CATALOGUE_BYTES));
     } catch (error) {
       if (error instanceof InputFileError) throw new CommandError(`${name} ${error.message}.`);
       throw error;
     }
-    return parse(folder, text);
+    const catalogue = parse(folder, decoded.text);
+    if (decoded.encoding !== "UTF-8") catalogue.note = `${name} is not UTF-8; read as ${decoded.encoding}.`;
+    return catalogue;
   }
   return {
     categories: [],

@@ -198,7 +198,7 @@ export async function importFolder(
   const problems = [...catalogue.problems];
   const records = importRecords(db, uploadsDir, catalogue, problems);
   const entries = bookEntries(root, catalogue, problems);
-  const lines: string[] = [];
+  const lines: string[] = catalogue.note ? [catalogue.note] : [];
   const imported = new Map<number, string>(); // book id → the entry that gave it
   const count = { added: 0, changed: 0, restored: 0, unchanged: 0 };
   for (const [index, entry] of entries.entries()) {
