@@ -133,6 +133,15 @@ describe("books from a PDF", () => {
     expect(await bookNamed("Tides &lt;Revised&gt; & More")).toBeDefined();
   });
 
+  it.each([
+    ["an ampersand that escaping lengthens", `R&D ${"x".repeat(295)}`, `R&amp;D ${"x".repeat(292)}`],
+    ["an angle bracket whose entity would not fit", `${"a".repeat(298)}<b`, "a".repeat(298)],
+  ])("cuts a 300-character title with %s to fit once escaped", async (_, title, name) => {
+    const folder = writeFiles(tempFolder(), { "long.pdf": fixturePdf({ title, author: "" }) });
+    await ok("book", "add", join(folder, "long.pdf"));
+    expect(await bookNamed(name)).toBeDefined();
+  });
+
   it("puts a book given no category into General, made the first time it is needed", async () => {
     const categories = async () => JSON.parse((await ok("category", "list", "--json")).out);
     // the books added so far named no category, but for the first one

@@ -31,7 +31,15 @@ import {
   storeUpload,
   uploadedFile,
 } from "./uploads.ts";
-import { CommandError, addressText, descriptionText, htmlText, nameText, timeText } from "./values.ts";
+import {
+  CommandError,
+  addressText,
+  descriptionText,
+  htmlName,
+  htmlText,
+  nameText,
+  timeText,
+} from "./values.ts";
 
 export interface BookInput {
   /** A book file to copy in. */
@@ -139,7 +147,7 @@ export async function addBook(
   const facts = file ? await pdfFacts(file, shownName, input.cover === undefined) : undefined;
   const stem = input.file !== undefined ? metadataText(basename(input.file, extname(input.file))) : undefined;
   const found = titleFromMetadata(facts?.title) ?? (stem === undefined ? undefined : titleFromFileName(stem));
-  const name = input.name ?? (found === undefined ? undefined : htmlText(found));
+  const name = input.name ?? (found === undefined ? undefined : htmlName(found));
   if (name === undefined) throw new CommandError("A book given by its address needs a name (--name).");
   const defaults: BookInput = {
     name,

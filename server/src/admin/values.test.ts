@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { addressText, flagValue, htmlText, nameText, printable, timeText } from "./values.ts";
+import { addressText, flagValue, htmlName, htmlText, nameText, printable, timeText } from "./values.ts";
 
 describe("addressText", () => {
   it.each([
@@ -36,6 +36,16 @@ describe("the other rules", () => {
     ],
   ])("%#", (run, expected) => {
     expect(run()).toEqual(expected);
+  });
+
+  it.each([
+    ["a title that fits once escaped", "R&D <2>", 300, "R&amp;D &lt;2&gt;"],
+    ["a cut between characters", "R&D notes", 9, "R&amp;D n"],
+    ["a cut that would fall inside an entity", "ab&cd", 6, "ab"],
+    ["a cut just after an entity", "a<b", 5, "a&lt;"],
+    ["characters outside the BMP counted once", "😀😀😀", 2, "😀😀"],
+  ])("htmlName keeps %s", (_, title, max, name) => {
+    expect(htmlName(title, max)).toBe(name);
   });
 
   it.each<[() => unknown, RegExp]>([

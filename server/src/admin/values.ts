@@ -57,6 +57,22 @@ export function htmlText(text: string): string {
 }
 
 /**
+ * `htmlText` of a title, cut to fit a name: whole characters and whole entities are kept while they fit,
+ * so the cut never leaves a broken "&am" behind.
+ */
+export function htmlName(text: string, max = MAX_NAME): string {
+  let name = "";
+  let length = 0;
+  for (const piece of htmlText(text).match(/&(?:amp|lt|gt);|[^]/gu) ?? []) {
+    const size = [...piece].length;
+    if (length + size > max) break;
+    name += piece;
+    length += size;
+  }
+  return name;
+}
+
+/**
  * An address the app may open: http or https, or a path on this server ("/pages/…"). Anything else
  * (javascript:, data:, file:) would run or read something inside the app's web view.
  */
