@@ -10,15 +10,30 @@ export const LARGE_BOOK = "The Long Archive";
 /**
  * A long press on a word: the finger goes down on it, the word is selected while it is held, and the
  * finger lifts. Headless Chromium's gesture recognizer places only a caret for a long press, so the
- * word is selected through the page's selection, as the phone's long press selects it.
+ * word is selected through the page's selection, as the phone's long press selects it. With
+ * `lastWordOf`, the element is a line of text and the press selects its last word.
  */
-export async function longPressWord(page: Page, word: Locator): Promise<void> {
-  const box = (await word.boundingBox())!;
+export async function longPressWord(page: Page, word: Locator, { lastWordOf = false } = {}): Promise<void> {
+  // Measures the word's range, or selects it.
+  const wordRange = (element: Element, [lastWord, select]: boolean[]) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    if (lastWord) {
+      const text = element.firstChild!;
+      range.setStart(text, text.textContent!.trimEnd().lastIndexOf(" ") + 1);
+    }
+    if (select) {
+      document.getSelection()!.removeAllRanges();
+      document.getSelection()!.addRange(range);
+    }
+    return range.getBoundingClientRect().toJSON() as { x: number; y: number; width: number; height: number };
+  };
+  const box = await word.evaluate(wordRange, [lastWordOf, false]);
   const point: Point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   const client = await page.context().newCDPSession(page);
   await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
   await page.waitForTimeout(600);
-  await word.evaluate((element) => document.getSelection()!.selectAllChildren(element));
+  await word.evaluate(wordRange, [lastWordOf, true]);
   await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await client.detach();
 }

@@ -162,6 +162,49 @@ test.describe("the reader's tools", () => {
     expect(copied).toMatch(new RegExp(`^${selected}\\n— ${HOME_BOOK}, [^,]+, p\\. 1$`));
   });
 
+  for (const theme of [
+    { name: "light", mode: 1 },
+    { name: "dark", mode: 2 },
+  ]) {
+    test(`the selection menu stands inside the page beside a word at the right margin (${theme.name})`, async ({
+      page,
+    }, info) => {
+      await presetTheme(page, theme.mode);
+      const reader = await openLargeBook(page);
+      await scrollToPage(reader, 3);
+      const lines = reader.locator('.page[data-page-number="3"] .textLayer span');
+      // The page's first line, just under the title bar, and the line reaching furthest right.
+      const rights = await lines.evaluateAll((spans) =>
+        spans.map((span) => span.getBoundingClientRect().right),
+      );
+      const widest = rights.indexOf(Math.max(...rights));
+      for (const [line, shot] of [
+        [0, "top"],
+        [widest, "right"],
+      ] as const) {
+        await longPressWord(page, lines.nth(line), { lastWordOf: true });
+        const menu = reader.getByTestId("selection-menu");
+        await expect(menu.getByRole("button", { name: "Cite" })).toBeVisible();
+        const box = (await menu.boundingBox())!;
+        const view = (await reader.getByTestId("pdf-viewer").boundingBox())!;
+        const pill = (await indicator(reader).boundingBox())!;
+        const word = await page.evaluate(() =>
+          document.getSelection()!.getRangeAt(0).getBoundingClientRect().toJSON(),
+        );
+        expect(word.right, "the word stands at the right margin").toBeGreaterThan(300);
+        expect(box.x).toBeGreaterThanOrEqual(view.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(view.x + view.width);
+        expect(box.y).toBeGreaterThanOrEqual(view.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(pill.y);
+        const overlaps = box.y < word.bottom && box.y + box.height > word.top;
+        expect(overlaps, `menu ${JSON.stringify(box)} over the word ${JSON.stringify(word)}`).toBe(false);
+        await screenshot(page, info.outputPath(`selection-menu-${shot}-${theme.name}.png`));
+        await page.evaluate(() => document.getSelection()?.removeAllRanges());
+        await expect(menu).toHaveCount(0);
+      }
+    });
+  }
+
   test("night pages turn the page dark and leave its picture's pixels as they were", async ({
     page,
   }, info) => {
