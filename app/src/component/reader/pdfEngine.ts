@@ -50,6 +50,8 @@ export interface ReaderOptions {
   onPosition?(position: ReaderPosition): void;
   /** Called once the outline is read; with none, not at all. */
   onOutline?(outline: OutlineEntry[]): void;
+  /** Called once the page labels are read, when the document has them (one per page, maybe ""). */
+  onPageLabels?(labels: string[]): void;
   onSearch?(state: SearchState): void;
 }
 
@@ -317,6 +319,13 @@ export function openPdfReader(
     if (signal.aborted) return;
     viewer.setDocument(loaded);
     linkService.setDocument(loaded, null);
+    // Labels that cannot be read leave the pages numbered.
+    loaded.getPageLabels().then(
+      (labels) => {
+        if (!signal.aborted && labels) options.onPageLabels?.(labels);
+      },
+      () => undefined,
+    );
     const outline = await loadOutline(loaded as unknown as OutlineSource);
     if (!signal.aborted && outline.length > 0) options.onOutline?.(outline);
   };
