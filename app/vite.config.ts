@@ -19,9 +19,10 @@ function pdfjsData(): Plugin {
   const root = dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"));
   const { version } = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as { version: string };
   const folders = ["cmaps", "standard_fonts", "wasm", "iccs", "images"];
-  // Of the viewer's images, a reader that does not edit shows only the notes' icons.
+  // The viewer's images sit in its own folder; a reader that does not edit shows only the notes' icons.
+  const source = (folder: string) => join(root, folder === "images" ? "web/images" : folder);
   const files = (folder: string) =>
-    readdirSync(join(root, folder)).filter((file) => folder !== "images" || file.startsWith("annotation-"));
+    readdirSync(source(folder)).filter((file) => folder !== "images" || file.startsWith("annotation-"));
   const prefix = `assets/pdfjs-${version}/`;
   return {
     name: "orvel-pdfjs-data",
@@ -31,7 +32,7 @@ function pdfjsData(): Plugin {
           this.emitFile({
             type: "asset",
             fileName: `${prefix}${folder}/${file}`,
-            source: readFileSync(join(root, folder, file)),
+            source: readFileSync(join(source(folder), file)),
           });
     },
     configureServer(server) {
@@ -43,7 +44,7 @@ function pdfjsData(): Plugin {
           return next();
         if (file.endsWith(".wasm")) response.setHeader("content-type", "application/wasm");
         if (file.endsWith(".svg")) response.setHeader("content-type", "image/svg+xml");
-        createReadStream(join(root, folder, file)).pipe(response);
+        createReadStream(join(source(folder), file)).pipe(response);
       });
     },
   };

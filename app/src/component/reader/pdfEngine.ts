@@ -33,6 +33,8 @@ import { ReaderSearch, type SearchState } from "./readerSearch";
 import { RenderGate, type RenderQueue } from "./renderGate";
 import { deferTextAfterFrame } from "./textAfterFrame";
 import { keepFocusInViewer } from "./viewerFocus";
+import { watchPageFailures } from "./pageFailures";
+import { readerTexts } from "./readerTexts";
 
 type ViewerOptions = ConstructorParameters<typeof PDFViewer>[0];
 
@@ -185,6 +187,7 @@ export function openPdfReader(
   keepFocusInViewer(container, signal);
 
   let pdfDocument: PDFDocumentProxy | undefined;
+  watchPageFailures(eventBus, container, () => pdfDocument, () => readerTexts().pageFailed);
   // What each page was drawn from, kept with the position (see resumeHint.ts).
   const pageReads = new PageReads();
   let fileLength: number | undefined;

@@ -38,6 +38,7 @@ const readerTextsEn = {
   share: "Share",
   /** A book whose file the server did not give. */
   cannotOpen: "This book cannot be opened right now",
+  pageFailed: "This page could not be shown",
 };
 
 export type ReaderTexts = typeof readerTextsEn;
@@ -66,6 +67,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       cite: "उद्धृत करें",
       share: "शेयर करें",
       cannotOpen: "यह किताब अभी नहीं खोली जा सकती",
+      pageFailed: "यह पृष्ठ नहीं दिखाया जा सका",
     },
   ],
   [
@@ -90,6 +92,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       cite: "اقتباس",
       share: "مشاركة",
       cannotOpen: "لا يمكن فتح هذا الكتاب الآن",
+      pageFailed: "تعذّر عرض هذه الصفحة",
     },
   ],
   [
@@ -114,6 +117,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       cite: "Citer",
       share: "Partager",
       cannotOpen: "Ce livre ne peut pas être ouvert pour le moment",
+      pageFailed: "Cette page n'a pas pu être affichée",
     },
   ],
   [
@@ -138,6 +142,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       cite: "Citar",
       share: "Partilhar",
       cannotOpen: "Não é possível abrir este livro neste momento",
+      pageFailed: "Não foi possível mostrar esta página",
     },
   ],
   [
@@ -162,6 +167,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       cite: "Alıntıla",
       share: "Paylaş",
       cannotOpen: "Bu kitap şu anda açılamıyor",
+      pageFailed: "Bu sayfa gösterilemedi",
     },
   ],
   [
@@ -186,6 +192,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       cite: "Siteer",
       share: "Deel",
       cannotOpen: "Hierdie boek kan nie nou oopgemaak word nie",
+      pageFailed: "Hierdie bladsy kon nie gewys word nie",
     },
   ],
   [
@@ -210,6 +217,7 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       cite: "Trích dẫn",
       share: "Chia sẻ",
       cannotOpen: "Không thể mở cuốn sách này lúc này",
+      pageFailed: "Không thể hiển thị trang này",
     },
   ],
 ]);

@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import type { EventBus } from "./pdfjs";
+import { PAGE_FAILED, watchPageFailures } from "./pageFailures";
+
+/** The events the watch listens to, dispatched by hand. */
+function fakeBus() {
+  const listeners = new Map<string, ((event: never) => void)[]>();
+  const bus = {
+    on: (name: string, listener: (event: never) => void) =>
+      listeners.set(name, [...(listeners.get(name) ?? []), listener]),
+  };
+  const dispatch = (name: string, event: unknown) =>
+    listeners.get(name)?.forEach((listener) => listener(event as never));
+  return { bus: bus as unknown as EventBus, dispatch };
+}
+
+const failedLine = (page: HTMLElement) => page.querySelector(`.${PAGE_FAILED}`)?.textContent;
+
+describe("watchPageFailures", () => {
+  it.each([
+    ["a drawing that failed", new Error("bad operator"), "This page could not be shown"],
+    ["a drawing that succeeded", null, undefined],
+  ])("marks %s", (_case, error, line) => {
+    const { bus, dispatch } = fakeBus();
+    const page = document.createElement("div");
+    watchPageFailures(
+      bus,
+      document.createElement("div"),
+      () => undefined,
+      () => "This page could not be shown",
+    );
+    dispatch("pagerendered", { source: { div: page }, error });
+    dispatch("pagerendered", { source: { div: page }, error });
+    expect(failedLine(page)).toBe(line);
+    expect(page.querySelectorAll(`.${PAGE_FAILED}`).length).toBe(line ? 1 : 0);
+  });
+
+  it("takes the line away once the page is drawn after all", () => {
+    const { bus, dispatch } = fakeBus();
+    const page = document.createElement("div");
+    watchPageFailures(
+      bus,
+      document.createElement("div"),
+      () => undefined,
+      () => "Not shown",
+    );
+    dispatch("pagerendered", { source: { div: page }, error: new Error("lost") });
+    dispatch("pagerendered", { source: { div: page }, error: null });
+    expect(failedLine(page)).toBeUndefined();
+  });
+});

@@ -1,0 +1,39 @@
+// A small PDF of the shapes that real books have and the demo's do not: a note (a sticky-note
+// annotation) on page 1, a form's text field with a white box on page 2, and a page whose description
+// is broken (page 3 is not a page dictionary). Written by hand, its cross-reference table counted.
+const PAGE = "/Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Resources << /Font << /F1 6 0 R >> >>";
+
+function text(words: string): string {
+  return `BT /F1 18 Tf 40 520 Td (${words}) Tj ET`;
+}
+
+function stream(content: string): string {
+  return `<< /Length ${Buffer.byteLength(content, "latin1")} >>\nstream\n${content}\nendstream`;
+}
+
+/** `edition` tells copies apart: the catalogue refuses a file it already holds. */
+export function notesAndFormsPdf(edition = ""): Buffer {
+  const objects = [
+    "<< /Type /Catalog /Pages 2 0 R /AcroForm << /Fields [10 0 R] /DA (/F1 12 Tf 0 g) >> >>",
+    "<< /Type /Pages /Kids [3 0 R 5 0 R 4 0 R] /Count 3 >>",
+    `<< ${PAGE} /Contents 7 0 R /Annots [9 0 R] >>`,
+    "42",
+    `<< ${PAGE} /Contents 8 0 R /Annots [10 0 R] >>`,
+    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+    stream(text("A page with a note")),
+    stream(text("A page with a form")),
+    "<< /Type /Annot /Subtype /Text /Rect [300 500 324 524] /Contents (Remember the tide tables) /Name /Note /Open false >>",
+    "<< /Type /Annot /Subtype /Widget /FT /Tx /T (harbour) /V (Lantern) /Rect [40 400 300 430] /P 5 0 R /DA (/F1 12 Tf 0 g) /MK << /BG [1 1 1] >> /F 4 >>",
+  ];
+  let body = `%PDF-1.7\n%\xe2\xe3\xcf\xd3\n%${edition}\n`;
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(Buffer.byteLength(body, "latin1"));
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body, "latin1");
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, "0")} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, "latin1");
+}
