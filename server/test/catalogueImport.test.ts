@@ -590,4 +590,39 @@ describe("export", () => {
       await copy.close();
     }
   });
+
+  it("keeps two slides of one title, and two books of one address, two on the way back", async () => {
+    const source = await startTestServer({ seed: "none" });
+    const copy = await startTestServer({ seed: "none" });
+    try {
+      for (const argv of [
+        ["slide", "add", "New this month", "--url", "https://tidewater.example/new"],
+        ["slide", "add", "new this month", "--url", "https://tidewater.example/newer"],
+        ["book", "add", "--url", "https://tidewater.example/river", "--name", "River Letters"],
+        ["book", "add", "--url", "https://tidewater.example/river", "--name", "River Letters, Second Series"],
+      ])
+        expect(await admin(source, ...argv), argv.join(" ")).toMatchObject({ code: 0, err: "" });
+      const folder = join(tempFolder(), "export");
+      expect(await admin(source, "export", folder)).toMatchObject({ code: 0 });
+      const listed = async (of: TestServer) => ({
+        slides: (await admin(of, "slide", "list", "--json")).out,
+        books: JSON.parse((await admin(of, "book", "list", "--json")).out).map((book: Book) => [
+          book.id,
+          book.name,
+          book.url,
+        ]),
+      });
+      const imported = await admin(copy, "import", folder);
+      expect([imported.code, imported.err]).toEqual([0, ""]);
+      expect(imported.out).toMatch(/Imported 2 books .*; 3 categories, authors, languages and slides made/); // General and the two slides
+      expect(await listed(copy)).toEqual(await listed(source));
+      // and a second run finds each of them again
+      const again = await admin(copy, "import", folder);
+      expect(again.out).toMatch(/Imported 0 books .*; 2 already in the catalogue, 0 skipped\.$/);
+      expect(await listed(copy)).toEqual(await listed(source));
+    } finally {
+      await source.close();
+      await copy.close();
+    }
+  });
 });

@@ -4,7 +4,14 @@
 import { existsSync, readFileSync, readdirSync, realpathSync, statSync, type Dirent } from "node:fs";
 import { join, sep } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
-import { booksWithoutHash, bookWithUrl, findByName, getRow, noteBookHash } from "../db/catalogueEdits.ts";
+import {
+  booksWithoutHash,
+  findByName,
+  getRow,
+  listRows,
+  noteBookHash,
+  type Row,
+} from "../db/catalogueEdits.ts";
 import {
   addBook,
   changeBook,
@@ -87,6 +94,21 @@ const RECORD_LISTS: [
   ["slides", "slide"],
 ];
 
+/**
+ * The records that were there before the import, by a key that need not be unique (a slide's title, a
+ * book's address): each call gives the next one of that key not yet given to an entry. So the second of
+ * two slides named alike in the catalogue file is the second such slide here, or a new one, and never the
+ * first again; a second run of the same import finds both.
+ */
+function claimer(rows: Row[], key: (row: Row) => string): (key: string) => number | undefined {
+  const unclaimed = new Map<string, number[]>();
+  for (const row of rows) unclaimed.set(key(row), [...(unclaimed.get(key(row)) ?? []), row.id]);
+  return (key) => unclaimed.get(key)?.shift();
+}
+
+/** A slide's title as the catalogue compares it: trimmed, ASCII letters in any case (SQLite's NOCASE). */
+const titleKey = (title: string) => title.trim().replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+
 /** Makes the categories, authors, languages and slides that the catalogue file lists and that are missing. */
 function importRecords(
   db: DatabaseSync,
@@ -95,9 +117,13 @@ function importRecords(
   problems: string[],
 ): number {
   let made = 0;
+  // Names are unique but for slides' titles, which are matched one record to one entry.
+  const claimSlide = claimer(listRows(db, "slide"), (row) => titleKey(String(row.title)));
+  const known = (kind: RecordKind, name: string) =>
+    kind === "slide" ? claimSlide(titleKey(name)) !== undefined : findByName(db, kind, name) !== undefined;
   for (const [list, kind] of RECORD_LISTS)
     catalogue[list].forEach((input, i) => {
-      if (typeof input.name === "string" && findByName(db, kind, input.name)) return;
+      if (typeof input.name === "string" && known(kind, input.name)) return;
       try {
         addRecord(db, uploadsDir, kind, input);
         made++;
@@ -143,21 +169,22 @@ async function updateKnown(
 
 type Imported =
   | (BookOutcome & { restored: boolean })
-  /** A file (or address) already imported from another entry of this folder. */
+  /** A file already imported from another entry of this folder. */
   | { status: "duplicate"; id: number; name: string };
 
 /**
- * Adds a new book; a known one (by its content, or its address) gets what its entry says, and its file
- * again when the stored copy is gone. `imported` holds the books the entries before it gave.
+ * Adds a new book; a known one (by its content, or the book of its address given as `known`) gets what
+ * its entry says, and its file again when the stored copy is gone. `imported` holds the books the entries
+ * before it gave.
  */
 async function importBook(
   db: DatabaseSync,
   uploadsDir: string,
   entry: BookEntry,
   imported: ReadonlyMap<number, string>,
+  known: number | undefined,
 ): Promise<Imported> {
   const { label: _label, ...input } = entry;
-  const known = input.url !== undefined ? bookWithUrl(db, input.url.trim()) : undefined;
   const outcome = known === undefined ? await addBook(db, uploadsDir, input, { skipKnown: true }) : undefined;
   if (outcome?.status === "added") return { ...outcome, restored: false };
   const row = getRow(db, "book", outcome?.id ?? known!)!;
@@ -177,12 +204,13 @@ async function importOnce(
   uploadsDir: string,
   entry: BookEntry,
   imported: ReadonlyMap<number, string>,
+  known: number | undefined,
 ): Promise<Imported> {
   try {
-    return await importBook(db, uploadsDir, entry, imported);
+    return await importBook(db, uploadsDir, entry, imported, known);
   } catch (error) {
     if ((error as { errcode?: unknown }).errcode !== SQLITE_CONSTRAINT_UNIQUE) throw error;
-    return importBook(db, uploadsDir, entry, imported);
+    return importBook(db, uploadsDir, entry, imported, known);
   }
 }
 
@@ -198,17 +226,22 @@ export async function importFolder(
   const problems = [...catalogue.problems];
   const records = importRecords(db, uploadsDir, catalogue, problems);
   const entries = bookEntries(root, catalogue, problems);
+  // Two books may open one address: like slides, they are matched one book to one entry.
+  const claimUrl = claimer(
+    listRows(db, "book").filter((row) => row.type === "url"),
+    (row) => String(row.url),
+  );
   const lines: string[] = catalogue.note ? [catalogue.note] : [];
   const imported = new Map<number, string>(); // book id → the entry that gave it
   const count = { added: 0, changed: 0, restored: 0, unchanged: 0 };
   for (const [index, entry] of entries.entries()) {
     progress?.(index, entries.length, entry.label);
     try {
-      const outcome = await importOnce(db, uploadsDir, entry, imported);
+      const known = entry.url !== undefined ? claimUrl(entry.url.trim()) : undefined;
+      const outcome = await importOnce(db, uploadsDir, entry, imported, known);
       const book = `book ${outcome.id} "${printable(outcome.name)}"`;
       if (outcome.status === "duplicate") {
-        const same = entry.file !== undefined ? "file" : "address";
-        problems.push(`Skipped ${entry.label}: the same ${same} as ${book} (${imported.get(outcome.id)}).`);
+        problems.push(`Skipped ${entry.label}: the same file as ${book} (${imported.get(outcome.id)}).`);
         continue;
       }
       imported.set(outcome.id, entry.label);
