@@ -217,7 +217,7 @@ export function openPdfReader(
   // The page-width scale, below which a pinch does not shrink the pages.
   let pageWidthScale = 1;
   const start = options.start ?? FIRST_PAGE;
-  const reading = new ReadingPlace({ page: start.page, top: start.top });
+  const reading = new ReadingPlace({ page: start.page, top: start.top, left: start.left });
   // What the subscriber does to the view; the viewer's own work does none of it.
   for (const type of ["pointerdown", "touchstart", "wheel", "keydown", "focusin"])
     container.addEventListener(type, () => reading.subscriberMoves(), {
@@ -253,10 +253,10 @@ export function openPdfReader(
   );
   // The place is told again once its page is drawn, now with the ranges it was drawn from.
   const reportPlace = () => {
-    const { page, top } = reading.place;
+    const { page, top, left } = reading.place;
     if (top === undefined) return;
     const hint = fileLength === undefined ? undefined : pageReads.hint(page, fileLength);
-    options.onPosition?.({ page, top, ...(hint && { hint }) });
+    options.onPosition?.({ page, top, left, ...(hint && { hint }) });
   };
   eventBus.on("pagerendered", ({ pageNumber }: { pageNumber: number }) => {
     pageReads.drawn(pageNumber);

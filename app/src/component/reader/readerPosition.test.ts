@@ -14,12 +14,15 @@ const BOOK = "http://books.example/the-long-archive.pdf";
 const KEY = `readerPosition:${BOOK}`;
 
 describe("the resume store", () => {
-  it.each([{ page: 40, top: 512.5 }, { page: 1 }, { page: 311, top: -12 }])(
-    "reads back what it stored: %o",
-    (position) => {
-      expect(decodePosition(encodePosition(position))).toEqual(position);
-    },
-  );
+  it.each([
+    { page: 40, top: 512.5 },
+    { page: 1 },
+    { page: 311, top: -12 },
+    // A page turned a quarter: the view went down the page along its x axis.
+    { page: 3, top: -1.92, left: 377.25 },
+  ])("reads back what it stored: %o", (position) => {
+    expect(decodePosition(encodePosition(position))).toEqual(position);
+  });
 
   it.each([
     { name: "not JSON", text: "page 40" },
@@ -35,8 +38,24 @@ describe("the resume store", () => {
     expect(startPosition(decodePosition(text), 311)).toEqual({ page: 1 });
   });
 
-  it("keeps the page when only the point on it is unreadable", () => {
-    expect(decodePosition('{"page":12,"top":"high"}')).toEqual({ page: 12 });
+  it.each([
+    {
+      name: "the vertical offset",
+      text: '{"page":12,"top":"high","left":30}',
+      expected: { page: 12, left: 30 },
+    },
+    {
+      name: "the horizontal offset",
+      text: '{"page":12,"top":400,"left":null}',
+      expected: { page: 12, top: 400 },
+    },
+    { name: "both", text: '{"page":12,"top":"high","left":"far"}', expected: { page: 12 } },
+  ])("keeps the rest of the place when $name is unreadable", ({ text, expected }) => {
+    expect(decodePosition(text)).toEqual(expected);
+  });
+
+  it("reads a place stored before the horizontal offset was kept as one at the page's left edge", () => {
+    expect(decodePosition('{"page":3,"top":-1.92}')).toEqual({ page: 3, top: -1.92 });
   });
 
   it("reads back the page's ranges with the position", () => {

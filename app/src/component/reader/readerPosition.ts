@@ -8,8 +8,13 @@ import { readHint, type ResumeHint } from "./resumeHint";
 export interface ReaderPosition {
   /** 1-based. */
   page: number;
-  /** The point at the top of the view, in the page's own (PDF) units from its bottom edge; absent: the page's top. */
+  /**
+   * The point at the top left of the view, in the page's own (PDF) units: `top` from its bottom edge,
+   * absent for the page's top; `left` from its left edge, absent for 0. On a page turned a quarter
+   * the view moves down the page along `left`.
+   */
   top?: number;
+  left?: number;
   /** The byte ranges the page was drawn from, fetched with the file's head and tail on reopening. */
   hint?: ResumeHint;
 }
@@ -17,8 +22,8 @@ export interface ReaderPosition {
 export const FIRST_PAGE: ReaderPosition = { page: 1 };
 
 /** The stored text for a position; only whole pages and finite offsets are kept. */
-export function encodePosition({ page, top, hint }: ReaderPosition): string {
-  return JSON.stringify({ page, top, hint });
+export function encodePosition({ page, top, left, hint }: ReaderPosition): string {
+  return JSON.stringify({ page, top, left, hint });
 }
 
 /** A stored text read back; anything unreadable is undefined. */
@@ -30,11 +35,12 @@ export function decodePosition(text: string): ReaderPosition | undefined {
     return undefined;
   }
   if (typeof parsed !== "object" || parsed === null) return undefined;
-  const stored = parsed as { page?: unknown; top?: unknown; hint?: unknown };
-  const { page, top } = stored;
+  const stored = parsed as { page?: unknown; top?: unknown; left?: unknown; hint?: unknown };
+  const { page, top, left } = stored;
   if (typeof page !== "number" || !Number.isSafeInteger(page) || page < 1) return undefined;
   const position: ReaderPosition = { page };
   if (typeof top === "number" && Number.isFinite(top)) position.top = top;
+  if (typeof left === "number" && Number.isFinite(left)) position.left = left;
   // A hint out of shape only loses the early fetch, never the position.
   const hint = readHint(stored.hint);
   if (hint) position.hint = hint;
