@@ -5,6 +5,19 @@ import { gzipSync } from "node:zlib";
 
 export const FIRST_SCREEN_BUDGET_KB = 170;
 
+/**
+ * Run in the page before the app: notes in `window.__signInDrawnAt` the moment the sign-in button is
+ * first in the page, on the page's own clock.
+ */
+export function noteSignInDrawn() {
+  new MutationObserver((_, observer) => {
+    const drawn = [...document.querySelectorAll("button")].some((b) => b.textContent === "SIGN IN");
+    if (!drawn) return;
+    window.__signInDrawnAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /** `before`: the files asked for before the screen was drawn; `later`: those asked for after it. */
 export async function firstScreenAssets(browser, baseUrl) {
   const page = await browser.newPage({
@@ -13,15 +26,7 @@ export async function firstScreenAssets(browser, baseUrl) {
     hasTouch: true,
   });
   try {
-    // The moment the sign-in button is first in the page, on the page's own clock.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        const drawn = [...document.querySelectorAll("button")].some((b) => b.textContent === "SIGN IN");
-        if (!drawn) return;
-        window.__signInDrawnAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await page.addInitScript(noteSignInDrawn);
     const assets = [];
     page.on("response", async (response) => {
       const type = response.request().resourceType();

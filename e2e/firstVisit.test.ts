@@ -1,8 +1,8 @@
 // A first visit: the sign-in screen is drawn before the app's worker registers or anything of the reader
 // (pdf.js) is fetched; the worker keeps the app's files at once and the reader's once a book is opened.
 import { expect, test, type Page } from "./slowDevice.ts";
-import { topPage } from "./helpers.ts";
-import { signInToHome } from "./signedIn.ts";
+import { noteSignInDrawn } from "../bench/firstScreen.mjs";
+import { openHomeBook, renderedPage } from "./readerHelpers.ts";
 
 declare global {
   interface Window {
@@ -16,13 +16,8 @@ const READER_FILE = /\/assets\/(pdf|PDFViewerComponent)[^/]*$/;
 
 /** Notes, on the page's own clock, when "SIGN IN" is first drawn and when the worker is registered. */
 async function watchFirstVisit(page: Page) {
+  await page.addInitScript(noteSignInDrawn);
   await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      const drawn = [...document.querySelectorAll("button")].some((b) => b.textContent === "SIGN IN");
-      if (!drawn) return;
-      window.__signInDrawnAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
     const container = navigator.serviceWorker;
     const register = container.register.bind(container);
     container.register = (...args) => {
@@ -80,15 +75,8 @@ test("the reader's files are kept once a book is opened, and come from the devic
   page,
   context,
 }) => {
-  const home = await signInToHome(page);
-  await home
-    .getByRole("region", { name: "Latest Books" })
-    .getByRole("button", { name: "Das Stille Archiv" })
-    .click();
-  await topPage(page).getByText("Read Book").click();
-  await expect(
-    topPage(page).locator('.page[data-page-number="1"][data-loaded="true"] canvas').first(),
-  ).toBeVisible({ timeout: 15_000 });
+  const reader = await openHomeBook(page);
+  await expect(renderedPage(reader, 1).first()).toBeVisible({ timeout: 15_000 });
   await workerIsActive(page);
 
   const opened = await page.evaluate((pattern) => {
