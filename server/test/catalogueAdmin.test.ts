@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { admin, fixturePdf, fixturePng, removeTempFolders, tempFolder, writeFiles } from "./adminRun.ts";
+import { jpegHeader, pngHeader } from "./fixtures/imageHeaders.ts";
 import { readJson, startTestServer, type Book, type TestServer } from "./testServer.ts";
 
 let server: TestServer;
@@ -23,6 +24,9 @@ beforeAll(async () => {
     "angles.pdf": fixturePdf({ title: "Tides <Revised> & More", author: "" }),
     "cover.png": fixturePng(3),
     "fake.png": "not an image at all",
+    "huge.png": pngHeader(60_000, 60_000),
+    "huge.jpg": jpegHeader(7_000, 6_000),
+    "cut.png": pngHeader(600, 400).subarray(0, 20),
     "notes.doc": "a word file",
   });
 });
@@ -158,7 +162,7 @@ describe("books from a PDF", () => {
     await ok("book", "remove", (await bookNamed("Second Edition"))!.id!);
   });
 
-  it("refuses the same PDF twice, a file that is not a PDF and an image that is not one, leaving no file behind", async () => {
+  it("refuses the same PDF twice, a file that is not a PDF and an image that is not one or is too large, leaving no file behind", async () => {
     const before = { books: storedFiles("books"), covers: storedFiles("covers") };
     for (const [argv, message] of [
       [["book", "add", file("salt.pdf")], /already in the catalogue as book \d+/],
@@ -167,6 +171,18 @@ describe("books from a PDF", () => {
       [
         ["book", "add", file("second.pdf"), "--cover", file("fake.png")],
         /is not a PNG, JPEG, WebP or GIF image/,
+      ],
+      [
+        ["book", "add", file("second.pdf"), "--cover", file("huge.png")],
+        /huge\.png is too large: 60,000 × 60,000 pixels \(3,600 megapixels; at most 40 megapixels\)\./,
+      ],
+      [
+        ["book", "add", file("second.pdf"), "--cover", file("huge.jpg")],
+        /huge\.jpg is too large: 7,000 × 6,000 pixels \(42 megapixels/,
+      ],
+      [
+        ["book", "add", file("second.pdf"), "--cover", file("cut.png")],
+        /cut\.png is damaged: its header does not give its width and height/,
       ],
       [["book", "add", file("missing.pdf")], /missing\.pdf no such file/],
       [["book", "add", file("second.pdf"), "--category", "42"], /No category with id 42/],

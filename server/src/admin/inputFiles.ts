@@ -1,6 +1,8 @@
 // Files that the publisher hands in: read with a size bound, and recognised by their content, never by
 // their name alone.
 import { closeSync, constants, fstatSync, openSync, readSync, type Dirent, type Stats } from "node:fs";
+import { imageSize } from "./imageSize.ts";
+import { MAX_IMAGE_PIXELS } from "./pdfjsOptions.ts";
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
@@ -58,11 +60,24 @@ export function imageExtension(data: Uint8Array): "png" | "jpg" | "webp" | "gif"
   return undefined;
 }
 
-/** Reads an image file, refusing anything that is not PNG, JPEG, WebP or GIF. */
+const megapixels = (pixels: number) => `${Math.round(pixels / 1e6).toLocaleString("en")} megapixels`;
+
+/**
+ * Reads an image file, refusing anything that is not PNG, JPEG, WebP or GIF, and an image larger than
+ * the pixels a PDF's pictures may have: a small file may declare a size that every app would have to draw.
+ */
 export function readImage(path: string): { data: Buffer; extension: string } {
   const data = readBounded(path, MAX_IMAGE_BYTES);
   const extension = imageExtension(data);
   if (!extension) throw new InputFileError("is not a PNG, JPEG, WebP or GIF image");
+  const size = imageSize(data, extension);
+  if (!size) throw new InputFileError("is damaged: its header does not give its width and height");
+  const pixels = size.width * size.height;
+  if (pixels > MAX_IMAGE_PIXELS)
+    throw new InputFileError(
+      `is too large: ${size.width.toLocaleString("en")} × ${size.height.toLocaleString("en")} pixels ` +
+        `(${megapixels(pixels)}; at most ${megapixels(MAX_IMAGE_PIXELS)})`,
+    );
   return { data, extension };
 }
 
