@@ -354,6 +354,59 @@ describe("PDFViewerComponent's citations", () => {
   });
 
   it.each([
+    {
+      name: "labelled pages: the label, in the citation and the indicator",
+      labels: ["i", "ii", "iii", "1", "2"],
+      cited: "p. ii",
+      shown: "ii (2 / 5)",
+      announced: "ii, page 2 of 5",
+    },
+    {
+      name: "labels that are the numbers: the number, as without labels",
+      labels: ["1", "2", "3", "4", "5"],
+      cited: "p. 2",
+      shown: "2 / 5",
+      announced: "page 2 of 5",
+    },
+    {
+      name: "no labels: the number",
+      labels: undefined,
+      cited: "p. 2",
+      shown: "2 / 5",
+      announced: "page 2 of 5",
+    },
+  ])("names the page as the book does, $name", async ({ labels, cited, shown, announced }) => {
+    const { platform } = await openReader(book);
+    if (labels) act(() => reader.options.onPageLabels!(labels));
+    movesTo(2, 5);
+    expect(screen.getByRole("button", { name: `Go to page, ${shown}` })).toHaveTextContent(shown);
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent(announced));
+    selectInViewer("harbour", 2);
+    fireEvent.click(screen.getByRole("button", { name: "Cite" }));
+    await waitFor(() =>
+      expect(platform.clipboard.written).toEqual([`harbour\n— The Long Archive, Ana Lima, ${cited}`]),
+    );
+  });
+
+  it("goes to a page by its label, or by its number where no page has that label", async () => {
+    await openReader(book);
+    act(() => reader.options.onPageLabels!(["i", "ii", "iii", "1", "2", "3", "4", "5"]));
+    movesTo(1, 8);
+    for (const [typed, page] of [
+      ["iii", 3],
+      ["2", 5],
+      ["8", 8],
+    ] as const) {
+      fireEvent.click(screen.getByRole("button", { name: /^Go to page/ }));
+      const field = screen.getByRole("textbox", { name: "Go to page" });
+      expect(field).toHaveAttribute("inputmode", "text");
+      fireEvent.change(field, { target: { value: typed } });
+      fireEvent.submit(field.closest("form")!);
+      expect(reader.goToPage).toHaveBeenLastCalledWith(page);
+    }
+  });
+
+  it.each([
     ["Copy", "profit margin"],
     ["Cite", "profit margin\n— The Long Archive, Ana Lima, p. 3"],
   ])("%s hands on the letters a ligature stands for, without control characters", async (name, text) => {

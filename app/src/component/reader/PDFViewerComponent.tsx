@@ -25,6 +25,7 @@ import { ContentsSheet } from "./ContentsSheet";
 import { nextCopyMenu, type CopyMenu, type Region } from "./copyMenu";
 import { PageAnnouncement } from "./PageAnnouncement";
 import { PageIndicator } from "./PageIndicator";
+import { bookPageLabels, pageLabel } from "./pageLabels";
 import type { PagePreparation } from "./pagePreparation";
 import "./reader.css";
 import type { OutlineEntry } from "./readerOutline";
@@ -62,6 +63,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
   const [menu, setMenu] = useState<CopyMenu | undefined>(undefined);
   const [where, setWhere] = useState({ page: 1, pagesCount: 0 });
   const [outline, setOutline] = useState<OutlineEntry[]>([]);
+  const [labels, setLabels] = useState<string[] | undefined>(undefined);
   const [contentsOpen, setContentsOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
   const searchButton = useRef<HTMLButtonElement>(null);
@@ -81,6 +83,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
     onPage: (current, pagesCount) => setWhere({ page: current, pagesCount }),
     onPosition: position.remember,
     onOutline: setOutline,
+    onPageLabels: (found) => setLabels(bookPageLabels(found)),
     onSearch: setSearch,
   });
 
@@ -120,8 +123,13 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
     // The empty selection that follows removes the menu.
     reader.current?.clearSelection();
   };
+  // A page is cited as the book names it.
   const citation = async (shown: CopyMenu) =>
-    citationText(await clipboardText(shown.text), { title, author }, shown.page);
+    citationText(
+      await clipboardText(shown.text),
+      { title, author },
+      shown.page === undefined ? undefined : (pageLabel(labels, shown.page) ?? shown.page),
+    );
   const copy = () => menu && writeToClipboard(clipboardText(validate(menu.text)));
   const cite = () => menu && writeToClipboard(citation(menu));
   const share = () => {
@@ -200,11 +208,16 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
           ref={indicatorBox}
           page={where.page}
           pagesCount={where.pagesCount}
+          labels={labels}
           onGoTo={(target) => reader.current?.goToPage(target)}
           preparation={preparation}
         />
       </div>
-      <PageAnnouncement page={where.page} pagesCount={where.pagesCount} />
+      <PageAnnouncement
+        page={where.page}
+        pagesCount={where.pagesCount}
+        label={pageLabel(labels, where.page)}
+      />
       {showBannerAds("bookDetail")}
       {menu && (
         <SelectionMenu

@@ -1,11 +1,13 @@
-// "12 / 311" over the pages; tapped, a field for the page to go to (digits only, held within the
-// document; the keyboard's done action jumps). Beside it, once past page 1, a way back to the start.
+// "12 / 311" over the pages, or "xii (12 / 311)" where the book labels its pages; tapped, a field for
+// the page to go to (digits only, or a label too in a labelled book, held within the document; the
+// keyboard's done action jumps). Beside it, once past page 1, a way back to the start.
 // While a number is being typed, the page it names is fetched ahead, so it is there at the done action.
 // The field and the way back to the start go away once used: the focus goes back to the indicator.
 import { Box, ButtonBase, InputBase } from "@mui/material";
 import { useEffect, useRef, useState, type FormEvent, type Ref } from "react";
 import { textSize } from "../../utils/Extensions/text_styles";
 import { pageFieldText, pageFromField } from "./pageField";
+import { pageLabel } from "./pageLabels";
 import type { PagePreparation } from "./pagePreparation";
 import { readerTexts } from "./readerTexts";
 
@@ -14,6 +16,8 @@ interface PageIndicatorProps {
   ref?: Ref<HTMLDivElement>;
   page: number;
   pagesCount: number;
+  /** The book's page labels, when it has its own (see pageLabels.ts). */
+  labels?: readonly string[];
   onGoTo: (page: number) => void;
   preparation?: PagePreparation;
 }
@@ -30,7 +34,7 @@ const glass = {
   fontFamily: "inherit",
 } as const;
 
-export function PageIndicator({ ref, page, pagesCount, onGoTo, preparation }: PageIndicatorProps) {
+export function PageIndicator({ ref, page, pagesCount, labels, onGoTo, preparation }: PageIndicatorProps) {
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState("");
   const indicator = useRef<HTMLButtonElement>(null);
@@ -42,6 +46,8 @@ export function PageIndicator({ ref, page, pagesCount, onGoTo, preparation }: Pa
     indicator.current?.focus();
   }, [editing]);
   if (pagesCount < 1) return null;
+  const label = pageLabel(labels, page);
+  const longest = Math.max(String(pagesCount).length, ...(labels ?? []).map((each) => each.length));
 
   const open = () => {
     setText("");
@@ -56,14 +62,14 @@ export function PageIndicator({ ref, page, pagesCount, onGoTo, preparation }: Pa
     close();
   };
   const type = (value: string) => {
-    const digits = pageFieldText(value);
-    setText(digits);
-    const target = pageFromField(digits, pagesCount);
+    const kept = pageFieldText(value, labels);
+    setText(kept);
+    const target = pageFromField(kept, pagesCount, labels);
     if (target !== undefined && target !== page) preparation?.preparePages([target]);
   };
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    const target = pageFromField(text, pagesCount);
+    const target = pageFromField(text, pagesCount, labels);
     focusIndicator.current = true;
     setEditing(false);
     if (target !== undefined) onGoTo(target);
@@ -88,7 +94,7 @@ export function PageIndicator({ ref, page, pagesCount, onGoTo, preparation }: Pa
           <InputBase
             autoFocus
             value={text}
-            placeholder={String(page)}
+            placeholder={label ?? String(page)}
             onChange={(event) => type(event.target.value)}
             onBlur={close}
             onKeyDown={(event) => {
@@ -96,12 +102,11 @@ export function PageIndicator({ ref, page, pagesCount, onGoTo, preparation }: Pa
             }}
             inputProps={{
               "aria-label": readerTexts().goToPage,
-              inputMode: "numeric",
-              pattern: "[0-9]*",
+              ...(labels ? { inputMode: "text" } : { inputMode: "numeric", pattern: "[0-9]*" }),
               enterKeyHint: "done",
-              maxLength: String(pagesCount).length,
+              maxLength: longest,
             }}
-            sx={{ color: "inherit", fontSize: "inherit", width: `${String(pagesCount).length + 1}ch` }}
+            sx={{ color: "inherit", fontSize: "inherit", width: `${longest + 1}ch` }}
           />
           <span aria-hidden>/ {pagesCount}</span>
         </Box>
@@ -110,9 +115,9 @@ export function PageIndicator({ ref, page, pagesCount, onGoTo, preparation }: Pa
           ref={indicator}
           sx={glass}
           onClick={open}
-          aria-label={readerTexts().goToPageFrom(page, pagesCount)}
+          aria-label={readerTexts().goToPageFrom(page, pagesCount, label)}
         >
-          {readerTexts().pageIndicator(page, pagesCount)}
+          {readerTexts().pageIndicator(page, pagesCount, label)}
         </ButtonBase>
       )}
     </Box>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { citationText } from "./citation";
+import { citationText, type CitedBook } from "./citation";
 
 describe("citationText", () => {
   it.each([
@@ -34,12 +34,18 @@ describe("citationText", () => {
       expected: "harbour and rain\n— The Long Archive, p. 12",
     },
     {
+      name: "the page's label",
+      book: { title: "The Long Archive", author: "Ana Lima" },
+      page: "xii",
+      expected: "harbour and rain\n— The Long Archive, Ana Lima, p. xii",
+    },
+    {
       name: "no page known",
       book: { title: "The Long Archive", author: "Ana Lima" },
       page: undefined,
       expected: "harbour and rain\n— The Long Archive, Ana Lima",
     },
-  ])("$name", ({ book, page, expected }) => {
+  ])("$name", ({ book, page, expected }: { book: CitedBook; page?: number | string; expected: string }) => {
     expect(citationText("  harbour and rain\n", book, page)).toBe(expected);
   });
 });

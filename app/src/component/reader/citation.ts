@@ -13,14 +13,14 @@ const oneLine = (text: string) => text.replace(/\s+/g, " ").trim();
 /** A book's name as every view shows it: HTML as the text it shows. */
 const plainName = (html: string | undefined) => oneLine(parseHtmlString(validate(html)));
 
-/** "— name, author, p. 12"; a missing part is left out with its comma. */
-export function referenceLine(book: CitedBook, page: number | undefined): string {
+/** "— name, author, p. 12" (or the page's label: "p. xii"); a missing part is left out with its comma. */
+export function referenceLine(book: CitedBook, page: number | string | undefined): string {
   // An author's name is shown as it is everywhere else ("Ann Lee <ann@example.org>" keeps its address).
   const parts = [plainName(book.title), oneLine(validate(book.author))];
   if (page !== undefined) parts.push(`p. ${page}`);
   return `— ${parts.filter((part) => part !== "").join(", ")}`;
 }
 
-export function citationText(selection: string, book: CitedBook, page: number | undefined): string {
+export function citationText(selection: string, book: CitedBook, page: number | string | undefined): string {
   return `${validate(selection).trim()}\n${referenceLine(book, page)}`;
 }

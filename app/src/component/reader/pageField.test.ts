@@ -27,4 +27,26 @@ describe("the go-to-page field", () => {
   ])("$text of $pagesCount pages goes to page $page", ({ text, pagesCount, page }) => {
     expect(pageFromField(text, pagesCount)).toBe(page);
   });
+
+  describe("in a book with page labels", () => {
+    const labels = ["i", "ii", "iii", "1", "2", "3", "A-1"];
+
+    it.each([
+      { text: "ii", page: 2 },
+      { text: "III", page: 3 },
+      { text: "2", page: 5 },
+      { text: "a-1", page: 7 },
+      // A number no page is labelled with is the page's number.
+      { text: "7", page: 7 },
+      { text: "40", page: 7 },
+      { text: "iv", page: undefined },
+      { text: "", page: undefined },
+    ])("$text goes to page $page", ({ text, page }) => {
+      expect(pageFromField(text, labels.length, labels)).toBe(page);
+    });
+
+    it("keeps what is typed, letters too", () => {
+      expect(pageFieldText("A-1", labels)).toBe("A-1");
+    });
+  });
 });

@@ -15,13 +15,20 @@ import { LanguageVi } from "../../language/LanguageVi";
 // Digits only, the same in every language; in Arabic the line is laid out right to left, so the
 // first number stays the one read first.
 const slashed = (first: number, second: number) => `${first} / ${second}`;
+/** Where the reader is: "12 / 311", or beside the page's own label "xii (12 / 311)". */
+const pagePlace = (page: number, pagesCount: number, label?: string) =>
+  label === undefined
+    ? slashed(page, pagesCount)
+    : `${label} (${slashed(page, pagesCount)})`;
 
 const readerTextsEn = {
-  pageAnnouncement: (page: number, pagesCount: number) => `page ${page} of ${pagesCount}`,
-  pageIndicator: slashed,
+  pageAnnouncement: (page: number, pagesCount: number) =>
+    `page ${page} of ${pagesCount}`,
+  pageIndicator: pagePlace,
   goToPage: "Go to page",
   /** The indicator's name for a screen reader: what a tap does, then where the reader is. */
-  goToPageFrom: (page: number, pagesCount: number) => `Go to page, ${slashed(page, pagesCount)}`,
+  goToPageFrom: (page: number, pagesCount: number, label?: string) =>
+    `Go to page, ${pagePlace(page, pagesCount, label)}`,
   firstPage: "page 1",
   contents: "Contents",
   search: "Search in the book",
@@ -31,7 +38,8 @@ const readerTextsEn = {
   closeSearch: "Close search",
   cancelSearch: "Cancel",
   matches: slashed,
-  searching: (searched: number, pagesCount: number) => `Searching pages: ${searched} of ${pagesCount}`,
+  searching: (searched: number, pagesCount: number) =>
+    `Searching pages: ${searched} of ${pagesCount}`,
   noMatches: "No matches",
   nightPages: "Night pages",
   cite: "Cite",
@@ -49,9 +57,10 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
     LanguageHi,
     {
       pageAnnouncement: (page, pagesCount) => `${pagesCount} में से पृष्ठ ${page}`,
-      pageIndicator: slashed,
+      pageIndicator: pagePlace,
       goToPage: "पृष्ठ पर जाएं",
-      goToPageFrom: (page, pagesCount) => `पृष्ठ पर जाएं, ${slashed(page, pagesCount)}`,
+      goToPageFrom: (page, pagesCount, label) =>
+        `पृष्ठ पर जाएं, ${pagePlace(page, pagesCount, label)}`,
       firstPage: "पृष्ठ 1",
       contents: "विषय-सूची",
       search: "किताब में खोजें",
@@ -61,7 +70,8 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       closeSearch: "खोज बंद करें",
       cancelSearch: "रद्द करें",
       matches: slashed,
-      searching: (searched, pagesCount) => `पृष्ठ खोजे जा रहे हैं: ${pagesCount} में से ${searched}`,
+      searching: (searched, pagesCount) =>
+        `पृष्ठ खोजे जा रहे हैं: ${pagesCount} में से ${searched}`,
       noMatches: "कोई परिणाम नहीं",
       nightPages: "रात्रि पृष्ठ",
       cite: "उद्धृत करें",
@@ -74,9 +84,10 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
     LanguageAr,
     {
       pageAnnouncement: (page, pagesCount) => `الصفحة ${page} من ${pagesCount}`,
-      pageIndicator: slashed,
+      pageIndicator: pagePlace,
       goToPage: "الانتقال إلى صفحة",
-      goToPageFrom: (page, pagesCount) => `الانتقال إلى صفحة، ${slashed(page, pagesCount)}`,
+      goToPageFrom: (page, pagesCount, label) =>
+        `الانتقال إلى صفحة، ${pagePlace(page, pagesCount, label)}`,
       firstPage: "الصفحة 1",
       contents: "المحتويات",
       search: "البحث في الكتاب",
@@ -86,7 +97,8 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       closeSearch: "إغلاق البحث",
       cancelSearch: "إلغاء",
       matches: slashed,
-      searching: (searched, pagesCount) => `جارٍ البحث في الصفحات: ${searched} من ${pagesCount}`,
+      searching: (searched, pagesCount) =>
+        `جارٍ البحث في الصفحات: ${searched} من ${pagesCount}`,
       noMatches: "لا توجد نتائج",
       nightPages: "صفحات ليلية",
       cite: "اقتباس",
@@ -99,9 +111,10 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
     LanguageFr,
     {
       pageAnnouncement: (page, pagesCount) => `page ${page} sur ${pagesCount}`,
-      pageIndicator: slashed,
+      pageIndicator: pagePlace,
       goToPage: "Aller à la page",
-      goToPageFrom: (page, pagesCount) => `Aller à la page, ${slashed(page, pagesCount)}`,
+      goToPageFrom: (page, pagesCount, label) =>
+        `Aller à la page, ${pagePlace(page, pagesCount, label)}`,
       firstPage: "page 1",
       contents: "Sommaire",
       search: "Rechercher dans le livre",
@@ -111,7 +124,8 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       closeSearch: "Fermer la recherche",
       cancelSearch: "Annuler",
       matches: slashed,
-      searching: (searched, pagesCount) => `Recherche : ${searched} pages sur ${pagesCount}`,
+      searching: (searched, pagesCount) =>
+        `Recherche : ${searched} pages sur ${pagesCount}`,
       noMatches: "Aucun résultat",
       nightPages: "Pages de nuit",
       cite: "Citer",
@@ -124,9 +138,10 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
     LanguagePt,
     {
       pageAnnouncement: (page, pagesCount) => `página ${page} de ${pagesCount}`,
-      pageIndicator: slashed,
+      pageIndicator: pagePlace,
       goToPage: "Ir para a página",
-      goToPageFrom: (page, pagesCount) => `Ir para a página, ${slashed(page, pagesCount)}`,
+      goToPageFrom: (page, pagesCount, label) =>
+        `Ir para a página, ${pagePlace(page, pagesCount, label)}`,
       firstPage: "página 1",
       contents: "Índice",
       search: "Pesquisar no livro",
@@ -136,7 +151,8 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       closeSearch: "Fechar pesquisa",
       cancelSearch: "Cancelar",
       matches: slashed,
-      searching: (searched, pagesCount) => `A pesquisar páginas: ${searched} de ${pagesCount}`,
+      searching: (searched, pagesCount) =>
+        `A pesquisar páginas: ${searched} de ${pagesCount}`,
       noMatches: "Sem resultados",
       nightPages: "Páginas noturnas",
       cite: "Citar",
@@ -148,10 +164,12 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
   [
     LanguageTr,
     {
-      pageAnnouncement: (page, pagesCount) => `sayfa ${page}, toplam ${pagesCount}`,
-      pageIndicator: slashed,
+      pageAnnouncement: (page, pagesCount) =>
+        `sayfa ${page}, toplam ${pagesCount}`,
+      pageIndicator: pagePlace,
       goToPage: "Sayfaya git",
-      goToPageFrom: (page, pagesCount) => `Sayfaya git, ${slashed(page, pagesCount)}`,
+      goToPageFrom: (page, pagesCount, label) =>
+        `Sayfaya git, ${pagePlace(page, pagesCount, label)}`,
       firstPage: "sayfa 1",
       contents: "İçindekiler",
       search: "Kitapta ara",
@@ -161,7 +179,8 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       closeSearch: "Aramayı kapat",
       cancelSearch: "İptal",
       matches: slashed,
-      searching: (searched, pagesCount) => `Sayfalar aranıyor: ${searched} / ${pagesCount}`,
+      searching: (searched, pagesCount) =>
+        `Sayfalar aranıyor: ${searched} / ${pagesCount}`,
       noMatches: "Eşleşme yok",
       nightPages: "Gece sayfaları",
       cite: "Alıntıla",
@@ -173,10 +192,12 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
   [
     LanguageAf,
     {
-      pageAnnouncement: (page, pagesCount) => `bladsy ${page} van ${pagesCount}`,
-      pageIndicator: slashed,
+      pageAnnouncement: (page, pagesCount) =>
+        `bladsy ${page} van ${pagesCount}`,
+      pageIndicator: pagePlace,
       goToPage: "Gaan na bladsy",
-      goToPageFrom: (page, pagesCount) => `Gaan na bladsy, ${slashed(page, pagesCount)}`,
+      goToPageFrom: (page, pagesCount, label) =>
+        `Gaan na bladsy, ${pagePlace(page, pagesCount, label)}`,
       firstPage: "bladsy 1",
       contents: "Inhoud",
       search: "Soek in die boek",
@@ -186,7 +207,8 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       closeSearch: "Sluit soektog",
       cancelSearch: "Kanselleer",
       matches: slashed,
-      searching: (searched, pagesCount) => `Deursoek bladsye: ${searched} van ${pagesCount}`,
+      searching: (searched, pagesCount) =>
+        `Deursoek bladsye: ${searched} van ${pagesCount}`,
       noMatches: "Geen treffers nie",
       nightPages: "Nagbladsye",
       cite: "Siteer",
@@ -198,10 +220,12 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
   [
     LanguageVi,
     {
-      pageAnnouncement: (page, pagesCount) => `trang ${page} trên ${pagesCount}`,
-      pageIndicator: slashed,
+      pageAnnouncement: (page, pagesCount) =>
+        `trang ${page} trên ${pagesCount}`,
+      pageIndicator: pagePlace,
       goToPage: "Đi đến trang",
-      goToPageFrom: (page, pagesCount) => `Đi đến trang, ${slashed(page, pagesCount)}`,
+      goToPageFrom: (page, pagesCount, label) =>
+        `Đi đến trang, ${pagePlace(page, pagesCount, label)}`,
       firstPage: "trang 1",
       contents: "Mục lục",
       search: "Tìm trong sách",
@@ -211,7 +235,8 @@ const textSets = new Map<BaseLanguage, ReaderTexts>([
       closeSearch: "Đóng tìm kiếm",
       cancelSearch: "Hủy",
       matches: slashed,
-      searching: (searched, pagesCount) => `Đang tìm các trang: ${searched} / ${pagesCount}`,
+      searching: (searched, pagesCount) =>
+        `Đang tìm các trang: ${searched} / ${pagesCount}`,
       noMatches: "Không có kết quả",
       nightPages: "Trang ban đêm",
       cite: "Trích dẫn",

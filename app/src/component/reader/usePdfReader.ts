@@ -30,6 +30,7 @@ export function usePdfReader(
           onPage: (page, pagesCount) => latest.current.options.onPage?.(page, pagesCount),
           onPosition: (position) => latest.current.options.onPosition?.(position),
           onOutline: (outline) => latest.current.options.onOutline?.(outline),
+          onPageLabels: (labels) => latest.current.options.onPageLabels?.(labels),
           onSearch: (state) => latest.current.options.onSearch?.(state),
         });
         if (latest.current.covered) opened.pause();
