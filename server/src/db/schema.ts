@@ -210,18 +210,8 @@ export function openDatabase(
   }
 }
 
-/** Runs `work` in one transaction: all of it is stored, or none. */
-export function transaction<T>(db: DatabaseSync, work: () => T): T {
-  db.exec("BEGIN IMMEDIATE");
-  try {
-    const result = work();
-    db.exec("COMMIT");
-    return result;
-  } catch (error) {
-    db.exec("ROLLBACK");
-    throw error;
-  }
-}
+// One transaction for every writer: the one that leaves a transaction SQLite already ended alone.
+export { transaction } from "./writes.ts";
 
 /** The time format of every created_at member. */
 export function timestamp(date: Date = new Date()): string {
