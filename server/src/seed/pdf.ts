@@ -41,6 +41,11 @@ export interface PdfSpec {
   subject?: string;
   pages: PdfPage[];
   outline: { title: string; page: number }[];
+  /**
+   * The pages' labels, when the book names its pages: each range from its first page (counted from
+   * 0) in a numbering style (/D decimal, /r /R roman, /a /A letters), with an optional prefix.
+   */
+  pageLabels?: { from: number; style: "D" | "r" | "R" | "a" | "A"; prefix?: string }[];
 }
 
 export const PAGE_WIDTH = 420;
@@ -81,9 +86,14 @@ export function buildPdf(spec: PdfSpec): Buffer {
   const xrefStream = next++;
 
   const packed = new Map<number, string>();
+  const labels = spec.pageLabels
+    ?.map(
+      ({ from, style, prefix }) => `${from} << /S /${style}${prefix ? ` /P ${textString(prefix)}` : ""} >>`,
+    )
+    .join(" ");
   packed.set(
     CATALOG,
-    `<< /Type /Catalog /Pages ${PAGES} 0 R /Outlines ${OUTLINES} 0 R /PageMode /UseOutlines >>`,
+    `<< /Type /Catalog /Pages ${PAGES} 0 R /Outlines ${OUTLINES} 0 R /PageMode /UseOutlines${labels ? ` /PageLabels << /Nums [${labels}] >>` : ""} >>`,
   );
   const kids = spec.pages.map((_, i) => `${firstPage + i} 0 R`).join(" ");
   packed.set(PAGES, `<< /Type /Pages /Kids [${kids}] /Count ${pageCount} >>`);
