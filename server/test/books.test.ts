@@ -270,6 +270,14 @@ describe("forms at their limits", () => {
       } as RequestInit,
     ],
     [
+      "a form whose value holds the boundary's text",
+      200,
+      {
+        body: '--b\r\nContent-Disposition: form-data; name="search_text"\r\n\r\nHarbour\r\n--b--\r\n',
+        headers: { "content-type": FORM_TYPE },
+      },
+    ],
+    [
       "a form without a boundary",
       400,
       { body: form(""), headers: { "content-type": "multipart/form-data" } },

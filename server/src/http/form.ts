@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Limits } from "../options.ts";
 import { badRequest, HttpError } from "./errors.ts";
+import { formBoundary, formParts, UnreadableForm, type FormPart } from "./multipart.ts";
 
 const tooLarge = (message: string) => new HttpError(413, message);
 
@@ -20,16 +21,17 @@ export async function formFields(
   contentType: string,
   limits: Limits,
 ): Promise<Record<string, string>> {
-  let form: FormData;
+  let parts: FormPart[];
   try {
-    form = await new Response(body, { headers: { "content-type": contentType } }).formData();
-  } catch {
+    parts = formParts(body, formBoundary(contentType));
+  } catch (error) {
+    if (!(error instanceof UnreadableForm)) throw error;
     throw badRequest("The request is not a readable multipart form (it needs a boundary and its parts).");
   }
   const fields: Record<string, string> = Object.create(null);
   let count = 0;
-  for (const [name, value] of form) {
-    if (typeof value !== "string") throw badRequest("This address takes form fields only, no files.");
+  for (const { name, file, value } of parts) {
+    if (file) throw badRequest("This address takes form fields only, no files.");
     if (++count > limits.formFields) throw tooLarge("The form has too many fields.");
     if (Buffer.byteLength(value) > limits.formFieldBytes)
       throw tooLarge(`A form field may hold at most ${limits.formFieldBytes} bytes.`);
