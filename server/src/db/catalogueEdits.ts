@@ -210,10 +210,3 @@ export function bookHash(db: DatabaseSync, bookId: number): string | undefined {
   return row?.content_hash;
 }
 
-/** A book of type "url" with this address. */
-export function bookWithUrl(db: DatabaseSync, url: string): number | undefined {
-  const row = db
-    .prepare("SELECT id FROM books WHERE type = 'url' AND url = ? ORDER BY id LIMIT 1")
-    .get(url) as { id: number } | undefined;
-  return row?.id;
-}
