@@ -209,4 +209,3 @@ export function bookHash(db: DatabaseSync, bookId: number): string | undefined {
     { content_hash: string } | undefined;
   return row?.content_hash;
 }
-
