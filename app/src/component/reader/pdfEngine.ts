@@ -29,6 +29,9 @@ import { ReaderL10n } from "./readerL10n";
 import { loadOutline, type OutlineDestination, type OutlineEntry, type OutlineSource } from "./readerOutline";
 import { FIRST_PAGE, startPosition, type ReaderPosition } from "./readerPosition";
 import { ReadingPlace, type PagePoint } from "./readingPlace";
+import { PageShapes, sameShape } from "./pageShapes";
+import { shownPage } from "./shownPage";
+import { shapeUnfetchedPages, type PageViewport } from "./unfetchedPages";
 import { ReaderSearch, type SearchState } from "./readerSearch";
 import { RenderGate, type RenderQueue } from "./renderGate";
 import { deferTextAfterFrame } from "./textAfterFrame";
@@ -128,14 +131,16 @@ function withPageRanges(
   };
 }
 
+/** The scale at which pages `width` wide (in PDF units) take the container's width. */
+const widthScale = (viewer: PDFViewer, width: number) =>
+  viewer.container.clientWidth / (width * PixelsPerInch.PDF_TO_CSS_UNITS);
+
 /**
- * Gives the viewer page 1's page-width scale before it lays out the pages, which it otherwise lays out
- * at scale 1 and then again at the page width, every page twice.
+ * Gives the viewer the page-width scale of `shape` before it lays out the pages, which it otherwise lays
+ * out at scale 1 and then again at the page width, every page twice.
  */
-async function presetPageWidth(viewer: PDFViewer, pdfDocument: PDFDocumentProxy): Promise<void> {
-  const page = await pdfDocument.getPage(1);
-  const width = page.getViewport({ scale: PixelsPerInch.PDF_TO_CSS_UNITS }).width;
-  const scale = viewer.container.clientWidth / width;
+function presetPageWidth(viewer: PDFViewer, shape: PageViewport): void {
+  const scale = widthScale(viewer, shape.width);
   if (!(scale > 0)) return;
   viewer._currentScale = scale;
   viewer._currentScaleValue = "page-width";
@@ -187,7 +192,12 @@ export function openPdfReader(
   keepFocusInViewer(container, signal);
 
   let pdfDocument: PDFDocumentProxy | undefined;
-  watchPageFailures(eventBus, container, () => pdfDocument, () => readerTexts().pageFailed);
+  watchPageFailures(
+    eventBus,
+    container,
+    () => pdfDocument,
+    () => readerTexts().pageFailed,
+  );
   // What each page was drawn from, kept with the position (see resumeHint.ts).
   const pageReads = new PageReads();
   let fileLength: number | undefined;
@@ -208,16 +218,42 @@ export function openPdfReader(
     ({ source }: { source: { pdfPage?: PDFPageProxy | null; renderTask?: unknown } }) => {
       if (firstDrawing) drawWithoutFrames(source.renderTask);
       firstDrawing = false;
-      if (source.pdfPage) deferTextAfterFrame(source.pdfPage);
+      if (source.pdfPage) {
+        deferTextAfterFrame(source.pdfPage);
+        learnShape(source.pdfPage);
+      }
     },
   );
 
   const nightPages = watchNightPages(viewer, eventBus, options.nightPages ?? false);
 
+  /**
+   * A page fetched and about to be drawn: when it is not of the shape it was laid out in, or tells
+   * another shape for the pages not fetched yet, the pages are laid out again, and the view put back
+   * on the place; or, once the subscriber has moved, the place is read again from the real pages.
+   */
+  const learnShape = (page: PDFPageProxy) => {
+    if (shapes.knows(page.pageNumber)) return;
+    const shape = page.getViewport({ scale: 1 });
+    const laidOutAs = shapes.unfetched;
+    const reshaped = laidOutAs !== undefined && !sameShape(laidOutAs, shape);
+    const othersReshaped = shapes.learn(page.pageNumber, shape);
+    if (!reshaped && !othersReshaped) return;
+    // After the drawing this event starts has begun: a new scale cancels it and draws again.
+    queueMicrotask(() => {
+      if (signal.aborted) return;
+      if (othersReshaped) shapeUnfetchedPages(viewer, shapes.unfetched!);
+      if (!reading.settled) viewer.update();
+      else if (viewer.currentScaleValue === "page-width") reading.layOut(fitAndShow);
+    });
+  };
+
   // The page-width scale, below which a pinch does not shrink the pages.
   let pageWidthScale = 1;
   const start = options.start ?? FIRST_PAGE;
   const reading = new ReadingPlace({ page: start.page, top: start.top, left: start.left });
+  // The pages fetched so far: the shape of those not fetched yet, and the width the pages fit.
+  const shapes = new PageShapes<PageViewport>();
   // What the subscriber does to the view; the viewer's own work does none of it.
   for (const type of ["pointerdown", "touchstart", "wheel", "keydown", "focusin"])
     container.addEventListener(type, () => reading.subscriberMoves(), {
@@ -227,7 +263,12 @@ export function openPdfReader(
     });
   /** Fits the pages to the container's width as it is now and shows `place` at the top. */
   const fitAndShow = (place: PagePoint) => {
-    viewer.currentScaleValue = "page-width";
+    // pdf.js's own "page-width" fits the current page, maybe a cover wider than the rest.
+    const shape = shapes.unfetched;
+    if (shape) {
+      viewer.currentScale = widthScale(viewer, shape.width);
+      viewer._currentScaleValue = "page-width";
+    } else viewer.currentScaleValue = "page-width";
     pageWidthScale = viewer.currentScale;
     if (place.top === undefined) viewer.currentPageNumber = place.page;
     else
@@ -238,7 +279,16 @@ export function openPdfReader(
       });
   };
 
+  let pageCounted = 0;
+  const reportPage = () => {
+    const page = shownPage(viewer.currentPageNumber, viewer.pagesCount, container);
+    if (page === pageCounted) return;
+    pageCounted = page;
+    options.onPage?.(page, viewer.pagesCount);
+  };
   eventBus.on("pagesinit", () => {
+    const shape = shapes.unfetched;
+    if (shape) shapeUnfetchedPages(viewer, shape);
     // Before the first drawing, so that a resumed book draws only the page it resumes at.
     reading.layOut((place) => {
       const shown = startPosition(place, viewer.pagesCount);
@@ -246,11 +296,10 @@ export function openPdfReader(
       nightPages.preparePages();
       return shown;
     });
-    options.onPage?.(viewer.currentPageNumber, viewer.pagesCount);
+    reportPage();
   });
-  eventBus.on("pagechanging", ({ pageNumber }: { pageNumber: number }) =>
-    options.onPage?.(pageNumber, viewer.pagesCount),
-  );
+  // Also when pdf.js's current page stays: the view may have reached the end, or left it.
+  eventBus.on("pagechanging", reportPage);
   // The place is told again once its page is drawn, now with the ranges it was drawn from.
   const reportPlace = () => {
     const { page, top, left } = reading.place;
@@ -267,6 +316,7 @@ export function openPdfReader(
     ({ location }: { location: { pageNumber: number; top: number; left: number } }) => {
       // The teardown empties the view: that is not where the subscriber was.
       if (signal.aborted) return;
+      reportPage();
       if (reading.viewChanged({ page: location.pageNumber, top: location.top, left: location.left }))
         reportPlace();
     },
@@ -318,8 +368,12 @@ export function openPdfReader(
     if (signal.aborted) return;
     pdfDocument = loaded;
     if (source.kind === "ranges") fileLength = source.length;
-    await presetPageWidth(viewer, loaded);
+    // Page 1 and the page the book opens at, whose shapes the first layout goes by.
+    const openingPages = [...new Set([1, start.page])].filter((page) => page <= loaded.numPages);
+    for (const page of await Promise.all(openingPages.map((page) => loaded.getPage(page))))
+      shapes.learn(page.pageNumber, page.getViewport({ scale: 1 }));
     if (signal.aborted) return;
+    presetPageWidth(viewer, shapes.unfetched!);
     viewer.setDocument(loaded);
     linkService.setDocument(loaded, null);
     // Labels that cannot be read leave the pages numbered.

@@ -31,6 +31,11 @@ export class ReadingPlace {
     return this.read;
   }
 
+  /** Whether the view is still where the viewer last laid it out: the subscriber has not moved it since. */
+  get settled(): boolean {
+    return !this.moving;
+  }
+
   /** The subscriber acts on the view (a finger, the wheel, a key, a jump): the views that follow are theirs. */
   subscriberMoves(): void {
     if (!this.layingOut) this.moving = true;
