@@ -2,7 +2,7 @@
 // citations and the page indicator name the pages by their labels, and the go-to-page field takes one.
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { buildPdf, pdfString } from "../server/src/seed/pdf.ts";
 import { admin } from "./accountHelpers.ts";
 import { topPage } from "./helpers";
@@ -22,9 +22,12 @@ const PAGES = [
 ];
 
 test.beforeAll(() => {
+  const folder = mkdtempSync(join(tmpdir(), "orvel-labels-"));
   const pdf = buildPdf({
     title: NAME,
     author: "Ana Lima",
+    // A file of its own each time: the catalogue takes a file once, and a rerun imports the book again.
+    subject: basename(folder),
     pages: PAGES.map((words) => ({ content: `BT /F1 18 Tf 40 500 Td ${pdfString(words)} Tj ET` })),
     outline: [],
     pageLabels: [
@@ -32,7 +35,7 @@ test.beforeAll(() => {
       { from: 2, style: "D" },
     ],
   });
-  const file = join(mkdtempSync(join(tmpdir(), "orvel-labels-")), "labelled-pages.pdf");
+  const file = join(folder, "labelled-pages.pdf");
   writeFileSync(file, pdf);
   admin("book", "add", file, "--name", NAME);
 });
