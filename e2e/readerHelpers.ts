@@ -63,11 +63,16 @@ export async function openLargeBook(page: Page, { signedIn = false } = {}) {
   return readBook(page, LARGE_BOOK);
 }
 
-/** Every answer of 400 or above while the test runs (a missing asset of the viewer, say). */
+/**
+ * Every answer of 400 or above while the test runs (a missing asset of the viewer, say). A book's
+ * opening pack answers 404 until the server has recorded the book's map, which it does on the first
+ * demand: which test reads a demo book first depends on the order the tests run in.
+ */
 export function failedResponses(page: Page): string[] {
   const failed: string[] = [];
   page.on("response", (response) => {
-    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    const packNotYetMade = response.status() === 404 && response.url().endsWith(".pdf.opening");
+    if (response.status() >= 400 && !packNotYetMade) failed.push(`${response.status()} ${response.url()}`);
   });
   return failed;
 }
