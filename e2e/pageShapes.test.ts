@@ -5,10 +5,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { admin } from "./accountHelpers.ts";
 import { topPage } from "./helpers";
-import { notesAndFormsPdf } from "./notesAndFormsPdf.ts";
+import { notesAndFormsPdf, PICTURE } from "./notesAndFormsPdf.ts";
 import { readBook, renderedPage } from "./readerHelpers.ts";
 import { presetTheme, signInToHome } from "./signedIn";
-import { expect, onThisDevice, test, type Page } from "./slowDevice.ts";
+import { expect, onThisDevice, test, type Locator, type Page } from "./slowDevice.ts";
 
 const NAME = "Notes and Forms";
 
@@ -44,10 +44,33 @@ test("a note shows its icon, and a page that cannot be read says so", async ({ p
   expect(missing.filter((path) => !path.endsWith(".opening"))).toEqual([]);
 });
 
-test("at night a form's field takes the night colours", async ({ page }, info) => {
+/** The canvas pixel of page 1 at a point given in PDF points from the page's lower left corner. */
+async function pagePixel(reader: Locator, x: number, y: number): Promise<number[]> {
+  const canvas = renderedPage(reader, 1).first();
+  return canvas.evaluate(
+    (element: HTMLCanvasElement, [px, py]) => {
+      const scale = element.width / 420;
+      const data = element
+        .getContext("2d")!
+        .getImageData(Math.round(px * scale), Math.round((595 - py) * scale), 1, 1).data;
+      return [...data];
+    },
+    [x, y],
+  );
+}
+
+test("at night a transparent picture's clear part turns dark with the page, and a form's field takes the night colours", async ({
+  page,
+}, info) => {
   await presetTheme(page, 2);
   const reader = await openNotesBook(page);
+  await expect(renderedPage(reader, 1).first()).toBeVisible({ timeout: onThisDevice(20_000) });
+  const clearCorner = [PICTURE.left + 10, PICTURE.bottom + 10] as const;
+  expect((await pagePixel(reader, ...clearCorner)).slice(0, 3)).toEqual([255, 255, 255]);
   await reader.getByRole("button", { name: "Night pages" }).click();
+  await expect.poll(async () => (await pagePixel(reader, ...clearCorner))[0]).toBeLessThan(60);
+  await page.screenshot({ path: info.outputPath("night-transparent-picture.png") });
+
   await reader.locator('.page[data-page-number="2"]').scrollIntoViewIfNeeded();
   const field = reader.locator('.page[data-page-number="2"] .textWidgetAnnotation input');
   await expect(field).toHaveValue("Lantern");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { pictureBoxes, recolourPixels } from "./nightPages";
+import { keptPictures, pictureBoxes, recolourPixels } from "./nightPages";
 
 /** A 4 × 2 image: white paper, black ink, orange ink, and the rest a picture (blue, green, red, grey). */
 const WHITE = [255, 255, 255, 255];
@@ -61,5 +61,33 @@ describe("pictureBoxes", () => {
       { left: 40, top: 120, right: 360, bottom: 330 },
       { left: 200, top: 150, right: 300, bottom: 300 },
     ]);
+  });
+});
+
+describe("keptPictures", () => {
+  /** A 4 × 4 canvas whose left half is a picture of `left` pixels and whose right half is `right`. */
+  const canvas = (left: number[], right: number[]) =>
+    pixelsOf(Array.from({ length: 16 }, (_, i) => (i % 4 < 2 ? left : right)));
+  const box = (left: number, right: number) => ({ left, top: 0, right, bottom: 4 });
+
+  it.each([
+    ["a photograph", PICTURE[0], [box(0, 2)]],
+    ["a grey picture", PICTURE[3], [box(0, 2)]],
+    ["a transparent image's clear part (the white page)", WHITE, []],
+    ["a figure's white ground, as JPEG stores it", [252, 251, 253, 255], []],
+  ])("keeps %s as drawn, or turns it over with the page", (_case, pixel, kept) => {
+    expect(keptPictures(canvas(pixel, BLACK), 4, [box(0, 2)])).toEqual(kept);
+  });
+
+  it("counts only the part of a box on the canvas", () => {
+    // Half the box lies past the canvas's right edge; on the canvas it is all photograph.
+    expect(keptPictures(canvas(WHITE, PICTURE[0]), 4, [box(2, 6)])).toEqual([box(2, 6)]);
+  });
+
+  it("turns a transparent image over with the page, so that no white box stays", () => {
+    const pixels = canvas(WHITE, WHITE);
+    recolourPixels(pixels, 4, keptPictures(pixels, 4, [box(0, 2)]));
+    expect(lightness(at(pixels, 0))).toBeLessThan(40);
+    expect(at(pixels, 0)).toEqual(at(pixels, 3));
   });
 });

@@ -1,7 +1,8 @@
 // Night pages: the page's lightness turned over (a white page goes dark, black text goes light,
 // colours keep their hue) everywhere except where the page drew a picture, whose pixels stay as
-// they were. pdf.js's own page colours filter the whole canvas, pictures included, so the reader
-// recolours the drawn canvas itself, with the pictures' places that pdf.js records while drawing.
+// they were (but for pictures that are mostly the page's white, which turn over with the page).
+// pdf.js's own page colours filter the whole canvas, pictures included, so the reader recolours the
+// drawn canvas itself, with the pictures' places that pdf.js records while drawing.
 import type { EventBus, PDFViewer } from "./pdfjs";
 import { RenderingStates } from "./pdfjs";
 
@@ -39,6 +40,36 @@ export function recolourPixels(pixels: Uint8ClampedArray, width: number, picture
       pixels[i + 2] = DARKEST + (b + shift) * span;
     }
   }
+}
+
+/** A pixel as light as the paper it is drawn on (JPEG's whites included). */
+const PAPER = 250;
+/** A picture at least this much paper is a drawing on the page, or a picture that lets the page through. */
+const MOSTLY_PAPER = 0.5;
+
+/**
+ * The pictures whose pixels stay as drawn. One that is mostly paper (a transparent image, which shows
+ * the white page where it is clear, or a figure drawn on white) is read as part of the page and turns
+ * over with it, so that no white box stands on the night page and its lines turn with the page's.
+ */
+export function keptPictures(pixels: Uint8ClampedArray, width: number, pictures: PixelBox[]): PixelBox[] {
+  const height = pixels.length / 4 / width;
+  return pictures.filter((box) => {
+    const left = Math.max(0, box.left);
+    const right = Math.min(width, box.right);
+    const top = Math.max(0, box.top);
+    const bottom = Math.min(height, box.bottom);
+    let paper = 0;
+    let counted = 0;
+    // Every other pixel of every other row is sample enough, and a quarter of the work.
+    for (let y = top; y < bottom; y += 2)
+      for (let x = left; x < right; x += 2) {
+        const i = (y * width + x) * 4;
+        counted++;
+        if (pixels[i] >= PAPER && pixels[i + 1] >= PAPER && pixels[i + 2] >= PAPER) paper++;
+      }
+    return counted === 0 || paper / counted < MOSTLY_PAPER;
+  });
 }
 
 /**
@@ -89,7 +120,8 @@ export function recolourCanvas(
     ((pageBox.top + y * pageBox.height - canvasBox.top) / canvasBox.height) * canvas.height,
   ];
   const image = context.getImageData(0, 0, canvas.width, canvas.height);
-  recolourPixels(image.data, canvas.width, pictureBoxes(coordinates, toCanvas));
+  const pictures = keptPictures(image.data, canvas.width, pictureBoxes(coordinates, toCanvas));
+  recolourPixels(image.data, canvas.width, pictures);
   context.putImageData(image, 0, 0);
   canvas.setAttribute(RECOLOURED, "");
 }
