@@ -1,11 +1,13 @@
-// The README's strip of the main screens: screenshots taken along a test, laid side by side in one picture.
+// The README's strip of the main screens: screenshots taken along a test, laid out in rows in one picture,
+// each screen large enough for its text to be read.
 import { Canvas, loadImage } from "@napi-rs/canvas";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import type { Page } from "@playwright/test";
 
-const WIDTH = 200; // each screen, in the picture's pixels
-const GAP = 12;
+const WIDTH = 320; // each screen, in the picture's pixels (the phone's 412 at 78 %)
+const GAP = 16;
+const COLUMNS = 4;
 
 export class ScreenshotStrip {
   private readonly shots = new Map<string, Buffer>();
@@ -30,9 +32,14 @@ export class ScreenshotStrip {
       }),
     );
     const height = Math.round((images[0].height * WIDTH) / images[0].width);
-    const canvas = new Canvas(order.length * WIDTH + (order.length - 1) * GAP, height);
+    const columns = Math.min(COLUMNS, images.length);
+    const rows = Math.ceil(images.length / columns);
+    const canvas = new Canvas(columns * WIDTH + (columns - 1) * GAP, rows * height + (rows - 1) * GAP);
     const context = canvas.getContext("2d");
-    images.forEach((image, index) => context.drawImage(image, index * (WIDTH + GAP), 0, WIDTH, height));
+    images.forEach((image, index) => {
+      const [row, column] = [Math.floor(index / columns), index % columns];
+      context.drawImage(image, column * (WIDTH + GAP), row * (height + GAP), WIDTH, height);
+    });
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, await canvas.encode("png"));
   }
