@@ -29,6 +29,23 @@ function drawing(background, bookScale = 1) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">${defs}${backgrounds[background]}${scaled}</svg>`;
 }
 
+/**
+ * The book in one colour, for the themed (monochrome) launcher icon: the launcher tints whatever is
+ * opaque, so the pages are solid and the spine and lines on them are cut out of the pages.
+ */
+function monochromeDrawing(bookScale) {
+  const pages = [...book.matchAll(/<path[^>]*fill="#FFF[^"]*"\/>/g)].map(([page]) =>
+    page.replace(/fill="[^"]*"/, 'fill="#FFFFFF"'),
+  );
+  const marks = book
+    .replace(/<!--[\s\S]*?-->/g, "")
+    .replace(/<path[^>]*fill="#FFF[^"]*"\/>/g, "")
+    .replace(/stroke="[^"]*"/g, 'stroke="#000000"');
+  const mask = `<mask id="marks"><rect width="512" height="512" fill="#FFFFFF"/>${marks}</mask>`;
+  const scaled = `<g transform="translate(256 256) scale(${bookScale}) translate(-256 -256)">${mask}<g mask="url(#marks)">${pages.join("")}</g></g>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">${scaled}</svg>`;
+}
+
 /** Renders the drawing at `size` px into a canvas of width × height, centred, over `fill` when given. */
 async function render(svg, { width, height, size = Math.min(width, height), fill }) {
   const canvas = new Canvas(width, height);
@@ -67,6 +84,7 @@ const android = {
   "ic_launcher_round.png": (size) => render(drawing("round"), size),
   // Adaptive icons show the middle 66 of 108 units for sure: the book shrinks into that circle.
   "ic_launcher_foreground.png": (size) => render(drawing("none", 0.8), size),
+  "ic_launcher_monochrome.png": (size) => render(monochromeDrawing(0.8), size),
   "splash.png": (size) =>
     render(drawing("tile"), {
       ...size,
