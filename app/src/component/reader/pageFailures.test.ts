@@ -16,36 +16,36 @@ function fakeBus() {
 
 const failedLine = (page: HTMLElement) => page.querySelector(`.${PAGE_FAILED}`)?.textContent;
 
+/** A page's box, watched, and a way to say that it was drawn (with the drawing's error, if any). */
+function watchedPage() {
+  const { bus, dispatch } = fakeBus();
+  const page = document.createElement("div");
+  watchPageFailures(
+    bus,
+    document.createElement("div"),
+    () => undefined,
+    () => "This page could not be shown",
+  );
+  const drawn = (error: unknown) => dispatch("pagerendered", { source: { div: page }, error });
+  return { page, drawn };
+}
+
 describe("watchPageFailures", () => {
   it.each([
     ["a drawing that failed", new Error("bad operator"), "This page could not be shown"],
     ["a drawing that succeeded", null, undefined],
   ])("marks %s", (_case, error, line) => {
-    const { bus, dispatch } = fakeBus();
-    const page = document.createElement("div");
-    watchPageFailures(
-      bus,
-      document.createElement("div"),
-      () => undefined,
-      () => "This page could not be shown",
-    );
-    dispatch("pagerendered", { source: { div: page }, error });
-    dispatch("pagerendered", { source: { div: page }, error });
+    const { page, drawn } = watchedPage();
+    drawn(error);
+    drawn(error);
     expect(failedLine(page)).toBe(line);
     expect(page.querySelectorAll(`.${PAGE_FAILED}`).length).toBe(line ? 1 : 0);
   });
 
   it("takes the line away once the page is drawn after all", () => {
-    const { bus, dispatch } = fakeBus();
-    const page = document.createElement("div");
-    watchPageFailures(
-      bus,
-      document.createElement("div"),
-      () => undefined,
-      () => "Not shown",
-    );
-    dispatch("pagerendered", { source: { div: page }, error: new Error("lost") });
-    dispatch("pagerendered", { source: { div: page }, error: null });
+    const { page, drawn } = watchedPage();
+    drawn(new Error("lost"));
+    drawn(null);
     expect(failedLine(page)).toBeUndefined();
   });
 });
