@@ -2,6 +2,7 @@
 // back, and the copies the reader opens instead of the network.
 import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx";
 import type { Book } from "../model/DashboardResponse";
+import { isPdfAddress } from "../model/pdfAddress";
 import type { FilesAdapter } from "../platform/files";
 import { getStringAsync, setValue } from "../utils/Extensions/shared_pref";
 import { devLog } from "../utils/logger";
@@ -68,7 +69,9 @@ export class OfflineBookStore {
 
   /** Whether this book can be kept: a PDF, with an id fit to name its file, on a device with storage. */
   canKeep(id: string | undefined, url: string | undefined): boolean {
-    return this.files.isAvailable() && offlineFileName(id) !== undefined && !!url?.includes(".pdf");
+    return (
+      this.files.isAvailable() && offlineFileName(id) !== undefined && url !== undefined && isPdfAddress(url)
+    );
   }
 
   entry(id: string | undefined): OfflineEntry | undefined {

@@ -1,12 +1,13 @@
 // What a tapped push notification opens: a PDF address in the reader, anything else in the web page.
 import { createElement } from "react";
+import { screenForAddress, type AddressScreen } from "../model/pdfAddress";
 import type { PushNotification } from "../platform/push";
 import { launch, type BuildContext } from "../navigation";
 import { isEmptyOrNull } from "../utils/Extensions/string_extensions";
 import { PDFViewerComponent, WebViewScreen } from "./routes";
 
 export interface NotificationTarget {
-  screen: "PDFViewerComponent" | "WebViewScreen";
+  screen: AddressScreen;
   url: string;
   title: string;
 }
@@ -18,8 +19,7 @@ export function notificationTarget(
   const url = notification.launchURL;
   if (isEmptyOrNull(url)) return undefined;
   const title = notification.title ?? "";
-  // Case matters: only a lower-case ".pdf" anywhere in the address goes to the reader.
-  return { screen: url.includes(".pdf") ? "PDFViewerComponent" : "WebViewScreen", url, title };
+  return { screen: screenForAddress(url), url, title };
 }
 
 /** Opens the notification's target over the current screen, with the standard transition. */

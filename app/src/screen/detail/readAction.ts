@@ -2,6 +2,7 @@
 import { createElement } from "react";
 import { language } from "../../globals";
 import type { Book } from "../../model/DashboardResponse";
+import { screenForAddress, type AddressScreen } from "../../model/pdfAddress";
 import { launch, type BuildContext } from "../../navigation";
 import { toast } from "../../utils/Extensions/Commons";
 import { isEmptyOrNull, validate } from "../../utils/Extensions/string_extensions";
@@ -9,7 +10,7 @@ import { devLog } from "../../utils/logger";
 import { PDFViewerComponent, WebViewScreen } from "../routes";
 
 export interface BookAddress {
-  screen: "PDFViewerComponent" | "WebViewScreen";
+  screen: AddressScreen;
   url: string;
   title: string;
 }
@@ -18,9 +19,7 @@ export interface BookAddress {
 export function bookAddress(book: Pick<Book, "type" | "file" | "url" | "name">): BookAddress | undefined {
   const url = book.type === "file" ? book.file : book.url;
   if (isEmptyOrNull(url)) return undefined;
-  // Case matters, and ".pdf" may stand anywhere: a query after it still names a PDF.
-  const screen = url.includes(".pdf") ? "PDFViewerComponent" : "WebViewScreen";
-  return { screen, url, title: validate(book.name) };
+  return { screen: screenForAddress(url), url, title: validate(book.name) };
 }
 
 /** Opens the book with the standard transition, or says to try again. */
