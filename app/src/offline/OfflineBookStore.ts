@@ -2,7 +2,7 @@
 // back, and the copies the reader opens instead of the network.
 import { action, computed, makeObservable, observable, reaction, runInAction } from "mobx";
 import type { Book } from "../model/DashboardResponse";
-import { isPdfAddress } from "../model/pdfAddress";
+import { isPdfAddress } from "../model/addressScreen";
 import type { FilesAdapter } from "../platform/files";
 import { getStringAsync, setValue } from "../utils/Extensions/shared_pref";
 import { devLog } from "../utils/logger";

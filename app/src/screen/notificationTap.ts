@@ -1,6 +1,6 @@
 // What a tapped push notification opens: a PDF address in the reader, anything else in the web page.
 import { createElement } from "react";
-import { screenForAddress, type AddressScreen } from "../model/pdfAddress";
+import { screenForAddress, type AddressScreen } from "../model/addressScreen";
 import type { PushNotification } from "../platform/push";
 import { launch, type BuildContext } from "../navigation";
 import { isEmptyOrNull } from "../utils/Extensions/string_extensions";

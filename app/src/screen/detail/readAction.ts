@@ -2,7 +2,7 @@
 import { createElement } from "react";
 import { language } from "../../globals";
 import type { Book } from "../../model/DashboardResponse";
-import { screenForAddress, type AddressScreen } from "../../model/pdfAddress";
+import { screenForAddress, type AddressScreen } from "../../model/addressScreen";
 import { launch, type BuildContext } from "../../navigation";
 import { toast } from "../../utils/Extensions/Commons";
 import { isEmptyOrNull, validate } from "../../utils/Extensions/string_extensions";
