@@ -9,7 +9,7 @@ import type { CapacitorConfig } from "@capacitor/cli";
 const READER_MIN_WEBVIEW = 147;
 
 const config: CapacitorConfig = {
-  // Read as the app's own settings are (app/src/config.ts): the same variable, the same default.
+  // Read as the app's own settings are (app/src/app/config.ts): the same variable, the same default.
   appId: process.env.VITE_APP_PACKAGE?.trim() || "com.orvel.reader",
   appName: "ORVEL",
   webDir: "dist",

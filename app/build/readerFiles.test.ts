@@ -29,19 +29,19 @@ const files: BuiltFile[] = [
     assets: ["poppins.woff2"],
   }),
   chunk("Login.js", "/app/src/screen/auth/LoginScreen.tsx", { imports: ["index.js", "IconButton.js"] }),
-  chunk("Detail.js", "/app/src/screen/BookDetailScreen.tsx", {
+  chunk("Detail.js", "/app/src/screen/detail/BookDetailScreen.tsx", {
     imports: ["index.js", "bookSource.js"],
     dynamic: ["Reader.js", "pdfEngine.js"],
   }),
   chunk("bookSource.js", null, { imports: ["index.js"] }),
   chunk("IconButton.js", null, { imports: ["index.js"] }),
-  chunk("Reader.js", "/app/src/component/reader/PDFViewerComponent.tsx", {
+  chunk("Reader.js", "/app/src/reader/PDFViewerComponent.tsx", {
     imports: ["index.js", "IconButton.js", "bookSource.js", "readerTools.js"],
     dynamic: ["pdfEngine.js"],
     css: ["Reader.css"],
   }),
   chunk("readerTools.js", null, { imports: ["index.js"] }),
-  chunk("pdfEngine.js", "/app/src/component/reader/pdfEngine.ts", {
+  chunk("pdfEngine.js", "/app/src/reader/pdfEngine.ts", {
     imports: ["bookSource.js"],
     css: ["pdf_viewer.css"],
     assets: ["pdf.worker.min.mjs", "cursor.svg"],
@@ -55,7 +55,7 @@ const files: BuiltFile[] = [
   asset("icons/icon-192.png"),
 ];
 const bundle = Object.fromEntries(files.map((file) => [file.fileName, file]));
-const isReader = (id: string) => id.startsWith("/app/src/component/reader/");
+const isReader = (id: string) => id.startsWith("/app/src/reader/");
 
 describe("readerFiles", () => {
   it("is what only the reader's modules load: their chunks, styles and assets, not what others share", () => {

@@ -17,7 +17,9 @@ const ON_DEMAND = /^assets\/pdfjs-[^/]+\//;
 // compressed copies.
 const SKIPPED = /\.(woff|br|gz)$/;
 // The reader's own modules, relative to the app's root: what only they load is kept once a book opens.
-const READER_MODULES = "src/component/reader/";
+const READER_MODULES = "src/reader/";
+// The offline copies' store sits in the reader's folder but serves the bookmarks and the offline screen too.
+const OFFLINE_MODULES = "src/reader/offline/";
 
 /**
  * The worker's view of the build in `dir`: the files to keep at install, the reader's files (kept once a
@@ -65,9 +67,10 @@ export function serviceWorker(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     generateBundle(_options, bundle) {
-      reader = readerFiles(bundle as unknown as Record<string, BuiltFile>, (id) =>
-        relative(root, id).split("\\").join("/").startsWith(READER_MODULES),
-      );
+      reader = readerFiles(bundle as unknown as Record<string, BuiltFile>, (id) => {
+        const path = relative(root, id).split("\\").join("/");
+        return path.startsWith(READER_MODULES) && !path.startsWith(OFFLINE_MODULES);
+      });
     },
     // Once every file, the public folder's too, is written. A build of its own, so that the worker is one
     // classic script that shares no chunk with the app.

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { AppTheme } from "../src/AppTheme";
+import { AppTheme } from "../src/theme/AppTheme";
 
 const publicDir = join(import.meta.dirname, "..", "public");
 const manifest = JSON.parse(readFileSync(join(publicDir, "manifest.webmanifest"), "utf8")) as {

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderApp } from "../test/render";
-import { appStore, navigatorKey } from "./globals";
+import { appStore, navigatorKey } from "./app/globals";
 import { initialize, languageList } from "./language/AppLocalizations";
 import { push } from "./navigation";
 import { SELECTED_LANGUAGE_CODE } from "./utils/constant";

@@ -1,5 +1,5 @@
 // The entry: runs the start-up sequence into the page's root element.
-import { keepAppFiles } from "./keepAppFiles";
+import { keepAppFiles } from "./serviceWorker/keepAppFiles";
 import { appCacheAdapter } from "./platform/appCache";
 import { startApp } from "./startApp";
 

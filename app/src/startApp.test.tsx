@@ -3,7 +3,7 @@ import type { Root } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../test/memoryPlatform";
 import { storedPreferences } from "../test/render";
-import { appStore, localeLanguageList, sharedPreferences, wishListStore } from "./globals";
+import { appStore, localeLanguageList, sharedPreferences, wishListStore } from "./app/globals";
 import { Book } from "./model/DashboardResponse";
 import { crashReporting } from "./platform/crash";
 import { START_UP_STEPS, startApp, type StartUpStep } from "./startApp";

@@ -2,11 +2,11 @@
 import "@fontsource/poppins/400.css";
 import "@fontsource/poppins/700.css";
 import { createRoot, type Root } from "react-dom/client";
-import { appStore, wishListStore } from "./globals";
+import { appStore, wishListStore } from "./app/globals";
 import { initialize, languageList } from "./language/AppLocalizations";
 import { Book } from "./model/DashboardResponse";
 import { MyApp } from "./MyApp";
-import { oneSignalData } from "./oneSignalData";
+import { oneSignalData } from "./app/oneSignalData";
 import { crashReporterAdapter, crashReporting } from "./platform/crash";
 import type { PreferencesAdapter } from "./platform/preferences";
 import { IS_NOTIFICATION_ON, THEME_MODE_INDEX, WISHLIST_ITEM_LIST } from "./utils/constant";

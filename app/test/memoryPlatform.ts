@@ -34,7 +34,7 @@ import { textZoomAdapter } from "../src/platform/textZoom";
 import { memoryTextZoom, type MemoryTextZoom } from "../src/platform/textZoom/memory";
 import { filesAdapter } from "../src/platform/files";
 import { memoryFiles, type MemoryFiles } from "../src/platform/files/memory";
-import { resetOfflineBooks } from "../src/offline/offlineBooks";
+import { resetOfflineBooks } from "../src/reader/offline/offlineBooks";
 import { resetAdsForNewRun } from "../src/utils/appWidget";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 

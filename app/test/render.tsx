@@ -5,8 +5,8 @@
 import { act, render, screen, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { setBaseUrl } from "../src/config";
-import { appStore, navigatorKey, wishListStore } from "../src/globals";
+import { setBaseUrl } from "../src/app/config";
+import { appStore, navigatorKey, wishListStore } from "../src/app/globals";
 import { AppFrame, MyApp } from "../src/MyApp";
 import { Navigator, type NavigatorState } from "../src/navigation";
 import { startCannedServer, type CannedServer } from "../src/network/testing/cannedServer";

@@ -3,7 +3,7 @@ import { act, cleanup, configure } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll } from "vitest";
 import { dismissAllToasts } from "../src/component/slidingToast";
-import { appStore, setOfflineScreenShown, wishListStore } from "../src/globals";
+import { appStore, setOfflineScreenShown, wishListStore } from "../src/app/globals";
 import { AppStore } from "../src/store/AppStore";
 import { WishListStore } from "../src/store/WishListStore/WishListStore";
 import { setGlobalTextColors } from "../src/utils/constant";
@@ -35,7 +35,7 @@ function resetGlobals(): void {
 beforeAll(async () => {
   const [{ loadToasts }, { preloadOfflineScreen }] = await Promise.all([
     import("../src/component/toastLoader"),
-    import("../src/connectivityWatch"),
+    import("../src/screen/start/connectivityWatch"),
   ]);
   await Promise.all([loadToasts(), preloadOfflineScreen()]);
 });

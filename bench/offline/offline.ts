@@ -3,11 +3,11 @@
 // file system, and the reader's engine in the reader page's layout, the worker warmed as the book's
 // page warms it. `__keep(url)` keeps the book and resolves once it is complete; `__showDetail(url)`
 // does what the book's page does ahead of "Read Book"; `__open(url)` opens the book.
-import "../../app/src/component/reader/reader.css";
-import { openPdfReader } from "../../app/src/component/reader/pdfEngine";
-import { startWorker } from "../../app/src/component/reader/pdfWorker";
-import { fetchBookAhead } from "../../app/src/component/reader/bookSource";
-import { offlineBooks } from "../../app/src/offline/offlineBooks";
+import "../../app/src/reader/reader.css";
+import { openPdfReader } from "../../app/src/reader/pdfEngine";
+import { startWorker } from "../../app/src/reader/pdfWorker";
+import { fetchBookAhead } from "../../app/src/reader/bookSource";
+import { offlineBooks } from "../../app/src/reader/offline/offlineBooks";
 import { openSharedPreferences, setSharedPreferences } from "../../app/src/utils/Extensions/shared_pref";
 
 const ready = openSharedPreferences().then(setSharedPreferences);

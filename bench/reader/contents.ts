@@ -6,9 +6,9 @@
 // shows the reader's page indicator, whose field fetches ahead the page being typed, as in the app.
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
-import { ContentsSheet } from "../../app/src/component/reader/ContentsSheet";
-import { PageIndicator } from "../../app/src/component/reader/PageIndicator";
-import type { PagePreparation } from "../../app/src/component/reader/pagePreparation";
+import { ContentsSheet } from "../../app/src/reader/ContentsSheet";
+import { PageIndicator } from "../../app/src/reader/PageIndicator";
+import type { PagePreparation } from "../../app/src/reader/pagePreparation";
 import { events, currentReader } from "./orvel";
 
 const root = createRoot(document.getElementById("contents")!);

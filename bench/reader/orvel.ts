@@ -5,13 +5,13 @@
 // resumes one), `__reader()` is the open reader and `__events` the latest outline and search state it
 // reported, the page in view and the position among them (with the byte ranges of its page, kept as
 // the app keeps it).
-import "../../app/src/component/reader/reader.css";
-import { openPdfReader, type PdfReader } from "../../app/src/component/reader/pdfEngine";
-import { startWorker } from "../../app/src/component/reader/pdfWorker";
-import { fetchBookAhead } from "../../app/src/component/reader/bookSource";
-import type { OutlineEntry } from "../../app/src/component/reader/readerOutline";
-import type { ReaderPosition } from "../../app/src/component/reader/readerPosition";
-import type { SearchState } from "../../app/src/component/reader/readerSearch";
+import "../../app/src/reader/reader.css";
+import { openPdfReader, type PdfReader } from "../../app/src/reader/pdfEngine";
+import { startWorker } from "../../app/src/reader/pdfWorker";
+import { fetchBookAhead } from "../../app/src/reader/bookSource";
+import type { OutlineEntry } from "../../app/src/reader/readerOutline";
+import type { ReaderPosition } from "../../app/src/reader/readerPosition";
+import type { SearchState } from "../../app/src/reader/readerSearch";
 
 startWorker();
 const container = document.getElementById("viewer") as HTMLDivElement;

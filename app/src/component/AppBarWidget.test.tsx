@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../test/render";
-import { appStore } from "../globals";
+import { appStore } from "../app/globals";
 import { appBarWidget } from "./AppBarWidget";
 
 describe("appBarWidget's back arrow", () => {

@@ -1,7 +1,7 @@
 // The themed single-line field (the search field) and its decoration.
 import { TextField, type TextFieldProps } from "@mui/material";
 import type { BuildContext } from "../navigation";
-import { themeColor } from "../themeColors";
+import { themeColor } from "../theme/themeColors";
 import { errorColor } from "../utils/constant";
 import { primaryTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
 

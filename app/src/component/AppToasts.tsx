@@ -2,8 +2,8 @@
 import { GlobalStyles } from "@mui/material";
 import { ToastContainer } from "react-toastify";
 import { screenReaderLabels } from "../language/screenReaderLabels";
-import { whenReducedMotion } from "../reducedMotion";
-import { themeColor } from "../themeColors";
+import { whenReducedMotion } from "../theme/reducedMotion";
+import { themeColor } from "../theme/themeColors";
 import { toastAccent, type SlidingToastKind } from "./slidingToast";
 import { SlidingToastTransition, TOAST_ENTER_MS, TOAST_EXIT_MS } from "./toastTransition";
 

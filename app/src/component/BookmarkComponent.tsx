@@ -1,7 +1,7 @@
 // A book without a bookmark control: a card (author page strip) or a row (bookmark list).
 import { useId } from "react";
 import type { Book } from "../model/DashboardResponse";
-import { themeColor } from "../themeColors";
+import { themeColor } from "../theme/themeColors";
 import { cachedImage } from "../utils/appWidget";
 import { boldTextStyle, secondaryTextStyle } from "../utils/Extensions/text_styles";
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../test/render";
-import { language } from "../globals";
+import { language } from "../app/globals";
 import { setCurrentLanguage } from "../language/AppLocalizations";
 import { finish, getContext } from "../navigation";
 import { DialogComponent } from "./DialogComponent";

@@ -2,9 +2,9 @@
 // action closes the dialog with finish(dialogContext) when it is done.
 import Check from "@mui/icons-material/Check";
 import { Box, Dialog } from "@mui/material";
-import { language } from "../globals";
+import { language } from "../app/globals";
 import { finish, showDialogRoute, useBuildContext, type BuildContext } from "../navigation";
-import { themeColor } from "../themeColors";
+import { themeColor } from "../theme/themeColors";
 import { assetUrl } from "../utils/appWidget";
 import { primaryColor, white } from "../utils/constant";
 import { boldTextStyle } from "../utils/Extensions/text_styles";

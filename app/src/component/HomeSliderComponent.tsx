@@ -2,7 +2,7 @@
 import { createElement } from "react";
 import { screenReaderLabels } from "../language/screenReaderLabels";
 import type { AppSlider } from "../model/DashboardResponse";
-import { WebViewScreen } from "../screen/routes";
+import { WebViewScreen } from "../navigation/routes";
 import { cachedImage } from "../utils/appWidget";
 import { launch, useBuildContext } from "../navigation";
 import { nameOr, tapProps } from "./tileHelpers";

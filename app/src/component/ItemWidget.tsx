@@ -6,10 +6,10 @@ import BookmarkBorder from "@mui/icons-material/BookmarkBorder";
 import { IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { wishListStore } from "../globals";
+import { wishListStore } from "../app/globals";
 import { screenReaderLabels } from "../language/screenReaderLabels";
 import type { Book } from "../model/DashboardResponse";
-import { themeColor } from "../themeColors";
+import { themeColor } from "../theme/themeColors";
 import { cachedImage } from "../utils/appWidget";
 import { toInt, validate } from "../utils/Extensions/string_extensions";
 import {

@@ -1,7 +1,7 @@
 // The offline view: a crossed-out wifi glyph and the offline text, centred.
 import { Box } from "@mui/material";
-import { language } from "../globals";
-import { themeColor } from "../themeColors";
+import { language } from "../app/globals";
+import { themeColor } from "../theme/themeColors";
 import { primaryTextStyle } from "../utils/Extensions/text_styles";
 import { featherWifiOff, MaskIcon } from "./icons";
 import { centredColumn } from "./centredColumn";

@@ -1,7 +1,7 @@
 // The slider's page indicator: one bar per slide, the current one highlighted.
 import { Box } from "@mui/material";
 import type { ReactElement } from "react";
-import { themeColor } from "../themeColors";
+import { themeColor } from "../theme/themeColors";
 
 const OTHER_BAR = "rgba(158, 158, 158, 0.5)"; // grey at 50 %
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../test/render";
-import { AppTheme } from "../AppTheme";
+import { AppTheme } from "../theme/AppTheme";
 import { AppButtonWidget } from "./AppButtonWidget";
 import { AppTextField, inputDecoration, TextFieldType } from "./AppTextField";
 import { CustomTextField } from "./CustomTextField";

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../test/render";
-import { appStore, wishListStore } from "../globals";
+import { appStore, wishListStore } from "../app/globals";
 import { AppSlider, Author, Book, Category, Language } from "../model/DashboardResponse";
 import { LanguageEntry } from "../screen/home/LanguageEntry";
-import { TopicChip } from "../screen/TopicChip";
+import { TopicChip } from "../screen/topics/TopicChip";
 import { HomeSliderComponent } from "./HomeSliderComponent";
 import { dotIndicator } from "./dotIndicator";
 import { AuthorComponent } from "./AuthorComponent";

@@ -16,7 +16,7 @@ import { NavigatorState, Route, type RouteEntry } from "./NavigatorState";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import type { PageTransition } from "./PageRouteAnimation";
 import { useFocusFollowsTop } from "./useFocusFollowsTop";
-import { prefersReducedMotion } from "../reducedMotion";
+import { prefersReducedMotion } from "../theme/reducedMotion";
 
 interface NavigatorProps {
   /** The first screen. */

@@ -1,7 +1,7 @@
 // The page in place of a screen whose code could not be fetched: what happened, and the ways on.
 import CloudOffOutlined from "@mui/icons-material/CloudOffOutlined";
 import { Box, Button, Typography } from "@mui/material";
-import { themeColor } from "../themeColors";
+import { themeColor } from "../theme/themeColors";
 import { centredColumn } from "../component/centredColumn";
 
 interface Props {

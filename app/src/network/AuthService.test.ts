@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../test/memoryPlatform";
-import { setBaseUrl } from "../config";
+import { setBaseUrl } from "../app/config";
 import { UserModel } from "../model/UserModel";
 import { loginUser, registerUser } from "./AuthService";
 import { Exception } from "./Exception";

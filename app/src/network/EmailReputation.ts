@@ -1,5 +1,5 @@
 // The outside e-mail reputation service, asked once before a registration: is the address disposable?
-import { config } from "../config";
+import { config } from "../app/config";
 import { devLog } from "../utils/logger";
 import { Exception } from "./Exception";
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../test/memoryPlatform";
-import { config, setBaseUrl } from "../config";
+import { config, setBaseUrl } from "../app/config";
 import {
   buildBaseUrl,
   buildHeaderTokens,

@@ -1,6 +1,6 @@
 // The request layer: every request to the catalogue server is formed, sent and judged here.
 // Failures are plain texts a screen can show; the JSON reader's and fetch's own errors pass through.
-import { config } from "../config";
+import { config } from "../app/config";
 import { devLog } from "../utils/logger";
 import { isNetworkAvailable } from "../utils/Extensions/network_utils";
 import { readBodyText } from "./charset";

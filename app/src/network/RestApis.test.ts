@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatformWithPreferences, type MemoryPlatform } from "../../test/memoryPlatform";
-import { setBaseUrl } from "../config";
+import { setBaseUrl } from "../app/config";
 import { Author, Book, Category } from "../model/DashboardResponse";
 import { getStringAsync, setValue } from "../utils/Extensions/shared_pref";
 import {

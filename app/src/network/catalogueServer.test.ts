@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installMemoryPlatformWithPreferences } from "../../test/memoryPlatform";
-import { setBaseUrl } from "../config";
+import { setBaseUrl } from "../app/config";
 import { getStringAsync } from "../utils/Extensions/shared_pref";
 import { loginUser } from "./AuthService";
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { wishListStore } from "../globals";
+import { wishListStore } from "../app/globals";
 import { setCurrentLanguage } from "../language/AppLocalizations";
 import { LanguageEn } from "../language/LanguageEn";
 import { LanguageFr } from "../language/LanguageFr";

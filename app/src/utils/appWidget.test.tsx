@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform } from "../../test/memoryPlatform";
 import { renderScreen } from "../../test/render";
-import { wishListStore } from "../globals";
+import { wishListStore } from "../app/globals";
 import { Route } from "../navigation";
 import { adsAdapter } from "../platform/ads";
 import { webAds } from "../platform/ads/web";

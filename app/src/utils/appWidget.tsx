@@ -3,9 +3,9 @@ import { Box, Card, CircularProgress } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { NoInternetComponent } from "../component/NoInternetComponent";
-import { language, wishListStore } from "../globals";
+import { language, wishListStore } from "../app/globals";
 import { screenReaderLabels } from "../language/screenReaderLabels";
-import { themeColor } from "../themeColors";
+import { themeColor } from "../theme/themeColors";
 import { validate } from "./Extensions/string_extensions";
 import { boldTextStyle, primaryTextStyle } from "./Extensions/text_styles";
 import {

@@ -1,6 +1,6 @@
 // Which navigations of the web page screen load in the page and which are handed to the phone.
 // Every test is a case-sensitive substring test on the whole address, as the links arrive.
-import { config } from "../config";
+import { config } from "../app/config";
 import { devLog } from "./logger";
 
 export type NavigationDecision = "allow" | "cancel";

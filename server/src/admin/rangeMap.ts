@@ -30,7 +30,7 @@ export interface RangeMap {
   pages: (ByteRange[] | null)[];
 }
 
-/** The reader's chunk and head sizes (app/src/component/reader/rangeSource.ts). */
+/** The reader's chunk and head sizes (app/src/reader/rangeSource.ts). */
 export const MAP_CHUNK_SIZE = 4 * 1024;
 export const MAP_HEAD_SIZE = 2 * MAP_CHUNK_SIZE;
 /** How long pages past the opening set are recorded for, and how many at most. */

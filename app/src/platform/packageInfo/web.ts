@@ -1,6 +1,6 @@
 // Browser twin of native.ts: a browser has no installed package, so the build says what the phone's
 // package would (the application id of VITE_APP_PACKAGE, the version of VITE_APP_VERSION).
-import { config } from "../../config";
+import { config } from "../../app/config";
 import { APP_TITLE } from "../../utils/constant";
 import type { PackageInfoSource } from "./types";
 

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../../test/render";
-import { appStore } from "../../globals";
+import { appStore } from "../../app/globals";
 import { webStatusBar } from "./web";
 
 describe("the status bar follows the theme", () => {

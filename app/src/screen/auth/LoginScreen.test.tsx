@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen, shownToasts, useCannedServer, type RenderOptions } from "../../../test/render";
 import type { MemoryPlatform } from "../../../test/memoryPlatform";
-import { appStore, wishListStore } from "../../globals";
+import { appStore, wishListStore } from "../../app/globals";
 import { Exception } from "../../network/Exception";
 import { json } from "../../network/testing/cannedServer";
 import { openSharedPreferences } from "../../utils/Extensions/shared_pref";
-import { ChooseTopicScreen, DashboardScreen, SignUpScreen } from "../routes";
+import { ChooseTopicScreen, DashboardScreen, SignUpScreen } from "../../navigation/routes";
 import { LoginScreen } from "./LoginScreen";
 import { signInErrorMessage } from "./signIn";
 

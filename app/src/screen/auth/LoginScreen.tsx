@@ -6,8 +6,8 @@ import { launch, useBuildContext } from "../../navigation";
 import { devLog } from "../../utils/logger";
 import { showErrorToast, showInactiveToast } from "../../component/slidingToast";
 import { validateEmail } from "../../utils/validators";
-import { destinationScreen } from "../readerDestination";
-import { SignUpScreen } from "../routes";
+import { destinationScreen } from "../start/readerDestination";
+import { SignUpScreen } from "../../navigation/routes";
 import { AuthAction, AuthForm, AuthPage, AuthSwitchLine } from "./AuthPage";
 import {
   inactiveMessage,

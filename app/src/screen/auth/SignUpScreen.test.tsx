@@ -2,10 +2,10 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { renderScreen, shownToasts, useCannedServer } from "../../../test/render";
-import { config } from "../../config";
+import { config } from "../../app/config";
 import { emailReputationUrl } from "../../network/EmailReputation";
 import { json, type CannedReply } from "../../network/testing/cannedServer";
-import { LoginScreen } from "../routes";
+import { LoginScreen } from "../../navigation/routes";
 import { SignUpScreen } from "./SignUpScreen";
 
 const key = "0123456789abcdef0123456789abcdef";

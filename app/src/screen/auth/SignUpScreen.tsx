@@ -6,7 +6,7 @@ import { launch, useBuildContext } from "../../navigation";
 import { devLog } from "../../utils/logger";
 import { showErrorToast, showSuccessToast } from "../../component/slidingToast";
 import { validateEmail, validateName } from "../../utils/validators";
-import { LoginScreen } from "../routes";
+import { LoginScreen } from "../../navigation/routes";
 import { AuthAction, AuthForm, AuthPage, AuthSwitchLine } from "./AuthPage";
 import { initialPhoneNumber, PhoneField, type PhoneNumber } from "./PhoneField";
 import {

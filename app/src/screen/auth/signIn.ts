@@ -1,9 +1,9 @@
 // The sign-in's decisions, apart from the screen: who may enter, where they go, what a failure says.
-import { appStore } from "../../globals";
+import { appStore } from "../../app/globals";
 import { loginUser } from "../../network/AuthService";
 import { failureText } from "../../network/failureText";
 import { devLog } from "../../utils/logger";
-import { currentReaderDestination, type ReaderDestination } from "../readerDestination";
+import { currentReaderDestination, type ReaderDestination } from "../start/readerDestination";
 
 export type SignInOutcome = ReaderDestination | "inactive";
 

@@ -2,11 +2,11 @@
 import { observer } from "mobx-react-lite";
 import { createElement } from "react";
 import { DialogComponent } from "../../component/DialogComponent";
-import { language, wishListStore } from "../../globals";
+import { language, wishListStore } from "../../app/globals";
 import type { Book } from "../../model/DashboardResponse";
-import { askToDeleteCopy } from "../../offline/askToDeleteCopy";
+import { askToDeleteCopy } from "../../reader/offline/askToDeleteCopy";
 import { finish, launch, PageRouteAnimation, useBuildContext, type BuildContext } from "../../navigation";
-import { BookDetailScreen } from "../routes";
+import { BookDetailScreen } from "../../navigation/routes";
 import { BookmarkRow } from "./BookmarkRow";
 
 function openBook(book: Book, context: BuildContext | undefined): void {

@@ -2,8 +2,8 @@
 import DownloadDone from "@mui/icons-material/DownloadDone";
 import Downloading from "@mui/icons-material/Downloading";
 import { observer } from "mobx-react-lite";
-import { offlineBooks } from "../../offline/offlineBooks";
-import { offlineTexts } from "../../offline/offlineTexts";
+import { offlineBooks } from "../../reader/offline/offlineBooks";
+import { offlineTexts } from "../../reader/offline/offlineTexts";
 import { primaryColor, white } from "../../utils/constant";
 import { boldTextStyle } from "../../utils/Extensions/text_styles";
 

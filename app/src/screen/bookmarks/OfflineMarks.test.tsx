@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../../test/render";
-import { wishListStore } from "../../globals";
+import { wishListStore } from "../../app/globals";
 import { Book } from "../../model/DashboardResponse";
-import { OFFLINE_BOOKS_PREF } from "../../offline/OfflineBook";
-import { offlineBooks } from "../../offline/offlineBooks";
+import { OFFLINE_BOOKS_PREF } from "../../reader/offline/OfflineBook";
+import { offlineBooks } from "../../reader/offline/offlineBooks";
 import { WISHLIST_ITEM_LIST } from "../../utils/constant";
-import BookmarkScreen from "../BookmarkScreen";
+import BookmarkScreen from "./BookmarkScreen";
 
-vi.mock("../routes", async () => (await import("../home/testing/fakeRoutes")).fakeRoutes());
+vi.mock("../../navigation/routes", async () => (await import("../home/testing/fakeRoutes")).fakeRoutes());
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(

@@ -1,7 +1,7 @@
 // A one-line notice above content that the device keeps, shown while the network is lost.
 import { featherWifiOff, MaskIcon } from "../../component/icons";
-import { language } from "../../globals";
-import { themeColor } from "../../themeColors";
+import { language } from "../../app/globals";
+import { themeColor } from "../../theme/themeColors";
 import { secondaryTextStyle } from "../../utils/Extensions/text_styles";
 
 export function OfflineNotice() {

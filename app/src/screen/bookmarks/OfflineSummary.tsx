@@ -1,8 +1,8 @@
 // Above the bookmarks: how many books are kept on the device and the space they take.
 import DownloadDone from "@mui/icons-material/DownloadDone";
 import { observer } from "mobx-react-lite";
-import { offlineBooks } from "../../offline/offlineBooks";
-import { offlineTexts } from "../../offline/offlineTexts";
+import { offlineBooks } from "../../reader/offline/offlineBooks";
+import { offlineTexts } from "../../reader/offline/offlineTexts";
 import { primaryColor } from "../../utils/constant";
 import { secondaryTextStyle } from "../../utils/Extensions/text_styles";
 

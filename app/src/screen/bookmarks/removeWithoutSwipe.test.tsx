@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../../test/render";
-import { wishListStore } from "../../globals";
+import { wishListStore } from "../../app/globals";
 import { Book } from "../../model/DashboardResponse";
-import BookmarkScreen from "../BookmarkScreen";
+import BookmarkScreen from "./BookmarkScreen";
 
-vi.mock("../routes", async () => (await import("../home/testing/fakeRoutes")).fakeRoutes());
+vi.mock("../../navigation/routes", async () => (await import("../home/testing/fakeRoutes")).fakeRoutes());
 
 const tide = new Book({ id: "7", name: "The Tide Clock", description: "Stories of the sea" });
 const orchard = new Book({ id: "12", name: "Orchard Winter", description: "A year in an orchard" });

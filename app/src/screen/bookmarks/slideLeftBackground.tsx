@@ -1,7 +1,7 @@
 // What a bookmark row uncovers while it is swiped: the primary colour at 20 %, the bin and "Remove".
 import Delete from "@mui/icons-material/Delete";
 import type { ReactElement } from "react";
-import { language } from "../../globals";
+import { language } from "../../app/globals";
 import { white } from "../../utils/constant";
 import { primaryTextStyle } from "../../utils/Extensions/text_styles";
 

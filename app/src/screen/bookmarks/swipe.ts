@@ -1,6 +1,6 @@
 // Where a bookmark row stands while it is swiped and after it is let go. Offsets are horizontal
 // screen pixels (positive to the right); a row moves only from the start edge towards the end edge.
-import type { TextDirection } from "../../appLocale";
+import type { TextDirection } from "../../language/appLocale";
 
 /** The share of the row's width past which letting go asks whether to remove the bookmark. */
 export const DISMISS_THRESHOLD = 0.4;

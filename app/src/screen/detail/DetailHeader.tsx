@@ -2,11 +2,11 @@
 // row that overlaps the band's lower edge.
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import { IconButton } from "@mui/material";
-import { language } from "../../globals";
+import { language } from "../../app/globals";
 import { screenReaderLabels } from "../../language/screenReaderLabels";
 import type { Book } from "../../model/DashboardResponse";
 import { finish, useBuildContext } from "../../navigation";
-import { themeColor } from "../../themeColors";
+import { themeColor } from "../../theme/themeColors";
 import { cachedImage, placeHolderWidget } from "../../utils/appWidget";
 import { parseHtmlString } from "../../utils/Extensions/Commons";
 import { isEmptyOrNull, validate } from "../../utils/Extensions/string_extensions";

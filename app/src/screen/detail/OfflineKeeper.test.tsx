@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../../test/render";
-import { wishListStore } from "../../globals";
+import { wishListStore } from "../../app/globals";
 import { setCurrentLanguage } from "../../language/AppLocalizations";
 import { LanguageEn } from "../../language/LanguageEn";
 import { LanguageFr } from "../../language/LanguageFr";
 import { Book } from "../../model/DashboardResponse";
-import { bookBytes, bookServer } from "../../offline/testing/bookServer";
-import { BookDetailScreen } from "../BookDetailScreen";
+import { bookBytes, bookServer } from "../../reader/offline/testing/bookServer";
+import { BookDetailScreen } from "./BookDetailScreen";
 
-vi.mock("../routes", async () => (await import("../home/testing/fakeRoutes")).fakeRoutes());
+vi.mock("../../navigation/routes", async () => (await import("../home/testing/fakeRoutes")).fakeRoutes());
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -5,10 +5,10 @@ import DownloadDone from "@mui/icons-material/DownloadDone";
 import { Button, LinearProgress } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { offlineBooks } from "../../offline/offlineBooks";
-import { offlineTexts, type OfflineTexts } from "../../offline/offlineTexts";
-import type { OfflineEntry } from "../../offline/OfflineBookStore";
-import { themeColor } from "../../themeColors";
+import { offlineBooks } from "../../reader/offline/offlineBooks";
+import { offlineTexts, type OfflineTexts } from "../../reader/offline/offlineTexts";
+import type { OfflineEntry } from "../../reader/offline/OfflineBookStore";
+import { themeColor } from "../../theme/themeColors";
 import { primaryColor } from "../../utils/constant";
 import { boldTextStyle, secondaryTextStyle } from "../../utils/Extensions/text_styles";
 

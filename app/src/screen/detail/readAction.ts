@@ -1,13 +1,13 @@
 // Where "Read Book" leads: the address its type names, in the reader for a PDF, else as a web page.
 import { createElement } from "react";
-import { language } from "../../globals";
+import { language } from "../../app/globals";
 import type { Book } from "../../model/DashboardResponse";
 import { screenForAddress, type AddressScreen } from "../../model/addressScreen";
 import { launch, type BuildContext } from "../../navigation";
 import { toast } from "../../utils/Extensions/Commons";
 import { isEmptyOrNull, validate } from "../../utils/Extensions/string_extensions";
 import { devLog } from "../../utils/logger";
-import { PDFViewerComponent, WebViewScreen } from "../routes";
+import { PDFViewerComponent, WebViewScreen } from "../../navigation/routes";
 
 export interface BookAddress {
   screen: AddressScreen;

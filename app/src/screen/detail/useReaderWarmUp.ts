@@ -2,10 +2,10 @@
 // kept book opens with the network gone), and the book's first bytes are read ahead, from the kept
 // copy or the network; closing the page drops what was not read.
 import { useEffect } from "react";
-import { fetchBookAhead } from "../../component/reader/bookSource";
-import { warmPdfWorker } from "../../component/reader/warmPdfWorker";
+import { fetchBookAhead } from "../../reader/bookSource";
+import { warmPdfWorker } from "../../reader/warmPdfWorker";
 import type { Book } from "../../model/DashboardResponse";
-import { PDFViewerComponent } from "../routes";
+import { PDFViewerComponent } from "../../navigation/routes";
 import { bookAddress } from "./readAction";
 
 export function useReaderWarmUp(book: Book): void {

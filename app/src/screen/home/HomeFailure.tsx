@@ -1,7 +1,7 @@
 // The last dashboard failure's text, on the page background rather than over covers and slides:
 // centred on a page that has nothing else to show, else in a band above the sections.
 import { Box } from "@mui/material";
-import { themeColor } from "../../themeColors";
+import { themeColor } from "../../theme/themeColors";
 import { primaryTextStyle } from "../../utils/Extensions/text_styles";
 
 export function HomeFailure({ message, alone }: { message: string; alone: boolean }) {

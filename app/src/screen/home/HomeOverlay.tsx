@@ -2,8 +2,8 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { NoInternetComponent } from "../../component/NoInternetComponent";
-import { wishListStore } from "../../globals";
-import { themeColor } from "../../themeColors";
+import { wishListStore } from "../../app/globals";
+import { themeColor } from "../../theme/themeColors";
 
 export const HomeOverlay = observer(function HomeOverlay() {
   if (wishListStore.isNetworkAvailable) return null;

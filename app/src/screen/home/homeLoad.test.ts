@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { wishListStore } from "../../globals";
+import { wishListStore } from "../../app/globals";
 import {
   AppSlider,
   Author,

@@ -6,7 +6,7 @@ import "../../component/tiles.css";
 import "./home.css";
 import { screenReaderLabels } from "../../language/screenReaderLabels";
 import { launch, useBuildContext } from "../../navigation";
-import { AuthorListScreen, CategoryScreen, ViewAllScreen } from "../routes";
+import { AuthorListScreen, CategoryScreen, ViewAllScreen } from "../../navigation/routes";
 
 export interface HeadingFlags {
   isAuthor?: boolean;

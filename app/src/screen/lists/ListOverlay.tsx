@@ -1,7 +1,7 @@
 // Over a paged list: the progress view while any page is loading, else the no-data view when the
 // list is empty. Only this part follows the app-wide loading flag, so the rows are not drawn again.
 import { observer } from "mobx-react-lite";
-import { appStore } from "../../globals";
+import { appStore } from "../../app/globals";
 import { mProgress, noDataWidget } from "../../utils/appWidget";
 import "./lists.css";
 

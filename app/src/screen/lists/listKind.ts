@@ -1,5 +1,5 @@
 // Which books a paged list shows, under which title, and which ad placement it is.
-import { language } from "../../globals";
+import { language } from "../../app/globals";
 import type { FilterBooksOptions } from "../../network/RestApis";
 import type { InterstitialPlacement } from "../../utils/appWidget";
 import { CHOOSE_TOPIC_LIST } from "../../utils/constant";

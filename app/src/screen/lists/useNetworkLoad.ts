@@ -2,7 +2,7 @@
 // the network coming back loads again, so a grid that opened offline fills in by itself.
 import { reaction } from "mobx";
 import { useEffect, useRef, useState } from "react";
-import { wishListStore } from "../../globals";
+import { wishListStore } from "../../app/globals";
 import type { AsyncSnapshot } from "../../utils/appWidget";
 
 /** `load` is read once, when the screen opens. */

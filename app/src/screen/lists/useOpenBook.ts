@@ -2,7 +2,7 @@
 import { createElement, useCallback } from "react";
 import type { Book } from "../../model/DashboardResponse";
 import { launch, PageRouteAnimation, useBuildContext } from "../../navigation";
-import { BookDetailScreen } from "../routes";
+import { BookDetailScreen } from "../../navigation/routes";
 
 /** Keeps its identity while the screen is shown, so memoised rows are not drawn again. */
 export function useOpenBook(): (book: Book) => void {

@@ -1,7 +1,7 @@
 // A list that loads page by page: page 1 when the screen opens, the next one at each arrival at the
 // end of the list while nothing is loading.
 import { useCallback, useEffect, useRef, useState, type UIEvent } from "react";
-import { appStore } from "../../globals";
+import { appStore } from "../../app/globals";
 import type { Book } from "../../model/DashboardResponse";
 import { useIsShown } from "../../navigation/useIsShown";
 import { markPageAnswer } from "./listMarks";

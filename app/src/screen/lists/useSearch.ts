@@ -1,7 +1,7 @@
 // The search: one request for every change of the text, at once; only answers for the text the
 // field still holds are shown, and a new text starts again at page 1.
 import { useCallback, useRef, useState, type UIEvent } from "react";
-import { appStore } from "../../globals";
+import { appStore } from "../../app/globals";
 import type { Book } from "../../model/DashboardResponse";
 import { useIsShown } from "../../navigation/useIsShown";
 import { getFilterBooks } from "../../network/RestApis";

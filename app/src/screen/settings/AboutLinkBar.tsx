@@ -3,9 +3,9 @@
 import Call from "@mui/icons-material/Call";
 import { Box, ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
-import { language } from "../../globals";
+import { language } from "../../app/globals";
 import { screenReaderLabels } from "../../language/screenReaderLabels";
-import { themeColor } from "../../themeColors";
+import { themeColor } from "../../theme/themeColors";
 import { assetUrl } from "../../utils/appWidget";
 import { launch, toast } from "../../utils/Extensions/Commons";
 import { getStringAsync } from "../../utils/Extensions/shared_pref";

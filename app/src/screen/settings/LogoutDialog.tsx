@@ -1,9 +1,9 @@
 // The sign-out question. Its texts are fixed English; only its buttons close it, not a tap beside it.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from "@mui/material";
 import { finish, launch, showDialogRoute, useBuildContext, type BuildContext } from "../../navigation";
-import { themeColor } from "../../themeColors";
+import { themeColor } from "../../theme/themeColors";
 import { primaryColor } from "../../utils/constant";
-import { LoginScreen } from "../routes";
+import { LoginScreen } from "../../navigation/routes";
 import { signOut } from "./signOut";
 
 // The texts exactly as written, not upper-cased.

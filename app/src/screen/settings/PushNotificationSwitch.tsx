@@ -1,7 +1,7 @@
 // The push setting's switch, at 80 % of its size in a box 10 high so that it does not heighten its row.
 import { Box, Switch } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { appStore, language } from "../../globals";
+import { appStore, language } from "../../app/globals";
 import { primaryColor, white } from "../../utils/constant";
 
 export const PushNotificationSwitch = observer(function PushNotificationSwitch() {

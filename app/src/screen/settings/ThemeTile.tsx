@@ -2,7 +2,7 @@
 // when it is the current choice.
 import { ButtonBase } from "@mui/material";
 import type { ReactNode } from "react";
-import { themeColor } from "../../themeColors";
+import { themeColor } from "../../theme/themeColors";
 import { primaryColor, white } from "../../utils/constant";
 import { boxDecorationDefaultWidget } from "../../utils/Extensions/decorations";
 import { boldTextStyle } from "../../utils/Extensions/text_styles";

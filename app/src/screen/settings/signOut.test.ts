@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { installMemoryPlatformWithPreferences } from "../../../test/memoryPlatform";
 import { storedPreferences } from "../../../test/render";
-import { appStore, wishListStore } from "../../globals";
+import { appStore, wishListStore } from "../../app/globals";
 import { Book } from "../../model/DashboardResponse";
 import { UserModel } from "../../model/UserModel";
 import { SharedPreferences, type PreferenceValue } from "../../utils/Extensions/shared_pref";

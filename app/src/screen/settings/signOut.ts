@@ -1,5 +1,5 @@
 // Signing out forgets only who is signed in: bookmarks, topics, theme, language and push stay.
-import { appStore } from "../../globals";
+import { appStore } from "../../app/globals";
 import { crashReporting } from "../../platform/crash";
 
 export async function signOut(): Promise<void> {

@@ -1,7 +1,7 @@
 // Text styles as CSS objects for `sx`/`style`. The default colours are the theme's text colour
 // variables, so a view follows a theme change without being drawn again.
 import type { CSSProperties } from "react";
-import { themeColor } from "../../themeColors";
+import { themeColor } from "../../theme/themeColors";
 import { fontWeightBoldGlobal, fontWeightPrimaryGlobal } from "../constant";
 
 /**

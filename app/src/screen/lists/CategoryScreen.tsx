@@ -1,0 +1,47 @@
+// Every category as a grid: the second tab of the shell, and the target of the home's heading.
+import { createElement } from "react";
+import { appBarWidget } from "../../component/AppBarWidget";
+import { CategoryItemWidget } from "../../component/CategoryItemWidget";
+import { language } from "../../app/globals";
+import type { Category } from "../../model/DashboardResponse";
+import { launch, useBuildContext } from "../../navigation";
+import { getCategories } from "../../network/RestApis";
+import { toInt } from "../../utils/Extensions/string_extensions";
+import { loadedGrid } from "./loadedGrid";
+import { useNetworkLoad } from "./useNetworkLoad";
+import "./lists.css";
+import { ViewAllScreen } from "../../navigation/routes";
+
+export interface CategoryScreenProps {
+  /** Opened from the home's heading (with a back control), not as a tab. */
+  isViewAll?: boolean;
+}
+
+export function CategoryScreen({ isViewAll = false }: CategoryScreenProps) {
+  const context = useBuildContext();
+  const snapshot = useNetworkLoad(getCategories);
+  const open = (category: Category) => {
+    const props = { categoryId: toInt(category.id), title: category.name, isCategory: true };
+    launch(createElement(ViewAllScreen, props), context).catch(() => undefined);
+  };
+  return (
+    <main data-screen="CategoryScreen" className="orvel-list-screen">
+      {appBarWidget(language.lblCategory, isViewAll)}
+      <div className="orvel-list-body">
+        {loadedGrid(snapshot, (categories) => (
+          <div className="orvel-category-grid">
+            {categories.map((category, index) => (
+              <CategoryItemWidget
+                key={category.id ?? `#${index}`}
+                category={category}
+                onTap={() => open(category)}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+    </main>
+  );
+}
+
+export default CategoryScreen;

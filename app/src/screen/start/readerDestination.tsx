@@ -1,0 +1,42 @@
+// Where a reader goes once the app knows who they are: the one rule behind the start-up screen's
+// routing and a successful sign-in.
+import type { ReactElement } from "react";
+import { appStore } from "../../app/globals";
+import { CHOOSE_TOPIC_LIST } from "../../utils/constant";
+import { getStringListAsync } from "../../utils/Extensions/shared_pref";
+import { ChooseTopicScreen, DashboardScreen, LoginScreen } from "../../navigation/routes";
+
+export type ReaderDestination = "LoginScreen" | "ChooseTopicScreen" | "DashboardScreen";
+
+/** Signed out: sign-in. Signed in: the topics until a list was ever stored (even an empty one), then the shell. */
+export function readerDestination(
+  isLoggedIn: boolean,
+  storedTopics: string[] | undefined,
+): ReaderDestination {
+  if (!isLoggedIn) return "LoginScreen";
+  return storedTopics === undefined ? "ChooseTopicScreen" : "DashboardScreen";
+}
+
+/** The destination for the sign-in state and the topics stored now. */
+export function currentReaderDestination(): ReaderDestination {
+  return readerDestination(appStore.isLoggedIn, getStringListAsync(CHOOSE_TOPIC_LIST));
+}
+
+/** The screen to open there; the topic choice in its first-run form, without a back control. */
+export function destinationScreen(destination: ReaderDestination): ReactElement {
+  switch (destination) {
+    case "LoginScreen":
+      return <LoginScreen />;
+    case "ChooseTopicScreen":
+      return <ChooseTopicScreen isFromSetting={false} />;
+    case "DashboardScreen":
+      return <DashboardScreen />;
+  }
+}
+
+const destinationRoutes = { LoginScreen, ChooseTopicScreen, DashboardScreen };
+
+/** Fetches the destination's code ahead, so an outage before it opens cannot strand the reader. */
+export function preloadDestination(destination: ReaderDestination): void {
+  void destinationRoutes[destination].preload();
+}
