@@ -72,7 +72,8 @@ const STILL_TOAST = byTestId(STILL_TOAST_ID);
 /** A still copy of the toast while it shows a text (its look when fully shown), or false without one. */
 async function holdToastStill(page: Page): Promise<boolean> {
   return page.evaluate(
-    ([toast, still]) => {
+    ([toast, still]: string[]) => {
+      if (!toast || !still) return false;
       const shown = document.querySelector<HTMLElement>(toast);
       if (!shown?.textContent) return false;
       const copy = shown.cloneNode(true) as HTMLElement;

@@ -12,10 +12,12 @@ interface BookJson {
  * Signs in and bookmarks the home's first two latest books, stored as the bookmark toggle stores
  * them. (The home shows its books as cards, which carry no toggle.)
  */
-async function bookmarkFromHome(page: Page): Promise<BookJson[]> {
+async function bookmarkFromHome(page: Page): Promise<[BookJson, BookJson]> {
   const dashboard = page.waitForResponse((response) => response.url().endsWith("/dashboard.php"));
   await signInToHome(page);
-  const books = ((await (await dashboard).json()) as { latest_book: BookJson[] }).latest_book.slice(0, 2);
+  const [first, second] = ((await (await dashboard).json()) as { latest_book: BookJson[] }).latest_book;
+  if (!first || !second) throw new Error("the home shows fewer than two books");
+  const books: [BookJson, BookJson] = [first, second];
   await page.evaluate(
     (text) => localStorage.setItem("CapacitorStorage.WISHLIST_ITEM_LIST", JSON.stringify(["string", text])),
     JSON.stringify(books),

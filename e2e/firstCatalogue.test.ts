@@ -38,7 +38,7 @@ function startEmptyServer(): Promise<string> {
     server.once("exit", (code) => reject(new Error(`the server stopped (${code})`)));
     server.stdout!.on("data", (chunk: Buffer) => {
       const started = /e2e server at (\S+)/.exec(chunk.toString());
-      if (started) resolve(started[1]);
+      if (started?.[1]) resolve(started[1]);
     });
   });
 }

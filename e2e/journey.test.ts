@@ -114,15 +114,15 @@ async function copySentence(page: Page, reader: Locator): Promise<string> {
     const found = /\. ([A-Z][^.]+\.)/.exec(joined)!;
     const at = (offset: number): [Text, number] => {
       const line = starts.findLastIndex((start) => start <= offset);
-      return [texts[line], offset - starts[line]];
+      return [texts[line]!, offset - starts[line]!];
     };
     const from = found.index + 2;
     const range = document.createRange();
     range.setStart(...at(from));
-    range.setEnd(...at(from + found[1].length));
+    range.setEnd(...at(from + found[1]!.length));
     document.getSelection()!.removeAllRanges();
     document.getSelection()!.addRange(range);
-    return found[1];
+    return found[1]!;
   });
   const selected = await page.evaluate(() => document.getSelection()!.toString());
   expect(selected.replace(/\s+/g, " ")).toBe(sentence);

@@ -30,7 +30,7 @@ function bookPages(page: Page): string[] {
   page.on("request", (request) => {
     if (!request.url().endsWith("/admin/api/book.php")) return;
     const match = /name="page"\r\n\r\n([^\r]*)/.exec(request.postData() ?? "");
-    if (match) pages.push(match[1]);
+    if (match?.[1] !== undefined) pages.push(match[1]);
   });
   return pages;
 }
@@ -88,7 +88,7 @@ test("a category of the categories tab opens its books", async ({ page }) => {
     all.slice(0, 4).map((cell) => cell.getBoundingClientRect().top),
   );
   expect(tops.slice(0, 3).every((top) => top === tops[0])).toBe(true);
-  expect(tops[3]).toBeGreaterThan(tops[0]);
+  expect(tops[3]).toBeGreaterThan(tops[0]!);
 
   const name = (await cells.nth(1).textContent())!;
   await cells.nth(1).click();

@@ -59,7 +59,7 @@ async function scrollInto(reader: Locator, number: number, down: number) {
       const page = container.querySelector<HTMLElement>(`.page[data-page-number="${number}"]`)!;
       container.scrollTop = page.offsetTop + down;
     },
-    [number, down],
+    [number, down] as const,
   );
 }
 

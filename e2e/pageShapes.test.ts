@@ -55,7 +55,7 @@ async function pagePixel(reader: Locator, x: number, y: number): Promise<number[
         .getImageData(Math.round(px * scale), Math.round((595 - py) * scale), 1, 1).data;
       return [...data];
     },
-    [x, y],
+    [x, y] as const,
   );
 }
 

@@ -102,7 +102,9 @@ for (const theme of [
         await page.screenshot({ path: info.outputPath(`reader-${name}-${percent}-${theme.name}.png`) });
       });
     }
-    const doubled = Object.fromEntries(Object.entries(sizes[100]).map(([name, size]) => [name, 2 * size]));
+    const doubled = Object.fromEntries(
+      Object.entries(sizes[100] ?? {}).map(([name, size]) => [name, 2 * size]),
+    );
     expect(sizes[200]).toEqual(doubled);
   });
 }

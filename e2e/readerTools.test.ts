@@ -22,7 +22,7 @@ async function pageInView(reader: Locator): Promise<number> {
     const pages = [...container.querySelectorAll<HTMLElement>(".page[data-page-number]")];
     const top = container.scrollTop;
     const current = pages.filter((page) => page.offsetTop <= top + 1).pop() ?? pages[0];
-    return Number(current.dataset.pageNumber);
+    return Number(current?.dataset.pageNumber);
   });
 }
 
@@ -35,7 +35,7 @@ async function pixel(reader: Locator, number: number, x: number, y: number): Pro
         .getImageData(Math.round(fx * canvas.width), Math.round(fy * canvas.height), 1, 1).data;
       return [...data];
     },
-    [x, y],
+    [x, y] as const,
   );
 }
 

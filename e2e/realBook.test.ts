@@ -14,6 +14,7 @@ const LINK = { offline: false, latency: 150, downloadThroughput: 9e6 / 8, upload
 test.beforeAll(async () => {
   test.setTimeout(180_000);
   const [paper] = await corpusBooks(["camlidl"]);
+  if (!paper) throw new Error("the corpus has no camlidl book");
   admin("book", "add", paper.path, "--name", NAME);
 });
 

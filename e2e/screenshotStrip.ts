@@ -31,7 +31,9 @@ export class ScreenshotStrip {
         return loadImage(shot);
       }),
     );
-    const height = Math.round((images[0].height * WIDTH) / images[0].width);
+    const [first] = images;
+    if (!first) throw new Error("no screenshots to put in a strip");
+    const height = Math.round((first.height * WIDTH) / first.width);
     const columns = Math.min(COLUMNS, images.length);
     const rows = Math.ceil(images.length / columns);
     const canvas = new Canvas(columns * WIDTH + (columns - 1) * GAP, rows * height + (rows - 1) * GAP);

@@ -102,10 +102,12 @@ function fixedSizeTexts(page: Page): Promise<string[]> {
     html.style.fontSize = inline;
     const found = new Set<string>();
     shown.forEach(({ element, pseudo }, index) => {
-      const fixedFont = before[index].font === after[index].font;
-      const fixedLine = before[index].line !== "normal" && before[index].line === after[index].line;
+      const was = before[index]!;
+      const now = after[index]!;
+      const fixedFont = was.font === now.font;
+      const fixedLine = was.line !== "normal" && was.line === now.line;
       if (!fixedFont && !fixedLine) return;
-      const what = fixedFont ? `font-size ${before[index].font}` : `line-height ${before[index].line}`;
+      const what = fixedFont ? `font-size ${was.font}` : `line-height ${was.line}`;
       const text = (pseudo ? getComputedStyle(element, pseudo).content : (element.textContent ?? "")).trim();
       found.add(
         `"${text}" in <${element.tagName.toLowerCase()}${pseudo ?? ""} class="${element.className}"> keeps its ${what}`,
