@@ -1,4 +1,5 @@
 // The catalogue records, named by their JSON keys; every scalar is an optional text.
+import { BOOK, CATEGORY, DASHBOARD } from "@orvel/contract";
 import { Author, AppSlider, Language } from "./catalogue";
 import {
   Adsconfiguration,
@@ -6,7 +7,7 @@ import {
   Appconfiguration,
   OnesignalConfiguration,
 } from "./configuration";
-import { block, listOf, record, text, textRecord } from "./json";
+import { block, contractRecord, listOf } from "./json";
 
 export { Author, AppSlider, Language } from "./catalogue";
 export {
@@ -17,38 +18,14 @@ export {
 } from "./configuration";
 
 /** Its JSON is also the stored form of the bookmarks. */
-export const Book = textRecord("a book", [
-  "id",
-  "name",
-  "category_id",
-  "author_id",
-  "language_id",
-  "type",
-  "file",
-  "logo",
-  "description",
-  "url",
-  "is_popular",
-  "is_featured",
-  "created_at",
-  "category_name",
-  "author_name",
-  "author_image",
-  "language_name",
-]);
+export const Book = contractRecord("a book", BOOK, {});
 export type Book = InstanceType<typeof Book>;
 
-export const Category = record("a category", {
-  id: text,
-  name: text,
-  logo: text,
-  /** The category's books, when the reply carries them. */
-  book: listOf(Book),
-});
+export const Category = contractRecord("a category", CATEGORY, { book: listOf(Book) });
 export type Category = InstanceType<typeof Category>;
 
 /** The dashboard reply: the home page's lists and the server's configuration of the app. */
-export const DashboardResponse = record("a dashboard", {
+export const DashboardResponse = contractRecord("a dashboard", DASHBOARD, {
   appconfiguration: block(Appconfiguration),
   adsconfiguration: block(Adsconfiguration),
   onesignal_configuration: block(OnesignalConfiguration),

@@ -1,5 +1,6 @@
 // The signed-in subscriber, held in memory only.
-import { record, text, type Member } from "./json";
+import { SUBSCRIBER } from "@orvel/contract";
+import { contractRecord, type Member } from "./json";
 
 export type UserStatus = "Active" | "Inactive";
 
@@ -20,16 +21,9 @@ const activation: Member<UserStatus> = {
   write: (status) => status ?? "Inactive",
 };
 
-export const UserModel = record("a subscriber", {
+export const UserModel = contractRecord("a subscriber", SUBSCRIBER, {
   id: wholeNumber,
-  firstname: text,
-  lastname: text,
-  email: text,
-  phone: text,
-  country: text,
-  interests: text,
   status: activation,
-  token: text,
   category_id: wholeNumber,
 });
 export type UserModel = InstanceType<typeof UserModel>;

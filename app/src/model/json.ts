@@ -1,6 +1,7 @@
 // Strict readers for the server's JSON, and the one way records are declared: from a table of their
 // members, which gives the fields, the reading and the writing at once. A member of the wrong JSON
-// type fails the whole read.
+// type fails the whole read. The catalogue's records take their keys from the contract's tables.
+import type { KeyOf, NestedKey, Table } from "@orvel/contract";
 
 export type JsonObject = Record<string, unknown>;
 
@@ -138,6 +139,48 @@ export function record<const M extends Members>(described: string, members: M): 
     }
   }
   return TableRecord as unknown as JsonRecordClass<M>;
+}
+
+/** A contract table's members: a text member for every text key, unless `given` names another. */
+export type ContractMembers<T extends Table, G> = {
+  readonly [P in KeyOf<T>]: P extends keyof G ? G[P] : Member<string>;
+};
+
+/** The keys of the record that a member reads, one element of it for a list. */
+type ReadKeys<M> =
+  M extends Member<infer R>
+    ? Exclude<keyof (R extends readonly (infer E)[] ? E : R), keyof WritesJson | "toJSON">
+    : never;
+
+/** Whether a nested member reads the record of the table that the contract names for it. */
+type ReadsTable<K, M> = K extends
+  { readonly list: infer T extends Table } | { readonly block: infer T extends Table }
+  ? [Exclude<ReadKeys<M>, KeyOf<T>>, Exclude<KeyOf<T>, ReadKeys<M>>] extends [never, never]
+    ? unknown
+    : never
+  : unknown;
+
+/**
+ * The record class of a contract table, e.g. `contractRecord("a category", CATEGORY, { book: listOf(Book) })`:
+ * its keys and their order are the table's. `given` holds the member of every list and block and may
+ * read a text key differently; a key the table lacks does not compile.
+ */
+export function contractRecord<
+  T extends Table,
+  const G extends { readonly [P in NestedKey<T>]: Member<unknown> } & {
+    readonly [P in KeyOf<T>]?: Member<unknown>;
+  },
+>(
+  described: string,
+  table: T,
+  given: G & { readonly [P in Exclude<keyof G, KeyOf<T>>]: never } & {
+    readonly [P in NestedKey<T>]: ReadsTable<T[P], G[P]>;
+  },
+): JsonRecordClass<ContractMembers<T, G>> {
+  const members = Object.fromEntries(
+    Object.keys(table).map((key) => [key, (given as Record<string, Member<unknown>>)[key] ?? text]),
+  );
+  return record(described, members as ContractMembers<T, G>);
 }
 
 /** A record whose every member is an optional text, in the order of `keys`. */

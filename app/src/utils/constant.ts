@@ -23,8 +23,8 @@ export const TWITTER = "twitter";
 export const INSTAGRAM = "instagram";
 export const COPYRIGHT = "copyright";
 
-// The ad settings. Each name is both a key of the server's ads block and the preference key that the
-// dashboard copies it to; the block and the copy list the same groups in different orders.
+// The ad settings. Each name is both a key of the server's ads block (the contract's ADS_CONFIGURATION,
+// whose order is the block's) and the preference key that the dashboard copies it to, in its own order.
 const AD_NETWORK = ["ads_type"] as const;
 const ADMOB_UNIT_IDS = [
   "admob_banner_id",
@@ -48,19 +48,6 @@ const BOOK_INTERSTITIALS = [
   "interstitial_ad_book_detail",
 ] as const;
 const AUTHOR_INTERSTITIALS = ["interstitial_ad_author_list", "interstitial_ad_author_detail"] as const;
-
-/** The ads block's keys in the order of its JSON. */
-export const ADS_CONFIGURATION_KEYS = [
-  ...AD_NETWORK,
-  ...ADMOB_UNIT_IDS,
-  ...FACEBOOK_PLACEMENT_IDS,
-  ...INTERSTITIAL_INTERVAL,
-  ...LIST_BANNERS,
-  ...AUTHOR_BANNERS,
-  ...READER_AND_SEARCH_BANNERS,
-  ...BOOK_INTERSTITIALS,
-  ...AUTHOR_INTERSTITIALS,
-] as const;
 
 /** The ad preference keys in the order in which the dashboard writes them. */
 export const AD_PREFERENCE_KEYS = [
