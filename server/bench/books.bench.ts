@@ -185,7 +185,7 @@ function medianAndWorst(work: () => unknown, runs = 9): [number, number] {
     ms.push(performance.now() - start);
   }
   ms.sort((a, b) => a - b);
-  return [ms[Math.floor(runs / 2)], ms[runs - 1]];
+  return [ms[Math.floor(runs / 2)]!, ms[runs - 1]!];
 }
 
 // The heaviest requests in every order a setting can choose, beside a plain category page measured in
@@ -289,9 +289,10 @@ async function otherClientBesideHeavyOnes(
     }
     ms.sort((a, b) => a - b);
     return {
-      median: ms[Math.floor(ms.length / 2)],
-      p99: ms[Math.floor(ms.length * 0.99)],
-      max: ms[ms.length - 1],
+      // NaN when the window held no request at all, so that the figure reads as missing.
+      median: ms[Math.floor(ms.length / 2)] ?? NaN,
+      p99: ms[Math.floor(ms.length * 0.99)] ?? NaN,
+      max: ms[ms.length - 1] ?? NaN,
     };
   };
   await normal(performance.now() + 500);

@@ -140,7 +140,7 @@ try {
         catalogue.books(selector, page, 10, order);
         ms.push(performance.now() - start);
       }
-      const median = ms.sort((a, b) => a - b)[5];
+      const median = ms.sort((a, b) => a - b)[5]!;
       times.set(name, [...(times.get(name) ?? []), median.toFixed(2)]);
     }
     sized.close();

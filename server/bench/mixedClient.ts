@@ -2,7 +2,7 @@
 // requests with 64 KB range reads ("app"), or searches that match most of the catalogue ("heavy searches").
 import { Agent, request } from "node:http";
 
-const { base, seconds, connections, mix } = JSON.parse(process.argv[2]) as {
+const { base, seconds, connections, mix } = JSON.parse(process.argv[2] ?? "{}") as {
   base: string;
   seconds: number;
   connections: number;
@@ -85,7 +85,7 @@ const end = performance.now() + seconds * 1000;
 await Promise.all(
   Array.from({ length: connections }, async (_, lane) => {
     for (let n = lane; performance.now() < end; n++) {
-      const call = calls[n % calls.length];
+      const call = calls[n % calls.length]!;
       const status = await send(call, n);
       if (status !== 200 && status !== 206) errors++;
       counts[call.name] = (counts[call.name] ?? 0) + 1;

@@ -14,8 +14,9 @@ export const MAX_PACK_BYTES = 4 * 1024 * 1024;
 
 /** The map's head and opening ranges as the pack carries them: within the file, within the bound. */
 export function packRanges(map: RangeMap): ByteRange[] {
-  const ranges: ByteRange[] = [[0, Math.min(map.head, map.length)]];
-  let total = ranges[0][1];
+  const head = Math.min(map.head, map.length);
+  const ranges: ByteRange[] = [[0, head]];
+  let total = head;
   for (const [begin, end] of map.opening) {
     if (!(begin >= 0 && begin < end && end <= map.length)) continue;
     if (total + end - begin > MAX_PACK_BYTES) break;

@@ -52,7 +52,7 @@ const GLYPHS: Record<string, string> = {
   "?": "01110 10001 00001 00010 00100 00000 00100",
 };
 
-const glyphRows = (char: string): string[] => (GLYPHS[char] ?? GLYPHS["?"]).split(" ");
+const glyphRows = (char: string): string[] => (GLYPHS[char] ?? GLYPHS["?"]!).split(" ");
 
 /** Letters the font cannot draw (accents, other scripts) are left out of drawn text. */
 export function drawable(text: string): string {
@@ -81,7 +81,7 @@ export class Canvas {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 3;
     for (let c = 0; c < 3; c++)
-      this.pixels[i + c] = Math.round(this.pixels[i + c] * (1 - alpha) + color[c] * alpha);
+      this.pixels[i + c] = Math.round(this.pixels[i + c]! * (1 - alpha) + color[c]! * alpha);
   }
 
   verticalGradient(top: Rgb, bottom: Rgb): this {

@@ -240,10 +240,10 @@ export const BOOKS: DemoBook[] = [
 const CATEGORY_AUTHORS: number[][] = [[0, 10], [4], [3], [1], [2], [5], [9], [6], [11, 7], [8, 7]];
 
 export function authorOf(bookIndex: number): number {
-  const category = BOOKS[bookIndex].category;
-  const authors = CATEGORY_AUTHORS[category];
+  const category = BOOKS[bookIndex]!.category;
+  const authors = CATEGORY_AUTHORS[category]!;
   const rank = BOOKS.slice(0, bookIndex).filter((b) => b.category === category).length;
-  return authors[rank % authors.length];
+  return authors[rank % authors.length]!;
 }
 
 export const isPopular = (bookIndex: number) => bookIndex % 4 === 0 || bookIndex % 7 === 3;

@@ -99,8 +99,12 @@ function largeBookChapters(random: Random, plate: { width: number; height: numbe
  */
 export function largeBookPdf(plate: { width: number; height: number } = LARGE_BOOK.plate): Buffer {
   const index = BOOKS.findIndex((book) => book.kind.type === "file" && book.kind.format === "large-pdf");
-  const author = AUTHORS[authorOf(index)].name;
-  return bookPdf({ title: BOOKS[index].title, author, chapters: largeBookChapters(randomSource(1000 + index), plate) });
+  const author = AUTHORS[authorOf(index)]!.name;
+  return bookPdf({
+    title: BOOKS[index]!.title,
+    author,
+    chapters: largeBookChapters(randomSource(1000 + index), plate),
+  });
 }
 
 function description(book: DemoBook, author: string, random: Random): string {
@@ -154,20 +158,20 @@ export function seedDemo(db: DatabaseSync, uploadsDir: string): void {
     save("slider", `slide-${i + 1}.png`, slideImage(slide.color, 400 + i)),
   );
   const books = BOOKS.map((book, index) => {
-    const author = AUTHORS[authorOf(index)].name;
+    const author = AUTHORS[authorOf(index)]!.name;
     const cover = save(
       "covers",
       `${index + 1}-${slug(book.title)}.png`,
-      coverImage(book.title, author, CATEGORIES[book.category].color, 700 + index),
+      coverImage(book.title, author, CATEGORIES[book.category]!.color, 700 + index),
     );
     return { book, index, author, cover, content: writeBookContent(uploadsDir, index, book, author) };
   });
 
   transaction(db, () => {
     const addCategory = db.prepare("INSERT INTO categories (id, name, logo, created_at) VALUES (?, ?, ?, ?)");
-    CATEGORIES.forEach((category, i) => addCategory.run(i + 1, category.name, categoryLogos[i], day(0)));
+    CATEGORIES.forEach((category, i) => addCategory.run(i + 1, category.name, categoryLogos[i]!, day(0)));
     const addLanguage = db.prepare("INSERT INTO languages (id, name, logo) VALUES (?, ?, ?)");
-    LANGUAGES.forEach((language, i) => addLanguage.run(i + 1, language.name, languageLogos[i]));
+    LANGUAGES.forEach((language, i) => addLanguage.run(i + 1, language.name, languageLogos[i]!));
     const addAuthor = db.prepare(
       `INSERT INTO authors (id, name, description, designation, image, youtube_url, facebook_url, instagram_url, twitter_url, website_url, status, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
@@ -179,7 +183,7 @@ export function seedDemo(db: DatabaseSync, uploadsDir: string): void {
         author.name,
         author.description,
         author.designation,
-        authorImages[i],
+        authorImages[i]!,
         youtube_url ?? null,
         facebook_url ?? null,
         instagram_url ?? null,
@@ -213,7 +217,7 @@ export function seedDemo(db: DatabaseSync, uploadsDir: string): void {
       "INSERT INTO sliders (id, title, url, image, status, created_at) VALUES (?, ?, ?, ?, 1, ?)",
     );
     SLIDES.forEach((slide, i) =>
-      addSlide.run(i + 1, slide.title, `/pages/${slide.page}`, slideImages[i], day(i)),
+      addSlide.run(i + 1, slide.title, `/pages/${slide.page}`, slideImages[i]!, day(i)),
     );
     for (const subscriber of DEMO_SUBSCRIBERS)
       addSubscriber(db, { ...subscriber, interests: "", category_id: 1 });

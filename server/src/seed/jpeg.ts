@@ -8,9 +8,9 @@ export function encodeJpeg(width: number, height: number, rgb: Uint8Array, quali
   const context = canvas.getContext("2d");
   const image = context.createImageData(width, height);
   for (let from = 0, to = 0; from < rgb.length; from += 3, to += 4) {
-    image.data[to] = rgb[from];
-    image.data[to + 1] = rgb[from + 1];
-    image.data[to + 2] = rgb[from + 2];
+    image.data[to] = rgb[from]!;
+    image.data[to + 1] = rgb[from + 1]!;
+    image.data[to + 2] = rgb[from + 2]!;
     image.data[to + 3] = 255;
   }
   context.putImageData(image, 0, 0);

@@ -87,7 +87,7 @@ describe("buildPdf", () => {
       [2, 2, [220, 30, 30]],
       [13, 5, [30, 30, 220]],
     ] as const) {
-      at(x, y).forEach((value, c) => expect(Math.abs(value - expected[c])).toBeLessThan(24));
+      at(x, y).forEach((value, c) => expect(Math.abs(value - expected[c]!)).toBeLessThan(24));
     }
     await doc.loadingTask.destroy();
   });
@@ -124,7 +124,7 @@ describe("bookPdf", () => {
     expect(await pageText(doc, 1)).toContain("Salt and Silver");
     expect(await pageText(doc, 2)).toContain("Chapter 1: The Map");
     const outline = await doc.getOutline();
-    const second = await doc.getPageIndex((outline[1].dest as unknown[])[0] as never);
+    const second = await doc.getPageIndex((outline[1]!.dest as unknown[])[0] as never);
     expect(await pageText(doc, second + 1)).toContain("Chapter 2: The Bell");
     expect(await pageText(doc, 3)).toMatch(/\b3$/);
     await doc.loadingTask.destroy();
@@ -138,6 +138,7 @@ describe("largeBookPdf", () => {
     expect(lighter.length).toBeLessThan(seeded.length * 0.8);
     const [a, b] = await Promise.all([open(seeded), open(lighter)]);
     expect(b.numPages).toBe(a.numPages);
-    for (const number of [1, 2, a.numPages]) expect(await pageText(b, number)).toBe(await pageText(a, number));
+    for (const number of [1, 2, a.numPages])
+      expect(await pageText(b, number)).toBe(await pageText(a, number));
   });
 });

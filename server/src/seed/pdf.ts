@@ -102,7 +102,7 @@ export function buildPdf(spec: PdfSpec): Buffer {
     `<< /Title ${textString(spec.title)} /Author ${textString(spec.author)}${spec.subject === undefined ? "" : ` /Subject ${textString(spec.subject)}`} /Creator (ORVEL) /CreationDate (D:20250101000000Z) >>`,
   );
   ["Helvetica", "Helvetica-Bold", "Helvetica-Oblique"].forEach((font, i) =>
-    packed.set(FONTS[i], `<< /Type /Font /Subtype /Type1 /BaseFont /${font} /Encoding /WinAnsiEncoding >>`),
+    packed.set(FONTS[i]!, `<< /Type /Font /Subtype /Type1 /BaseFont /${font} /Encoding /WinAnsiEncoding >>`),
   );
   const items = spec.outline.length;
   packed.set(
@@ -125,7 +125,7 @@ export function buildPdf(spec: PdfSpec): Buffer {
   });
   const fonts = `/Font << /F1 ${FONTS[0]} 0 R /F2 ${FONTS[1]} 0 R /F3 ${FONTS[2]} 0 R >>`;
   spec.pages.forEach((_, i) => {
-    const names = imageNumbers[i].map((number, j) => `/Im${j + 1} ${number} 0 R`).join(" ");
+    const names = imageNumbers[i]!.map((number, j) => `/Im${j + 1} ${number} 0 R`).join(" ");
     const xobject = names ? ` /XObject << ${names} >>` : "";
     packed.set(
       firstPage + i,
@@ -175,17 +175,17 @@ export function buildPdf(spec: PdfSpec): Buffer {
       const { width, height, softMask } = image;
       if (softMask)
         writeStream(
-          maskNumbers[i][j],
+          maskNumbers[i]![j]!,
           `/Type /XObject /Subtype /Image /Width ${softMask.width} /Height ${softMask.height} /ColorSpace /DeviceGray /BitsPerComponent 8 /Filter ${softMask.filter}`,
           softMask.data,
         );
-      const mask = softMask ? ` /SMask ${maskNumbers[i][j]} 0 R` : "";
+      const mask = softMask ? ` /SMask ${maskNumbers[i]![j]} 0 R` : "";
       const [colours, filter, data] =
         "jpeg" in image
           ? ["/DeviceRGB", "/DCTDecode", image.jpeg]
           : ["/DeviceGray", "/FlateDecode", image.greyDeflated];
       writeStream(
-        imageNumbers[i][j],
+        imageNumbers[i]![j]!,
         `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace ${colours} /BitsPerComponent 8${mask} /Filter ${filter}`,
         data,
       );

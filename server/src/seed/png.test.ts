@@ -24,13 +24,9 @@ describe("encodePng", () => {
     const parts = chunks(png);
     expect(parts.map((c) => c.type)).toEqual(["IHDR", "IDAT", "IEND"]);
     expect(parts.every((c) => c.crcOk)).toBe(true);
-    expect([
-      parts[0].data.readUInt32BE(0),
-      parts[0].data.readUInt32BE(4),
-      parts[0].data[8],
-      parts[0].data[9],
-    ]).toEqual([2, 2, 8, 2]);
-    const raw = inflateSync(parts[1].data);
+    const [header, data] = parts.map((c) => c.data) as [Buffer, Buffer];
+    expect([header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]]).toEqual([2, 2, 8, 2]);
+    const raw = inflateSync(data);
     expect([...raw]).toEqual([0, 255, 0, 0, 0, 255, 0, 0, 0, 0, 255, 9, 9, 9]);
   });
 

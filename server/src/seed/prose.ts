@@ -14,7 +14,8 @@ export function randomSource(seed: number): () => number {
 
 export type Random = () => number;
 
-export const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)];
+export const pick = <T>(random: Random, items: readonly T[]): T =>
+  items[Math.floor(random() * items.length)]!;
 
 const SUBJECTS = [
   "The ferryman",
