@@ -1,5 +1,21 @@
 // Rows become the records the app reads: every scalar a JSON string, a missing value JSON null,
-// stored server paths made absolute.
+// stored server paths made absolute. Each record's keys and their order are the contract's.
+import {
+  AUTHOR,
+  BOOK,
+  CATEGORY,
+  LANGUAGE,
+  SLIDE,
+  SUBSCRIBER,
+  inTableOrder,
+  keysOf,
+  type AuthorJson,
+  type BookJson,
+  type CategoryJson,
+  type LanguageJson,
+  type SlideJson,
+  type SubscriberJson,
+} from "@orvel/contract";
 import { absolute } from "./http/origin.ts";
 import type { AuthorRow, BookRow, CategoryRow, LanguageRow, SliderRow } from "./db/catalogue.ts";
 import { SubscriberStatus, type SubscriberRow } from "./db/subscribers.ts";
@@ -9,8 +25,8 @@ type Text = string | null;
 const text = (value: string | number | null | undefined): Text => (value == null ? null : String(value));
 const flag = (value: number): string => (value ? "1" : "0");
 
-export function bookRecord(row: BookRow, origin: string): Record<string, Text> {
-  return {
+export function bookRecord(row: BookRow, origin: string): BookJson {
+  return inTableOrder(BOOK, {
     id: text(row.id),
     name: row.name,
     category_id: text(row.category_id),
@@ -28,11 +44,11 @@ export function bookRecord(row: BookRow, origin: string): Record<string, Text> {
     author_name: row.author_name,
     author_image: absolute(row.author_image, origin),
     language_name: row.language_name,
-  };
+  });
 }
 
-export function authorRecord(row: AuthorRow, origin: string): Record<string, Text> {
-  return {
+export function authorRecord(row: AuthorRow, origin: string): AuthorJson {
+  return inTableOrder(AUTHOR, {
     id: text(row.id),
     name: row.name,
     description: row.description,
@@ -46,33 +62,34 @@ export function authorRecord(row: AuthorRow, origin: string): Record<string, Tex
     status: flag(row.status),
     created_at: row.created_at,
     image_url: absolute(row.image, origin),
-  };
+  });
 }
 
-export function categoryRecord(row: CategoryRow, origin: string): Record<string, Text> {
-  return { id: text(row.id), name: row.name, logo: absolute(row.logo, origin) };
+/** A category as the lists send it: without its books. */
+export function categoryRecord(row: CategoryRow, origin: string): CategoryJson {
+  return inTableOrder(CATEGORY, { id: text(row.id), name: row.name, logo: absolute(row.logo, origin) });
 }
 
-export function languageRecord(row: LanguageRow, origin: string): Record<string, Text> {
-  return { id: text(row.id), name: row.name, logo: absolute(row.logo, origin) };
+export function languageRecord(row: LanguageRow, origin: string): LanguageJson {
+  return inTableOrder(LANGUAGE, { id: text(row.id), name: row.name, logo: absolute(row.logo, origin) });
 }
 
-export function sliderRecord(row: SliderRow, origin: string): Record<string, Text> {
-  return {
+export function sliderRecord(row: SliderRow, origin: string): SlideJson {
+  return inTableOrder(SLIDE, {
     id: text(row.id),
     title: row.title,
     url: absolute(row.url, origin),
     image: row.image,
     status: flag(row.status),
     image_url: absolute(row.image, origin),
-  };
+  });
 }
 
 const activeFlag = (row: SubscriberRow): string => (row.status === SubscriberStatus.ACTIVE ? "1" : "0");
 
 /** The subscriber as the app's account record reads it; the server issues no token. */
-export function subscriberRecord(row: SubscriberRow): Record<string, Text> {
-  return {
+export function subscriberRecord(row: SubscriberRow): SubscriberJson {
+  return inTableOrder(SUBSCRIBER, {
     id: text(row.id),
     firstname: row.firstname,
     lastname: row.lastname,
@@ -83,15 +100,15 @@ export function subscriberRecord(row: SubscriberRow): Record<string, Text> {
     status: activeFlag(row),
     token: null,
     category_id: text(row.category_id),
-  };
+  });
 }
+
+const NO_SUBSCRIBER = Object.fromEntries(keysOf(SUBSCRIBER).map((key) => [key, null])) as SubscriberJson;
 
 /**
  * The sign-in reply, for anyone who knows the address: the app decides on the status alone, so every other
  * member of the record is null and only the address asked for goes back.
  */
-export function signInRecord(row: SubscriberRow): Record<string, Text> {
-  const record: Record<string, Text> = {};
-  for (const key of Object.keys(subscriberRecord(row))) record[key] = null;
-  return { ...record, email: row.email, status: activeFlag(row) };
+export function signInRecord(row: SubscriberRow): SubscriberJson {
+  return { ...NO_SUBSCRIBER, email: row.email, status: activeFlag(row) };
 }

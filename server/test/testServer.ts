@@ -1,4 +1,5 @@
 // Starts the server on a free port with a temporary database, as every contract test does.
+import { BOOK, keysOf } from "@orvel/contract";
 import { mkdtempSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
@@ -98,25 +99,8 @@ export function nonTextScalars(value: unknown, path = "$"): string[] {
   return [`${path}: ${typeof value}`];
 }
 
-export const BOOK_KEYS = [
-  "id",
-  "name",
-  "category_id",
-  "author_id",
-  "language_id",
-  "type",
-  "file",
-  "logo",
-  "description",
-  "url",
-  "is_popular",
-  "is_featured",
-  "created_at",
-  "category_name",
-  "author_name",
-  "author_image",
-  "language_name",
-];
+/** A book's keys in the order the app reads them. */
+export const BOOK_KEYS = keysOf(BOOK);
 
 export type Book = Record<string, string | null>;
 

@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
 import { basename, extname } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
+import type { CATALOGUE_FILE, EntryOf } from "@orvel/contract";
 import {
   bookWithHash,
   deleteRow,
@@ -41,22 +42,12 @@ import {
   timeText,
 } from "./values.ts";
 
-export interface BookInput {
-  /** A book file to copy in. */
-  file?: string;
-  /** Or an outside address: a book of type "url". */
-  url?: string;
-  name?: string;
-  author?: string;
-  category?: string;
-  language?: string;
-  description?: string;
-  /** An image file to copy in, or an image address; by default the PDF's first page. */
-  cover?: string;
-  popular?: boolean;
-  featured?: boolean;
-  created_at?: string;
-}
+/**
+ * What the administrator gives for a book: the members of a catalogue file's book entry. `file` is a book
+ * file to copy in, or else `url` an outside address (a book of type "url"); `cover` an image file to copy
+ * in or an image address, by default the PDF's first page.
+ */
+export type BookInput = EntryOf<(typeof CATALOGUE_FILE)["books"]>;
 
 export interface BookOutcome {
   id: number;

@@ -2,13 +2,16 @@
 // slides. Options are read strictly, so a mistyped one is refused instead of ignored.
 import type { DatabaseSync } from "node:sqlite";
 import { parseArgs, type ParseArgsOptionsConfig } from "node:util";
+import { CATALOGUE_FILE, keysOf } from "@orvel/contract";
 import { KINDS, type KindName } from "../db/catalogueEdits.ts";
 import { addBook, changeBook, removeBook, type BookInput, type BookOutcome } from "./books.ts";
 import { listing } from "./listing.ts";
 import {
   addRecord,
   changeRecord,
+  isFlag,
   RECORD_FIELDS,
+  RECORD_LISTS,
   removeRecord,
   requireRow,
   type RecordKind,
@@ -54,23 +57,15 @@ const dashed = (column: string) => column.replaceAll("_", "-");
 const text = { type: "string" } as const;
 const yesNo = { type: "boolean" } as const;
 
-const BOOK_OPTIONS: ParseArgsOptionsConfig = {
-  file: text,
-  url: text,
-  name: text,
-  author: text,
-  category: text,
-  language: text,
-  description: text,
-  cover: text,
-  popular: yesNo,
-  featured: yesNo,
-  "created-at": text,
-};
+/** The members of a catalogue file's book entry, with dashes. */
+const BOOK_OPTIONS: ParseArgsOptionsConfig = Object.fromEntries(
+  keysOf(CATALOGUE_FILE.books).map((key) => [dashed(key), isFlag("books", key) ? yesNo : text]),
+);
 
 function recordOptions(kind: RecordKind): ParseArgsOptionsConfig {
   const options: ParseArgsOptionsConfig = { name: text, title: text, logo: text, image: text };
-  for (const field of RECORD_FIELDS[kind]) options[dashed(field)] = field === "active" ? yesNo : text;
+  for (const field of RECORD_FIELDS[kind])
+    options[dashed(field)] = isFlag(RECORD_LISTS[kind], field) ? yesNo : text;
   return options;
 }
 

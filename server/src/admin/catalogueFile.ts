@@ -3,11 +3,18 @@
 // a name is never used as a path as given.
 import { existsSync, realpathSync } from "node:fs";
 import { isAbsolute, join, resolve, sep } from "node:path";
-import { AUTHOR_LINKS } from "../db/catalogueEdits.ts";
+import { CATALOGUE_FILE, keysOf, type CatalogueList } from "@orvel/contract";
 import type { BookInput } from "./books.ts";
 import { csvRecords } from "./csv.ts";
 import { InputFileError, readBounded } from "./inputFiles.ts";
-import type { RecordInput } from "./records.ts";
+import {
+  IMAGES,
+  isFlag,
+  RECORD_LISTS,
+  type RecordInput,
+  type RecordKind,
+  type RecordList,
+} from "./records.ts";
 import { decodeText, type TextEncoding } from "./textFile.ts";
 import { CommandError, flagValue, printable } from "./values.ts";
 
@@ -35,30 +42,10 @@ export interface CatalogueFile {
 const MAX_CATALOGUE_BYTES = 20 * 1024 * 1024;
 const MAX_REFERENCE = 1024;
 
-const BOOK_KEYS = [
-  "file",
-  "url",
-  "name",
-  "author",
-  "category",
-  "language",
-  "description",
-  "cover",
-  "popular",
-  "featured",
-  "created_at",
-];
-/** Each record list's keys, and the key that holds its image file. */
-const RECORD_KEYS = {
-  categories: { keys: ["name", "logo", "created_at"], image: "logo" },
-  authors: {
-    keys: ["name", "description", "designation", "image", ...AUTHOR_LINKS, "active", "created_at"],
-    image: "image",
-  },
-  languages: { keys: ["name", "logo"], image: "logo" },
-  slides: { keys: ["title", "url", "image", "active", "created_at"], image: "image" },
-} as const;
-const FLAGS = ["popular", "featured", "active"];
+const BOOK_KEYS: readonly string[] = keysOf(CATALOGUE_FILE.books);
+const KIND_OF_LIST = Object.fromEntries(
+  Object.entries(RECORD_LISTS).map(([kind, list]) => [list, kind as RecordKind]),
+) as Record<RecordList, RecordKind>;
 
 /**
  * The real path of a file a catalogue names, relative to the folder; refused when it is absolute, holds
@@ -86,16 +73,17 @@ function imageReference(folder: string, value: string, what: string): string {
 
 function entryValues(
   entry: unknown,
-  keys: readonly string[],
+  list: CatalogueList,
   where: string,
 ): Record<string, string | boolean | undefined> {
   if (typeof entry !== "object" || entry === null || Array.isArray(entry))
     throw new CommandError(`${where} must be an object.`);
   const values: Record<string, string | boolean | undefined> = {};
   for (const [key, value] of Object.entries(entry)) {
-    if (!keys.includes(key)) throw new CommandError(`${where} has an unknown member "${printable(key)}".`);
+    if (!Object.hasOwn(CATALOGUE_FILE[list], key))
+      throw new CommandError(`${where} has an unknown member "${printable(key)}".`);
     if (value === null || value === undefined) continue;
-    if (FLAGS.includes(key)) values[key] = flagValue(value, `${where}.${key}`);
+    if (isFlag(list, key)) values[key] = flagValue(value, `${where}.${key}`);
     else if (typeof value === "string") values[key] = value;
     else throw new CommandError(`${where}.${key} must be a text.`);
   }
@@ -119,14 +107,9 @@ function bookEntry(
   };
 }
 
-function recordEntry(
-  folder: string,
-  list: keyof typeof RECORD_KEYS,
-  entry: unknown,
-  where: string,
-): RecordInput {
-  const { keys, image } = RECORD_KEYS[list];
-  const values = entryValues(entry, keys, where);
+function recordEntry(folder: string, list: RecordList, entry: unknown, where: string): RecordInput {
+  const image = IMAGES[KIND_OF_LIST[list]].column;
+  const values = entryValues(entry, list, where);
   const input: RecordInput = {};
   for (const [key, value] of Object.entries(values)) {
     if (value === undefined) continue;
@@ -151,14 +134,14 @@ function fromJson(folder: string, text: string): CatalogueFile {
     );
   const lists = data as Record<string, unknown>;
   for (const key of Object.keys(lists))
-    if (!["books", ...Object.keys(RECORD_KEYS)].includes(key))
+    if (!Object.hasOwn(CATALOGUE_FILE, key))
       throw new CommandError(`catalogue.json has an unknown list "${printable(key)}".`);
   const list = (key: string): unknown[] => {
     const value = lists[key] ?? [];
     if (!Array.isArray(value)) throw new CommandError(`catalogue.json: "${key}" must be a list.`);
     return value;
   };
-  const records = (key: keyof typeof RECORD_KEYS) =>
+  const records = (key: RecordList) =>
     list(key).map((entry, i) => recordEntry(folder, key, entry, `catalogue.json ${key}[${i}]`));
   return {
     source: "catalogue.json",
@@ -170,7 +153,7 @@ function fromJson(folder: string, text: string): CatalogueFile {
       folder,
       list("books"),
       (i) => `catalogue.json books[${i}]`,
-      (entry, where) => bookEntry(folder, entryValues(entry, BOOK_KEYS, where), where),
+      (entry, where) => bookEntry(folder, entryValues(entry, "books", where), where),
     ),
   };
 }
@@ -228,7 +211,7 @@ function fromCsv(folder: string, text: string): CatalogueFile {
       // An empty cell means "not given", so that defaults (the PDF's metadata) still apply.
       for (const [key, value] of Object.entries(record))
         if (value.trim() !== "")
-          values[key] = FLAGS.includes(key) ? flagValue(value, `${where} ${key}`) : value;
+          values[key] = isFlag("books", key) ? flagValue(value, `${where} ${key}`) : value;
       return bookEntry(folder, values, where);
     },
   );

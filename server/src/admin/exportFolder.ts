@@ -3,17 +3,29 @@
 import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { extname, join } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
-import { AUTHOR_LINKS, listRows, type KindName, type Row } from "../db/catalogueEdits.ts";
+import { AUTHOR_LINKS, CATALOGUE_FILE, keysOf, type CatalogueList, type KeyOf } from "@orvel/contract";
+import { listRows, type KindName, type Row } from "../db/catalogueEdits.ts";
 import { slug } from "../seed/demo.ts";
 import { uploadedFile } from "./uploads.ts";
 import { CommandError, writeFailure } from "./values.ts";
 
 type Entry = Record<string, string | boolean>;
 
-const present = (entry: Record<string, unknown>): Entry =>
-  Object.fromEntries(
-    Object.entries(entry).filter(([, value]) => value !== null && value !== undefined),
-  ) as Entry;
+/**
+ * An entry of `list`, its members in the catalogue file's order; every member must be given, and those
+ * without a value (null or undefined) are left out.
+ */
+function entry<L extends CatalogueList>(
+  list: L,
+  values: { [K in KeyOf<(typeof CATALOGUE_FILE)[L]>]: unknown },
+): Entry {
+  const written: Entry = {};
+  for (const key of keysOf(CATALOGUE_FILE[list])) {
+    const value = values[key];
+    if (value !== null && value !== undefined) written[key] = value as string | boolean;
+  }
+  return written;
+}
 
 /** Makes sure the folder is new or empty; answers whether it was there before. */
 function emptyFolder(folder: string): boolean {
@@ -89,7 +101,7 @@ function writeExport(db: DatabaseSync, uploadsDir: string, folder: string): Expo
       continue;
     }
     books.push(
-      present({
+      entry("books", {
         file,
         url: row.type === "file" ? undefined : row.url,
         name: row.name,
@@ -106,24 +118,31 @@ function writeExport(db: DatabaseSync, uploadsDir: string, folder: string): Expo
   }
   const catalogue = {
     categories: rows("category").map((row) =>
-      present({ name: row.name, logo: image("category", row, "logo"), created_at: row.created_at }),
+      entry("categories", {
+        name: row.name,
+        logo: image("category", row, "logo"),
+        created_at: row.created_at,
+      }),
     ),
     authors: rows("author").map((row) =>
-      present({
+      entry("authors", {
         name: row.name,
         description: row.description,
         designation: row.designation,
         image: image("author", row, "image"),
-        ...Object.fromEntries(AUTHOR_LINKS.map((link) => [link, row[link]])),
+        ...(Object.fromEntries(keysOf(AUTHOR_LINKS).map((link) => [link, row[link]])) as Record<
+          KeyOf<typeof AUTHOR_LINKS>,
+          unknown
+        >),
         active: active(row),
         created_at: row.created_at,
       }),
     ),
     languages: rows("language").map((row) =>
-      present({ name: row.name, logo: image("language", row, "logo") }),
+      entry("languages", { name: row.name, logo: image("language", row, "logo") }),
     ),
     slides: rows("slide").map((row) =>
-      present({
+      entry("slides", {
         title: row.title,
         url: row.url,
         image: image("slide", row, "image"),

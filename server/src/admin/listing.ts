@@ -1,5 +1,6 @@
 // `… list`: every record of a kind, as a table or (--json) as the records the app reads, with server paths.
 import type { DatabaseSync } from "node:sqlite";
+import type { AuthorJson, BookJson, CategoryJson, LanguageJson, SlideJson } from "@orvel/contract";
 import type { AuthorRow, BookRow, CategoryRow, LanguageRow, SliderRow } from "../db/catalogue.ts";
 import { KINDS, listRows, usageCount, type KindName, type Row } from "../db/catalogueEdits.ts";
 import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord } from "../records.ts";
@@ -9,7 +10,10 @@ const text = (value: unknown) => (value == null ? "" : String(value));
 const shown = (status: unknown) => (status ? "shown" : "hidden");
 
 /** The record the API sends for a row; addresses on this server stay paths ("/uploads/…"). */
-export function apiRecord(kind: KindName, row: Row): Record<string, string | null> {
+export function apiRecord(
+  kind: KindName,
+  row: Row,
+): BookJson | CategoryJson | AuthorJson | LanguageJson | SlideJson {
   switch (kind) {
     case "book":
       return bookRecord(row as unknown as BookRow, "");

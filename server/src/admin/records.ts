@@ -1,8 +1,8 @@
 // Categories, authors, languages and slides: added, changed and removed with their images, and found
 // by id or name. A category, author or language that books use is removed only with a replacement.
 import type { DatabaseSync } from "node:sqlite";
+import { AUTHOR_LINKS, CATALOGUE_FILE, keysOf, type CatalogueList } from "@orvel/contract";
 import {
-  AUTHOR_LINKS,
   KINDS,
   deleteRow,
   findByName,
@@ -33,25 +33,50 @@ export type UsedKind = "category" | "author" | "language";
 /** What the administrator gives for a record; `image` is a file to copy or an address to keep. */
 export type RecordInput = Partial<Record<string, string | boolean>>;
 
+export type RecordList = Exclude<CatalogueList, "books">;
+
+/** The list of a catalogue file that holds each kind. */
+export const RECORD_LISTS: Record<RecordKind, RecordList> = {
+  category: "categories",
+  author: "authors",
+  language: "languages",
+  slide: "slides",
+};
+
 interface ImageRule {
-  column: string;
+  /** The column, which is also the member of the catalogue file's entries. */
+  column: "logo" | "image";
   folder: UploadFolder;
 }
 
-const IMAGES: Record<RecordKind, ImageRule> = {
+export const IMAGES: Record<RecordKind, ImageRule> = {
   category: { column: "logo", folder: "categories" },
   language: { column: "logo", folder: "languages" },
   author: { column: "image", folder: "authors" },
   slide: { column: "image", folder: "slider" },
 };
 
-/** The members each kind takes besides its name and image, as their option names. */
+const fieldsOf = (kind: RecordKind): readonly string[] =>
+  (keysOf(CATALOGUE_FILE[RECORD_LISTS[kind]]) as string[]).filter(
+    (key) => key !== KINDS[kind].title && key !== IMAGES[kind].column,
+  );
+
+/**
+ * The members each kind takes besides its name and image, in the order of the catalogue file's entries;
+ * the command options are these with dashes.
+ */
 export const RECORD_FIELDS: Record<RecordKind, readonly string[]> = {
-  category: ["created_at"],
-  language: [],
-  author: ["description", "designation", ...AUTHOR_LINKS, "active", "created_at"],
-  slide: ["url", "active", "created_at"],
+  category: fieldsOf("category"),
+  author: fieldsOf("author"),
+  language: fieldsOf("language"),
+  slide: fieldsOf("slide"),
 };
+
+/** Whether a member of a catalogue entry is a yes or no. */
+export const isFlag = (list: CatalogueList, key: string): boolean =>
+  (CATALOGUE_FILE[list] as Record<string, string | undefined>)[key] === "flag";
+
+const LINKS: readonly string[] = keysOf(AUTHOR_LINKS);
 
 const label = (kind: KindName, row: Row) => `${KINDS[kind].label} "${row[KINDS[kind].title]}" (${row.id})`;
 
@@ -97,7 +122,7 @@ function columnValues(
     else if (key === "created_at") values.created_at = timeText(text, "created_at");
     else if (key === "description" || key === "designation")
       values[key] = descriptionText(text, `The ${key}`);
-    else if (key === "url" || AUTHOR_LINKS.includes(key)) values[key] = optionalAddress(text, `The ${key}`);
+    else if (key === "url" || LINKS.includes(key)) values[key] = optionalAddress(text, `The ${key}`);
     else throw new CommandError(`A ${KINDS[kind].label} has no ${key}.`);
   }
   return values;

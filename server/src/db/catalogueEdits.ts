@@ -2,6 +2,7 @@
 // use a category, author or language, and the content hashes of uploaded book files. Only the column names
 // listed here ever enter the SQL text; every value is bound.
 import type { DatabaseSync, SQLInputValue } from "node:sqlite";
+import { AUTHOR, BOOK, CATEGORY, LANGUAGE, SLIDE, keysOfKind, type KeyOf, type Table } from "@orvel/contract";
 import { timestamp, transaction } from "./schema.ts";
 
 export type KindName = "book" | "category" | "author" | "language" | "slide";
@@ -20,7 +21,10 @@ interface KindDef {
   usedBy?: "category_id" | "author_id" | "language_id";
 }
 
-export const AUTHOR_LINKS = ["youtube_url", "facebook_url", "instagram_url", "twitter_url", "website_url"];
+/** A record's text members that are stored in columns of the same name: all but those the server derives. */
+function stored<T extends Table>(table: T, derived: readonly KeyOf<T>[]): string[] {
+  return keysOfKind(table, "text").filter((key) => !derived.includes(key));
+}
 
 export const KINDS: Record<KindName, KindDef> = {
   book: {
@@ -28,20 +32,8 @@ export const KINDS: Record<KindName, KindDef> = {
     label: "book",
     plural: "books",
     title: "name",
-    columns: [
-      "name",
-      "category_id",
-      "author_id",
-      "language_id",
-      "type",
-      "file",
-      "logo",
-      "description",
-      "url",
-      "is_popular",
-      "is_featured",
-      "created_at",
-    ],
+    // the names come from the joined tables
+    columns: stored(BOOK, ["id", "category_name", "author_name", "author_image", "language_name"]),
     files: ["file", "logo"],
   },
   category: {
@@ -49,7 +41,7 @@ export const KINDS: Record<KindName, KindDef> = {
     label: "category",
     plural: "categories",
     title: "name",
-    columns: ["name", "logo", "created_at"],
+    columns: [...stored(CATEGORY, ["id"]), "created_at"],
     files: ["logo"],
     usedBy: "category_id",
   },
@@ -58,7 +50,7 @@ export const KINDS: Record<KindName, KindDef> = {
     label: "author",
     plural: "authors",
     title: "name",
-    columns: ["name", "description", "designation", "image", ...AUTHOR_LINKS, "status", "created_at"],
+    columns: stored(AUTHOR, ["id", "image_url"]),
     files: ["image"],
     usedBy: "author_id",
   },
@@ -67,7 +59,7 @@ export const KINDS: Record<KindName, KindDef> = {
     label: "language",
     plural: "languages",
     title: "name",
-    columns: ["name", "logo"],
+    columns: stored(LANGUAGE, ["id"]),
     files: ["logo"],
     usedBy: "language_id",
   },
@@ -76,7 +68,7 @@ export const KINDS: Record<KindName, KindDef> = {
     label: "slide",
     plural: "slides",
     title: "title",
-    columns: ["title", "url", "image", "status", "created_at"],
+    columns: [...stored(SLIDE, ["id", "image_url"]), "created_at"],
     files: ["image"],
   },
 };

@@ -1,8 +1,11 @@
 // The server's configuration of the app: the blocks that dashboard.php sends, kept as key/value texts.
 import type { DatabaseSync } from "node:sqlite";
+import { DASHBOARD, keysOf, type BlockKind, type JsonOf, type KeyOf, type KeysOfKind } from "@orvel/contract";
 
-export type SettingsGroup =
-  "appconfiguration" | "adsconfiguration" | "onesignal_configuration" | "apiconfiguration";
+/** The dashboard's blocks, each a group of settings with the keys of its contract table. */
+export type SettingsGroup = KeysOfKind<typeof DASHBOARD, BlockKind>;
+type GroupTable<G extends SettingsGroup> = (typeof DASHBOARD)[G]["block"];
+type GroupKey<G extends SettingsGroup> = KeyOf<GroupTable<G>>;
 
 type Rule = (value: string) => string | undefined;
 
@@ -30,72 +33,50 @@ const order = oneOf("asc", "desc");
 export const ORDER_COLUMNS = ["id", "name", "created_at"] as const;
 const orderBy = oneOf(...ORDER_COLUMNS);
 
-const app = (key: string): SettingDef => ({ key, group: "appconfiguration", defaultValue: null });
-const ad = (key: string, defaultValue: string | null = null, rule?: Rule): SettingDef => ({
-  key,
-  group: "adsconfiguration",
-  defaultValue,
-  rule,
-});
-const api = (key: string, defaultValue: string, rule: Rule): SettingDef => ({
-  key,
-  group: "apiconfiguration",
-  defaultValue,
-  rule,
-});
-
-/** Every setting, in the order in which its block lists it. */
-export const SETTINGS: readonly SettingDef[] = [
-  ...[
-    "facebook",
-    "instagram",
-    "twitter",
-    "whatsapp",
-    "privacy_policy",
-    "terms_condition",
-    "contact_us",
-    "about_us",
-    "copyright",
-  ].map(app),
-  ad("ads_type", "none", oneOf("none", "admob", "facebook")),
-  ...[
-    "admob_banner_id",
-    "admob_interstitial_id",
-    "admob_banner_id_ios",
-    "admob_interstitial_id_ios",
-    "facebook_banner_id",
-    "facebook_interstitial_id",
-    "facebook_banner_id_ios",
-    "facebook_interstitial_id_ios",
-  ].map((key) => ad(key)),
-  ad("interstitial_ads_interval", "3", wholeNumber(0, 1000)),
-  ...[
-    "banner_ad_book_list",
-    "banner_ad_category_list",
-    "banner_ad_author_list",
-    "banner_ad_author_detail",
-    "banner_ad_book_detail",
-    "banner_ad_book_search",
-    "interstitial_ad_book_list",
-    "interstitial_ad_category_list",
-    "interstitial_ad_book_detail",
-    "interstitial_ad_author_list",
-    "interstitial_ad_author_detail",
-  ].map((key) => ad(key, "0", flag)),
-  { key: "app_id", group: "onesignal_configuration", defaultValue: null },
-  api("limit", "10", wholeNumber(1, 100)),
-  api("category_order", "asc", order),
-  api("category_orderby", "id", orderBy),
-  api("book_order", "desc", order),
-  api("book_orderby", "id", orderBy),
-  api("author_order", "asc", order),
-  api("author_orderby", "id", orderBy),
-];
-
-const byKey = new Map(SETTINGS.map((setting) => [setting.key, setting]));
-
 /** The push service's REST key is a server credential: it lives in the environment, never in the catalogue. */
 export const PUSH_SECRET_KEY = "rest_api_key";
+
+interface Checked {
+  defaultValue: string;
+  rule: Rule;
+}
+
+/** The ad network and the interval; each placement flag (banner_ad_…, interstitial_ad_…) is "0" or "1". */
+const AD_RULES: { [K in GroupKey<"adsconfiguration">]?: Checked } = {
+  ads_type: { defaultValue: "none", rule: oneOf("none", "admob", "facebook") },
+  interstitial_ads_interval: { defaultValue: "3", rule: wholeNumber(0, 1000) },
+};
+const isPlacementFlag = (key: string) => /^(banner|interstitial)_ad_/.test(key);
+
+/** The lists' page size and order: the server reads every one of them, so each has its default. */
+const API_RULES: { [K in GroupKey<"apiconfiguration">]: Checked } = {
+  limit: { defaultValue: "10", rule: wholeNumber(1, 100) },
+  category_order: { defaultValue: "asc", rule: order },
+  category_orderby: { defaultValue: "id", rule: orderBy },
+  book_order: { defaultValue: "desc", rule: order },
+  book_orderby: { defaultValue: "id", rule: orderBy },
+  author_order: { defaultValue: "asc", rule: order },
+  author_orderby: { defaultValue: "id", rule: orderBy },
+};
+
+function checked(group: SettingsGroup, key: string): Checked | undefined {
+  if (group === "apiconfiguration") return API_RULES[key as GroupKey<"apiconfiguration">];
+  if (group !== "adsconfiguration") return undefined;
+  return isPlacementFlag(key)
+    ? { defaultValue: "0", rule: flag }
+    : AD_RULES[key as GroupKey<"adsconfiguration">];
+}
+
+const GROUPS = keysOf(DASHBOARD).filter((key): key is SettingsGroup => "block" in DASHBOARD[key]);
+
+/** Every setting, in the order in which its block lists it; the push service's credential is none. */
+export const SETTINGS: readonly SettingDef[] = GROUPS.flatMap((group) =>
+  keysOf(DASHBOARD[group].block)
+    .filter((key) => key !== PUSH_SECRET_KEY)
+    .map((key) => ({ key, group, defaultValue: null, ...checked(group, key) })),
+);
+
+const byKey = new Map(SETTINGS.map((setting) => [setting.key, setting]));
 
 export function insertDefaultSettings(db: DatabaseSync): void {
   const insert = db.prepare("INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)");
@@ -107,15 +88,18 @@ export function readSettings(db: DatabaseSync): Map<string, string | null> {
   return new Map(rows.map((row) => [row.key, row.value]));
 }
 
-/** One block of the dashboard, every member a text or null, in its fixed order. */
-export function settingsBlock(
+/**
+ * One block of the dashboard, every member a text or null, in its contract's order; the push service's
+ * credential is always null.
+ */
+export function settingsBlock<G extends SettingsGroup>(
   values: Map<string, string | null>,
-  group: SettingsGroup,
-): Record<string, string | null> {
+  group: G,
+): JsonOf<GroupTable<G>> & Record<string, string | null> {
   const block: Record<string, string | null> = {};
-  for (const setting of SETTINGS)
-    if (setting.group === group) block[setting.key] = values.get(setting.key) ?? null;
-  return block;
+  for (const key of keysOf(DASHBOARD[group].block))
+    block[key] = key === PUSH_SECRET_KEY ? null : (values.get(key) ?? null);
+  return block as JsonOf<GroupTable<G>> & Record<string, string | null>;
 }
 
 /** Checks a new value for a setting; answers the reason it is refused, or undefined. */
