@@ -1,6 +1,7 @@
 // A large generated catalogue for the benchmarks: many books over a few categories, authors and languages.
 import type { DatabaseSync } from "node:sqlite";
-import { timestamp, transaction } from "../src/db/schema.ts";
+import { timestamp } from "../src/db/time.ts";
+import { transaction } from "../src/db/writes.ts";
 import { pick, randomSource } from "../src/seed/prose.ts";
 
 const WORDS = [

@@ -7,7 +7,6 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { admin, fixturePdf, removeTempFolders, tempFolder, writeFiles } from "./adminRun.ts";
 import { readJson, startTestServer, type TestServer } from "./testServer.ts";
-import { transaction as schemaTransaction } from "../src/db/schema.ts";
 import { transaction } from "../src/db/writes.ts";
 
 // How many more writes of stored or exported files succeed before the disk is "full".
@@ -50,14 +49,11 @@ const bookNames = async () =>
   );
 
 describe("a transaction that SQLite has already ended", () => {
-  // the catalogue's edits, the migrations and the demo's seed take it from schema.ts
-  it.each([
-    ["writes.ts", transaction],
-    ["schema.ts", schemaTransaction],
-  ])("throws the work's own error, not the failed rollback's (%s)", (_, run) => {
+  // every writer takes it from writes.ts: the catalogue's edits, the migrations and the demo's seed
+  it("throws the work's own error, not the failed rollback's", () => {
     const db = new DatabaseSync(":memory:");
     expect(() =>
-      run(db, () => {
+      transaction(db, () => {
         db.exec("ROLLBACK"); // as SQLite does itself on a full disk
         throw new Error("database or disk is full");
       }),

@@ -3,7 +3,8 @@
 // listed here ever enter the SQL text; every value is bound.
 import type { DatabaseSync, SQLInputValue } from "node:sqlite";
 import { AUTHOR, BOOK, CATEGORY, LANGUAGE, SLIDE, keysOfKind, type KeyOf, type Table } from "@orvel/contract";
-import { timestamp, transaction } from "./schema.ts";
+import { timestamp } from "./time.ts";
+import { transaction } from "./writes.ts";
 
 export type KindName = "book" | "category" | "author" | "language" | "slide";
 

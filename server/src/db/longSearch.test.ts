@@ -5,7 +5,8 @@ import type { DatabaseSync } from "node:sqlite";
 import { Catalogue, literalPhrase } from "./catalogue.ts";
 import { isLongText } from "./longSearch.ts";
 import { orderClause, type Ordering } from "./ordering.ts";
-import { openDatabase, transaction } from "./schema.ts";
+import { openDatabase } from "./schema.ts";
+import { transaction } from "./writes.ts";
 
 const PAGE = 3;
 const AUTHORS = ["Mira Holt", "Elder of the Marsh", "\u212Aeeper of the Harbour"];

@@ -3,8 +3,9 @@
 // starting together do each step once.
 import type { DatabaseSync } from "node:sqlite";
 import { addressKey, normaliseAddress } from "../accounts/address.ts";
-import { transaction } from "./schema.ts";
+import { query } from "./rows.ts";
 import { SubscriberStatus } from "./subscribers.ts";
+import { transaction } from "./writes.ts";
 
 type Step = (db: DatabaseSync, report: (line: string) => void) => void;
 
@@ -22,7 +23,7 @@ const STEPS: Step[] = [
 export const SCHEMA_VERSION = STEPS.length;
 
 function version(db: DatabaseSync): number {
-  return (db.prepare("PRAGMA user_version").get() as { user_version: number }).user_version;
+  return query<{ user_version: number }>(db, "PRAGMA user_version").get()?.user_version ?? 0;
 }
 
 /** Runs the steps this database has not had; `report` hears what an administrator should look at. */
@@ -51,19 +52,18 @@ function markUndecidedStatuses(db: DatabaseSync, report: (line: string) => void)
 // two accounts fold to one address, the one that already holds the key keeps it (else the older), and the
 // other keeps its old key, which no sign-in reaches any more: it is reported by id.
 function foldStoredAddresses(db: DatabaseSync, report: (line: string) => void): void {
-  const rows = db.prepare("SELECT id, email, email_key FROM subscribers ORDER BY id").all() as {
-    id: number;
-    email: string;
-    email_key: string;
-  }[];
+  const rows = query<{ id: number; email: string; email_key: string }>(
+    db,
+    "SELECT id, email, email_key FROM subscribers ORDER BY id",
+  ).all();
   const update = db.prepare("UPDATE OR IGNORE subscribers SET email = ?, email_key = ? WHERE id = ?");
-  const holder = db.prepare("SELECT id FROM subscribers WHERE email_key = ?");
+  const holder = query<{ id: number }>(db, "SELECT id FROM subscribers WHERE email_key = ?");
   for (const row of rows) {
     const email = normaliseAddress(row.email);
     const key = addressKey(row.email);
     if (email === row.email && key === row.email_key) continue;
     if (update.run(email, key, row.id).changes > 0) continue;
-    const { id } = holder.get(key) as { id: number };
+    const id = holder.get(key)?.id;
     report(
       `subscriber ${row.id}'s address folds to that of subscriber ${id}: it keeps its old spelling and can no longer sign in; deactivate it if it is a look-alike`,
     );

@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DatabaseSync } from "node:sqlite";
 import { Catalogue, MAX_DEPTH } from "./catalogue.ts";
 import type { Ordering } from "./ordering.ts";
-import { openDatabase, transaction } from "./schema.ts";
+import { openDatabase } from "./schema.ts";
+import { transaction } from "./writes.ts";
 
 const BOOKS = 8000;
 const PAGE = 10;

@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import { migrate } from "./migrations.ts";
+import { query } from "./rows.ts";
 import { insertDefaultSettings } from "./settings.ts";
 import { shortGrams } from "./shortSearch.ts";
 
@@ -156,7 +157,7 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
 function checkIntact(db: DatabaseSync, path: string): void {
   let problem: string;
   try {
-    const rows = db.prepare("PRAGMA quick_check(1)").all() as { quick_check: string }[];
+    const rows = query<{ quick_check: string }>(db, "PRAGMA quick_check(1)").all();
     if (rows[0]?.quick_check === "ok") return;
     problem = rows[0]?.quick_check ?? "no answer";
   } catch (error) {
@@ -208,12 +209,4 @@ export function openDatabase(
     if (reason(error).includes(path)) throw error;
     throw new Error(`cannot use the database ${path}: ${reason(error)}`, { cause: error });
   }
-}
-
-// One transaction for every writer: the one that leaves a transaction SQLite already ended alone.
-export { transaction } from "./writes.ts";
-
-/** The time format of every created_at member. */
-export function timestamp(date: Date = new Date()): string {
-  return date.toISOString().slice(0, 19).replace("T", " ");
 }

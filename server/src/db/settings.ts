@@ -1,6 +1,7 @@
 // The server's configuration of the app: the blocks that dashboard.php sends, kept as key/value texts.
 import type { DatabaseSync } from "node:sqlite";
 import { DASHBOARD, keysOf, type BlockKind, type JsonOf, type KeyOf, type KeysOfKind } from "@orvel/contract";
+import { query } from "./rows.ts";
 
 /** The dashboard's blocks, each a group of settings with the keys of its contract table. */
 export type SettingsGroup = KeysOfKind<typeof DASHBOARD, BlockKind>;
@@ -84,7 +85,7 @@ export function insertDefaultSettings(db: DatabaseSync): void {
 }
 
 export function readSettings(db: DatabaseSync): Map<string, string | null> {
-  const rows = db.prepare("SELECT key, value FROM settings").all() as { key: string; value: string | null }[];
+  const rows = query<{ key: string; value: string | null }>(db, "SELECT key, value FROM settings").all();
   return new Map(rows.map((row) => [row.key, row.value]));
 }
 

@@ -1,7 +1,8 @@
 // Subscribers: registered readers, waiting until an administrator activates them.
 import type { DatabaseSync } from "node:sqlite";
 import { addressKey, normaliseAddress } from "../accounts/address.ts";
-import { timestamp } from "./schema.ts";
+import { query } from "./rows.ts";
+import { timestamp } from "./time.ts";
 
 /** The stored status; the app is told only whether it is ACTIVE. */
 export const SubscriberStatus = { WAITING: 0, ACTIVE: 1, DEACTIVATED: 2, WAITING_OR_DEACTIVATED: 3 } as const;
@@ -43,8 +44,7 @@ export function emailKey(email: string): string {
 }
 
 export function findSubscriber(db: DatabaseSync, email: string): SubscriberRow | undefined {
-  return db.prepare("SELECT * FROM subscribers WHERE email_key = ?").get(emailKey(email)) as unknown as
-    SubscriberRow | undefined;
+  return query<SubscriberRow>(db, "SELECT * FROM subscribers WHERE email_key = ?").get(emailKey(email));
 }
 
 /** Adds a subscriber; answers undefined when the address is registered already. */
@@ -67,17 +67,16 @@ export function addSubscriber(db: DatabaseSync, subscriber: NewSubscriber): Subs
       timestamp(),
     );
   if (result.changes === 0) return undefined;
-  return db
-    .prepare("SELECT * FROM subscribers WHERE id = ?")
-    .get(result.lastInsertRowid) as unknown as SubscriberRow;
+  return query<SubscriberRow>(db, "SELECT * FROM subscribers WHERE id = ?").get(result.lastInsertRowid);
 }
 
 /** How many registrations from `since` on still wait for activation. */
 export function countWaitingSince(db: DatabaseSync, since: Date): number {
-  const row = db
-    .prepare("SELECT count(*) AS n FROM subscribers WHERE status = ? AND created_at >= ?")
-    .get(SubscriberStatus.WAITING, timestamp(since)) as { n: number };
-  return row.n;
+  const row = query<{ n: number }>(
+    db,
+    "SELECT count(*) AS n FROM subscribers WHERE status = ? AND created_at >= ?",
+  ).get(SubscriberStatus.WAITING, timestamp(since));
+  return row?.n ?? 0;
 }
 
 /** Activates or deactivates a subscriber; answers false when the address is unknown. */
@@ -90,5 +89,5 @@ export function setSubscriberStatus(db: DatabaseSync, email: string, active: boo
 }
 
 export function listSubscribers(db: DatabaseSync): SubscriberRow[] {
-  return db.prepare("SELECT * FROM subscribers ORDER BY id").all() as unknown as SubscriberRow[];
+  return query<SubscriberRow>(db, "SELECT * FROM subscribers ORDER BY id").all();
 }

@@ -2,7 +2,6 @@
 // SQLite would stop the whole server, so a busy write waits on a timer and tries again.
 import type { DatabaseSync } from "node:sqlite";
 import { setTimeout as sleep } from "node:timers/promises";
-import { HttpError } from "../http/errors.ts";
 
 const SQLITE_BUSY = 5;
 export const WRITE_PATIENCE_MS = 5000;
@@ -41,6 +40,14 @@ export function neverWaitInside(db: DatabaseSync): void {
   db.exec("PRAGMA busy_timeout = 0");
 }
 
+/** The write lock stayed taken for all the patience a request has. */
+export class CatalogueBusy extends Error {
+  constructor(patienceMs: number) {
+    super(`the write lock stayed taken for ${patienceMs} ms`);
+    this.name = "CatalogueBusy";
+  }
+}
+
 /** Runs `work` in one transaction once the write lock is free, waiting at most `patienceMs`. */
 export async function writeWhenFree<T>(
   db: DatabaseSync,
@@ -53,8 +60,7 @@ export async function writeWhenFree<T>(
       return transaction(db, work);
     } catch (error) {
       if (!isBusy(error)) throw error;
-      if (performance.now() + pause > giveUp)
-        throw new HttpError(503, "The catalogue is busy. Please try again in a moment.");
+      if (performance.now() + pause > giveUp) throw new CatalogueBusy(patienceMs);
     }
     await sleep(pause);
   }

@@ -1,5 +1,6 @@
 // Every failure leaves as a JSON object with a `message`; causes of server faults stay in the log.
 import type { FastifyError, FastifyInstance } from "fastify";
+import { CatalogueBusy } from "../db/writes.ts";
 
 export class HttpError extends Error {
   readonly statusCode: number;
@@ -24,7 +25,7 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: "The request body is not valid JSON.",
 };
 
-function clientMessage(error: FastifyError, status: number): string {
+function clientMessage(error: Error & { code?: string }, status: number): string {
   if (error instanceof HttpError) return error.message;
   if (error.code && FRAMEWORK_MESSAGES[error.code]) return FRAMEWORK_MESSAGES[error.code];
   if (error instanceof SyntaxError) return "The request body is not valid JSON.";
@@ -36,14 +37,22 @@ function clientMessage(error: FastifyError, status: number): string {
   return "The request cannot be handled.";
 }
 
+/** The store's own failures that a client can do something about: wait and try again. */
+function fromStore(error: unknown): HttpError | undefined {
+  if (error instanceof CatalogueBusy)
+    return new HttpError(503, "The catalogue is busy. Please try again in a moment.");
+  return undefined;
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler((thrown: FastifyError, request, reply) => {
+    const error = fromStore(thrown) ?? thrown;
     const status =
       error instanceof HttpError || (error.statusCode && error.statusCode >= 400 && error.statusCode < 500)
         ? (error.statusCode ?? 500)
         : 500;
     if (status === 500) {
-      request.log.error({ err: error }, "request failed");
+      request.log.error({ err: thrown }, "request failed");
       return reply.code(500).send({ message: SERVER_FAULT_MESSAGE });
     }
     // Headers that belong to the status, such as a 416's Content-Range, go out with it.

@@ -2,7 +2,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
-import { timestamp, transaction } from "../db/schema.ts";
+import { timestamp } from "../db/time.ts";
+import { transaction } from "../db/writes.ts";
 import { writeSetting } from "../db/settings.ts";
 import { addSubscriber } from "../db/subscribers.ts";
 import { bookPdf, type Chapter } from "./bookPdf.ts";
