@@ -2,21 +2,21 @@
 import cors from "@fastify/cors";
 import rateLimit from "@fastify/rate-limit";
 import proxyAddr from "@fastify/proxy-addr";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from "fastify";
-import type { DatabaseSync } from "node:sqlite";
-import { createContext, type ServerContext } from "./context.ts";
+import type { Store } from "./db/store.ts";
 import { capConnectionsPerAddress, cutStalledWrites, type TrustsProxy } from "./http/connections.ts";
 import { HttpError, installErrorHandling } from "./http/errors.ts";
 import { compressJson } from "./http/compressJson.ts";
+import { limitsPlugin, originPlugin, storePlugin } from "./http/decorators.ts";
 import { acceptForms } from "./http/form.ts";
+import { schemaErrorFormatter, validatorCompiler } from "./http/validation.ts";
 import {
   resolveCorsOrigins,
   resolveEmailCheckUpstream,
   resolveLimits,
   resolvePublicUrl,
-  resolveReadThreads,
   resolveTrustProxy,
-  type Limits,
   type ServerOptions,
 } from "./options.ts";
 import { accountRoutes } from "./routes/accounts.ts";
@@ -53,10 +53,8 @@ export function loggedUrl(url: string): string {
   return `${url.slice(0, start)}?${pairs.join("&")}`;
 }
 
-export async function buildApp(
-  options: ServerOptions,
-  db: DatabaseSync,
-): Promise<{ app: FastifyInstance; context: ServerContext }> {
+/** The server of `store`, not yet listening; closing it stops the store's reader threads. */
+export async function buildApp(options: ServerOptions, store: Store): Promise<FastifyInstance> {
   const limits = resolveLimits(options);
   const trustProxy = resolveTrustProxy(options);
   const trustsProxy: TrustsProxy = trustProxy.length > 0 ? proxyAddr.compile(trustProxy) : () => false;
@@ -85,39 +83,29 @@ export async function buildApp(
       headersTimeout: limits.connections.headersTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, limits.connections.headersTimeoutMs),
     },
-  });
+    schemaErrorFormatter,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setValidatorCompiler(validatorCompiler);
   capConnectionsPerAddress(app, limits.connections, trustsProxy);
   cutStalledWrites(app.server, limits.connections.writeStallMs);
-  const context = createContext({
-    db,
-    dbPath: options.dbPath,
-    readThreads: resolveReadThreads(options),
-    limits,
-    uploadsDir: options.uploadsDir,
-    appDir: options.appDir,
-    emailCheckKey: options.emailCheckKey || undefined,
-    emailCheckUpstream: resolveEmailCheckUpstream(options),
-    publicUrl: resolvePublicUrl(options),
-    behindProxy: trustProxy.length > 0,
-  });
-
-  // Closed after the requests in flight, which may still be waiting for a list.
-  app.addHook("onClose", () => context.books.close());
   try {
-    await addRoutes(app, options, context, limits);
+    // Closed after the requests in flight, which may still be waiting for a list.
+    await app.register(storePlugin, { store });
+    await app.register(limitsPlugin, { limits });
+    await app.register(originPlugin, {
+      publicUrl: resolvePublicUrl(options),
+      behindProxy: trustProxy.length > 0,
+      host: options.host ?? "127.0.0.1",
+    });
+    await addRoutes(app, options);
   } catch (error) {
-    await context.books.close();
+    await store.close();
     throw error;
   }
-  return { app, context };
+  return app;
 }
 
-async function addRoutes(
-  app: FastifyInstance,
-  options: ServerOptions,
-  context: ServerContext,
-  limits: Limits,
-): Promise<void> {
+async function addRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
   app.addHook("onSend", async (_request, reply) => {
     reply.header("x-content-type-options", "nosniff");
   });
@@ -150,7 +138,7 @@ async function addRoutes(
     exposedHeaders: ["accept-ranges", "content-range", "content-length", "etag"],
     maxAge: 600,
   });
-  acceptForms(app, limits);
+  acceptForms(app, app.limits);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () =>
@@ -159,11 +147,14 @@ async function addRoutes(
 
   // Routes take the error handler that is set when they are added, so it comes first.
   installErrorHandling(app);
-  catalogueRoutes(app, context);
-  accountRoutes(app, context);
-  emailCheckRoutes(app, context);
-  pageRoutes(app);
-  await fileRoutes(app, context);
+  await app.register(catalogueRoutes);
+  await app.register(accountRoutes);
+  await app.register(emailCheckRoutes, {
+    key: options.emailCheckKey || undefined,
+    upstream: resolveEmailCheckUpstream(options),
+  });
+  await app.register(pageRoutes);
+  await app.register(fileRoutes, { uploadsDir: options.uploadsDir });
   const appFallback = await webAppRoutes(app, options.appDir);
   app.setNotFoundHandler((request, reply) => {
     if (appFallback) return appFallback(request, reply);

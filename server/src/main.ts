@@ -4,9 +4,11 @@ import { fileURLToPath } from "node:url";
 import { removeDeadWrites } from "./admin/uploads.ts";
 import { buildApp } from "./app.ts";
 import { openDatabase } from "./db/schema.ts";
+import { sqliteStore } from "./db/sqliteStore.ts";
 import { neverWaitInside } from "./db/writes.ts";
 import { closeWithGrace } from "./http/connections.ts";
-import type { ServerOptions } from "./options.ts";
+import { listenOrigin } from "./http/origin.ts";
+import { resolveLimits, resolveReadThreads, type ServerOptions } from "./options.ts";
 import { DEFAULT_DB, DEFAULT_UPLOADS } from "./paths.ts";
 import { isCatalogueEmpty, seedDemo } from "./seed/demo.ts";
 
@@ -15,11 +17,6 @@ export type { ServerOptions } from "./options.ts";
 export interface RunningServer {
   url: string;
   close(): Promise<void>;
-}
-
-function urlHost(host: string): string {
-  if (host === "0.0.0.0" || host === "::") return "127.0.0.1";
-  return host.includes(":") ? `[${host}]` : host;
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
@@ -32,7 +29,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     neverWaitInside(db);
     // What an admin command killed mid-write left (its own temporary files name its process).
     removeDeadWrites(options.uploadsDir);
-    const { app, context } = await buildApp(options, db);
+    const store = sqliteStore(db, { dbPath: options.dbPath, readThreads: resolveReadThreads(options) });
+    const app = await buildApp(options, store);
     built = app;
     const host = options.host ?? "127.0.0.1";
     await app.listen({ port: options.port, host });
@@ -41,11 +39,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (options.seed === "demo" && isCatalogueEmpty(db)) seedDemo(db, options.uploadsDir);
     const address = app.server.address();
     const port = typeof address === "object" && address ? address.port : options.port;
-    context.listenOrigin = `http://${urlHost(host)}:${port}`;
+    const { closeGraceMs } = resolveLimits(options).connections;
     return {
-      url: `${context.listenOrigin}/`,
+      url: `${listenOrigin(host, port)}/`,
       async close() {
-        await closeWithGrace(app.server, context.limits.connections.closeGraceMs, () => app.close());
+        await closeWithGrace(app.server, closeGraceMs, () => app.close());
         db.close();
       },
     };

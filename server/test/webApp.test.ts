@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "../src/app.ts";
+import { sqliteStore } from "../src/db/sqliteStore.ts";
 import { openDatabase } from "../src/db/schema.ts";
 import { SERVER_FAULT_MESSAGE } from "../src/http/errors.ts";
 import { startTestServer, type TestServer, readJson } from "./testServer.ts";
@@ -128,7 +129,7 @@ describe("CORS", () => {
 describe("a fault inside a route", () => {
   it("answers 500 with a generic message and keeps the cause out of the reply", async () => {
     const db = openDatabase(":memory:");
-    const { app } = await buildApp(
+    const app = await buildApp(
       {
         port: 0,
         dbPath: ":memory:",
@@ -136,7 +137,7 @@ describe("a fault inside a route", () => {
         seed: "none",
         logLevel: "silent",
       },
-      db,
+      sqliteStore(db, { dbPath: ":memory:", readThreads: 0 }),
     );
     app.get("/admin/api/broken.php", async () => {
       throw new Error("secret detail at /srv/orvel/db.ts:12");

@@ -1,5 +1,5 @@
 // Multipart forms, read whole under a cap on the body (preamble included), then checked field by field.
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Limits } from "../options.ts";
 import { badRequest, HttpError } from "./errors.ts";
 import { formBoundary, formParts, UnreadableForm, type FormPart } from "./multipart.ts";
@@ -16,11 +16,7 @@ export function acceptForms(app: FastifyInstance, limits: Limits): void {
 }
 
 /** The form's fields; the first value of a repeated field counts. */
-export async function formFields(
-  body: Buffer,
-  contentType: string,
-  limits: Limits,
-): Promise<Record<string, string>> {
+export function formFields(body: Buffer, contentType: string, limits: Limits): Record<string, string> {
   let parts: FormPart[];
   try {
     parts = formParts(body, formBoundary(contentType));
@@ -38,4 +34,15 @@ export async function formFields(
     if (!(name in fields)) fields[name] = value;
   }
   return fields;
+}
+
+export const FORM_TYPE = "multipart/form-data";
+
+/**
+ * A route's preValidation hook: a multipart body becomes its fields, which the route's schema for
+ * FORM_TYPE then checks. Bodies of other types pass unchanged.
+ */
+export async function readForm(request: FastifyRequest): Promise<void> {
+  if (!Buffer.isBuffer(request.body) || request.mediaType !== FORM_TYPE) return;
+  request.body = formFields(request.body, request.headers["content-type"] ?? "", request.server.limits);
 }

@@ -26,3 +26,9 @@ export function absolute(value: string | null | undefined, origin: string): stri
   if (value.startsWith("/") && !value.startsWith("//")) return origin + value;
   return value;
 }
+
+/** The origin of the address the server listens on; an "any address" host is reached at the loopback. */
+export function listenOrigin(host: string, port: number): string {
+  if (host === "0.0.0.0" || host === "::") return `http://127.0.0.1:${port}`;
+  return `http://${host.includes(":") ? `[${host}]` : host}:${port}`;
+}

@@ -1,12 +1,13 @@
 // Sign-in and registration of subscribers, each rate-limited per client address; registrations also under
 // one ceiling for all addresses together, since many addresses are cheap.
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { ServerContext } from "../context.ts";
+import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
+import type { FastifyRequest } from "fastify";
+import { Type } from "typebox";
 import { parseRegistration, parseSignIn } from "../accounts/forms.ts";
-import { addSubscriber, countWaitingSince, findSubscriber } from "../db/subscribers.ts";
-import { writeWhenFree } from "../db/writes.ts";
 import { HttpError } from "../http/errors.ts";
+import { refusal } from "../http/validation.ts";
 import { signInRecord, subscriberRecord } from "../records.ts";
+import { ErrorReply, SubscriberReply } from "./replies.ts";
 
 const HOUR = 60 * 60 * 1000;
 
@@ -19,40 +20,81 @@ const perMinute = (max: number) => ({
   },
 });
 
-export function accountRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db, limits } = context;
+const OBJECT_REFUSAL = "Send a JSON object.";
+// A member left out or null is missing, which accounts/forms.ts tells apart from an empty one.
+const text = (label: string) =>
+  Type.Optional(Type.Union([Type.String(), Type.Null()], refusal(`${label} must be a text.`)));
+
+const SignIn = Type.Object({ email: text("The e-mail address") }, refusal(OBJECT_REFUSAL));
+
+/** What the sign-up screen sends; its rules past the JSON types are accounts/forms.ts's. */
+const Registration = Type.Object(
+  {
+    action: Type.Literal("add", refusal('The only action is "add".')),
+    firstname: text("The first name"),
+    lastname: text("The last name"),
+    email: text("The e-mail address"),
+    phone: text("The phone number"),
+    country: text("The country code"),
+    interests: text("The interests"),
+    category_id: Type.Optional(
+      Type.Union(
+        [Type.String(), Type.Number(), Type.Null()],
+        refusal("category_id must be a category identifier."),
+      ),
+    ),
+  },
+  refusal(OBJECT_REFUSAL),
+);
+
+const refused = { 400: ErrorReply, 404: ErrorReply, 409: ErrorReply, 429: ErrorReply };
+
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { store, limits } = app;
 
   app.post(
     "/admin/api/subscriber_auth.php",
-    { config: perMinute(limits.signInPerMinute) },
+    {
+      config: perMinute(limits.signInPerMinute),
+      schema: { body: SignIn, response: { 200: Type.Object({ data: SubscriberReply }), ...refused } },
+    },
     async (request) => {
-      const subscriber = findSubscriber(db, parseSignIn(request.body));
+      const subscriber = await store.findSubscriber(parseSignIn(request.body));
       if (!subscriber) throw new HttpError(404, "No account uses this e-mail address. Please sign up first.");
       return { data: signInRecord(subscriber) };
     },
   );
 
-  app.post("/admin/api/subscriber.php", { config: perMinute(limits.signUpPerMinute) }, async (request) => {
-    const registration = parseRegistration(request.body);
-    const remote = request.ip;
-    // Counted and added in one write transaction, so that parallel requests cannot pass the ceiling together.
-    const subscriber = await writeWhenFree(db, () => {
-      if (countWaitingSince(db, new Date(Date.now() - HOUR)) >= limits.pendingSignUpsPerHour)
-        return "ceiling";
-      return addSubscriber(db, registration);
-    });
-    if (subscriber === "ceiling") {
-      request.log.warn({ remote }, "registration refused: the ceiling of waiting registrations per hour");
-      throw new HttpError(429, "Too many registrations right now. Please try again in an hour.");
-    }
-    if (!subscriber) {
-      request.log.warn({ remote }, "registration refused: the address is registered already");
-      throw new HttpError(409, "This e-mail address is already registered.");
-    }
-    request.log.info({ subscriber: subscriber.id, remote }, "subscriber registered, waiting for activation");
-    return {
-      message: "Registration received. You can sign in once an administrator has activated your account.",
-      data: subscriberRecord(subscriber),
-    };
-  });
-}
+  app.post(
+    "/admin/api/subscriber.php",
+    {
+      config: perMinute(limits.signUpPerMinute),
+      schema: {
+        body: Registration,
+        response: { 200: Type.Object({ message: Type.String(), data: SubscriberReply }), ...refused },
+      },
+    },
+    async (request) => {
+      const registration = parseRegistration(request.body);
+      const remote = request.ip;
+      const ceiling = { since: new Date(Date.now() - HOUR), max: limits.pendingSignUpsPerHour };
+      const subscriber = await store.register(registration, ceiling);
+      if (subscriber === "ceiling") {
+        request.log.warn({ remote }, "registration refused: the ceiling of waiting registrations per hour");
+        throw new HttpError(429, "Too many registrations right now. Please try again in an hour.");
+      }
+      if (subscriber === "registered already") {
+        request.log.warn({ remote }, "registration refused: the address is registered already");
+        throw new HttpError(409, "This e-mail address is already registered.");
+      }
+      request.log.info(
+        { subscriber: subscriber.id, remote },
+        "subscriber registered, waiting for activation",
+      );
+      return {
+        message: "Registration received. You can sign in once an administrator has activated your account.",
+        data: subscriberRecord(subscriber),
+      };
+    },
+  );
+};

@@ -1,9 +1,10 @@
 // The catalogue under /admin/api/: dashboard.php, book.php, author.php, category.php.
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { ServerContext } from "../context.ts";
+import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
+import { Type } from "typebox";
 import type { Ordering } from "../db/catalogue.ts";
 import { keptUntilChange } from "../db/keptUntilChange.ts";
-import { readSettings, settingsBlock, usableSetting } from "../db/settings.ts";
+import { settingsBlock, usableSetting } from "../db/settings.ts";
+import type { Store } from "../db/store.ts";
 import {
   parseBookForm,
   parseBookJson,
@@ -12,101 +13,163 @@ import {
   type OrderDirection,
 } from "../books/selector.ts";
 import { CachedJson } from "../http/cachedJson.ts";
-import { badRequest } from "../http/errors.ts";
-import { formFields } from "../http/form.ts";
-import type { Limits } from "../options.ts";
+import { FORM_TYPE, readForm } from "../http/form.ts";
 import { absolute } from "../http/origin.ts";
+import { refusal } from "../http/validation.ts";
 import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord } from "../records.ts";
+import { AuthorList, BookList, CategoryList, DashboardReply, ErrorReply } from "./replies.ts";
+import type { Static } from "typebox";
 
 // Lists without paging are still bounded.
 export const MAX_LIST = 100;
 const DASHBOARD_AUTHORS = 20;
 
-function ordering(settings: Map<string, string | null>, prefix: "book" | "author" | "category"): Ordering {
+type Settings = Map<string, string | null>;
+
+function ordering(settings: Settings, prefix: "book" | "author" | "category"): Ordering {
   return {
     column: usableSetting(settings, `${prefix}_orderby`) as OrderColumn,
     direction: usableSetting(settings, `${prefix}_order`) as OrderDirection,
   };
 }
 
-function listLimit(request: FastifyRequest): number {
-  const { limit } = request.query as { limit?: string | string[] };
-  if (limit === undefined || limit === "") return MAX_LIST;
-  if (typeof limit !== "string" || !/^\d{1,6}$/.test(limit.trim()))
-    throw badRequest("limit must be a whole number.");
-  return Math.min(Number(limit), MAX_LIST);
-}
+const LIMIT_REFUSAL = "limit must be a whole number.";
 
-async function readBookQuery(request: FastifyRequest, limits: Limits): Promise<BookQuery> {
-  if (!Buffer.isBuffer(request.body)) return parseBookJson(request.body);
-  return parseBookForm(await formFields(request.body, request.headers["content-type"] ?? "", limits));
-}
+/** author.php and category.php: `limit`, empty or left out for the longest list; given twice, refused. */
+const ListQuery = Type.Object({
+  limit: Type.Optional(Type.String({ pattern: "^(|\\s*\\d{1,6}\\s*)$", ...refusal(LIMIT_REFUSAL) })),
+});
 
-export function catalogueRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { catalogue, db } = context;
+const listLimit = ({ limit }: Static<typeof ListQuery>): number =>
+  limit === undefined || limit === "" ? MAX_LIST : Math.min(Number(limit), MAX_LIST);
+
+/** A form field: its first value, as sent. */
+const Field = Type.Optional(Type.String());
+
+/** book.php as a multipart form: one selector (rules in books/selector.ts) and the page. */
+const BookForm = Type.Object({
+  language_id: Field,
+  is_popular: Field,
+  is_featured: Field,
+  category_id: Field,
+  order: Field,
+  order_by: Field,
+  search_text: Field,
+  category_ids: Field,
+  author_id: Field,
+  page: Field,
+});
+
+const JSON_REFUSAL = 'Send a multipart form, or a JSON object such as {"author_id": "7"}.';
+const jsonMember = (key: string) =>
+  Type.Optional(Type.Union([Type.String(), Type.Integer(), Type.Null()], refusal(`${key} must be a text.`)));
+
+/** book.php as JSON, from the author page: {"author_id": "7"}, optionally with "page". */
+const AuthorBooksJson = Type.Object(
+  { author_id: jsonMember("author_id"), page: jsonMember("page") },
+  refusal(JSON_REFUSAL),
+);
+
+const errors = { 400: ErrorReply, 413: ErrorReply, 415: ErrorReply };
+
+export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const store: Store = app.store;
   // Settings change only through the admin command, another connection, so they are read once per change.
-  const settings = keptUntilChange(db, () => readSettings(db));
+  const settings = keptUntilChange(store.version, () => store.settings());
 
   // The same for every reader: built once per change of the catalogue or the settings.
-  const dashboard = new CachedJson(db, (origin) => {
-    const values = settings();
+  const dashboard = new CachedJson(store.version, async (origin): Promise<Static<typeof DashboardReply>> => {
+    const values = await settings();
     const limit = Number(usableSetting(values, "limit"));
     const bookOrder = ordering(values, "book");
-    const books = (kind: "popular" | "featured" | "latest") => {
+    const books = async (kind: "popular" | "featured" | "latest") => {
       const selector = kind === "latest" ? ({ kind, orderBy: "id", order: "desc" } as const) : { kind };
-      return catalogue.books(selector, 1, limit, bookOrder).map((row) => bookRecord(row, origin));
+      const rows = await store.books({ selector, page: 1, limit, ordering: bookOrder });
+      return rows.map((row) => bookRecord(row, origin));
     };
     const appConfiguration = settingsBlock(values, "appconfiguration");
     // The information pages may be stored as paths on this server.
     for (const key of ["privacy_policy", "terms_condition"])
       appConfiguration[key] = absolute(appConfiguration[key], origin);
+    const [slides, popular, featured, latest, categories, authors, languages] = await Promise.all([
+      store.slides(),
+      books("popular"),
+      books("featured"),
+      books("latest"),
+      store.categories(MAX_LIST, ordering(values, "category")),
+      store.authors(DASHBOARD_AUTHORS, ordering(values, "author")),
+      store.languages(),
+    ]);
     return {
       appconfiguration: appConfiguration,
       adsconfiguration: settingsBlock(values, "adsconfiguration"),
       // The push service's REST key is a server credential and never leaves the server.
       onesignal_configuration: { ...settingsBlock(values, "onesignal_configuration"), rest_api_key: null },
       apiconfiguration: settingsBlock(values, "apiconfiguration"),
-      slider: catalogue.sliders().map((row) => sliderRecord(row, origin)),
-      popular_book: books("popular"),
-      featured_book: books("featured"),
-      latest_book: books("latest"),
-      category: catalogue
-        .categories(MAX_LIST, ordering(values, "category"))
-        .map((row) => categoryRecord(row, origin)),
-      author: catalogue
-        .authors(DASHBOARD_AUTHORS, ordering(values, "author"))
-        .map((row) => authorRecord(row, origin)),
-      languages: catalogue.languages().map((row) => languageRecord(row, origin)),
+      slider: slides.map((row) => sliderRecord(row, origin)),
+      popular_book: popular,
+      featured_book: featured,
+      latest_book: latest,
+      category: categories.map((row) => categoryRecord(row, origin)),
+      author: authors.map((row) => authorRecord(row, origin)),
+      languages: languages.map((row) => languageRecord(row, origin)),
     };
   });
-  app.get("/admin/api/dashboard.php", async (request, reply) =>
-    dashboard.send(request, reply, context.origin(request)),
+
+  // Sent as kept, already serialized: the schema names the reply, the serializer does not touch it.
+  app.get("/admin/api/dashboard.php", { schema: { response: { 200: DashboardReply } } }, (request, reply) =>
+    dashboard.send(request, reply, request.origin),
   );
 
-  app.post("/admin/api/book.php", async (request) => {
-    const { selector, page } = await readBookQuery(request, context.limits);
-    const values = settings();
-    const limit = Number(usableSetting(values, "limit"));
-    const origin = context.origin(request);
-    const rows = await context.books.books({
-      selector,
-      page,
-      limit,
-      ordering: ordering(values, "book"),
-      client: request.ip,
-    });
-    return rows.map((row) => bookRecord(row, origin));
+  app.post(
+    "/admin/api/book.php",
+    {
+      preValidation: readForm,
+      schema: {
+        body: {
+          content: {
+            [FORM_TYPE]: { schema: BookForm },
+            "application/json": { schema: AuthorBooksJson },
+            "text/plain": { schema: AuthorBooksJson },
+          },
+        },
+        response: { 200: BookList, ...errors },
+      },
+    },
+    async (request) => {
+      const { selector, page } = bookQuery(request.mediaType, request.body);
+      const values = await settings();
+      const rows = await store.books({
+        selector,
+        page,
+        limit: Number(usableSetting(values, "limit")),
+        ordering: ordering(values, "book"),
+        client: request.ip,
+      });
+      const origin = request.origin;
+      return rows.map((row) => bookRecord(row, origin));
+    },
+  );
+
+  const listSchema = <T>(list: T) => ({ querystring: ListQuery, response: { 200: list, 400: ErrorReply } });
+
+  app.get("/admin/api/author.php", { schema: listSchema(AuthorList) }, async (request) => {
+    const order = ordering(await settings(), "author");
+    const rows = await store.authors(listLimit(request.query), order);
+    return rows.map((row) => authorRecord(row, request.origin));
   });
 
-  app.get("/admin/api/author.php", async (request) => {
-    const origin = context.origin(request);
-    const order = ordering(settings(), "author");
-    return catalogue.authors(listLimit(request), order).map((row) => authorRecord(row, origin));
+  app.get("/admin/api/category.php", { schema: listSchema(CategoryList) }, async (request) => {
+    const order = ordering(await settings(), "category");
+    const rows = await store.categories(listLimit(request.query), order);
+    return rows.map((row) => categoryRecord(row, request.origin));
   });
+};
 
-  app.get("/admin/api/category.php", async (request) => {
-    const origin = context.origin(request);
-    const order = ordering(settings(), "category");
-    return catalogue.categories(listLimit(request), order).map((row) => categoryRecord(row, origin));
-  });
+// The body's schema is chosen by its type: a form's fields were checked against BookForm; anything else
+// (JSON, text, no body at all) is read as the author page's JSON.
+function bookQuery(mediaType: string | undefined, body: unknown): BookQuery {
+  if (mediaType === FORM_TYPE)
+    return parseBookForm(body as Static<typeof BookForm> as Record<string, string>);
+  return parseBookJson(body);
 }

@@ -1,7 +1,7 @@
 // /v1/: the e-mail reputation check that the sign-up screen asks: a local list, or a real service behind it.
 import { createHash, timingSafeEqual } from "node:crypto";
-import type { FastifyInstance } from "fastify";
-import type { ServerContext } from "../context.ts";
+import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
+import { Type } from "typebox";
 import { isDisposableEmail } from "../emailCheck/disposable.ts";
 import type { EmailCheckUpstream } from "../options.ts";
 
@@ -32,17 +32,41 @@ async function askUpstream(upstream: EmailCheckUpstream, email: string): Promise
   return body.is_disposable_email.value;
 }
 
-export function emailCheckRoutes(app: FastifyInstance, context: ServerContext): void {
-  if (!context.emailCheckKey)
+/** Query values as the parser reads them: a name given twice is a list. */
+const QueryValue = Type.Optional(Type.Union([Type.String(), Type.Array(Type.String())]));
+// Anything may come; the key is judged first, then the address (a refusal of the key must not wait on it).
+const CheckQuery = Type.Object({ api_key: QueryValue, email: QueryValue });
+const Failure = Type.Object({ error: Type.Object({ message: Type.String() }) });
+
+export interface EmailCheckOptions {
+  /** The key the app sends; without one every request is refused. */
+  key?: string;
+  upstream?: EmailCheckUpstream;
+}
+
+export const emailCheckRoutes: FastifyPluginAsyncTypebox<EmailCheckOptions> = async (
+  app,
+  { key, upstream },
+) => {
+  if (!key)
     app.log.warn(
       "the e-mail check at /v1/ has no key configured (EMAIL_CHECK_KEY); it refuses every request",
     );
 
   // Per client address as registrations are: each one asks once, and a forwarded check spends the service's quota.
-  const rateLimit = { max: context.limits.signUpPerMinute, timeWindow: 60_000 };
-  app.get("/v1/", { config: { rateLimit } }, async (request, reply) => {
-    const { api_key: key, email } = request.query as { api_key?: unknown; email?: unknown };
-    if (!keyMatches(key, context.emailCheckKey)) {
+  const rateLimit = { max: app.limits.signUpPerMinute, timeWindow: 60_000 };
+  const schema = {
+    querystring: CheckQuery,
+    response: {
+      200: Type.Object({ email: Type.String(), is_disposable_email: Type.Object({ value: Type.Boolean() }) }),
+      400: Failure,
+      401: Failure,
+      502: Failure,
+    },
+  };
+  app.get("/v1/", { config: { rateLimit }, schema }, async (request, reply) => {
+    const { api_key: given, email } = request.query;
+    if (!keyMatches(given, key)) {
       return reply.code(401).send({ error: { message: "Invalid API key or no API key given." } });
     }
     if (typeof email !== "string" || !email.includes("@") || email.length > 320) {
@@ -50,7 +74,6 @@ export function emailCheckRoutes(app: FastifyInstance, context: ServerContext): 
         .code(400)
         .send({ error: { message: "Give the address to check as the email parameter." } });
     }
-    const upstream = context.emailCheckUpstream;
     if (!upstream) return { email, is_disposable_email: { value: isDisposableEmail(email) } };
     try {
       return { email, is_disposable_email: { value: await askUpstream(upstream, email) } };
@@ -63,4 +86,4 @@ export function emailCheckRoutes(app: FastifyInstance, context: ServerContext): 
         .send({ error: { message: "The e-mail check is not available right now. Please try again later." } });
     }
   });
-}
+};

@@ -2,8 +2,7 @@
 import { mkdirSync, realpathSync, statSync, type Stats } from "node:fs";
 import { join, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
-import type { FastifyInstance } from "fastify";
-import type { ServerContext } from "../context.ts";
+import type { FastifyPluginAsync } from "fastify";
 import { openingRoutes } from "./openings.ts";
 
 // Uploaded files are written once under their name and never changed in place.
@@ -24,14 +23,15 @@ export function strongEntityTag(stat: Pick<Stats, "size" | "mtime">): string {
   return `"${stat.size.toString(16)}-${stat.mtime.getTime().toString(16)}"`;
 }
 
-export async function fileRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
+/** The files are served in a context of their own: its hooks see only requests under /uploads/. */
+export const fileRoutes: FastifyPluginAsync<{ uploadsDir: string }> = async (app, { uploadsDir }) => {
   let realRoot: string;
   try {
-    mkdirSync(context.uploadsDir, { recursive: true });
-    realRoot = realpathSync(context.uploadsDir);
+    mkdirSync(uploadsDir, { recursive: true });
+    realRoot = realpathSync(uploadsDir);
   } catch (error) {
     throw new Error(
-      `cannot use the uploads folder ${context.uploadsDir}: ${error instanceof Error ? error.message : error}`,
+      `cannot use the uploads folder ${uploadsDir}: ${error instanceof Error ? error.message : error}`,
       { cause: error },
     );
   }
@@ -60,9 +60,9 @@ export async function fileRoutes(app: FastifyInstance, context: ServerContext): 
     const size = statSync(join(realRoot, pathName), { throwIfNoEntry: false })?.size;
     if (size !== undefined && size > 0 && Number(suffix) > size) request.headers.range = "bytes=0-";
   });
-  openingRoutes(app, context, strongEntityTag);
+  openingRoutes(app, uploadsDir, strongEntityTag);
   await app.register(fastifyStatic, {
-    root: context.uploadsDir,
+    root: uploadsDir,
     prefix: "/uploads/",
     decorateReply: false,
     index: false,
@@ -84,4 +84,4 @@ export async function fileRoutes(app: FastifyInstance, context: ServerContext): 
       if (path.endsWith(".txt")) reply.header("content-type", "text/plain; charset=utf-8");
     },
   });
-}
+};

@@ -10,25 +10,24 @@ import { readPdf } from "../admin/pdfReader.ts";
 import type { RangeMap } from "../admin/rangeMap.ts";
 import { uploadedFile } from "../admin/uploads.ts";
 import { readOpeningPack } from "../books/openingPack.ts";
-import { bookFileAt, storeBookMap } from "../db/bookMaps.ts";
-import { noteBookHash } from "../db/catalogueEdits.ts";
-import type { ServerContext } from "../context.ts";
+import type { Store } from "../db/store.ts";
 
 export const OPENING_SUFFIX = ".opening";
 
 export function openingRoutes(
   app: FastifyInstance,
-  context: ServerContext,
+  uploadsDir: string,
   entityTag: (stat: Stats) => string,
 ): void {
-  const recorder = new MapRecorder(context, (line) => app.log.warn(line));
+  const { store } = app;
+  const recorder = new MapRecorder(store, (line) => app.log.warn(line));
   app.addHook("onRequest", async (request, reply) => {
     if (request.method !== "GET" && request.method !== "HEAD") return;
     const path = request.url.split("?")[0];
     if (!path.startsWith("/uploads/books/") || !path.endsWith(OPENING_SUFFIX)) return;
     const stored = path.slice(0, -OPENING_SUFFIX.length);
-    const file = uploadedFile(context.uploadsDir, stored);
-    const book = file ? bookFileAt(context.db, stored) : undefined;
+    const file = uploadedFile(uploadsDir, stored);
+    const book = file ? await store.bookFileAt(stored) : undefined;
     const map = book?.map ? parsedMap(book.map) : undefined;
     const pack = file && map ? await readOpeningPack(file, map, entityTag).catch(() => undefined) : undefined;
     if (!pack) {
@@ -54,11 +53,11 @@ function parsedMap(json: string): RangeMap | undefined {
 class MapRecorder {
   private readonly tried = new Set<number>();
   private queue = Promise.resolve();
-  private readonly context: ServerContext;
+  private readonly store: Store;
   private readonly warn: (line: string) => void;
 
-  constructor(context: ServerContext, warn: (line: string) => void) {
-    this.context = context;
+  constructor(store: Store, warn: (line: string) => void) {
+    this.store = store;
     this.warn = warn;
   }
 
@@ -83,7 +82,6 @@ class MapRecorder {
     if (knownHash !== undefined && knownHash !== hash) return;
     const { map } = await readPdf(bytes, { cover: false, map: true });
     if (!map) return;
-    if (knownHash === undefined) noteBookHash(this.context.db, bookId, hash);
-    storeBookMap(this.context.db, bookId, hash, map);
+    await this.store.keepBookMap(bookId, hash, map, { noteHash: knownHash === undefined });
   }
 }
