@@ -8,7 +8,10 @@ import { AppTheme } from "./theme/AppTheme";
 import { localeCode, localizedTheme, styleCache, textDirection } from "./language/appLocale";
 import { LazyToasts } from "./component/LazyToasts";
 import { startConnectivityWatch } from "./screen/start/connectivityWatch";
-import { appStore, navigatorKey } from "./app/globals";
+import type { App } from "./app/App";
+import { AppProvider } from "./app/AppContext";
+import { currentApp } from "./app/current";
+import { appStore } from "./app/globals";
 import { appLifecycleAdapter } from "./platform/app";
 import { connectivityAdapter } from "./platform/connectivity";
 import { statusBarAdapter } from "./platform/statusBar";
@@ -104,18 +107,22 @@ export const AppFrame = observer(function AppFrame({ children }: { children: Rea
   );
 });
 
-export function MyApp() {
+/** The root of the App `app` (the current one unless given), which it hands down to every view. */
+export function MyApp({ app = currentApp() }: { app?: App }) {
+  const { navigatorKey } = app;
   // After the navigator has mounted (child effects run first), so a first "none" finds it.
   useEffect(() => {
     startConnectivityWatch(connectivityAdapter.get(), navigatorKey);
     followTextZoom().catch(() => undefined);
     const lifecycle = appLifecycleAdapter.get();
     lifecycle.setBackHandler(() => handleSystemBack(navigatorKey.currentState, () => lifecycle.exitApp()));
-  }, []);
+  }, [navigatorKey]);
 
   return (
-    <AppFrame>
-      <Navigator home={<SplashScreen />} navigatorKey={navigatorKey} />
-    </AppFrame>
+    <AppProvider app={app}>
+      <AppFrame>
+        <Navigator home={<SplashScreen />} navigatorKey={navigatorKey} />
+      </AppFrame>
+    </AppProvider>
   );
 }

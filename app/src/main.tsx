@@ -1,10 +1,11 @@
-// The entry: runs the start-up sequence into the page's root element.
+// The entry: builds the run's one App and starts it in the page's root element.
+import { App } from "./app/App";
 import { keepAppFiles } from "./serviceWorker/keepAppFiles";
 import { appCacheAdapter } from "./platform/appCache";
 import { startApp } from "./startApp";
 
 export function main(): Promise<unknown> {
-  return startApp(document.getElementById("root")!);
+  return startApp(document.getElementById("root")!, { app: new App() });
 }
 
 void main();

@@ -21,22 +21,23 @@ async function start(values: Parameters<typeof storedPreferences>[0]) {
   const element = document.body.appendChild(document.createElement("div"));
   const seen: { step: StartUpStep; state: Record<string, unknown> }[] = [];
   await act(async () => {
-    root = await startApp(element, (step) =>
-      seen.push({
-        step,
-        state: {
-          isLoggedIn: appStore.isLoggedIn,
-          preferencesOpen: sharedPreferences !== undefined,
-          isNotificationOn: appStore.isNotificationOn,
-          bookmarks: wishListStore.wishList.length,
-          crashInstalled: crashReporting.installed,
-          pushCalls: platform.push.calls.length,
-          isDarkModeOn: appStore.isDarkModeOn,
-          languages: localeLanguageList.length,
-          selectedLanguage: appStore.selectedLanguage,
-        },
-      }),
-    );
+    root = await startApp(element, {
+      trace: (step) =>
+        seen.push({
+          step,
+          state: {
+            isLoggedIn: appStore.isLoggedIn,
+            preferencesOpen: sharedPreferences !== undefined,
+            isNotificationOn: appStore.isNotificationOn,
+            bookmarks: wishListStore.wishList.length,
+            crashInstalled: crashReporting.installed,
+            pushCalls: platform.push.calls.length,
+            isDarkModeOn: appStore.isDarkModeOn,
+            languages: localeLanguageList.length,
+            selectedLanguage: appStore.selectedLanguage,
+          },
+        }),
+    });
   });
   const at = (step: StartUpStep) => seen.find((entry) => entry.step === step)!.state;
   return { platform, seen, at };

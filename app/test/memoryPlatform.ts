@@ -1,5 +1,5 @@
-// Installs the in-memory twin of every platform adapter and hands the test its handles.
-// Add a line here for each new adapter.
+// Installs the in-memory twin of every platform adapter and hands the test its handles, and starts
+// the App of a run. Add a line here for each new adapter.
 import { connectivityAdapter } from "../src/platform/connectivity";
 import { memoryConnectivity, type MemoryConnectivity } from "../src/platform/connectivity/memory";
 import { preferencesAdapter } from "../src/platform/preferences";
@@ -34,8 +34,8 @@ import { textZoomAdapter } from "../src/platform/textZoom";
 import { memoryTextZoom, type MemoryTextZoom } from "../src/platform/textZoom/memory";
 import { filesAdapter } from "../src/platform/files";
 import { memoryFiles, type MemoryFiles } from "../src/platform/files/memory";
-import { resetOfflineBooks } from "../src/reader/offline/offlineBooks";
-import { resetAdsForNewRun } from "../src/utils/appWidget";
+import { App } from "../src/app/App";
+import { hasCurrentApp, currentApp, setCurrentApp } from "../src/app/current";
 import { openSharedPreferences, setSharedPreferences } from "../src/utils/Extensions/shared_pref";
 
 export interface MemoryPlatform {
@@ -98,12 +98,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   packageInfoAdapter.set(platform.packageInfo);
   screenReaderAdapter.set(platform.screenReader);
   textZoomAdapter.set(platform.textZoom);
-  // the module's held ad and counters belong to the adapter they came from: a new twin, a new run
   adsAdapter.set(platform.ads);
-  resetAdsForNewRun();
-  // the offline books' store reads the files of the platform it was made on
   filesAdapter.set(platform.files);
-  resetOfflineBooks();
   return platform;
 }
 
@@ -114,4 +110,23 @@ export async function installMemoryPlatformWithPreferences(
   const platform = installMemoryPlatform(options);
   setSharedPreferences(await openSharedPreferences());
   return platform;
+}
+
+/**
+ * A new run of the app: a fresh App (its stores, preferences, ads, offline books and reader as a new
+ * start has them), made current. test/setup.ts starts one before every test; a test that restarts
+ * the app starts another.
+ */
+export function startNewRun(): App {
+  if (hasCurrentApp()) currentApp().close();
+  const app = new App();
+  setCurrentApp(app);
+  return app;
+}
+
+/** A restart on the same device: a new run whose preference store is opened as start-up opens it. */
+export async function restartWithPreferences(): Promise<App> {
+  const app = startNewRun();
+  app.setPreferences(await app.openPreferences());
+  return app;
 }

@@ -1,12 +1,13 @@
 // The one way tests draw the app: a screen (or the whole root) in the app's own frame (theme,
 // colour variables, locale, toasts) and navigator, over the in-memory platform, with stored
 // preferences written through the app's own store and, when asked, a canned catalogue server.
-// test/setup.ts empties the page and resets the app-wide instances after every test.
+// test/setup.ts starts every test with a fresh App and empties the page after it.
 import { act, render, screen, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { setBaseUrl } from "../src/app/config";
-import { appStore, navigatorKey, wishListStore } from "../src/app/globals";
+import { AppProvider } from "../src/app/AppContext";
+import { currentApp } from "../src/app/current";
 import { AppFrame, MyApp } from "../src/MyApp";
 import { Navigator, type NavigatorState } from "../src/navigation";
 import { startCannedServer, type CannedServer } from "../src/network/testing/cannedServer";
@@ -44,18 +45,22 @@ export async function storedPreferences(
 async function preparePlatform(options: RenderOptions): Promise<MemoryPlatform> {
   const stored = options.stored ? await storedPreferences(options.stored) : undefined;
   const platform = await installMemoryPlatformWithPreferences({ stored });
-  if (options.dark !== undefined) await act(() => appStore.setDarkMode(options.dark!));
-  if (options.connection) act(() => wishListStore.setConnectionState(options.connection!));
+  const app = currentApp();
+  if (options.dark !== undefined) await act(() => app.appStore.setDarkMode(options.dark!));
+  if (options.connection) act(() => app.wishListStore.setConnectionState(options.connection!));
   return platform;
 }
 
 /** Draws the screen as the first page of the app's navigator. */
 export async function renderScreen(home: ReactElement, options: RenderOptions = {}): Promise<Rendered> {
   const platform = await preparePlatform(options);
+  const app = currentApp();
   const view = render(
-    <AppFrame>
-      <Navigator home={home} navigatorKey={navigatorKey} />
-    </AppFrame>,
+    <AppProvider app={app}>
+      <AppFrame>
+        <Navigator home={home} navigatorKey={app.navigatorKey} />
+      </AppFrame>
+    </AppProvider>,
   );
   return withHandles(view, platform);
 }
@@ -63,11 +68,11 @@ export async function renderScreen(home: ReactElement, options: RenderOptions = 
 /** Draws the application root, start-up screen first, as start-up shows it. */
 export async function renderApp(options: RenderOptions = {}): Promise<Rendered> {
   const platform = await preparePlatform(options);
-  return withHandles(render(<MyApp />), platform);
+  return withHandles(render(<MyApp app={currentApp()} />), platform);
 }
 
 function withHandles(view: RenderResult, platform: MemoryPlatform): Rendered {
-  const navigator = navigatorKey.currentState;
+  const navigator = currentApp().navigatorKey.currentState;
   if (!navigator) throw new Error("navigator did not mount");
   return {
     ...view,

@@ -1,5 +1,6 @@
 // Build-time settings (Vite env). Relative addresses are taken against the page's own origin,
 // which is how the demo server serves app and API together.
+import { currentApp } from "./current";
 
 function absolute(address: string, fallbackPath: string): string {
   const value = address.trim() || fallbackPath;
@@ -22,7 +23,7 @@ function list(text: string | undefined, fallback: string): string[] {
   return entries.length > 0 ? entries : fallback.split(",");
 }
 
-export const config = {
+export const config = Object.freeze({
   /** Catalogue server base URL, ending in admin/api/. */
   baseUrl: absolute(env.VITE_BASE_URL ?? "", "/admin/api/"),
   oneSignalAppId: (env.VITE_ONESIGNAL_APP_ID ?? "").trim(),
@@ -31,9 +32,9 @@ export const config = {
   webViewDefaultUrl: (env.VITE_WEBVIEW_DEFAULT_URL ?? "").trim() || "https://duckduckgo.com/",
   webViewServiceDomains: list(env.VITE_WEBVIEW_SERVICE_DOMAINS, SERVICE_DOMAINS),
   appPackage: (env.VITE_APP_PACKAGE ?? "").trim() || "com.orvel.reader",
-};
+});
 
-/** Tests point the app at their own server. */
+/** Tests point the app at their own server: the current run's request client sends there. */
 export function setBaseUrl(url: string): void {
-  config.baseUrl = url;
+  currentApp().requests.baseUrl = url;
 }

@@ -3,7 +3,8 @@
 import { Box } from "@mui/material";
 import { useEffect } from "react";
 import { useIsCovered } from "../navigation/useIsCovered";
-import { adsAdapter, type AdMobInterstitial } from "../platform/ads";
+import { currentApp } from "../app/current";
+import { adsAdapter } from "../platform/ads";
 import { devLog } from "../utils/logger";
 
 /** A banner of the standard size (320 × 50), loaded when it appears, in a bar 60 high. */
@@ -20,54 +21,49 @@ export function AdMobComponent({ unitId }: { unitId: string }) {
   return <Box data-testid="admob-banner" sx={{ height: 60, flexShrink: 0 }} />;
 }
 
-let held: AdMobInterstitial | undefined;
-
-function drop(ad: AdMobInterstitial): void {
-  ad.release();
-  held = undefined;
-}
-
 /** Loads one interstitial; it replaces the one held before, and a failed load leaves none. */
 export function loadAdMobInterstitial(unitId: string): void {
+  // The run that asked holds the ad, even if the answer comes once another has started.
+  const ads = currentApp().ads;
   adsAdapter
     .get()
     .admob.loadInterstitial(unitId)
     .then(
       (ad) => {
         devLog(`${ad.description} loaded`);
-        if (held && held !== ad) held.release();
-        held = ad;
+        if (ads.admobInterstitial && ads.admobInterstitial !== ad) ads.admobInterstitial.release();
+        ads.admobInterstitial = ad;
       },
       (error: unknown) => {
         devLog(`InterstitialAd failed to load: ${String(error)}.`);
-        held?.release();
-        held = undefined;
+        ads.admobInterstitial?.release();
+        ads.admobInterstitial = undefined;
       },
     );
 }
 
 /** Shows the held interstitial; `reload` loads a new one when showing it fails. */
 export function showAdMobInterstitial(reload: () => void): void {
-  const ad = held;
+  const ads = currentApp().ads;
+  const ad = ads.admobInterstitial;
   if (!ad) {
     devLog("Warning: attempt to show interstitial before loaded.");
     return;
   }
+  const drop = () => {
+    ad.release();
+    ads.admobInterstitial = undefined;
+  };
   ad.show({
     onShowed: () => devLog("ad onAdShowedFullScreenContent."),
     onDismissed() {
       devLog(`${ad.description} onAdDismissedFullScreenContent.`);
-      drop(ad);
+      drop();
     },
     onFailedToShow(error) {
       devLog(`${ad.description} onAdFailedToShowFullScreenContent: ${error}`);
-      drop(ad);
+      drop();
       reload();
     },
   });
-}
-
-/** A new run holds no ad. */
-export function forgetAdMobInterstitial(): void {
-  held = undefined;
 }

@@ -3,6 +3,7 @@
 import { Box } from "@mui/material";
 import { useEffect } from "react";
 import { useIsCovered } from "../navigation/useIsCovered";
+import { currentApp } from "../app/current";
 import { adsAdapter, type AudienceNetworkEvent } from "../platform/ads";
 import { devLog } from "../utils/logger";
 
@@ -34,26 +35,21 @@ export function FacebookdComponent({ placementId }: { placementId: string }) {
   return <Box data-testid="facebook-banner" sx={{ height: 50, flexShrink: 0 }} />;
 }
 
-let loaded = false;
-
 /** Loads an interstitial; one that the network invalidates when it is dismissed is loaded again. */
 export function loadFacebookInterstitial(placementId: string): void {
+  const ads = currentApp().ads;
   adsAdapter.get().audienceNetwork.loadInterstitial(placementId, ({ event, value }) => {
     devLog(`>> FAN > Interstitial Ad: ${event} --> ${describe(value)}`);
-    if (event === "LOADED") loaded = true;
+    if (event === "LOADED") ads.audienceNetworkInterstitialLoaded = true;
     if (event === "DISMISSED" && value.invalidated === true) {
-      loaded = false;
+      ads.audienceNetworkInterstitialLoaded = false;
       loadFacebookInterstitial(placementId);
     }
   });
 }
 
 export function showFacebookInterstitial(): void {
-  if (loaded) adsAdapter.get().audienceNetwork.showInterstitial(0);
+  if (currentApp().ads.audienceNetworkInterstitialLoaded)
+    adsAdapter.get().audienceNetwork.showInterstitial(0);
   else devLog("Interstitial Ad not yet loaded!");
-}
-
-/** A new run has no interstitial loaded. */
-export function forgetFacebookInterstitial(): void {
-  loaded = false;
 }

@@ -1,4 +1,5 @@
 // The interface languages, the current text set and the lookups that choose it.
+import { currentApp, localeLanguageList } from "../app/current";
 import { LanguageDataModel } from "../model/LanguageDataModel";
 import { SELECTED_LANGUAGE_CODE } from "../utils/constant";
 import { sharedPreferences } from "../utils/Extensions/shared_pref";
@@ -42,18 +43,15 @@ export function languageList(): LanguageDataModel[] {
   ];
 }
 
-/** Filled once at start-up. */
-export let localeLanguageList: LanguageDataModel[] = [];
-
-/** The texts of the current language; set once at start-up. */
-export let language: BaseLanguage = LanguageEn;
+/** The list, filled once at start-up, and the texts of the current language: the current App's. */
+export { language, localeLanguageList } from "../app/current";
 
 export async function initialize(list: LanguageDataModel[]): Promise<void> {
-  localeLanguageList = list;
+  currentApp().setLanguageList(list);
 }
 
 export function setCurrentLanguage(texts: BaseLanguage): void {
-  language = texts;
+  currentApp().setLanguage(texts);
 }
 
 /** The entry of the stored language code (else `defaultLanguage`, else "en"), or undefined when none matches. */

@@ -1,8 +1,9 @@
 import type { NavigatorState } from "./NavigatorState";
 
-/** Reaches the one navigator from code that has no screen of its own. */
+/** Reaches the App's one navigator from code that has no screen of its own (the App holds it). */
 export class NavigatorKey {
   currentState: NavigatorState | undefined;
 }
 
-export const navigatorKey = new NavigatorKey();
+/** The current App's navigator key. */
+export { navigatorKey } from "../app/current";

@@ -1,5 +1,5 @@
 // The outside e-mail reputation service, asked once before a registration: is the address disposable?
-import { config } from "../app/config";
+import { currentApp } from "../app/current";
 import { devLog } from "../utils/logger";
 import { Exception } from "./Exception";
 
@@ -8,8 +8,8 @@ export type EmailReputation = "disposable" | "acceptable";
 /** The service address with the key and the address as query values; nothing else is sent. */
 export function emailReputationUrl(
   email: string,
-  service = config.emailCheckUrl,
-  key = config.emailCheckKey,
+  service = currentApp().requests.emailCheckUrl,
+  key = currentApp().requests.emailCheckKey,
 ): string {
   const query = `api_key=${encodeURIComponent(key)}&email=${encodeURIComponent(email)}`;
   return `${service.replace(/\/+$/, "")}/v1/?${query}`;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installMemoryPlatform, type MemoryPlatform } from "../../test/memoryPlatform";
-import { config, setBaseUrl } from "../app/config";
+import { setBaseUrl } from "../app/config";
+import { currentApp } from "../app/current";
 import {
   buildBaseUrl,
   buildHeaderTokens,
@@ -39,7 +40,7 @@ describe("buildBaseUrl", () => {
     // plain joining: no slash is taken away
     ["/book.php", "BASE" + "/book.php"],
   ])("%s", (endpoint, expected) => {
-    expect(buildBaseUrl(endpoint).href).toBe(expected.replace("BASE", config.baseUrl));
+    expect(buildBaseUrl(endpoint).href).toBe(expected.replace("BASE", currentApp().requests.baseUrl));
   });
 });
 

@@ -1,6 +1,6 @@
 // The request layer: every request to the catalogue server is formed, sent and judged here.
 // Failures are plain texts a screen can show; the JSON reader's and fetch's own errors pass through.
-import { config } from "../app/config";
+import { currentApp } from "../app/current";
 import { devLog } from "../utils/logger";
 import { isNetworkAvailable } from "../utils/Extensions/network_utils";
 import { readBodyText } from "./charset";
@@ -27,7 +27,7 @@ export const tryAgainMessage = "Please try again later.";
 
 export function buildBaseUrl(endpoint: string): URL {
   // A complete address is kept; anything else is joined to the base URL as it is.
-  const url = new URL(endpoint.startsWith("http") ? endpoint : config.baseUrl + endpoint);
+  const url = new URL(endpoint.startsWith("http") ? endpoint : currentApp().requests.baseUrl + endpoint);
   devLog(`URL: ${url.href}`);
   return url;
 }

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { installMemoryPlatformWithPreferences } from "../../test/memoryPlatform";
 import { setBaseUrl } from "../app/config";
 import { getStringAsync } from "../utils/Extensions/shared_pref";
@@ -43,9 +43,13 @@ describe("against the catalogue server", () => {
       seed: "demo",
       logLevel: "silent",
     });
+  }, 60_000);
+
+  // Each test is a run of its own: its App is pointed at the server.
+  beforeEach(async () => {
     await installMemoryPlatformWithPreferences();
     setBaseUrl(`${server.url}admin/api/`);
-  }, 60_000);
+  });
 
   afterAll(async () => {
     await server?.close();

@@ -32,7 +32,6 @@ vi.mock("./pdfjs", () => ({
 }));
 
 beforeEach(() => {
-  vi.resetModules();
   workers.length = 0;
   tasks.length = 0;
 });

@@ -1,10 +1,12 @@
 // The pdf.js worker, started ahead of the reader when the book's page opens, so that its start-up
 // is out of the way before the first page is asked for. The reader that takes it owns it.
+import { currentApp } from "../app/current";
 import { documentOptions } from "./documentOptions";
 import { getDocument, PDFWorker, TextLayer } from "./pdfjs";
 import { warmUpPdf } from "./warmUpPdf";
 
-let warm: InstanceType<typeof PDFWorker> | undefined;
+// The run's reader session holds the worker until a reader takes it.
+const session = () => currentApp().reader;
 
 /** Reads and draws a one-page document: the code that a book's first page runs is compiled then. */
 async function warmUp(worker: InstanceType<typeof PDFWorker>): Promise<void> {
@@ -37,20 +39,22 @@ function whenIdle(run: () => void): void {
 }
 
 export function startWorker(): void {
-  if (warm) return;
-  const worker = (warm = new PDFWorker());
+  const held = session();
+  if (held.warmWorker) return;
+  const worker = (held.warmWorker = new PDFWorker());
   // A worker that cannot start is dropped; the reader then starts one of its own.
   worker.promise.catch(() => {
-    if (warm === worker) warm = undefined;
+    if (held.warmWorker === worker) held.warmWorker = undefined;
   });
   // A reader that took the worker in the meantime is reading its book on it already.
   whenIdle(() => {
-    if (warm === worker) void warmUp(worker);
+    if (held.warmWorker === worker) void warmUp(worker);
   });
 }
 
 export function takeWorker(): InstanceType<typeof PDFWorker> {
-  const worker = warm ?? new PDFWorker();
-  warm = undefined;
+  const held = session();
+  const worker = held.warmWorker ?? new PDFWorker();
+  held.warmWorker = undefined;
   return worker;
 }

@@ -1,19 +1,21 @@
 // The head and tail of the book whose page is shown, read while the reader looks at that page, so
 // that opening it waits for no round trip. One book at a time; bytes older than a few minutes are
 // not trusted to match the file any more.
+import { currentApp } from "../app/current";
 import { openRangeSource, type PdfSource } from "./rangeSource";
 import type { ResumeHint } from "./resumeHint";
 
 const FRESH_MS = 5 * 60 * 1000;
 
-interface Prefetched {
+export interface Prefetched {
   url: string;
   at: number;
   controller: AbortController;
   source: Promise<PdfSource | undefined>;
 }
 
-let current: Prefetched | undefined;
+// The run's reader session holds the one book read ahead.
+const session = () => currentApp().reader;
 
 type OpenSource = (url: string, signal: AbortSignal) => Promise<PdfSource | undefined>;
 
@@ -28,18 +30,20 @@ export const fromNetwork =
 
 /** Starts reading the book's head and tail (from the network unless told), in place of any other book's. */
 export function prefetchBook(url: string, open: OpenSource = fromNetwork(), now = Date.now()): void {
+  const current = session().prefetched;
   if (current?.url === url && now - current.at < FRESH_MS) return;
   dropPrefetched();
   const controller = new AbortController();
   const source = open(url, controller.signal).catch(() => undefined);
-  current = { url, at: now, controller, source };
+  session().prefetched = { url, at: now, controller, source };
 }
 
 /** Forgets the prefetched bytes unless a reader took them; the book's page calls it as it closes. */
 export function dropPrefetched(url?: string): void {
+  const current = session().prefetched;
   if (!current || (url !== undefined && current.url !== url)) return;
   current.controller.abort();
-  current = undefined;
+  session().prefetched = undefined;
 }
 
 /**
@@ -51,9 +55,9 @@ export async function takePrefetched(
   signal?: AbortSignal,
   now = Date.now(),
 ): Promise<PdfSource | undefined> {
-  const taken = current;
+  const taken = session().prefetched;
   if (!taken || taken.url !== url) return undefined;
-  current = undefined;
+  session().prefetched = undefined;
   if (now - taken.at >= FRESH_MS) {
     taken.controller.abort();
     return undefined;

@@ -1,5 +1,6 @@
 // Where the reader left each book: a page and a point on it, kept per book address in the
 // preference store, so that the book reopens there after a restart.
+import { currentApp } from "../app/current";
 import { READER_POSITION_PREFIX } from "../utils/constant";
 import { getStringAsync, setValue } from "../utils/Extensions/shared_pref";
 import { devLog } from "../utils/logger";
@@ -63,12 +64,9 @@ export function loadPosition(url: string): ReaderPosition | undefined {
 // Places are numbered in the order they were read, through this run of the app: two readers of the
 // same book (one still closing as the next opens) store their places in any order, and the newest
 // read stays. Whatever was stored in an earlier run is older than every place numbered now.
-let placesNumbered = 0;
-const storedNumber = new Map<string, number>();
-
 /** The number of a place read now: higher than that of every place read before it. */
 export function numberPlace(): number {
-  return ++placesNumbered;
+  return ++currentApp().reader.placesNumbered;
 }
 
 /**
@@ -76,6 +74,7 @@ export function numberPlace(): number {
  * already stored. Returns whether it was stored.
  */
 export function savePosition(url: string, position: ReaderPosition, number = numberPlace()): boolean {
+  const storedNumber = currentApp().reader.storedNumber;
   if ((storedNumber.get(url) ?? 0) > number) return false;
   storedNumber.set(url, number);
   setValue(keyOf(url), encodePosition(position)).catch((error: unknown) =>

@@ -2,23 +2,25 @@
 // once the scrolling has rested a moment, at once when the page closes, and when the app leaves the
 // screen (it may be killed there without closing anything).
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useApp } from "../app/AppContext";
 import { appLifecycleAdapter } from "../platform/app";
 import { loadPosition, numberPlace, savePosition, type ReaderPosition } from "./readerPosition";
 
 const SAVE_DELAY_MS = 600;
 
 /** The ways to store at once the places that readers of each book hold back for now. */
-const heldBack = new Map<string, Set<() => void>>();
+type HeldBack = Map<string, Set<() => void>>;
 
 /** The place stored for `url`, once every reader of that book open now has stored what it holds back. */
-function storedPlace(url: string): ReaderPosition | undefined {
+function storedPlace(heldBack: HeldBack, url: string): ReaderPosition | undefined {
   for (const store of [...(heldBack.get(url) ?? [])]) store();
   return loadPosition(url);
 }
 
 export function useRememberedPosition(url: string) {
+  const heldBack = useApp().reader.heldBack;
   // A reader of the same book still closing may hold back a newer place than the one stored.
-  const [start] = useState(() => storedPlace(url));
+  const [start] = useState(() => storedPlace(heldBack, url));
   const pending = useRef<{ position: ReaderPosition; number: number } | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -30,7 +32,7 @@ export function useRememberedPosition(url: string) {
     stores?.delete(flush);
     if (stores?.size === 0) heldBack.delete(url);
     if (held) savePosition(url, held.position, held.number);
-  }, [url]);
+  }, [heldBack, url]);
 
   const closed = useRef(false);
   const remember = useCallback(
@@ -45,7 +47,7 @@ export function useRememberedPosition(url: string) {
       clearTimeout(timer.current);
       timer.current = setTimeout(flush, SAVE_DELAY_MS);
     },
-    [url, flush],
+    [heldBack, url, flush],
   );
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installMemoryPlatform } from "../../test/memoryPlatform";
+import { installMemoryPlatform, restartWithPreferences } from "../../test/memoryPlatform";
 import { renderScreen } from "../../test/render";
 import { wishListStore } from "../app/globals";
 import { Route } from "../navigation";
@@ -11,7 +11,6 @@ import {
   cachedImage,
   loadInterstitialAds,
   nextInterstitialCount,
-  resetAdsForNewRun,
   showBannerAds,
   showInterstitialAds,
   snapWidgetHelper,
@@ -260,7 +259,7 @@ describe("placement flags", () => {
     expect(showBannerAds("search")).not.toBeNull();
     expect(adFlags.adsInterval).toBe("5");
 
-    resetAdsForNewRun();
+    await restartWithPreferences();
     expect(showBannerAds("search")).toBeNull();
     expect(adFlags.adsInterval).toBe("0");
   });
@@ -318,7 +317,7 @@ describe("the interstitial interval", () => {
       interstitial_ad_author_detail: "1",
     });
     await openAndClose("authorDetail");
-    resetAdsForNewRun();
+    await restartWithPreferences();
     await openAndClose("authorDetail");
     expect(shows(ads.calls)).toEqual([]);
   });

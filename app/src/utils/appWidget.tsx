@@ -3,20 +3,15 @@ import { Box, Card, CircularProgress } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { NoInternetComponent } from "../component/NoInternetComponent";
+import { currentApp } from "../app/current";
 import { language, wishListStore } from "../app/globals";
 import { screenReaderLabels } from "../language/screenReaderLabels";
 import { themeColor } from "../theme/themeColors";
 import { validate } from "./Extensions/string_extensions";
 import { boldTextStyle, primaryTextStyle } from "./Extensions/text_styles";
-import {
-  AdMobComponent,
-  forgetAdMobInterstitial,
-  loadAdMobInterstitial,
-  showAdMobInterstitial,
-} from "../component/AdMobComponent";
+import { AdMobComponent, loadAdMobInterstitial, showAdMobInterstitial } from "../component/AdMobComponent";
 import {
   FacebookdComponent,
-  forgetFacebookInterstitial,
   loadFacebookInterstitial,
   showFacebookInterstitial,
 } from "../component/FacebookdComponent";
@@ -27,7 +22,6 @@ import {
   ADS_TYPE,
   FACEBOOK_BANNER_ID,
   FACEBOOK_INTERSTITIAL_ID,
-  forgetAdFlags,
   isAdFlagOn,
 } from "./constant";
 import { getStringAsync } from "./Extensions/shared_pref";
@@ -277,8 +271,6 @@ export function nextInterstitialCount(
   return counter < interval ? { show: false, counter: counter + 1 } : { show: true, counter: 0 };
 }
 
-const closes = new Map<InterstitialPlacement, number>();
-
 function showLoadedInterstitial(): void {
   switch (currentNetwork()) {
     case "none":
@@ -293,15 +285,8 @@ function showLoadedInterstitial(): void {
 /** The placement's screen has closed: counts the close, and at the interval shows the loaded ad. */
 export function showInterstitialAds(placement: InterstitialPlacement): void {
   if (!isAdFlagOn(INTERSTITIAL_FLAG[placement]())) return;
+  const closes = currentApp().ads.closes;
   const next = nextInterstitialCount(closes.get(placement) ?? 0, adFlags.adsInterval);
   closes.set(placement, next.counter);
   if (next.show) showLoadedInterstitial();
-}
-
-/** A new run: flags read again, every counter at 0, no ad loaded. Tests start one per case. */
-export function resetAdsForNewRun(): void {
-  forgetAdFlags();
-  closes.clear();
-  forgetAdMobInterstitial();
-  forgetFacebookInterstitial();
 }

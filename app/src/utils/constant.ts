@@ -1,4 +1,5 @@
 // Preference keys, the theme-mode numbers and the global colours and weights read by text styles.
+import { currentApp } from "../app/current";
 import { getStringAsync } from "./Extensions/shared_pref";
 
 // Preference keys: every key the app stores.
@@ -77,21 +78,16 @@ const [BOOK_LIST_INTERSTITIAL, CATEGORY_LIST_INTERSTITIAL, BOOK_DETAIL_INTERSTIT
 const [AUTHOR_LIST_INTERSTITIAL, AUTHOR_DETAIL_INTERSTITIAL] = AUTHOR_INTERSTITIALS;
 const [INTERSTITIAL_ADS_INTERVAL] = INTERSTITIAL_INTERVAL;
 
-// Kept from the first read until the app ends, so that a later dashboard reply, which rewrites
-// the store, changes the placements only at the next start.
-const readThisRun = new Map<AdPreferenceKey, string>();
+// Kept from the first read until the run ends (on the App), so that a later dashboard reply, which
+// rewrites the store, changes the placements only at the next start.
 function readOncePerRun(key: AdPreferenceKey): string {
-  let value = readThisRun.get(key);
+  const flags = currentApp().ads.flags;
+  let value = flags.get(key);
   if (value === undefined) {
     value = getStringAsync(key);
-    readThisRun.set(key, value);
+    flags.set(key, value);
   }
   return value;
-}
-
-/** Starts a new run: the flags and the interval are read from the store again at their next use. */
-export function forgetAdFlags(): void {
-  readThisRun.clear();
 }
 
 /** The placement flags ("1" switches a placement on) and the interstitial interval, as texts. */
@@ -162,12 +158,17 @@ const darkTextPrimary = "#FFFFFF";
 const darkTextSecondary = "rgba(255, 255, 255, 0.702)"; // alpha 179 of 255
 
 // Not observable: text styles read them when a view is drawn; the dark-mode action switches them.
-export let textPrimaryColorGlobal = lightTextPrimary;
-export let textSecondaryColorGlobal = lightTextSecondary;
+export { textPrimaryColorGlobal, textSecondaryColorGlobal } from "../app/current";
+
+/** The text colours of the light or the dark theme. */
+export function textColors(darkMode: boolean): { primary: string; secondary: string } {
+  return darkMode
+    ? { primary: darkTextPrimary, secondary: darkTextSecondary }
+    : { primary: lightTextPrimary, secondary: lightTextSecondary };
+}
 
 export function setGlobalTextColors(darkMode: boolean): void {
-  textPrimaryColorGlobal = darkMode ? darkTextPrimary : lightTextPrimary;
-  textSecondaryColorGlobal = darkMode ? darkTextSecondary : lightTextSecondary;
+  currentApp().setTextColors(darkMode);
 }
 
 export const fontWeightPrimaryGlobal = 400;

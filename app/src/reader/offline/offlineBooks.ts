@@ -1,24 +1,21 @@
-// The app's one store of offline books, made on first use over the platform's files and the bookmark
-// store's network flag, whose return resumes cut-off downloads.
-import { wishListStore } from "../../app/globals";
+// The run's one store of offline books, made on first use over the platform's files and the bookmark
+// store's network flag, whose return resumes cut-off downloads. The App holds it; this module, which
+// the first screen does not load, builds it.
+import type { App } from "../../app/App";
+import { currentApp } from "../../app/current";
 import { filesAdapter } from "../../platform/files";
 import { OfflineBookStore } from "./OfflineBookStore";
 
-let store: OfflineBookStore | undefined;
-let stopWatching: (() => void) | undefined;
-
-export function offlineBooks(): OfflineBookStore {
-  if (!store) {
-    store = new OfflineBookStore(filesAdapter.get(), () => wishListStore.isNetworkAvailable);
-    stopWatching = store.watchNetwork(() => wishListStore.isNetworkAvailable);
-    void store.restore();
-  }
-  return store;
+function openOfflineBooks(app: App): NonNullable<App["offlineBooks"]> {
+  const online = () => app.wishListStore.isNetworkAvailable;
+  const store = new OfflineBookStore(filesAdapter.get(), online);
+  const stop = store.watchNetwork(online);
+  void store.restore();
+  return { store, stop };
 }
 
-/** Forgets the store, for a new platform in the tests. */
-export function resetOfflineBooks(): void {
-  stopWatching?.();
-  store = undefined;
-  stopWatching = undefined;
+export function offlineBooks(): OfflineBookStore {
+  const app = currentApp();
+  app.offlineBooks ??= openOfflineBooks(app);
+  return app.offlineBooks.store;
 }

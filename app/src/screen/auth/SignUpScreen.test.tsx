@@ -2,10 +2,9 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { renderScreen, shownToasts, useCannedServer } from "../../../test/render";
-import { config } from "../../app/config";
+import { currentApp } from "../../app/current";
 import { emailReputationUrl } from "../../network/EmailReputation";
 import { json, type CannedReply } from "../../network/testing/cannedServer";
-import { LoginScreen } from "../../navigation/routes";
 import { SignUpScreen } from "./SignUpScreen";
 
 const key = "0123456789abcdef0123456789abcdef";
@@ -13,8 +12,8 @@ const server = useCannedServer();
 
 beforeEach(() => {
   // the e-mail check stand-in answers from the same canned server
-  config.emailCheckUrl = new URL(server().baseUrl).origin;
-  config.emailCheckKey = key;
+  currentApp().requests.emailCheckUrl = new URL(server().baseUrl).origin;
+  currentApp().requests.emailCheckKey = key;
 });
 
 /** The path at which the e-mail check is asked about the address. */
@@ -86,7 +85,7 @@ describe("SignUpScreen", () => {
     await waitFor(() => expect(shownToasts()).toEqual(["Disposable emails are not allowed."]));
     expect(checkRequests()).toHaveLength(1);
     expect(catalogueRequests()).toEqual([]);
-    expect(view.navigator.routes.map((route) => route.screen.type)).toEqual([SignUpScreen]);
+    expect(view.stack()).toEqual(["SignUpScreen"]);
     expect(await screen.findByRole("button", { name: "SIGN UP" })).toBeInTheDocument();
   });
 
@@ -129,9 +128,7 @@ describe("SignUpScreen", () => {
     replyToCheck("a+b&c@orvel.example", json({ email: "a+b&c@orvel.example" }));
     server().reply("subscriber.php", registered);
     const view = await signUp({ firstName: " Mary Ann", email: "a+b&c@orvel.example" });
-    await waitFor(() =>
-      expect(view.navigator.routes.map((route) => route.screen.type)).toEqual([LoginScreen]),
-    );
+    await waitFor(() => expect(view.stack()).toEqual(["LoginScreen"]));
     expect(shownToasts()).toEqual([
       "Signup successful! Your account is pending admin approval. You'll be able to log in once activated.",
     ]);

@@ -1,6 +1,7 @@
 // The preference store: every pair is loaded into memory once; reads are synchronous lookups,
 // writes update memory at once and the device's store asynchronously.
-import { preferencesAdapter, type PreferencesAdapter } from "../../platform/preferences";
+import { currentApp } from "../../app/current";
+import type { PreferencesAdapter } from "../../platform/preferences";
 import { devLog } from "../logger";
 import { validate } from "./string_extensions";
 
@@ -74,31 +75,22 @@ export class SharedPreferences {
   }
 }
 
-// One opened store per device store, as the platform gives one instance to every caller.
-const opened = new WeakMap<PreferencesAdapter, Promise<SharedPreferences>>();
-
-/** Opens the device's preference store (once) and loads every pair into memory. */
+/** Opens the device's preference store (once per run) and loads every pair into memory. */
 export function openSharedPreferences(): Promise<SharedPreferences> {
-  const store = preferencesAdapter.get();
-  let instance = opened.get(store);
-  if (!instance) {
-    instance = SharedPreferences.open(store);
-    opened.set(store, instance);
-    instance.catch(() => opened.delete(store));
-  }
-  return instance;
+  return currentApp().openPreferences();
 }
 
 /** The store opened at start-up; every read and write below needs it. */
-export let sharedPreferences: SharedPreferences | undefined;
+export { sharedPreferences } from "../../app/current";
 
 export function setSharedPreferences(preferences: SharedPreferences | undefined): void {
-  sharedPreferences = preferences;
+  currentApp().setPreferences(preferences);
 }
 
 function requireStore(): SharedPreferences {
-  if (!sharedPreferences) throw new Error("The preference store is not open yet.");
-  return sharedPreferences;
+  const preferences = currentApp().preferences;
+  if (!preferences) throw new Error("The preference store is not open yet.");
+  return preferences;
 }
 
 /** The type name used in log lines and in the argument error, in the platform's own words. */
