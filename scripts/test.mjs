@@ -19,6 +19,7 @@ const steps = [
   ...(existsSync(join(root, "server", "tsconfig.json"))
     ? [["types (server)", () => run(bin("tsc"), ["-p", "server", "--noEmit"])]]
     : []),
+  ["types (contract)", () => run(bin("tsc"), ["-p", "contract", "--noEmit"])],
   ["types (e2e, bench)", () => run(bin("tsc"), ["-p", ".", "--noEmit"])],
   ["lint", () => run(bin("eslint"), [".", "--max-warnings=0"])],
   [
