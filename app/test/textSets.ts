@@ -1,31 +1,30 @@
-// For tests of texts kept beside the main sets: each interface language other than English, by code.
+// For tests of the texts: each interface language other than English, by code, with its texts of the
+// screens.
 import type { BaseLanguage } from "../src/language/BaseLanguage";
-import { LanguageAf } from "../src/language/LanguageAf";
-import { LanguageAr } from "../src/language/LanguageAr";
-import { LanguageFr } from "../src/language/LanguageFr";
-import { LanguageHi } from "../src/language/LanguageHi";
-import { LanguagePt } from "../src/language/LanguagePt";
-import { LanguageTr } from "../src/language/LanguageTr";
-import { LanguageVi } from "../src/language/LanguageVi";
+import { LANGUAGE_CODES, type LanguageCode } from "../src/language/languages";
+import { textSets } from "../src/language/textSets";
 
-export const translatedTextSets: [code: string, texts: BaseLanguage][] = [
-  ["hi", LanguageHi],
-  ["ar", LanguageAr],
-  ["fr", LanguageFr],
-  ["pt", LanguagePt],
-  ["tr", LanguageTr],
-  ["af", LanguageAf],
-  ["vi", LanguageVi],
-];
+export const translatedTextSets: [code: LanguageCode, texts: BaseLanguage][] = LANGUAGE_CODES.filter(
+  (code) => code !== "en",
+).map((code) => [code, textSets[code]]);
 
-/** Every text of a set as shown: a composed one filled with the given numbers. */
+/**
+ * Every text of a set as shown, by key: a composed one filled with the given numbers, a nested
+ * section's under "section.key".
+ */
 export function shownTexts(set: object, ...numbers: number[]): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(set).map(([key, text]) => [
-      key,
-      typeof text === "function"
-        ? String((text as (...args: number[]) => unknown)(...numbers))
-        : String(text),
-    ]),
+    Object.entries(set).flatMap(([key, text]): [string, string][] =>
+      typeof text === "object" && text !== null
+        ? Object.entries(shownTexts(text, ...numbers)).map(([inner, shown]) => [`${key}.${inner}`, shown])
+        : [
+            [
+              key,
+              typeof text === "function"
+                ? String((text as (...args: number[]) => unknown)(...numbers))
+                : String(text),
+            ],
+          ],
+    ),
   );
 }

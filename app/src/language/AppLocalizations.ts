@@ -1,47 +1,17 @@
 // The interface languages, the current text set and the lookups that choose it.
 import { currentApp, localeLanguageList } from "../app/current";
-import { LanguageDataModel } from "../model/LanguageDataModel";
+import type { LanguageDataModel } from "../model/LanguageDataModel";
 import { SELECTED_LANGUAGE_CODE } from "../utils/constant";
 import { sharedPreferences } from "../utils/Extensions/shared_pref";
 import type { BaseLanguage } from "./BaseLanguage";
-import { LanguageAf } from "./LanguageAf";
-import { LanguageAr } from "./LanguageAr";
-import { LanguageEn } from "./LanguageEn";
-import { LanguageFr } from "./LanguageFr";
-import { LanguageHi } from "./LanguageHi";
-import { LanguagePt } from "./LanguagePt";
-import { LanguageTr } from "./LanguageTr";
-import { LanguageVi } from "./LanguageVi";
+import { textSetOf } from "./textSets";
 
 export interface Locale {
   languageCode: string;
   countryCode?: string;
 }
 
-const textSets: Record<string, BaseLanguage> = {
-  en: LanguageEn,
-  hi: LanguageHi,
-  ar: LanguageAr,
-  fr: LanguageFr,
-  pt: LanguagePt,
-  tr: LanguageTr,
-  af: LanguageAf,
-  vi: LanguageVi,
-};
-
-/** The eight interface languages, in their fixed order. */
-export function languageList(): LanguageDataModel[] {
-  return [
-    new LanguageDataModel("en", "en-US"),
-    new LanguageDataModel("hi", "hi-IN"),
-    new LanguageDataModel("ar", "ar-AR"),
-    new LanguageDataModel("fr", "fr-FR"),
-    new LanguageDataModel("pt", "pt-PT"),
-    new LanguageDataModel("tr", "tr-TR"),
-    new LanguageDataModel("af", "af-AF"),
-    new LanguageDataModel("vi", "vi-VI"),
-  ];
-}
+export { languageList } from "./languages";
 
 /** The list, filled once at start-up, and the texts of the current language: the current App's. */
 export { language, localeLanguageList } from "../app/current";
@@ -76,7 +46,7 @@ export function languages(): string[] {
 
 export class AppLocalizations {
   static async load(locale: Locale): Promise<BaseLanguage> {
-    return Object.hasOwn(textSets, locale.languageCode) ? textSets[locale.languageCode] : LanguageEn;
+    return textSetOf(locale.languageCode);
   }
 
   static isSupported(locale: Locale): boolean {

@@ -1,7 +1,8 @@
 // The Afrikaans texts.
 import type { BaseLanguage } from "./BaseLanguage";
 
-export const LanguageAf: BaseLanguage = {
+export const LanguageAf: BaseLanguage<"af"> = {
+  code: "af",
   lblPopular: "Populêre boeke",
   lblFeatured: "Gepaste boeke",
   lblLatest: "Nuutste boeke",

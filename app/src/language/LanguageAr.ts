@@ -1,7 +1,8 @@
 // The Arabic texts.
 import type { BaseLanguage } from "./BaseLanguage";
 
-export const LanguageAr: BaseLanguage = {
+export const LanguageAr: BaseLanguage<"ar"> = {
+  code: "ar",
   lblPopular: "الكتب الشعبية",
   lblFeatured: "كتب مميزة",
   lblLatest: "أحدث الكتب",

@@ -1,5 +1,6 @@
 // The English texts; their keys define every text set (BaseLanguage).
 export const LanguageEn = {
+  code: "en",
   lblPopular: "Popular Books",
   lblFeatured: "Featured Books",
   lblLatest: "Latest Books",

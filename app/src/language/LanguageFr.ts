@@ -1,7 +1,8 @@
 // The French texts.
 import type { BaseLanguage } from "./BaseLanguage";
 
-export const LanguageFr: BaseLanguage = {
+export const LanguageFr: BaseLanguage<"fr"> = {
+  code: "fr",
   lblPopular: "Livres populaires",
   lblFeatured: "Livres en vedette",
   lblLatest: "Derniers livres",

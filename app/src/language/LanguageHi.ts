@@ -1,7 +1,8 @@
 // The Hindi texts.
 import type { BaseLanguage } from "./BaseLanguage";
 
-export const LanguageHi: BaseLanguage = {
+export const LanguageHi: BaseLanguage<"hi"> = {
+  code: "hi",
   lblPopular: "लोकप्रिय पुस्तकें",
   lblFeatured: "फीचर्ड बुक्स",
   lblLatest: "नवीनतम पुस्तकें",

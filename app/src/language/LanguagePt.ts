@@ -1,7 +1,8 @@
 // The Portuguese texts.
 import type { BaseLanguage } from "./BaseLanguage";
 
-export const LanguagePt: BaseLanguage = {
+export const LanguagePt: BaseLanguage<"pt"> = {
+  code: "pt",
   lblPopular: "Livros populares",
   lblFeatured: "Livros em destaque",
   lblLatest: "Últimos livros",

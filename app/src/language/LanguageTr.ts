@@ -1,7 +1,8 @@
 // The Turkish texts.
 import type { BaseLanguage } from "./BaseLanguage";
 
-export const LanguageTr: BaseLanguage = {
+export const LanguageTr: BaseLanguage<"tr"> = {
+  code: "tr",
   lblPopular: "Popüler Kitaplar",
   lblFeatured: "Öne çıkan kitaplar",
   lblLatest: "Son Kitaplar",

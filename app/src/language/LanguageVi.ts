@@ -1,7 +1,8 @@
 // The Vietnamese texts.
 import type { BaseLanguage } from "./BaseLanguage";
 
-export const LanguageVi: BaseLanguage = {
+export const LanguageVi: BaseLanguage<"vi"> = {
+  code: "vi",
   lblPopular: "Sách phổ biến",
   lblFeatured: "Sách nổi bật",
   lblLatest: "Sách mới nhất",

@@ -5,6 +5,7 @@ import { arSA, enUS, frFR, hiIN, ptPT, trTR, viVN, type Localization } from "@mu
 import { createTheme, type Theme } from "@mui/material/styles";
 import rtlPlugin from "stylis-plugin-rtl";
 import { validate } from "../utils/Extensions/string_extensions";
+import { isLanguageCode, RIGHT_TO_LEFT, type LanguageCode } from "./languages";
 
 export type TextDirection = "ltr" | "rtl";
 
@@ -12,25 +13,25 @@ export function localeCode(selectedLanguage: string | null | undefined): string 
   return validate(selectedLanguage, "en");
 }
 
-const RTL_LANGUAGES = new Set(["ar"]);
-
 export function textDirection(code: string): TextDirection {
-  return RTL_LANGUAGES.has(code) ? "rtl" : "ltr";
+  return RIGHT_TO_LEFT.has(code) ? "rtl" : "ltr";
 }
 
-// Afrikaans has no MUI texts of its own; English stands in.
-const muiTexts: Record<string, Localization> = {
+const muiTexts: { readonly [Code in LanguageCode]: Localization } = {
   en: enUS,
   hi: hiIN,
   ar: arSA,
   fr: frFR,
   pt: ptPT,
   tr: trTR,
+  // MUI has no Afrikaans texts; the English ones stand in.
+  af: enUS,
   vi: viVN,
 };
 
+/** MUI's texts of the locale's language; English for a code that is not one of the list. */
 export function muiLocalization(code: string): Localization {
-  return muiTexts[code] ?? enUS;
+  return isLanguageCode(code) ? muiTexts[code] : enUS;
 }
 
 const themes = new Map<string, Theme>();
