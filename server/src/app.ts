@@ -47,7 +47,7 @@ export function loggedUrl(url: string): string {
     .slice(start + 1)
     .split("&")
     .map((pair) => {
-      const name = pair.split("=", 1)[0];
+      const name = pair.split("=", 1)[0] ?? "";
       return SECRET_PARAMETERS.has(decodedName(name)) ? `${name}=[hidden]` : pair;
     });
   return `${url.slice(0, start)}?${pairs.join("&")}`;

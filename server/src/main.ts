@@ -57,12 +57,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 /** Options from "--name value" flags, then the environment, then the defaults of npm start. */
 export function optionsFromCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const flags = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    if (!argv[i].startsWith("--")) throw new Error(`unexpected argument "${argv[i]}"`);
-    const value = argv[i + 1];
-    if (value === undefined || value.startsWith("--")) throw new Error(`${argv[i]} needs a value`);
-    flags.set(argv[i].slice(2), value);
-    i++;
+  for (let i = 0; i < argv.length; i += 2) {
+    const [name = "", value] = argv.slice(i, i + 2);
+    if (!name.startsWith("--")) throw new Error(`unexpected argument "${name}"`);
+    if (value === undefined || value.startsWith("--")) throw new Error(`${name} needs a value`);
+    flags.set(name.slice(2), value);
   }
   const known = ["port", "host", "db", "uploads", "seed", "app", "log-level"];
   for (const name of flags.keys()) if (!known.includes(name)) throw new Error(`unknown option --${name}`);

@@ -29,7 +29,7 @@ afterAll(async () => {
 async function coverAddress(server: TestServer, headers: Record<string, string>): Promise<string> {
   const response = await rawGet(server.url, "/admin/api/dashboard.php", headers);
   expect(response.status).toBe(200);
-  return (JSON.parse(response.body) as { latest_book: { logo: string }[] }).latest_book[0].logo;
+  return (JSON.parse(response.body) as { latest_book: { logo: string }[] }).latest_book[0]?.logo ?? "";
 }
 
 describe("file and image addresses", () => {

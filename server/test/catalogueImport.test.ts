@@ -114,7 +114,7 @@ describe("import of a folder described by catalogue.json", () => {
     expect(home.slider.map((s: Book) => s.title)).toEqual(["New this month"]);
     // the progress bar went through every file and ended full
     expect(run.progress.map(([done, total]) => `${done}/${total}`)).toEqual(["0/3", "1/3", "2/3", "3/3"]);
-    expect(run.progress[0][2]).toBe("atlas.pdf");
+    expect(run.progress[0]?.[2]).toBe("atlas.pdf");
   });
 
   it("changes nothing when the same import runs again", async () => {

@@ -106,7 +106,7 @@ describe("dashboard.php with the demo catalogue", () => {
   });
 
   it("points the information pages and slides at pages this server serves", async () => {
-    const app = dashboard.appconfiguration as Record<string, string>;
+    const app = dashboard.appconfiguration as { privacy_policy: string; terms_condition: string };
     const slides = dashboard.slider as Book[];
     for (const address of [app.privacy_policy, app.terms_condition, ...slides.map((slide) => slide.url!)]) {
       expect(address.startsWith(server.origin)).toBe(true);

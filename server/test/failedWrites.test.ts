@@ -101,7 +101,7 @@ describe("an export that cannot be completed", () => {
   });
 
   it("with a book's file gone, says what was left out and exits with 1", async () => {
-    const [book] = readdirSync(join(server.uploadsDir, "books"));
+    const [book = "no book"] = readdirSync(join(server.uploadsDir, "books"));
     const kept = fs.readFileSync(join(server.uploadsDir, "books", book));
     rmSync(join(server.uploadsDir, "books", book));
     try {

@@ -42,7 +42,7 @@ function listed(): Map<string, string> {
   runAdmin(["list"], dbPath, { out: (line) => lines.push(line), err: () => {} });
   return new Map(
     lines.slice(1).map((line) => {
-      const [, email, status] = /^\d+\s+(\S+)\s+\S+ \S+\s+(.+?)\s+\d{4}-/.exec(line) ?? [];
+      const [, email = "", status = ""] = /^\d+\s+(\S+)\s+\S+ \S+\s+(.+?)\s+\d{4}-/.exec(line) ?? [];
       return [email, status];
     }),
   );

@@ -54,7 +54,8 @@ export function parseCategoryIds(value: string): number[] {
   if (text === "null" || text === "") return [];
   const match = /^\[(.*)\]$/s.exec(text);
   if (!match) throw badRequest('category_ids must be a list such as "[3, 5, 8]".');
-  const items = match[1].trim() === "" ? [] : match[1].split(",");
+  const list = match[1] ?? "";
+  const items = list.trim() === "" ? [] : list.split(",");
   if (items.length > MAX_CATEGORY_IDS)
     throw badRequest(`category_ids may hold at most ${MAX_CATEGORY_IDS} identifiers.`);
   const ids = items.map((item) => identifier(item.trim().replace(/^"(.*)"$/, "$1"), "Each of category_ids"));
@@ -69,9 +70,9 @@ export function parsePage(value: string | undefined): number {
   return Math.min(Number(text), MAX_PAGE + 1);
 }
 
-function latest(fields: Record<string, string>): BookSelector {
-  const order = fields.order.trim().toLowerCase();
-  const orderBy = (fields.order_by ?? "id").trim().toLowerCase();
+function latest(orderText: string, orderByText = "id"): BookSelector {
+  const order = orderText.trim().toLowerCase();
+  const orderBy = orderByText.trim().toLowerCase();
   if (order !== "asc" && order !== "desc") throw badRequest('order must be "asc" or "desc".');
   if (!(ORDER_COLUMNS as readonly string[]).includes(orderBy)) {
     throw badRequest(`order_by must be one of: ${ORDER_COLUMNS.join(", ")}.`);
@@ -80,15 +81,15 @@ function latest(fields: Record<string, string>): BookSelector {
 }
 
 /** The form of getFilterBooks: exactly one selector (order and order_by count as one), plus page. */
-export function parseBookForm(fields: Record<string, string>): BookQuery {
+export function parseBookForm(fields: Readonly<Record<string, string | undefined>>): BookQuery {
   const given = SELECTOR_FIELDS.filter((name) => fields[name] !== undefined);
-  if (given.length === 0)
+  const [name] = given;
+  const value = name === undefined ? undefined : fields[name];
+  if (name === undefined || value === undefined)
     throw badRequest("Choose the books with one of: " + SELECTOR_FIELDS.join(", ") + ".");
   if (given.length > 1) throw badRequest(`Send only one selector, not ${given.join(" and ")}.`);
-  if (fields.order_by !== undefined && given[0] !== "order") throw badRequest("order_by goes with order.");
+  if (fields.order_by !== undefined && name !== "order") throw badRequest("order_by goes with order.");
   const page = parsePage(fields.page);
-  const name = given[0];
-  const value = fields[name];
   switch (name) {
     case "language_id":
       return { selector: { kind: "language", id: identifier(value, name) }, page };
@@ -101,7 +102,7 @@ export function parseBookForm(fields: Record<string, string>): BookQuery {
     case "category_id":
       return { selector: { kind: "category", id: identifier(value, name) }, page };
     case "order":
-      return { selector: latest(fields), page };
+      return { selector: latest(value, fields.order_by), page };
     case "search_text":
       if ([...value].length > MAX_SEARCH_LENGTH)
         throw badRequest(`search_text may hold at most ${MAX_SEARCH_LENGTH} characters.`);

@@ -53,7 +53,7 @@ describe("fair queue", () => {
 
   it("answers every waiting request when cleared", () => {
     const queue = new FairQueue<string>(1);
-    for (const item of ["a1", "a2", "b1"]) queue.push(item[0], item);
+    for (const item of ["a1", "a2", "b1"]) queue.push(item.slice(0, 1), item);
     const dropped: string[] = [];
     queue.clear((item) => dropped.push(item));
     expect(dropped.sort()).toEqual(["a1", "a2", "b1"]);

@@ -30,7 +30,7 @@ function version(db: DatabaseSync): number {
 export function migrate(db: DatabaseSync, report: (line: string) => void): void {
   if (version(db) >= SCHEMA_VERSION) return;
   transaction(db, () => {
-    for (let done = version(db); done < SCHEMA_VERSION; done++) STEPS[done](db, report);
+    for (const step of STEPS.slice(version(db))) step(db, report);
     db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }

@@ -27,7 +27,7 @@ function bookOf(id: number): Book {
   return {
     id,
     name: id === 4321 ? "Quince Book 7" : `${prefix} Book ${id % 50}`,
-    author: AUTHORS[id % 400 === 0 ? 2 : id % 2],
+    author: AUTHORS[id % 400 === 0 ? 2 : id % 2] ?? "",
     created_at: new Date(Date.UTC(2025, 0, 1 + day)).toISOString().slice(0, 10) + " 10:00:00",
   };
 }
@@ -100,7 +100,9 @@ describe("a search in name or date order", () => {
 
 describe("the plan", () => {
   const plan = (text: string, page: number) =>
-    catalogue.plan({ kind: "search", text }, page, PAGE, ORDERS[0]).join("\n");
+    catalogue
+      .plan({ kind: "search", text }, page, PAGE, ORDERS[0] ?? { column: "id", direction: "asc" })
+      .join("\n");
 
   it("walks the order's index for a common term, without sorting its matches", () => {
     for (const page of [1, 100]) {

@@ -98,9 +98,9 @@ function readIds(ids: Uint8Array, size: number): Matches {
   let count = 0;
   let reach = 0;
   let id = 0;
-  for (let i = 0; i < ids.length; i++) {
-    if (ids[i] !== COMMA) id = id * 10 + ids[i] - ZERO;
-    if (ids[i] === COMMA || i === ids.length - 1) {
+  for (const [i, byte] of ids.entries()) {
+    if (byte !== COMMA) id = id * 10 + byte - ZERO;
+    if (byte === COMMA || i === ids.length - 1) {
       marked[id] = 1;
       count++;
       reach = id;
@@ -141,8 +141,8 @@ export class OrderedSearch {
   }
 
   *#queries(term: SearchTerm, page: Page): Generator<PageQuery> {
-    const [{ books }] = this.#all<{ books: number | null }>("SELECT max(id) AS books FROM books");
-    const size = books ?? 0;
+    const [largest] = this.#all<{ books: number | null }>("SELECT max(id) AS books FROM books");
+    const size = largest?.books ?? 0;
     let matches = this.#matches(term, size, { limit: SAMPLE });
     if (matches.count === SAMPLE) {
       // As common through the whole catalogue as through the sample: a probe walk may spare the list.
@@ -183,7 +183,7 @@ export class OrderedSearch {
   ): Matches {
     const matching = `FROM ${term.table} WHERE ${term.table} MATCH ?`;
     const list = "SELECT CAST(group_concat(rowid) AS BLOB) AS ids";
-    const [{ ids }] = this.#all<{ ids: Uint8Array | null }>(
+    const [found] = this.#all<{ ids: Uint8Array | null }>(
       only.limit !== undefined
         ? `${list} FROM (SELECT rowid ${matching} ORDER BY rowid LIMIT ?)`
         : only.low !== undefined
@@ -193,7 +193,7 @@ export class OrderedSearch {
       term.match,
       ...[only.limit, only.low, only.high].filter((value) => value !== undefined),
     );
-    return readIds(ids ?? new Uint8Array(0), size);
+    return readIds(found?.ids ?? new Uint8Array(0), size);
   }
 
   /** The test of a probe walk: the row is among the full-text index's matches. */
@@ -240,7 +240,8 @@ export class OrderedSearch {
         WHERE ${bound.sql}`,
       ...bound.params,
     );
-    return span;
+    // An aggregate answers one row, of nulls when nothing is bound.
+    return span ?? { low: 0, high: 0 };
   }
 
   #sort(matches: Matches, page: Page): PageQuery {

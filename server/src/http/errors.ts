@@ -27,7 +27,8 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 
 function clientMessage(error: Error & { code?: string }, status: number): string {
   if (error instanceof HttpError) return error.message;
-  if (error.code && FRAMEWORK_MESSAGES[error.code]) return FRAMEWORK_MESSAGES[error.code];
+  const known = error.code === undefined ? undefined : FRAMEWORK_MESSAGES[error.code];
+  if (known) return known;
   if (error instanceof SyntaxError) return "The request body is not valid JSON.";
   if (status === 404) return "Not found.";
   if (status === 413) return "The request is too large.";

@@ -19,7 +19,7 @@ const utf8 = new TextDecoder();
 /** The boundary parameter of a multipart/form-data type. */
 export function formBoundary(contentType: string): string {
   const [type, ...parameters] = contentType.split(";");
-  if (type.trim().toLowerCase() !== "multipart/form-data") throw new UnreadableForm("not a form");
+  if ((type ?? "").trim().toLowerCase() !== "multipart/form-data") throw new UnreadableForm("not a form");
   for (const parameter of parameters) {
     const match = /^\s*boundary\s*=\s*(?:"([^"]*)"|([^\s"]*))\s*$/i.exec(parameter);
     const boundary = match?.[1] ?? match?.[2];
@@ -34,7 +34,11 @@ function headerParameters(value: string): Map<string, string> {
   for (const [, name, quoted, token] of value.matchAll(
     /;\s*([^\s=;]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^\s;]*))/g,
   ))
-    parameters.set(name.toLowerCase(), quoted !== undefined ? quoted.replace(/\\(.)/g, "$1") : token);
+    if (name !== undefined)
+      parameters.set(
+        name.toLowerCase(),
+        quoted !== undefined ? quoted.replace(/\\(.)/g, "$1") : (token ?? ""),
+      );
   return parameters;
 }
 

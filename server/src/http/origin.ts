@@ -27,6 +27,9 @@ export function absolute(value: string | null | undefined, origin: string): stri
   return value;
 }
 
+/** The path of a request's URL, without its query. */
+export const urlPath = (url: string): string => url.split("?", 1)[0] ?? "";
+
 /** The origin of the address the server listens on; an "any address" host is reached at the loopback. */
 export function listenOrigin(host: string, port: number): string {
   if (host === "0.0.0.0" || host === "::") return `http://127.0.0.1:${port}`;

@@ -169,7 +169,6 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
 // The body's schema is chosen by its type: a form's fields were checked against BookForm; anything else
 // (JSON, text, no body at all) is read as the author page's JSON.
 function bookQuery(mediaType: string | undefined, body: unknown): BookQuery {
-  if (mediaType === FORM_TYPE)
-    return parseBookForm(body as Static<typeof BookForm> as Record<string, string>);
+  if (mediaType === FORM_TYPE) return parseBookForm(body as Static<typeof BookForm>);
   return parseBookJson(body);
 }

@@ -52,7 +52,7 @@ export const fileRoutes: FastifyPluginAsync<{ uploadsDir: string }> = async (app
     if (suffix === undefined || Number(suffix) === 0 || !request.url.startsWith("/uploads/")) return;
     let pathName: string;
     try {
-      pathName = decodeURIComponent(request.url.slice("/uploads/".length).split(/[?#]/)[0]);
+      pathName = decodeURIComponent(request.url.slice("/uploads/".length).split(/[?#]/, 1)[0] ?? "");
     } catch {
       return; // a malformed escape names no file; the file server answers it
     }

@@ -11,6 +11,7 @@ import type { RangeMap } from "../admin/rangeMap.ts";
 import { uploadedFile } from "../admin/uploads.ts";
 import { readOpeningPack } from "../books/openingPack.ts";
 import type { Store } from "../db/store.ts";
+import { urlPath } from "../http/origin.ts";
 
 export const OPENING_SUFFIX = ".opening";
 
@@ -23,7 +24,7 @@ export function openingRoutes(
   const recorder = new MapRecorder(store, (line) => app.log.warn(line));
   app.addHook("onRequest", async (request, reply) => {
     if (request.method !== "GET" && request.method !== "HEAD") return;
-    const path = request.url.split("?")[0];
+    const path = urlPath(request.url);
     if (!path.startsWith("/uploads/books/") || !path.endsWith(OPENING_SUFFIX)) return;
     const stored = path.slice(0, -OPENING_SUFFIX.length);
     const file = uploadedFile(uploadsDir, stored);

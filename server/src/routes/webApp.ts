@@ -7,6 +7,7 @@ import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { urlPath } from "../http/origin.ts";
 
 const LONG_CACHE = "public, max-age=31536000, immutable";
 // Paths that belong to the server itself; an unknown one there is a plain 404, never the app.
@@ -15,7 +16,7 @@ const SERVER_PREFIXES = ["/admin/", "/uploads/", "/v1/", "/pages/"];
 /** The hashes of the page's inline scripts (the theme script that runs before the app's code). */
 function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
-    ([, body]) => `'sha256-${createHash("sha256").update(body).digest("base64")}'`,
+    ([, body = ""]) => `'sha256-${createHash("sha256").update(body).digest("base64")}'`,
   );
 }
 
@@ -44,7 +45,7 @@ export function appPagePolicy(html: string): string {
 
 export function isAppRoute(request: FastifyRequest): boolean {
   if (request.method !== "GET" && request.method !== "HEAD") return false;
-  const path = request.url.split("?")[0];
+  const path = urlPath(request.url);
   if (SERVER_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1))) return false;
   // A missing file (one with an extension) is a 404, not the app's page.
   const last = path.slice(path.lastIndexOf("/") + 1);
@@ -108,8 +109,7 @@ export async function webAppRoutes(
   });
   // Set last: the static plugin writes its own type over setHeaders' when it sends a compressed copy.
   app.addHook("onSend", async (request, reply) => {
-    if (request.url.split("?")[0].endsWith(".mjs"))
-      reply.header("content-type", "text/javascript; charset=utf-8");
+    if (urlPath(request.url).endsWith(".mjs")) reply.header("content-type", "text/javascript; charset=utf-8");
   });
   return (request, reply) => {
     if (!isAppRoute(request)) return reply.code(404).send({ message: "Not found." });
