@@ -85,7 +85,7 @@ describe("every record", () => {
 
   it.each(
     KEY_ORDER.flatMap(([name, record, keys]) =>
-      [1, true, ["x"], { x: "y" }].map((bad) => [name, record, keys[keys.length - 1], bad] as const),
+      [1, true, ["x"], { x: "y" }].map((bad) => [name, record, keys[keys.length - 1]!, bad] as const),
     ),
   )("%s refuses %s = %j", (_name, record, key, bad) => {
     expect(() => record.fromJson({ [key]: bad })).toThrow(TypeError);
@@ -172,7 +172,7 @@ describe("Book", () => {
     const stored = JSON.stringify(books);
     const restored = (JSON.parse(stored) as unknown[]).map(Book.fromJson);
     expect(restored).toEqual(books);
-    restored.forEach((book, index) => expect(book.toJson()).toEqual(books[index].toJson()));
+    restored.forEach((book, index) => expect(book.toJson()).toEqual(books[index]?.toJson()));
   });
 });
 
@@ -216,7 +216,7 @@ describe("DashboardResponse", () => {
   it("reads every block and list, and what it writes reads back equal", () => {
     const dashboard = DashboardResponse.fromJson(full);
     expect(dashboard.latest_book?.map((book) => book.id)).toEqual(["3", "4"]);
-    expect(dashboard.category?.[0].book?.[0]).toEqual(new Book({ id: "6" }));
+    expect(dashboard.category?.[0]?.book?.[0]).toEqual(new Book({ id: "6" }));
     expect(dashboard.featured_book).toEqual([]);
     expect(Object.keys(dashboard.toJson())).toEqual(Object.keys(full));
     expect(DashboardResponse.fromJson(JSON.parse(JSON.stringify(dashboard)))).toEqual(dashboard);

@@ -41,7 +41,7 @@ export function titleFromFileName(stem: string): string {
   let words = stem.replace(/_+/g, " ");
   if (joined)
     words = words.replace(/(?<=[\p{L}\p{N}])[-.]+(?=[\p{L}\p{N}])/gu, (separator, at: number) =>
-      /\d/.test(words[at - 1]) && /\d/.test(words[at + separator.length]) ? separator : " ",
+      /\d/.test(words[at - 1] ?? "") && /\d/.test(words[at + separator.length] ?? "") ? separator : " ",
     );
   return words.replace(/\s+/g, " ").trim() || stem;
 }

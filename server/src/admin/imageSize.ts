@@ -22,7 +22,7 @@ function jpegSize(data: Buffer): ImageSize | undefined {
   let at = 2; // past SOI
   while (at + 4 <= data.length) {
     if (data[at] !== 0xff) return undefined;
-    const marker = data[at + 1];
+    const marker = data[at + 1]!; // inside: the loop's bound leaves four bytes
     if (marker === 0xff) {
       at++; // fill byte
       continue;

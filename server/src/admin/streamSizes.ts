@@ -78,7 +78,7 @@ function inflatesPast(data: Buffer, times: number, maxBytes: number): Promise<bo
       for (const stage of stages) stage.destroy();
       resolve(past);
     };
-    for (let i = 0; i + 1 < stages.length; i++) stages[i].pipe(stages[i + 1]);
+    stages.reduce((from, to) => from.pipe(to));
     const last = stages.at(-1)!;
     last.on("data", (chunk: Buffer) => {
       inflated += chunk.length;
@@ -86,7 +86,7 @@ function inflatesPast(data: Buffer, times: number, maxBytes: number): Promise<bo
     });
     last.on("end", () => settle(false));
     for (const stage of stages) stage.on("error", () => settle(false));
-    stages[0].end(data);
+    stages[0]!.end(data);
   });
 }
 

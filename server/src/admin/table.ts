@@ -9,10 +9,12 @@ const shorten = (cell: string) => {
 
 export function table(rows: string[][]): string[] {
   const cells = rows.map((row) => row.map(shorten));
-  const widths = cells[0].map((_, column) => Math.max(...cells.map((row) => [...row[column]].length)));
+  const widths = (cells[0] ?? []).map((_, column) =>
+    Math.max(...cells.map((row) => [...(row[column] ?? "")].length)),
+  );
   return cells.map((row) =>
     row
-      .map((cell, column) => cell + " ".repeat(widths[column] - [...cell].length))
+      .map((cell, column) => cell + " ".repeat((widths[column] ?? 0) - [...cell].length))
       .join("  ")
       .trimEnd(),
   );

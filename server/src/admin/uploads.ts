@@ -109,7 +109,7 @@ export function uploadedFile(uploadsDir: string, stored: unknown): string | unde
   const root = resolve(uploadsDir);
   let file: string;
   try {
-    file = resolve(root, decodeURIComponent(stored.slice("/uploads/".length).split(/[?#]/)[0]));
+    file = resolve(root, decodeURIComponent(stored.slice("/uploads/".length).replace(/[?#].*/s, "")));
   } catch {
     return undefined; // a malformed escape names no file
   }
