@@ -4,20 +4,9 @@
 // of that drawing follow each other as tasks instead, so that input and painting still come between
 // them.
 
-/** The parts of pdf.js's internal render task used here, which its declarations keep private. */
-interface InternalRenderTask {
-  _scheduleNextBound: () => void;
-  _nextBound: () => Promise<void>;
-  _cancelBound: (error: unknown) => void;
-}
+import { scheduleSlices } from "./pdfjsInternals";
 
 /** Makes a drawing under way (pdf.js's RenderTask) go on without waiting for animation frames. */
 export function drawWithoutFrames(renderTask: unknown): void {
-  const task = (renderTask as { _internalRenderTask?: Partial<InternalRenderTask> } | null | undefined)
-    ?._internalRenderTask;
-  if (typeof task?._nextBound !== "function" || typeof task._cancelBound !== "function") return;
-  const { _nextBound: next, _cancelBound: cancel } = task;
-  task._scheduleNextBound = () => {
-    setTimeout(() => next().catch(cancel), 0);
-  };
+  scheduleSlices(renderTask, (slice) => setTimeout(slice, 0));
 }

@@ -5,6 +5,7 @@
 // drawn canvas itself, with the pictures' places that pdf.js records while drawing.
 import type { EventBus, PDFViewer } from "./pdfjs";
 import { RenderingStates } from "./pdfjs";
+import { pageViewAt } from "./pdfjsInternals";
 
 /** The darkest and lightest value a recoloured pixel takes: a dark grey page, light grey text. */
 const DARKEST = 30;
@@ -144,21 +145,10 @@ interface PageRendered {
   };
 }
 
-/** The parts of pdf.js's page view used here, which its declarations keep private. */
-interface PageViewState {
-  imagesRightClickMinSize: number;
-  renderingState: number;
-  reset(): void;
-}
-
 /** Recolours every page the viewer draws while night pages are on; `set` redraws the pages drawn so far. */
 export function watchNightPages(viewer: PDFViewer, eventBus: EventBus, initial: boolean) {
   let on = initial;
-  const views = () =>
-    Array.from(
-      { length: viewer.pagesCount },
-      (_, index) => viewer.getPageView(index) as PageViewState | undefined,
-    );
+  const views = () => Array.from({ length: viewer.pagesCount }, (_, index) => pageViewAt(viewer, index));
   // Recording the pictures' places costs a little on every drawing: only while night pages are on.
   const preparePages = () => {
     for (const view of views()) {

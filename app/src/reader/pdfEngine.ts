@@ -33,7 +33,8 @@ import { PageShapes, sameShape } from "./pageShapes";
 import { shownPage } from "./shownPage";
 import { shapeUnfetchedPages, type PageViewport } from "./unfetchedPages";
 import { ReaderSearch, type SearchState } from "./readerSearch";
-import { RenderGate, type RenderQueue } from "./renderGate";
+import { RenderGate } from "./renderGate";
+import { nameScale, presetScale, renderingQueue } from "./pdfjsInternals";
 import { deferTextAfterFrame } from "./textAfterFrame";
 import { keepFocusInViewer } from "./viewerFocus";
 import { watchPageFailures } from "./pageFailures";
@@ -142,8 +143,7 @@ const widthScale = (viewer: PDFViewer, width: number) =>
 function presetPageWidth(viewer: PDFViewer, shape: PageViewport): void {
   const scale = widthScale(viewer, shape.width);
   if (!(scale > 0)) return;
-  viewer._currentScale = scale;
-  viewer._currentScaleValue = "page-width";
+  presetScale(viewer, scale, "page-width");
 }
 
 export function openPdfReader(
@@ -202,7 +202,7 @@ export function openPdfReader(
   const pageReads = new PageReads();
   let fileLength: number | undefined;
   const gate = new RenderGate(
-    viewer.renderingQueue as unknown as RenderQueue,
+    renderingQueue(viewer),
     () => viewer.update(),
     // An embedded viewer releases the pages' and the document's caches itself once it is idle.
     () => {
@@ -267,7 +267,7 @@ export function openPdfReader(
     const shape = shapes.unfetched;
     if (shape) {
       viewer.currentScale = widthScale(viewer, shape.width);
-      viewer._currentScaleValue = "page-width";
+      nameScale(viewer, "page-width");
     } else viewer.currentScaleValue = "page-width";
     pageWidthScale = viewer.currentScale;
     if (place.top === undefined) viewer.currentPageNumber = place.page;

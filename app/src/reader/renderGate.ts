@@ -2,12 +2,9 @@
 // queue before each step of a page's drawing whether that page still comes first; answering "no"
 // parks the drawing where it stands, and asking the viewer to update later picks it up again.
 
-/** The part of pdf.js's rendering queue that the gate takes over. */
-export interface RenderQueue {
-  isHighestPriority(view: unknown): boolean;
-  renderHighestPriority(visible?: unknown): void;
-  onIdle: (() => void) | null;
-}
+import type { RenderQueue } from "./pdfjsInternals";
+
+export type { RenderQueue };
 
 export class RenderGate {
   private isPaused = false;

@@ -1,9 +1,10 @@
 // A page's text layer is built right after its canvas is drawn, in the same frame: its text, its
 // layout and its accessibility order keep the browser from showing the canvas for tens of
 // milliseconds. Asking for the text one frame later lets the page be seen first.
+import { replaceTextStream, type TextStream } from "./pdfjsInternals";
 
 interface TextSource {
-  streamTextContent(params?: object): ReadableStream;
+  streamTextContent: TextStream;
 }
 
 const deferred = new WeakSet<TextSource>();
@@ -16,8 +17,7 @@ export function afterNextFrame(): Promise<void> {
 export function deferTextAfterFrame(page: TextSource): void {
   if (deferred.has(page)) return;
   deferred.add(page);
-  const stream = page.streamTextContent.bind(page);
-  page.streamTextContent = (params) => {
+  replaceTextStream(page, (stream) => (params) => {
     let reader: ReadableStreamDefaultReader | undefined;
     let cancelled = false;
     return new ReadableStream({
@@ -36,5 +36,5 @@ export function deferTextAfterFrame(page: TextSource): void {
         await reader?.cancel(reason);
       },
     });
-  };
+  });
 }

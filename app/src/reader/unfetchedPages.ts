@@ -1,23 +1,15 @@
 // Lays out the viewer's pages that pdf.js has not fetched yet in a given shape: pdf.js itself gives
 // them page 1's, and keeps it until each page is fetched (see pageShapes.ts).
-import { PixelsPerInch, type PDFPageProxy, type PDFViewer } from "./pdfjs";
+import { PixelsPerInch, type PDFViewer } from "./pdfjs";
+import { pageViewAt, type PageViewport } from "./pdfjsInternals";
 
-export type PageViewport = ReturnType<PDFPageProxy["getViewport"]>;
-
-/** The fields of pdf.js's page view this reads and sets; the viewer's declared types do not show them all. */
-interface UnfetchedPageView {
-  pdfPage: PDFPageProxy | null;
-  scale: number;
-  viewport: PageViewport;
-  pdfPageRotate: number;
-  update(options: { scale: number }): void;
-}
+export type { PageViewport };
 
 /** Gives every page not fetched yet the shape of `shape`, a viewport of another page at any scale. */
 export function shapeUnfetchedPages(viewer: PDFViewer, shape: PageViewport): void {
   for (let index = 0; index < viewer.pagesCount; index++) {
-    const view = viewer.getPageView(index) as unknown as UnfetchedPageView;
-    if (view.pdfPage) continue;
+    const view = pageViewAt(viewer, index);
+    if (!view || view.pdfPage) continue;
     view.viewport = shape.clone({ scale: view.scale * PixelsPerInch.PDF_TO_CSS_UNITS });
     view.pdfPageRotate = shape.rotation;
     // Sizes the page's box from its new viewport, as the viewer's own scale changes do.
