@@ -27,6 +27,13 @@ describe("JSON bodies", () => {
     ["book.php", "author_id as a fraction", { author_id: 1.5 }, 400, "author_id must be a text."],
     ["book.php", "author_id as a flag", { author_id: true }, 400, "author_id must be a text."],
     ["book.php", "a page in a list", { author_id: "1", page: [2] }, 400, "page must be a text."],
+    [
+      "book.php",
+      "a bad author_id before a page in a list",
+      { author_id: "x", page: [2] },
+      400,
+      /^author_id must be an identifier/,
+    ],
     ["book.php", "a list", [{ author_id: "1" }], 400, /^Send a multipart form, or a JSON object/],
     ["book.php", "no author_id", { page: "1" }, 400, 'A JSON request to book.php needs "author_id".'],
     [
@@ -80,6 +87,21 @@ describe("JSON bodies", () => {
       registration({ category_id: "2" }),
       200,
       /Registration received/,
+    ],
+    // two faults: the one named is the first the rules meet, not the first the schema meets
+    [
+      "subscriber.php",
+      "a blank first name, a listed last name",
+      registration({ firstname: " ", lastname: [] }),
+      400,
+      "The first name cannot be empty.",
+    ],
+    [
+      "subscriber.php",
+      "no first name, a numeric last name",
+      registration({ firstname: undefined, lastname: 5 }),
+      400,
+      "The first name is missing.",
     ],
   ])("%s with %s answers %i", async (path, _, body, status, message) => {
     const response = await postJson(server, path, body);

@@ -1,13 +1,28 @@
 // Requests are checked against their route's TypeBox schemas. A schema may carry a `refusal`: the message a
 // request whose value fails that schema is answered with (the error shape of errors.ts, status 400). The
 // refusal of the deepest schema on the failing path counts, so a member's own text wins over its object's.
+// A body whose rules read its members in an order of their own is refused by those rules instead (ruledBy),
+// so that the fault named is the first one they find, whatever the schema met first.
 import { TypeBoxValidatorCompiler } from "@fastify/type-provider-typebox";
 import type { FastifySchemaCompiler, FastifySchemaValidationError } from "fastify";
 import type { TSchema } from "typebox";
-import { badRequest } from "./errors.ts";
+import { badRequest, HttpError } from "./errors.ts";
 
 /** Options that give a schema its refusal. */
 export const refusal = (message: string) => ({ refusal: message });
+
+/** Options of a body's schema whose refusal is the first fault that `rules` find in the body. */
+export const ruledBy = (rules: (value: unknown) => unknown) => ({
+  ruling(value: unknown): string | undefined {
+    try {
+      rules(value);
+    } catch (error) {
+      if (error instanceof HttpError) return error.message;
+      throw error;
+    }
+    return undefined;
+  },
+});
 
 type Node = { [key: string]: unknown };
 
@@ -43,7 +58,10 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = (route) => {
   const validate = TypeBoxValidatorCompiler(route);
   return (value) => {
     const result = validate(value) as { value?: unknown; error?: Refused[] };
-    for (const error of result.error ?? []) error[REFUSAL] = refusalAt(route.schema, error);
+    if (!result.error) return result;
+    const { ruling } = route.schema as { ruling?: (value: unknown) => string | undefined };
+    const ruled = ruling?.(value);
+    for (const error of result.error) error[REFUSAL] = ruled ?? refusalAt(route.schema, error);
     return result;
   };
 };

@@ -5,7 +5,7 @@ import type { FastifyRequest } from "fastify";
 import { Type } from "typebox";
 import { parseRegistration, parseSignIn } from "../accounts/forms.ts";
 import { HttpError } from "../http/errors.ts";
-import { refusal } from "../http/validation.ts";
+import { ruledBy } from "../http/validation.ts";
 import { signInRecord, subscriberRecord } from "../records.ts";
 import { ErrorReply, SubscriberReply } from "./replies.ts";
 
@@ -20,31 +20,26 @@ const perMinute = (max: number) => ({
   },
 });
 
-const OBJECT_REFUSAL = "Send a JSON object.";
 // A member left out or null is missing, which accounts/forms.ts tells apart from an empty one.
-const text = (label: string) =>
-  Type.Optional(Type.Union([Type.String(), Type.Null()], refusal(`${label} must be a text.`)));
+const Text = Type.Optional(Type.Union([Type.String(), Type.Null()]));
 
-const SignIn = Type.Object({ email: text("The e-mail address") }, refusal(OBJECT_REFUSAL));
+// The rules (accounts/forms.ts) read the members one after another, each for its type and then its content,
+// and a refused body is answered with the first fault they find.
+const SignIn = Type.Object({ email: Text }, ruledBy(parseSignIn));
 
-/** What the sign-up screen sends; its rules past the JSON types are accounts/forms.ts's. */
+/** What the sign-up screen sends. */
 const Registration = Type.Object(
   {
-    action: Type.Literal("add", refusal('The only action is "add".')),
-    firstname: text("The first name"),
-    lastname: text("The last name"),
-    email: text("The e-mail address"),
-    phone: text("The phone number"),
-    country: text("The country code"),
-    interests: text("The interests"),
-    category_id: Type.Optional(
-      Type.Union(
-        [Type.String(), Type.Number(), Type.Null()],
-        refusal("category_id must be a category identifier."),
-      ),
-    ),
+    action: Type.Literal("add"),
+    firstname: Text,
+    lastname: Text,
+    email: Text,
+    phone: Text,
+    country: Text,
+    interests: Text,
+    category_id: Type.Optional(Type.Union([Type.String(), Type.Number(), Type.Null()])),
   },
-  refusal(OBJECT_REFUSAL),
+  ruledBy(parseRegistration),
 );
 
 const refused = { 400: ErrorReply, 404: ErrorReply, 409: ErrorReply, 429: ErrorReply };

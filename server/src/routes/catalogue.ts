@@ -15,7 +15,7 @@ import {
 import { CachedJson } from "../http/cachedJson.ts";
 import { FORM_TYPE, readForm } from "../http/form.ts";
 import { absolute } from "../http/origin.ts";
-import { refusal } from "../http/validation.ts";
+import { refusal, ruledBy } from "../http/validation.ts";
 import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord } from "../records.ts";
 import { AuthorList, BookList, CategoryList, DashboardReply, ErrorReply } from "./replies.ts";
 import type { Static } from "typebox";
@@ -60,15 +60,11 @@ const BookForm = Type.Object({
   page: Field,
 });
 
-const JSON_REFUSAL = 'Send a multipart form, or a JSON object such as {"author_id": "7"}.';
-const jsonMember = (key: string) =>
-  Type.Optional(Type.Union([Type.String(), Type.Integer(), Type.Null()], refusal(`${key} must be a text.`)));
+const JsonMember = Type.Optional(Type.Union([Type.String(), Type.Integer(), Type.Null()]));
 
-/** book.php as JSON, from the author page: {"author_id": "7"}, optionally with "page". */
-const AuthorBooksJson = Type.Object(
-  { author_id: jsonMember("author_id"), page: jsonMember("page") },
-  refusal(JSON_REFUSAL),
-);
+/** book.php as JSON, from the author page: {"author_id": "7"}, optionally with "page". A refused body is
+ * answered with the first fault that the rules (books/selector.ts) find. */
+const AuthorBooksJson = Type.Object({ author_id: JsonMember, page: JsonMember }, ruledBy(parseBookJson));
 
 const errors = { 400: ErrorReply, 413: ErrorReply, 415: ErrorReply };
 
