@@ -1,7 +1,7 @@
 // Opens a PDF address for reading by ranges. The first request asks for the file's head; its answer
 // tells the file's length, and the tail (where the cross-reference index sits) is asked for at once,
-// while the head is still arriving. Both are explicit `bytes=a-b` ranges: a suffix range would cost a
-// cross-origin preflight on the phone. Later reads are served from the tail or fetched by range.
+// while the head is still arriving. Every range is asked through the range client (rangeClient.ts).
+// Later reads are served from the tail or fetched by range.
 // With a hint of where the reader resumes (resumeHint.ts), its length is taken as the file's: the tail
 // and the hinted ranges leave with the head, and are dropped if the head tells another length.
 // The book's opening pack (openingPack.ts) is asked for with the head: when the server has one for
@@ -9,7 +9,17 @@
 // arrives, and a page's own ranges, which the pack lists too, are fetched at once when the reader
 // goes there.
 import { fetchOpeningPack, type OpeningPack } from "./openingPack";
+import {
+  contentRange,
+  fetchRange,
+  requestRange,
+  responseError,
+  RETRY_DELAYS_MS,
+  withRetries,
+} from "./rangeClient";
 import { gatheredRanges, type ByteRange, type ResumeHint } from "./resumeHint";
+
+export { responseError };
 
 /** pdf.js's unit of loading: small, since every range is one round trip and a page needs little. */
 export const RANGE_CHUNK_SIZE = 4 * 1024;
@@ -40,8 +50,8 @@ export interface RangeSourceOptions {
   /** The first request; two chunks unless told otherwise, room for a first page's objects. */
   headSize?: number;
   fetch?: typeof fetch;
-  /** Waits between attempts of a failed range; three attempts in all. */
-  retryDelaysMs?: number[];
+  /** Waits between attempts of a failed range; the range client's by default. */
+  retryDelaysMs?: readonly number[];
   /** Stops every request, the first one included. */
   signal?: AbortSignal;
   /**
@@ -76,18 +86,6 @@ function earlyRange(begin: number, end: number, bytes: Promise<Uint8Array>): Ear
 /** The pack's ranges past the head, each as it arrives. */
 const packRanges = (pack: OpeningPack): EarlyRange[] =>
   pack.header.ranges.map(([begin, end], index) => earlyRange(begin, end, pack.range(index)));
-
-/** The words and name pdf.js uses for the same failure, so that every load failure reads alike. */
-export function responseError(status: number, url: string): Error {
-  const error = new Error(`Unexpected server response (${status}) while retrieving PDF "${url}".`);
-  error.name = "ResponseException";
-  return error;
-}
-
-function totalLength(response: Response): number | undefined {
-  const match = /^bytes\s+\d+-\d+\/(\d+)$/i.exec(response.headers.get("content-range") ?? "");
-  return match ? Number(match[1]) : undefined;
-}
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -160,20 +158,12 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   const chunkSize = options.chunkSize ?? RANGE_CHUNK_SIZE;
   const headSize = options.headSize ?? 2 * chunkSize;
   const get = options.fetch ?? fetch.bind(globalThis);
-  const retryDelays = options.retryDelaysMs ?? [500, 1500];
+  const retryDelays = options.retryDelaysMs ?? RETRY_DELAYS_MS;
   const controller = new AbortController();
   options.signal?.addEventListener("abort", () => controller.abort(), { once: true });
 
-  const fetchRange = async (
-    begin: number,
-    end: number,
-    signal = controller.signal,
-    cache?: RequestCache,
-  ): Promise<Uint8Array> => {
-    const response = await get(url, { headers: { Range: `bytes=${begin}-${end - 1}` }, signal, cache });
-    if (response.status !== 206) throw responseError(response.status, url);
-    return new Uint8Array(await response.arrayBuffer());
-  };
+  const readRange = (begin: number, end: number, signal = controller.signal, cache?: RequestCache) =>
+    fetchRange(url, begin, end, { fetch: get, signal, cache });
 
   // Whole chunks, as pdf.js asks for them; at least one full chunk before the end, none of the head.
   const headEnd = Math.ceil(headSize / chunkSize) * chunkSize;
@@ -187,7 +177,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     controller.signal.addEventListener("abort", () => own.abort(), { once: true });
     // Past the browser's cache: it lets one request per address through at a time, each a round trip.
     const start = (begin: number, end: number) => {
-      const bytes = fetchRange(begin, end, own.signal, "no-store");
+      const bytes = readRange(begin, end, own.signal, "no-store");
       bytes.catch(() => undefined);
       return bytes;
     };
@@ -199,10 +189,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     return { length: hint.length, controller: own, tail, ranges };
   };
 
-  const headRequest = get(url, {
-    headers: { Range: `bytes=0-${headSize - 1}` },
-    signal: controller.signal,
-  });
+  const headRequest = requestRange(url, 0, headSize, { fetch: get, signal: controller.signal });
   const packController = new AbortController();
   controller.signal.addEventListener("abort", () => packController.abort(), { once: true });
   const packRequest =
@@ -217,7 +204,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     packController.abort();
     throw error;
   });
-  const length = headResponse.status === 206 ? totalLength(headResponse) : undefined;
+  const length = headResponse.status === 206 ? contentRange(headResponse)?.total : undefined;
   const trusted = early && early.length === length ? early : undefined;
   if (early && !trusted) early.controller.abort();
 
@@ -236,7 +223,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
   if (length <= headSize) return { kind: "data", data: new Uint8Array(await headResponse.arrayBuffer()) };
 
   const tailStart = tailStartOf(length);
-  const tail = trusted?.tail ?? fetchRange(tailStart, length);
+  const tail = trusted?.tail ?? readRange(tailStart, length);
   tail.catch(() => undefined);
   const held: EarlyRange[] = [...(trusted?.ranges ?? [])];
   /** Each page's ranges, once the whole pack is in. */
@@ -257,7 +244,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
       void pack.pages.then(() => {
         if (controller.signal.aborted) return;
         for (const [begin, end] of gatheredRanges(gaps(held, headEnd, length), 16 * chunkSize, 4))
-          held.push(earlyRange(begin, end, fetchRange(begin, end, controller.signal, "no-store")));
+          held.push(earlyRange(begin, end, readRange(begin, end, controller.signal, "no-store")));
       });
     return pack;
   });
@@ -265,16 +252,11 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
 
   // Past the browser's cache too: pages fetched ahead and the page asked for would otherwise queue
   // one behind another; pdf.js keeps what it has read for as long as the book is open.
-  const readWithRetry = async (begin: number, end: number): Promise<Uint8Array> => {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        return await fetchRange(begin, end, controller.signal, "no-store");
-      } catch (error) {
-        if (controller.signal.aborted || attempt >= retryDelays.length) throw error;
-        await delay(retryDelays[attempt]);
-      }
-    }
-  };
+  const readWithRetry = (begin: number, end: number): Promise<Uint8Array> =>
+    withRetries(() => readRange(begin, end, controller.signal, "no-store"), {
+      delaysMs: retryDelays,
+      signal: controller.signal,
+    });
 
   const heldForPages: EarlyRange[] = [];
   const reader: RangeReader = {
@@ -304,7 +286,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
       let budget = MAX_PAGE_BYTES;
       for (const [begin, end] of gatheredRanges(missing, 4 * chunkSize, PAGE_REQUESTS)) {
         if ((budget -= end - begin) < 0) break;
-        const bytes = fetchRange(begin, end, controller.signal, "no-store");
+        const bytes = readRange(begin, end, controller.signal, "no-store");
         bytes.catch(() => undefined);
         const range = earlyRange(begin, end, bytes);
         held.push(range);

@@ -3,6 +3,7 @@
 // file's total length; when that length changes the file on the server changed, and the download
 // starts over rather than joining two files.
 import type { FilesAdapter } from "../../platform/files";
+import { contentRange, requestRange } from "../rangeClient";
 
 /** About a second of a slow phone link: a cut costs at most this much again. */
 export const DOWNLOAD_CHUNK_SIZE = 1024 * 1024;
@@ -25,20 +26,9 @@ export class DownloadError extends Error {
   override name = "DownloadError";
 }
 
-interface ContentRange {
-  begin: number;
-  total: number;
-}
-
-function contentRange(response: Response): ContentRange | undefined {
-  const match = /^bytes\s+(\d+)-\d+\/(\d+)$/i.exec(response.headers.get("content-range") ?? "");
-  return match ? { begin: Number(match[1]), total: Number(match[2]) } : undefined;
-}
-
 /** Resolves with the file's length once the device file holds exactly that many bytes. */
 export async function downloadBook(options: DownloadOptions): Promise<number> {
   const { url, name, files, signal } = options;
-  const get = options.fetch ?? fetch.bind(globalThis);
   const chunkSize = options.chunkSize ?? DOWNLOAD_CHUNK_SIZE;
   let total = options.knownTotal;
   let received = (await files.size(name)) ?? 0;
@@ -59,11 +49,12 @@ export async function downloadBook(options: DownloadOptions): Promise<number> {
 
   while (total === undefined || received < total) {
     signal?.throwIfAborted();
-    const last = (total === undefined ? received + chunkSize : Math.min(received + chunkSize, total)) - 1;
-    const response = await get(url, {
-      headers: { Range: `bytes=${received}-${last}` },
-      cache: "no-store",
+    const end = total === undefined ? received + chunkSize : Math.min(received + chunkSize, total);
+    // Asked once: a download cut off is taken up again by its store (OfflineBookStore), from here.
+    const response = await requestRange(url, received, end, {
+      fetch: options.fetch,
       signal,
+      cache: "no-store",
     });
     if (response.status === 200) {
       // The server ignores ranges: the whole file in one answer, nothing to resume by.
