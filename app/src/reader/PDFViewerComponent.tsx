@@ -9,7 +9,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { appStore } from "../app/globals";
 import { useCanGoBack } from "../navigation";
 import { useIsCovered } from "../navigation/useIsCovered";
-import { failureText } from "../network/failureText";
 import { clipboardAdapter } from "../platform/clipboard";
 import { shareAdapter } from "../platform/share";
 import { showBannerAds } from "../utils/appWidget";
@@ -28,6 +27,7 @@ import { PageIndicator } from "./PageIndicator";
 import { bookPageLabels, pageLabel } from "./pageLabels";
 import type { PagePreparation } from "./pagePreparation";
 import "./reader.css";
+import { readerFailureText } from "./readerFailure";
 import type { OutlineEntry } from "./readerOutline";
 import type { SearchState } from "./readerSearch";
 import { readerTexts } from "./readerTexts";
@@ -44,15 +44,6 @@ export type PDFViewerComponentProps = {
   /** The book's author, for citations; a notification's book has none. */
   author?: string;
 };
-
-// A book that could not be fetched says so in the reader's words: no connection as the app says it,
-// a failed answer (the file gone, the server failing) as a book that cannot be opened. pdf.js's own
-// description of a file it cannot read is kept.
-function describeFailure(error: unknown): string {
-  if (error instanceof TypeError) return failureText(error);
-  if (error instanceof Error && error.name === "ResponseException") return readerTexts().cannotOpen;
-  return error instanceof Error ? error.message : String(error);
-}
 
 function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
   const canGoBack = useCanGoBack();
@@ -76,7 +67,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
 
   useEffect(() => devLog(`PDF Path=>${url}`), [url]);
 
-  const onError = useCallback((error: unknown) => toast(describeFailure(error)), []);
+  const onError = useCallback((error: unknown) => toast(readerFailureText(error)), []);
   const reader = usePdfReader(container, address, covered, onError, {
     start: position.start,
     nightPages: night,
@@ -119,7 +110,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
   const writeToClipboard = (text: Promise<string>) => {
     text
       .then((copied) => clipboardAdapter.get().writeText(copied))
-      .catch((error: unknown) => toast(describeFailure(error)));
+      .catch((error: unknown) => toast(readerFailureText(error)));
     // The empty selection that follows removes the menu.
     reader.current?.clearSelection();
   };
@@ -136,7 +127,7 @@ function PDFViewerComponent({ url, title, author }: PDFViewerComponentProps) {
     if (!menu) return;
     citation(menu)
       .then((text) => shareAdapter.get().shareText(text, validate(title)))
-      .catch((error: unknown) => toast(describeFailure(error)));
+      .catch((error: unknown) => toast(readerFailureText(error)));
     reader.current?.clearSelection();
   };
 

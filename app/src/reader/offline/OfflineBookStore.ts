@@ -6,6 +6,7 @@ import { isPdfAddress } from "../../model/addressScreen";
 import type { FilesAdapter } from "../../platform/files";
 import { getStringAsync, setValue } from "../../utils/Extensions/shared_pref";
 import { devLog } from "../../utils/logger";
+import { isStorageFull, readerFailureText } from "../readerFailure";
 import { downloadBook } from "./downloadBook";
 import { OFFLINE_BOOKS_PREF, OfflineBook, offlineFileName, readOfflineBooks } from "./OfflineBook";
 
@@ -32,13 +33,6 @@ export interface OfflineEntry {
 }
 
 const isNetworkFailure = (error: unknown) => error instanceof TypeError;
-const isStorageFull = (error: unknown) =>
-  error instanceof DOMException && (error.name === "QuotaExceededError" || error.code === 22);
-
-function describeFailure(error: unknown): string {
-  if (isStorageFull(error)) return "There is not enough space on this device to keep the book.";
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class OfflineBookStore {
   entries = new Map<string, OfflineEntry>();
@@ -215,7 +209,7 @@ export class OfflineBookStore {
           ...entry,
           status: "failed",
           received,
-          error: describeFailure(error),
+          error: readerFailureText(error),
           storageFull: isStorageFull(error) || undefined,
         });
     } finally {
