@@ -5,6 +5,7 @@ import type { BookSelector } from "../books/selector.ts";
 import { OrderedSearch, type IndexedOrder, type SearchTerm } from "./orderedSearch.ts";
 import { isLongText, longTextMatches } from "./longSearch.ts";
 import { DIRECTIONS, orderClause, type Ordering } from "./ordering.ts";
+import { query as typedQuery } from "./rows.ts";
 import { foldCase, gramToken } from "./shortSearch.ts";
 
 export type { Ordering };
@@ -139,9 +140,9 @@ export class Catalogue {
       ? this.#orderedSearch.firstQuery(ordered.term, ordered.limit, ordered.offset, ordered.order)
       : this.#bookQuery(selector, page, pageSize, ordering);
     if (!query) return [];
-    const rows = this.#db.prepare(`EXPLAIN QUERY PLAN ${query.sql}`).all(...query.params) as {
-      detail: string;
-    }[];
+    const rows = typedQuery<{ detail: string }>(this.#db, `EXPLAIN QUERY PLAN ${query.sql}`).all(
+      ...query.params,
+    );
     return rows.map((row) => row.detail);
   }
 

@@ -109,7 +109,7 @@ export function cutStalledWrites(server: Server, stallMs: number): void {
 /** Changes whenever the kernel takes more of the socket's output: bytes done, and those still queued. */
 function writeProgress(socket: Socket): string {
   // writeQueueSize is what Node's own timeout reads to tell a write in progress.
-  const queued = (socket as unknown as { _handle?: { writeQueueSize?: number } })._handle?.writeQueueSize;
+  const queued = (socket as Socket & { _handle?: { writeQueueSize?: number } })._handle?.writeQueueSize;
   return `${socket.bytesWritten - socket.writableLength}:${queued ?? 0}`;
 }
 
