@@ -1,10 +1,9 @@
 // The catalogue under /admin/api/: dashboard.php, book.php, author.php, category.php.
 import type { FastifyPluginAsyncTypebox } from "@fastify/type-provider-typebox";
-import { Type } from "typebox";
+import { Type, type Static } from "typebox";
 import type { Ordering } from "../db/catalogue.ts";
 import { keptUntilChange } from "../db/keptUntilChange.ts";
 import { settingsBlock, usableSetting } from "../db/settings.ts";
-import type { Store } from "../db/store.ts";
 import {
   parseBookForm,
   parseBookJson,
@@ -18,7 +17,6 @@ import { absolute } from "../http/origin.ts";
 import { refusal, ruledBy } from "../http/validation.ts";
 import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord } from "../records.ts";
 import { AuthorList, BookList, CategoryList, DashboardReply, ErrorReply } from "./replies.ts";
-import type { Static } from "typebox";
 
 // Lists without paging are still bounded.
 export const MAX_LIST = 100;
@@ -33,11 +31,11 @@ function ordering(settings: Settings, prefix: "book" | "author" | "category"): O
   };
 }
 
-const LIMIT_REFUSAL = "limit must be a whole number.";
-
 /** author.php and category.php: `limit`, empty or left out for the longest list; given twice, refused. */
 const ListQuery = Type.Object({
-  limit: Type.Optional(Type.String({ pattern: "^(|\\s*\\d{1,6}\\s*)$", ...refusal(LIMIT_REFUSAL) })),
+  limit: Type.Optional(
+    Type.String({ pattern: "^(|\\s*\\d{1,6}\\s*)$", ...refusal("limit must be a whole number.") }),
+  ),
 });
 
 const listLimit = ({ limit }: Static<typeof ListQuery>): number =>
@@ -69,7 +67,7 @@ const AuthorBooksJson = Type.Object({ author_id: JsonMember, page: JsonMember },
 const errors = { 400: ErrorReply, 413: ErrorReply, 415: ErrorReply };
 
 export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const store: Store = app.store;
+  const { store } = app;
   // Settings change only through the admin command, another connection, so they are read once per change.
   const settings = keptUntilChange(store.version, () => store.settings());
 
@@ -152,13 +150,15 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get("/admin/api/author.php", { schema: listSchema(AuthorList) }, async (request) => {
     const order = ordering(await settings(), "author");
     const rows = await store.authors(listLimit(request.query), order);
-    return rows.map((row) => authorRecord(row, request.origin));
+    const origin = request.origin;
+    return rows.map((row) => authorRecord(row, origin));
   });
 
   app.get("/admin/api/category.php", { schema: listSchema(CategoryList) }, async (request) => {
     const order = ordering(await settings(), "category");
     const rows = await store.categories(listLimit(request.query), order);
-    return rows.map((row) => categoryRecord(row, request.origin));
+    const origin = request.origin;
+    return rows.map((row) => categoryRecord(row, origin));
   });
 };
 
