@@ -1,4 +1,4 @@
-// The Afrikaans texts.
+// The Afrikaans texts of the screens; those that load with later parts are in af/.
 import type { BaseLanguage } from "./BaseLanguage";
 
 export const LanguageAf: BaseLanguage<"af"> = {

@@ -1,4 +1,4 @@
-// The Arabic texts.
+// The Arabic texts of the screens; those that load with later parts are in ar/.
 import type { BaseLanguage } from "./BaseLanguage";
 
 export const LanguageAr: BaseLanguage<"ar"> = {

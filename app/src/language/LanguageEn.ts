@@ -1,4 +1,5 @@
-// The English texts; their keys define every text set (BaseLanguage).
+// The English texts of the screens; their keys define every text set (BaseLanguage). Those that load
+// with later parts are in en/.
 export const LanguageEn = {
   code: "en",
   lblPopular: "Popular Books",

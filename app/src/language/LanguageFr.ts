@@ -1,4 +1,4 @@
-// The French texts.
+// The French texts of the screens; those that load with later parts are in fr/.
 import type { BaseLanguage } from "./BaseLanguage";
 
 export const LanguageFr: BaseLanguage<"fr"> = {

@@ -1,4 +1,4 @@
-// The Hindi texts.
+// The Hindi texts of the screens; those that load with later parts are in hi/.
 import type { BaseLanguage } from "./BaseLanguage";
 
 export const LanguageHi: BaseLanguage<"hi"> = {

@@ -1,4 +1,4 @@
-// The Portuguese texts.
+// The Portuguese texts of the screens; those that load with later parts are in pt/.
 import type { BaseLanguage } from "./BaseLanguage";
 
 export const LanguagePt: BaseLanguage<"pt"> = {

@@ -1,4 +1,4 @@
-// The Turkish texts.
+// The Turkish texts of the screens; those that load with later parts are in tr/.
 import type { BaseLanguage } from "./BaseLanguage";
 
 export const LanguageTr: BaseLanguage<"tr"> = {

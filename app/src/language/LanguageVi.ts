@@ -1,4 +1,4 @@
-// The Vietnamese texts.
+// The Vietnamese texts of the screens; those that load with later parts are in vi/.
 import type { BaseLanguage } from "./BaseLanguage";
 
 export const LanguageVi: BaseLanguage<"vi"> = {

@@ -1,13 +1,18 @@
-// The viewer's few English labels, set straight on the elements. pdf.js's own localization formats
-// every page's label through its message bundles on the first draw, which costs tens of milliseconds
-// on a phone before page 1 can be painted.
+// The viewer's few labels, set straight on the elements, from the reader's texts (`viewer`). pdf.js's
+// own localization formats every page's label through its message bundles on the first draw, which
+// costs tens of milliseconds on a phone before page 1 can be painted.
+import { readerTexts } from "./readerTexts";
 
 type Message = (args: Record<string, unknown>) => { text?: string; attributes?: Record<string, string> };
 
 const MESSAGES: Record<string, Message> = {
-  "pdfjs-page-landmark": ({ page }) => ({ attributes: { "aria-label": `Page ${String(page)}` } }),
-  "pdfjs-text-annotation-type": ({ type }) => ({ attributes: { alt: `[${String(type)} Annotation]` } }),
-  "pdfjs-show-comment-button": () => ({ attributes: { title: "Show comment" } }),
+  "pdfjs-page-landmark": ({ page }) => ({
+    attributes: { "aria-label": readerTexts().viewer.pageLandmark(String(page)) },
+  }),
+  "pdfjs-text-annotation-type": ({ type }) => ({
+    attributes: { alt: readerTexts().viewer.annotationType(String(type)) },
+  }),
+  "pdfjs-show-comment-button": () => ({ attributes: { title: readerTexts().viewer.showComment } }),
   "pdfjs-annotation-date-time-string": ({ dateObj }) => ({
     text: new Date(Number(dateObj)).toLocaleString(undefined, { dateStyle: "short", timeStyle: "medium" }),
   }),

@@ -13,9 +13,16 @@ const english = () => {
   return shownTexts(readerTexts(), 12, 311);
 };
 
-// Digits alone read the same in every language; French writes "page 1" as English does.
+// Digits alone read the same in every language, and pdf.js's own labels are English in all of them;
+// French writes "page 1" as English does.
 const sameAsEnglish: Record<string, string[]> = { fr: ["firstPage"] };
-const numbersOnly = ["pageIndicator", "matches"];
+const sameInEvery = [
+  "pageIndicator",
+  "matches",
+  "viewer.pageLandmark",
+  "viewer.annotationType",
+  "viewer.showComment",
+];
 
 describe("the reader's texts follow the interface language", () => {
   it.each(translatedTextSets)("%s has every text, translated and none empty", (code, texts) => {
@@ -24,11 +31,11 @@ describe("the reader's texts follow the interface language", () => {
     const shown = shownTexts(readerTexts(), 12, 311);
     expect(Object.entries(shown).filter(([, text]) => text.trim() === "")).toEqual([]);
     const untranslated = Object.keys(shown).filter(
-      (key) => shown[key] === inEnglish[key] && !numbersOnly.includes(key),
+      (key) => shown[key] === inEnglish[key] && !sameInEvery.includes(key),
     );
     expect(untranslated).toEqual(sameAsEnglish[code] ?? []);
     // both numbers, in Western digits like the page field (in whichever order the language says them)
-    expect(shown.pageAnnouncement.match(/\d+/g)?.sort()).toEqual(["12", "311"]);
+    expect(shown.pageAnnouncement?.match(/\d+/g)?.sort()).toEqual(["12", "311"]);
   });
 
   it("keeps the English texts and numbers-only indicator", () => {
