@@ -1,7 +1,7 @@
 // Strict readers for the server's JSON, and the one way records are declared: from a table of their
 // members, which gives the fields, the reading and the writing at once. A member of the wrong JSON
 // type fails the whole read. The catalogue's records take their keys from the contract's tables.
-import type { KeyOf, NestedKey, Table } from "@orvel/contract";
+import type { FlagKind, KeyOf, KeysOfKind, NestedKey, Table } from "@orvel/contract";
 
 export type JsonObject = Record<string, unknown>;
 
@@ -162,12 +162,12 @@ type ReadsTable<K, M> = K extends
 
 /**
  * The record class of a contract table, e.g. `contractRecord("a category", CATEGORY, { book: listOf(Book) })`:
- * its keys and their order are the table's. `given` holds the member of every list and block and may
- * read a text key differently; a key the table lacks does not compile.
+ * its keys and their order are the table's. `given` holds the member of every list, block and flag and
+ * may read a text key differently; a key the table lacks does not compile.
  */
 export function contractRecord<
   T extends Table,
-  const G extends { readonly [P in NestedKey<T>]: Member<unknown> } & {
+  const G extends { readonly [P in NestedKey<T> | KeysOfKind<T, FlagKind>]: Member<unknown> } & {
     readonly [P in KeyOf<T>]?: Member<unknown>;
   },
 >(
