@@ -128,14 +128,14 @@ describe("buildHttpResponse sends", () => {
   ])("%s", async (_name, method, request, body) => {
     await buildHttpResponse("send.php", { method, request });
     const [received] = server.requests;
-    expect(received.method).toBe(method);
-    expect(received.path).toBe("/admin/api/send.php");
-    expect(received.body.toString("utf8")).toBe(body);
+    expect(received?.method).toBe(method);
+    expect(received?.path).toBe("/admin/api/send.php");
+    expect(received?.body.toString("utf8")).toBe(body);
   });
 
   it("the five headers", async () => {
     await buildHttpResponse("send.php");
-    expect(server.requests[0].headers).toMatchObject({
+    expect(server.requests[0]?.headers).toMatchObject({
       "content-type": "application/json; charset=utf-8",
       "cache-control": "no-cache",
       accept: "application/json; charset=utf-8",

@@ -61,7 +61,7 @@ describe("addToWishList", () => {
     await store.addToWishList(book);
     await settle();
     const [restored] = (JSON.parse(getStringAsync("WISHLIST_ITEM_LIST")) as unknown[]).map(Book.fromJson);
-    expect(restored.toJson()).toEqual(book.toJson());
+    expect(restored?.toJson()).toEqual(book.toJson());
   });
 });
 
