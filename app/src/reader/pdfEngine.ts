@@ -207,7 +207,8 @@ export function openPdfReader(
     // An embedded viewer releases the pages' and the document's caches itself once it is idle.
     () => {
       viewer.cleanup();
-      void pdfDocument?.cleanup();
+      // pdf.js refuses while a page is still being built (one fetched ahead): the next idle will do.
+      pdfDocument?.cleanup().catch(() => undefined);
     },
   );
 
@@ -307,10 +308,15 @@ export function openPdfReader(
     const hint = fileLength === undefined ? undefined : pageReads.hint(page, fileLength);
     options.onPosition?.({ page, top, left, ...(hint && { hint }) });
   };
-  eventBus.on("pagerendered", ({ pageNumber }: { pageNumber: number }) => {
-    pageReads.drawn(pageNumber);
-    if (!signal.aborted && reading.hasRead && pageNumber === reading.place.page) reportPlace();
-  });
+  eventBus.on(
+    "pagerendered",
+    ({ pageNumber, cssTransform }: { pageNumber: number; cssTransform: boolean }) => {
+      // pdf.js also says so when it only stretched a page's old drawing to a new scale (a pinch).
+      if (cssTransform) return;
+      pageReads.drawn(pageNumber);
+      if (!signal.aborted && reading.hasRead && pageNumber === reading.place.page) reportPlace();
+    },
+  );
   eventBus.on(
     "updateviewarea",
     ({ location }: { location: { pageNumber: number; top: number; left: number } }) => {
@@ -324,11 +330,13 @@ export function openPdfReader(
   new TouchManager({
     container,
     signal,
-    onPinching: (origin: [number, number], previous: number, distance: number) =>
+    // The fingers' move during a pinch comes with it, and pans the pages as a one-finger move does.
+    onPinching: (origin: [number, number], previous: number, distance: number, dx: number, dy: number) =>
       viewer.updateScale({
         drawingDelay: ZOOM_DRAWING_DELAY_MS,
         scaleFactor: clampedScaleFactor(viewer.currentScale, distance / previous, pageWidthScale),
         origin,
+        pan: [dx, dy],
       }),
     onPanning: (dx: number, dy: number) => container.scrollBy(-dx, -dy),
   });
