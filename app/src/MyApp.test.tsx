@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { renderApp } from "../test/render";
 import { appStore, navigatorKey } from "./app/globals";
 import { initialize, languageList } from "./language/AppLocalizations";
-import { push } from "./navigation";
+import { buildPageRoute } from "./navigation";
 import { SELECTED_LANGUAGE_CODE } from "./utils/constant";
 import { setValue } from "./utils/Extensions/shared_pref";
 
@@ -27,7 +27,7 @@ describe("MyApp", () => {
 
   it("answers the back key: closes the top screen, leaves the app from the only one", async () => {
     const { platform } = await renderApp();
-    act(() => void push(<p>detail</p>));
+    act(() => void navigatorKey.currentState!.push(buildPageRoute(<p>detail</p>)));
     expect(navigatorKey.currentState!.routes).toHaveLength(2);
     act(() => platform.app.pressBack());
     expect(navigatorKey.currentState!.routes).toHaveLength(1);

@@ -20,6 +20,7 @@ import { prefersReducedMotion } from "./theme/reducedMotion";
 import { followTextZoom } from "./theme/textScale";
 import { themeVariables } from "./theme/themeColors";
 import { handleSystemBack, Navigator } from "./navigation";
+import { routes } from "./navigation/routes";
 
 import { APP_TITLE } from "./utils/constant";
 const THEME_ANIMATION_MS = 200;
@@ -121,7 +122,7 @@ export function MyApp({ app = currentApp() }: { app?: App }) {
   return (
     <AppProvider app={app}>
       <AppFrame>
-        <Navigator home={<SplashScreen />} navigatorKey={navigatorKey} />
+        <Navigator home={<SplashScreen />} routes={routes} navigatorKey={navigatorKey} />
       </AppFrame>
     </AppProvider>
   );

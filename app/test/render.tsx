@@ -10,6 +10,7 @@ import { AppProvider } from "../src/app/AppContext";
 import { currentApp } from "../src/app/current";
 import { AppFrame, MyApp } from "../src/MyApp";
 import { Navigator, type NavigatorState } from "../src/navigation";
+import { routes } from "../src/navigation/routes";
 import { startCannedServer, type CannedServer } from "../src/network/testing/cannedServer";
 import type { ConnectivityResult } from "../src/platform/connectivity";
 import { memoryPreferences } from "../src/platform/preferences/memory";
@@ -58,7 +59,7 @@ export async function renderScreen(home: ReactElement, options: RenderOptions = 
   const view = render(
     <AppProvider app={app}>
       <AppFrame>
-        <Navigator home={home} navigatorKey={app.navigatorKey} />
+        <Navigator home={home} routes={routes} navigatorKey={app.navigatorKey} />
       </AppFrame>
     </AppProvider>,
   );

@@ -1,10 +1,8 @@
 // One page of the home slider: the picture, a shade and the title; a tap opens the slide's page.
-import { createElement } from "react";
 import { screenReaderLabels } from "../language/screenReaderLabels";
 import type { AppSlider } from "../model/DashboardResponse";
-import { WebViewScreen } from "../navigation/routes";
 import { cachedImage } from "../utils/appWidget";
-import { launch, useBuildContext } from "../navigation";
+import { launch, route, useBuildContext } from "../navigation";
 import { nameOr, tapProps } from "./tileHelpers";
 
 const COVER = { className: "orvel-cover" };
@@ -22,7 +20,7 @@ export function HomeSliderComponent({ slider, position, count }: HomeSliderCompo
   // a screen reader needs a name even for a slide that shows no title
   const name = nameOr(title, nameOr(slider.url, screenReaderLabels().slide(position, count)));
   const open = () => {
-    launch(createElement(WebViewScreen, { url: slider.url, title }), context).catch(() => undefined);
+    launch(route("WebViewScreen", { url: slider.url, title }), context).catch(() => undefined);
   };
   return (
     <div className="orvel-slide-page">

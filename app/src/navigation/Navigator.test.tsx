@@ -1,13 +1,40 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { useState } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { useState, type ReactElement } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../test/render";
 import { appLifecycleAdapter } from "../platform/app";
 import type { MemoryAppLifecycle } from "../platform/app/memory";
 import { crashReporting } from "../platform/crash";
 import { appBarWidget } from "../component/AppBarWidget";
+import { topScreen } from "../screen/home/testing/fakeRoutes";
 import { handleSystemBack } from "./operations";
-import { launch, lazy, push, showDialogRoute, useBuildContext, useCanGoBack } from "./index";
+import {
+  buildPageRoute,
+  getContext,
+  launch,
+  lazy,
+  preloadRoute,
+  push,
+  route,
+  RouteView,
+  showDialogRoute,
+  useBuildContext,
+  useCanGoBack,
+  type AppRoute,
+} from "./index";
+
+// Named screens are stand-ins showing their name and props; the theme screen closes with "picked".
+const preloadSearch = vi.hoisted(() => ({ calls: 0 }));
+vi.mock("./routes", async () => {
+  const { fakeRoutes, fakeScreen } = await import("../screen/home/testing/fakeRoutes");
+  const search = Object.assign(fakeScreen("SearchScreen"), {
+    preload: async () => void (preloadSearch.calls += 1),
+  });
+  return fakeRoutes({ SelectThemeScreen: Closer, SearchScreen: search });
+});
+
+/** Opens a page that is no named screen, over the top one. */
+const pushPage = (page: ReactElement) => void getContext()!.navigator.push(buildPageRoute(page));
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -26,7 +53,9 @@ function Opener() {
       <Counter name="home" />
       <button
         type="button"
-        onClick={() => launch<string>(<Closer />, context).then((value) => setResult(String(value)))}
+        onClick={() =>
+          launch<string>(route("SelectThemeScreen"), context).then((value) => setResult(String(value)))
+        }
       >
         open
       </button>
@@ -35,7 +64,7 @@ function Opener() {
   );
 }
 
-function Closer() {
+function Closer(): ReactElement {
   const context = useBuildContext();
   return (
     <button type="button" onClick={() => context && context.navigator.removeRoute(context.route, "picked")}>
@@ -65,7 +94,7 @@ describe("the navigator's pages", () => {
 
   // A dialog leaves the page under it on screen, so there only the attributes keep it out of reach.
   const covers: [string, () => void][] = [
-    ["a page", () => void push(<Counter name="top" />)],
+    ["a page", () => pushPage(<Counter name="top" />)],
     ["a dialog", () => void showDialogRoute(undefined, <Counter name="top" />)],
   ];
 
@@ -100,7 +129,7 @@ describe("the navigator's pages", () => {
   it("opens a screen whose code loads on demand as a titled page with a back control", async () => {
     const { navigator } = await renderScreen(<Counter name="home" />);
     const Later = lazy(async () => ({ default: TitledPage }));
-    act(() => void push(<Later />));
+    act(() => pushPage(<Later />));
     expect(await screen.findByRole("heading", { name: "Later" })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(navigator.routes).toHaveLength(1);
@@ -111,7 +140,7 @@ describe("the navigator's pages", () => {
     const recorded: unknown[] = [];
     crashReporting.install({ initialize: async () => {}, recordError: (error) => void recorded.push(error) });
     await renderScreen(<Counter name="home" />);
-    act(() => void push(<Broken />));
+    act(() => pushPage(<Broken />));
     expect(await screen.findByRole("alert")).toHaveTextContent("the tile has no book");
     expect(recorded).toEqual([expect.objectContaining({ message: "the tile has no book" })]);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
@@ -124,7 +153,7 @@ describe("the system back action", () => {
     const { navigator } = await renderScreen(<Counter name="home" />);
     const lifecycle = appLifecycleAdapter.get() as MemoryAppLifecycle;
     lifecycle.setBackHandler(() => handleSystemBack(navigator, () => lifecycle.exitApp()));
-    act(() => void push(<Counter name="detail" />));
+    act(() => void push(route("SearchScreen")));
     act(() => lifecycle.pressBack());
     expect(navigator.routes).toHaveLength(1);
     expect(lifecycle.exits).toBe(0);
@@ -150,7 +179,41 @@ describe("focus follows the top of the stack", () => {
 
   it("a page whose field takes the focus on opening keeps it there", async () => {
     await renderScreen(<Opener />);
-    act(() => void push(<input aria-label="search" autoFocus />));
+    act(() => pushPage(<input aria-label="search" autoFocus />));
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "search" })));
+  });
+});
+
+describe("screens by name", () => {
+  it("draws the table's screen for the name with the props it was opened with", async () => {
+    const { navigator } = await renderScreen(<Counter name="home" />);
+    act(() => void launch(route("WebViewScreen", { url: "https://pub.example/terms", title: "Terms" })));
+    expect(topScreen()).toEqual({
+      name: "WebViewScreen",
+      props: { url: "https://pub.example/terms", title: "Terms" },
+    });
+    expect(navigator.top.name).toBe("WebViewScreen");
+  });
+
+  it("draws a named screen in place inside a page, as the shell draws its tabs", async () => {
+    await renderScreen(<RouteView route={route("CategoryScreen", { isViewAll: false })} />);
+    expect(topScreen()).toEqual({ name: "CategoryScreen", props: { isViewAll: false } });
+  });
+
+  it("shows an error page with a way back for a name the table lacks", async () => {
+    crashReporting.install({ initialize: async () => {}, recordError: () => {} });
+    const { navigator } = await renderScreen(<Counter name="home" />);
+    act(() => void launch({ name: "GoneScreen", props: {} } as unknown as AppRoute));
+    expect(await screen.findByRole("alert")).toHaveTextContent("No screen is named GoneScreen.");
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("fetches a named screen's code ahead through the navigator's table, and does nothing without one", async () => {
+    await preloadRoute("SearchScreen");
+    expect(preloadSearch.calls).toBe(0);
+    await renderScreen(<Counter name="home" />);
+    await preloadRoute("SearchScreen");
+    expect(preloadSearch.calls).toBe(1);
   });
 });

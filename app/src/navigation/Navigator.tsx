@@ -15,20 +15,24 @@ import type { NavigatorKey } from "./NavigatorKey";
 import { NavigatorState, Route, type RouteEntry } from "./NavigatorState";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 import type { PageTransition } from "./PageRouteAnimation";
+import type { RouteTable } from "./route";
+import { routeElement } from "./routeElement";
 import { useFocusFollowsTop } from "./useFocusFollowsTop";
 import { prefersReducedMotion } from "../theme/reducedMotion";
 
 interface NavigatorProps {
   /** The first screen. */
   home: ReactElement;
+  /** The code of the screens that routes open by name. */
+  routes: RouteTable;
   /** Attached while mounted, so push/pop/getContext reach this navigator. */
   navigatorKey?: NavigatorKey;
   /** Called with the state once, for tests and the root's handlers. */
   onState?: (state: NavigatorState) => void;
 }
 
-export function Navigator({ home, navigatorKey, onState }: NavigatorProps) {
-  const [state] = useState(() => new NavigatorState(new Route("page", home)));
+export function Navigator({ home, routes, navigatorKey, onState }: NavigatorProps) {
+  const [state] = useState(() => new NavigatorState(new Route("page", home), routes));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useLayoutEffect(() => {
     if (!navigatorKey) return;
@@ -107,11 +111,18 @@ function RouteLayer({ entry, navigator, interactive, hidden }: LayerProps) {
     >
       <BuildContextReact.Provider value={context}>
         <PageErrorBoundary onClose={close}>
-          <Suspense fallback={null}>{route.screen}</Suspense>
+          <Suspense fallback={null}>
+            <RouteContent route={route} table={navigator.routeTable} />
+          </Suspense>
         </PageErrorBoundary>
       </BuildContextReact.Provider>
     </Box>
   );
+}
+
+/** The route's screen, built once; inside the page's error boundary, so that a bad route shows as one. */
+function RouteContent({ route, table }: { route: Route; table: RouteTable }) {
+  return useMemo(() => routeElement(route.screen, table), [route, table]);
 }
 
 /** Plays the route's transition (backwards when closing) and reports its end once. */

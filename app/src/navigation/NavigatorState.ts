@@ -1,9 +1,13 @@
 // The stack of screens behind the app's one navigator. Pure state: the view (Navigator.tsx) plays
 // the transitions and reports when a page has entered or left.
-import type { ReactElement } from "react";
+import { isValidElement, type ReactElement } from "react";
 import { pageTransition, type PageRouteAnimation, type PageTransition } from "./PageRouteAnimation";
+import type { AppRoute, RouteName, RouteTable } from "./route";
 
 export type RouteKind = "page" | "dialog";
+
+/** What a route shows: a screen by name, or (the start-up page, a dialog, a page of its own) an element. */
+export type RouteScreen = AppRoute | ReactElement;
 
 let nextRouteId = 1;
 
@@ -17,8 +21,8 @@ export class Route<T = unknown> {
 
   constructor(
     readonly kind: RouteKind,
-    /** Built once; the page shows this same element for as long as it lives. */
-    readonly screen: ReactElement,
+    /** Built once; the page shows the same screen for as long as it lives. */
+    readonly screen: RouteScreen,
     readonly animation?: PageRouteAnimation,
     /** For a dialog: the route that opened it. */
     readonly owner?: Route,
@@ -27,6 +31,16 @@ export class Route<T = unknown> {
     this.result = new Promise<T | undefined>(
       (resolve) => (this.resolve = resolve as (value: unknown) => void),
     );
+  }
+
+  /** The screen's name; undefined for a page given as an element. */
+  get name(): RouteName | undefined {
+    return isValidElement(this.screen) ? undefined : this.screen.name;
+  }
+
+  /** The props the screen was opened with. */
+  get props(): object {
+    return isValidElement(this.screen) ? (this.screen.props as object) : this.screen.props;
   }
 
   /** @internal */ complete(value: unknown): void {
@@ -49,7 +63,11 @@ export class NavigatorState {
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(initial: Route) {
+  constructor(
+    initial: Route,
+    /** The code of the screens that routes name. */
+    readonly routeTable: RouteTable,
+  ) {
     this.list = [{ route: initial, phase: "shown" }];
   }
 

@@ -5,12 +5,16 @@ import { crashReporting } from "../platform/crash";
 import { reloadPage } from "./browserConnection";
 import { lazy } from "./lazy";
 import { opens } from "./prefetch";
-import { finish, push, useBuildContext } from "./index";
+import type { ReactElement } from "react";
+import { buildPageRoute, finish, getContext, useBuildContext } from "./index";
 
 vi.mock("./browserConnection", async (original) => ({
   ...(await original<typeof import("./browserConnection")>()),
   reloadPage: vi.fn(),
 }));
+
+/** Opens the page over the top one. */
+const pushPage = (page: ReactElement) => void getContext()!.navigator.push(buildPageRoute(page));
 
 function Home() {
   return <p>home</p>;
@@ -50,7 +54,7 @@ describe("a screen whose code does not arrive", () => {
     const { platform } = await renderScreen(<Home />);
     crashReporting.install(platform.crash);
     setBrowserOnline(false, false);
-    act(() => void push(<Screen />));
+    act(() => pushPage(<Screen />));
     expect(await screen.findByText("This page could not be loaded")).toBeInTheDocument();
     expect(screen.getByText(/opens by itself/)).toBeInTheDocument();
     expect(load).not.toHaveBeenCalled();
@@ -67,7 +71,7 @@ describe("a screen whose code does not arrive", () => {
     setBrowserOnline(false, false);
     Object.defineProperty(navigator, "serviceWorker", { value: { controller: {} }, configurable: true });
     try {
-      act(() => void push(<Screen />));
+      act(() => pushPage(<Screen />));
       expect(await screen.findByRole("button", { name: "Kept loaded" })).toBeInTheDocument();
       expect(load).toHaveBeenCalledTimes(1);
     } finally {
@@ -80,7 +84,7 @@ describe("a screen whose code does not arrive", () => {
     const { load, Screen } = flakyModule("Flaky", () => failing);
     const { navigator, platform } = await renderScreen(<Home />);
     crashReporting.install(platform.crash);
-    act(() => void push(<Screen />));
+    act(() => pushPage(<Screen />));
     expect(await screen.findByText("This page could not be loaded")).toBeInTheDocument();
     expect(screen.getByText("Check your internet connection and try again.")).toBeInTheDocument();
     // React draws a failing screen more than once; that must not turn into a stream of fetches.
@@ -90,7 +94,7 @@ describe("a screen whose code does not arrive", () => {
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(navigator.routes).toHaveLength(1);
     failing = false;
-    act(() => void push(<Screen />));
+    act(() => pushPage(<Screen />));
     expect(await screen.findByRole("button", { name: "Flaky loaded" })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -99,7 +103,7 @@ describe("a screen whose code does not arrive", () => {
     const offline = flakyModule("Later", () => false);
     await renderScreen(<Home />);
     setBrowserOnline(false, false);
-    act(() => void push(<offline.Screen />));
+    act(() => pushPage(<offline.Screen />));
     await screen.findByText("This page could not be loaded");
     setBrowserOnline(true, false); // online, but the event has not come
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
@@ -107,7 +111,7 @@ describe("a screen whose code does not arrive", () => {
     expect(reloadPage).not.toHaveBeenCalled();
 
     const broken = flakyModule("Broken", () => true);
-    act(() => void push(<broken.Screen />));
+    act(() => pushPage(<broken.Screen />));
     await screen.findByText("Check your internet connection and try again.");
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(reloadPage).toHaveBeenCalledTimes(1);
@@ -139,7 +143,7 @@ describe("fetching ahead", () => {
       expect(other.load).not.toHaveBeenCalled();
 
       // Fetched ahead: the open draws at once with no second fetch.
-      act(() => void push(<opened.Screen />));
+      act(() => pushPage(<opened.Screen />));
       await act(() => vi.advanceTimersByTimeAsync(0));
       expect(screen.getByRole("button", { name: "Opened loaded" })).toBeInTheDocument();
       expect(opened.load).toHaveBeenCalledTimes(1);
@@ -152,7 +156,7 @@ describe("fetching ahead", () => {
     const { Screen } = flakyModule("Ready", () => false);
     await Screen.preload();
     await renderScreen(<Home />);
-    act(() => void push(<Screen />));
+    act(() => pushPage(<Screen />));
     expect(screen.getByRole("button", { name: "Ready loaded" })).toBeInTheDocument();
   });
 
@@ -181,7 +185,7 @@ describe("a screen with a stand-in", () => {
       return load();
     }, StandIn);
     await renderScreen(<Home />);
-    act(() => void push(<Screen />));
+    act(() => pushPage(<Screen />));
     expect(screen.getByText("standing in")).toBeInTheDocument();
     await act(async () => arrive());
     expect(await screen.findByRole("button", { name: "Slow loaded" })).toBeInTheDocument();
@@ -193,7 +197,7 @@ describe("a screen with a stand-in", () => {
     const { load } = flakyModule("Away", () => failing);
     const Screen = lazy(load, StandIn);
     const { navigator } = await renderScreen(<Home />);
-    act(() => void push(<Screen />));
+    act(() => pushPage(<Screen />));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await act(() => Promise.resolve());
     expect(screen.getByText("standing in")).toBeInTheDocument();
@@ -201,7 +205,7 @@ describe("a screen with a stand-in", () => {
 
     act(() => void navigator.pop());
     failing = false;
-    act(() => void push(<Screen />));
+    act(() => pushPage(<Screen />));
     expect(await screen.findByRole("button", { name: "Away loaded" })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });

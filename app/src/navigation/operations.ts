@@ -1,10 +1,12 @@
 // Opening and closing screens. `launch` and `finish` act for a screen (its BuildContext, from
-// useBuildContext()); `push`/`pop` reach the app's navigator through `navigatorKey`.
+// useBuildContext()); `push`/`pop` reach the app's navigator through `navigatorKey`. Screens are
+// opened by route: `launch(route("BookDetailScreen", { book }), context)`.
 import type { ReactElement } from "react";
 import type { BuildContext } from "./BuildContext";
 import { navigatorKey } from "./NavigatorKey";
-import { Route, type NavigatorState } from "./NavigatorState";
+import { Route, type NavigatorState, type RouteScreen } from "./NavigatorState";
 import type { PageRouteAnimation } from "./PageRouteAnimation";
+import type { AppRoute } from "./route";
 
 export interface LaunchOptions {
   /** The screen becomes the only one on the stack. */
@@ -13,8 +15,11 @@ export interface LaunchOptions {
   pageRouteAnimation?: PageRouteAnimation;
 }
 
-/** A page route for the screen with the given transition (absent: the standard one). */
-export function buildPageRoute<T = unknown>(screen: ReactElement, animation?: PageRouteAnimation): Route<T> {
+/**
+ * A page route for the screen with the given transition (absent: the standard one). The screen is a
+ * route, or an element for a page that is no route of its own (the offline screen).
+ */
+export function buildPageRoute<T = unknown>(screen: RouteScreen, animation?: PageRouteAnimation): Route<T> {
   return new Route<T>("page", screen, animation);
 }
 
@@ -29,7 +34,7 @@ function navigatorOf(context?: BuildContext): NavigatorState {
  * the value the screen is closed with; undefined when it is closed by back or removed.
  */
 export function launch<T = unknown>(
-  screen: ReactElement,
+  screen: AppRoute,
   context?: BuildContext,
   options: LaunchOptions = {},
 ): Promise<T | undefined> {
@@ -54,7 +59,7 @@ export function finish(context?: BuildContext, result?: unknown): void {
 }
 
 /** Opens the screen with the standard transition on the app's navigator. */
-export function push<T = unknown>(screen: ReactElement): Promise<T | undefined> {
+export function push<T = unknown>(screen: AppRoute): Promise<T | undefined> {
   return launch<T>(screen);
 }
 

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen, type RenderOptions } from "../../test/render";
 import { wishListStore } from "../app/globals";
-import { launch } from "../navigation";
-import PDFViewerComponent from "./PDFViewerComponent";
+import { buildPageRoute, launch, route } from "../navigation";
 import { openPdfReader, type PdfReader, type ReaderOptions } from "./pdfEngine";
 import { responseError } from "./rangeSource";
 import type { OutlineEntry } from "./readerOutline";
@@ -61,7 +60,7 @@ async function openReader(
   options: RenderOptions = {},
 ) {
   const harness = await renderScreen(<Home />, options);
-  act(() => void launch(<PDFViewerComponent {...props} />));
+  act(() => void launch(route("PDFViewerComponent", props)));
   await waitFor(() => expect(openPdfReader).toHaveBeenCalled());
   return harness;
 }
@@ -199,7 +198,7 @@ describe("PDFViewerComponent", () => {
 
   it("pauses while another screen covers it, resumes when uncovered, and ends the viewer when closed", async () => {
     const { navigator } = await openReader();
-    act(() => void launch(<main data-screen="Other" />));
+    act(() => void navigator.push(buildPageRoute(<main data-screen="Other" />)));
     await waitFor(() => expect(reader.pause).toHaveBeenCalledTimes(1));
     act(() => void navigator.pop());
     await waitFor(() => expect(reader.resume).toHaveBeenCalledTimes(1));
@@ -329,7 +328,7 @@ describe("PDFViewerComponent's contents", () => {
     await waitFor(() => expect(reader.preparePages).toHaveBeenLastCalledWith([120]));
     expect(reader.preparePages).toHaveBeenCalledTimes(2);
 
-    act(() => void launch(<main data-screen="Other" />));
+    act(() => void navigator.push(buildPageRoute(<main data-screen="Other" />)));
     await waitFor(() => expect(reader.stopPreparing).toHaveBeenCalledTimes(1));
     act(() => void navigator.pop());
     await waitFor(() => expect(reader.preparePages).toHaveBeenCalledTimes(3));

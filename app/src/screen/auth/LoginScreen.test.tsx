@@ -7,7 +7,6 @@ import { appStore, wishListStore } from "../../app/globals";
 import { Exception } from "../../network/Exception";
 import { json } from "../../network/testing/cannedServer";
 import { openSharedPreferences } from "../../utils/Extensions/shared_pref";
-import { ChooseTopicScreen, DashboardScreen, SignUpScreen } from "../../navigation/routes";
 import { LoginScreen } from "./LoginScreen";
 import { signInErrorMessage } from "./signIn";
 
@@ -29,9 +28,6 @@ async function signInWith(
   return { view, user };
 }
 
-const stackTypes = (view: Awaited<ReturnType<typeof renderScreen>>) =>
-  view.navigator.routes.map((route) => route.screen.type);
-
 describe("LoginScreen", () => {
   it("shows the fixed texts of the page", async () => {
     await renderScreen(<LoginScreen />);
@@ -47,19 +43,19 @@ describe("LoginScreen", () => {
   it("signs an active subscriber in and opens the topics as the only screen", async () => {
     server().reply("subscriber_auth.php", json(subscriber("1")));
     const { view } = await signInWith("  reader@orvel.example ");
-    await waitFor(() => expect(stackTypes(view)).toEqual([ChooseTopicScreen]));
+    await waitFor(() => expect(view.stack()).toEqual(["ChooseTopicScreen"]));
     expect(server().requests[0].body.toString()).toBe('{"email":"reader@orvel.example"}');
     expect(appStore.isLoggedIn).toBe(true);
     expect(appStore.currentUser?.email).toBe("reader@orvel.example");
     // what the next start-up reads back
     expect((await openSharedPreferences()).get("isLoggedIn")).toBe(true);
-    expect((view.navigator.routes[0].screen.props as { isFromSetting: boolean }).isFromSetting).toBe(false);
+    expect(view.navigator.top.props).toEqual({ isFromSetting: false });
   });
 
   it("sends a subscriber who chose topics before (even none) straight to the dashboard", async () => {
     server().reply("subscriber_auth.php", json(subscriber("1")));
     const { view } = await signInWith("reader@orvel.example", { stored: { chooseTopicList: [] } });
-    await waitFor(() => expect(stackTypes(view)).toEqual([DashboardScreen]));
+    await waitFor(() => expect(view.stack()).toEqual(["DashboardScreen"]));
   });
 
   it("keeps a waiting subscriber out with the inactive toast, which a tap closes", async () => {
@@ -72,7 +68,7 @@ describe("LoginScreen", () => {
     expect(spy).not.toHaveBeenCalled();
     expect(appStore.isLoggedIn).toBe(false);
     expect(view.platform.preferences.stored.has("isLoggedIn")).toBe(false);
-    expect(stackTypes(view)).toEqual([LoginScreen]);
+    expect(view.stack()).toEqual(["LoginScreen"]);
     expect(screen.getByRole("button", { name: "SIGN IN" })).toBeInTheDocument();
 
     await user.click(screen.getByRole("alert"));
@@ -99,7 +95,7 @@ describe("LoginScreen", () => {
   ])("shows the error toast for %s and keeps the address", async (_name, arrange, toastText) => {
     const { view } = await signInWith("nobody@orvel.example", { arrange });
     await waitFor(() => expect(shownToasts()).toEqual([toastText]));
-    expect(stackTypes(view)).toEqual([LoginScreen]);
+    expect(view.stack()).toEqual(["LoginScreen"]);
     expect(screen.getByRole("textbox", { name: "Enter Email" })).toHaveValue("nobody@orvel.example");
     expect(screen.getByRole("button", { name: "SIGN IN" })).toBeInTheDocument();
     expect(appStore.isLoggedIn).toBe(false);
@@ -128,7 +124,7 @@ describe("LoginScreen", () => {
   it("opens the sign-up screen on top and stays beneath it", async () => {
     const view = await renderScreen(<LoginScreen />);
     await userEvent.setup().click(screen.getByRole("button", { name: "click here" }));
-    expect(stackTypes(view)).toEqual([LoginScreen, SignUpScreen]);
+    await waitFor(() => expect(view.stack()).toEqual(["LoginScreen", "SignUpScreen"]));
   });
 });
 

@@ -2,12 +2,11 @@
 import { Box } from "@mui/material";
 import { useRef, useState } from "react";
 import { CustomTextField } from "../../component/CustomTextField";
-import { launch, useBuildContext } from "../../navigation";
+import { launch, route, useBuildContext } from "../../navigation";
 import { devLog } from "../../utils/logger";
 import { showErrorToast, showInactiveToast } from "../../component/slidingToast";
 import { validateEmail } from "../../utils/validators";
 import { destinationScreen } from "../start/readerDestination";
-import { SignUpScreen } from "../../navigation/routes";
 import { AuthAction, AuthForm, AuthPage, AuthSwitchLine } from "./AuthPage";
 import {
   inactiveMessage,
@@ -71,7 +70,9 @@ export function LoginScreen() {
       </AuthForm>
       <AuthSwitchLine
         text="Don't have an account "
-        onTap={() => void launch(<SignUpScreen />, context).catch((error) => devLog("launch failed", error))}
+        onTap={() =>
+          void launch(route("SignUpScreen"), context).catch((error) => devLog("launch failed", error))
+        }
       />
     </AuthPage>
   );

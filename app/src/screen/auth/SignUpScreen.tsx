@@ -2,11 +2,10 @@
 import { Box } from "@mui/material";
 import { useRef, useState } from "react";
 import { CustomTextField } from "../../component/CustomTextField";
-import { launch, useBuildContext } from "../../navigation";
+import { launch, route, useBuildContext } from "../../navigation";
 import { devLog } from "../../utils/logger";
 import { showErrorToast, showSuccessToast } from "../../component/slidingToast";
 import { validateEmail, validateName } from "../../utils/validators";
-import { LoginScreen } from "../../navigation/routes";
 import { AuthAction, AuthForm, AuthPage, AuthSwitchLine } from "./AuthPage";
 import { initialPhoneNumber, PhoneField, type PhoneNumber } from "./PhoneField";
 import {
@@ -57,7 +56,7 @@ export function SignUpScreen() {
       }
       if (!shown.current) return;
       showSuccessToast(signUpSuccessToast, signUpToastMs);
-      void launch(<LoginScreen />, context, { isNewTask: true }).catch((error) =>
+      void launch(route("LoginScreen"), context, { isNewTask: true }).catch((error) =>
         devLog("launch failed", error),
       );
     } catch (error) {
@@ -125,7 +124,9 @@ export function SignUpScreen() {
       </AuthForm>
       <AuthSwitchLine
         text="Already have an account "
-        onTap={() => void launch(<LoginScreen />, context).catch((error) => devLog("launch failed", error))}
+        onTap={() =>
+          void launch(route("LoginScreen"), context).catch((error) => devLog("launch failed", error))
+        }
       />
     </AuthPage>
   );

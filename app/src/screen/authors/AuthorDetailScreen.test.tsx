@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { renderScreen, useCannedServer } from "../../../test/render";
 import { wishListStore } from "../../app/globals";
 import { Author } from "../../model/DashboardResponse";
-import { launch, PageRouteAnimation } from "../../navigation";
+import { launch, PageRouteAnimation, route } from "../../navigation";
 import { json, type CannedReply } from "../../network/testing/cannedServer";
 import { loadInterstitialAds, showBannerAds, showInterstitialAds } from "../../utils/appWidget";
 import { getAuthorBook } from "../../network/RestApis";
@@ -105,13 +105,13 @@ describe("AuthorDetailScreen", () => {
     fireEvent.click((await screen.findAllByTestId("bookmark-card"))[1]);
     await waitFor(() => expect(view.stack()).toEqual(["AuthorDetailScreen", "BookDetailScreen"]));
     expect(view.navigator.routes[1].animation).toBe(PageRouteAnimation.Slide);
-    expect((view.navigator.routes[1].screen.props as { book: { id: string } }).book.id).toBe("2");
+    expect(view.navigator.routes[1].props).toEqual({ book: expect.objectContaining({ id: "2" }) });
   });
 
   it("starts the Audience Network client, asks for the author page's ads when it opens and offers the interstitial when it closes", async () => {
     server().reply("book.php", json([]));
     const view = await renderScreen(<main data-screen="Below" />);
-    act(() => void launch(<AuthorDetailScreen author={ada()} />));
+    act(() => void launch(route("AuthorDetailScreen", { author: ada() })));
     await waitFor(() => expect(server().requests).toHaveLength(1));
     expect(loadInterstitialAds).toHaveBeenCalledWith("authorDetail");
     expect(view.platform.ads.calls).toContain("fan.init(, true)");

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen, useCannedServer } from "../../../test/render";
-import { launch } from "../../navigation";
+import { launch, route } from "../../navigation";
 import { json } from "../../network/testing/cannedServer";
 import { loadInterstitialAds, showBannerAds, showInterstitialAds } from "../../utils/appWidget";
 import { AuthorListScreen } from "./AuthorListScreen";
@@ -34,7 +34,7 @@ describe("AuthorListScreen", () => {
     ]);
     fireEvent.click(screen.getByRole("button", { name: "Ben Author" }));
     await waitFor(() => expect(view.stack()).toEqual(["AuthorListScreen", "AuthorDetailScreen"]));
-    expect((view.navigator.routes[1].screen.props as { author: { id: string } }).author.id).toBe("32");
+    expect(view.navigator.routes[1].props).toEqual({ author: expect.objectContaining({ id: "32" }) });
   });
 
   it("shows the server's failure as the failed-load view", async () => {
@@ -46,7 +46,7 @@ describe("AuthorListScreen", () => {
   it("asks for the author list's ads when it opens (no Audience Network start) and offers the interstitial when it closes", async () => {
     server().reply("author.php?limit=20", json([]));
     const view = await renderScreen(<main data-screen="Below" />);
-    act(() => void launch(<AuthorListScreen />));
+    act(() => void launch(route("AuthorListScreen")));
     await screen.findByText("No Data Found");
     expect(loadInterstitialAds).toHaveBeenCalledWith("authorList");
     expect(view.platform.ads.calls).not.toContain("fan.init(, true)");

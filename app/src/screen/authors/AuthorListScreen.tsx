@@ -1,24 +1,22 @@
 // Every author as a three-column grid.
-import { createElement } from "react";
 import { appBarWidget } from "../../component/AppBarWidget";
 import { AuthorComponent } from "../../component/AuthorComponent";
 import { language } from "../../app/globals";
 import type { Author } from "../../model/DashboardResponse";
-import { launch, useBuildContext } from "../../navigation";
+import { launch, route, useBuildContext } from "../../navigation";
 import { getAuthor } from "../../network/RestApis";
 import { showBannerAds } from "../../utils/appWidget";
 import { loadedGrid } from "../lists/loadedGrid";
 import { useNetworkLoad } from "../lists/useNetworkLoad";
 import { useInterstitialAds } from "../lists/useScreenAds";
 import "../lists/lists.css";
-import { AuthorDetailScreen } from "../../navigation/routes";
 
 export function AuthorListScreen() {
   const context = useBuildContext();
   useInterstitialAds("authorList");
   const snapshot = useNetworkLoad(getAuthor);
   const open = (author: Author) =>
-    launch(createElement(AuthorDetailScreen, { author }), context).catch(() => undefined);
+    launch(route("AuthorDetailScreen", { author }), context).catch(() => undefined);
   return (
     <main data-screen="AuthorListScreen" className="orvel-list-screen">
       {appBarWidget(language.lblAuthors, true)}

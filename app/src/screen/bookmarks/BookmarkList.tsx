@@ -1,16 +1,21 @@
 // The bookmarked books in the order they were bookmarked; a tap opens the book, a swipe asks to remove it.
 import { observer } from "mobx-react-lite";
-import { createElement } from "react";
 import { DialogComponent } from "../../component/DialogComponent";
 import { language, wishListStore } from "../../app/globals";
 import type { Book } from "../../model/DashboardResponse";
 import { askToDeleteCopy } from "../../reader/offline/askToDeleteCopy";
-import { finish, launch, PageRouteAnimation, useBuildContext, type BuildContext } from "../../navigation";
-import { BookDetailScreen } from "../../navigation/routes";
+import {
+  finish,
+  launch,
+  PageRouteAnimation,
+  route,
+  useBuildContext,
+  type BuildContext,
+} from "../../navigation";
 import { BookmarkRow } from "./BookmarkRow";
 
 function openBook(book: Book, context: BuildContext | undefined): void {
-  launch(createElement(BookDetailScreen, { book }), context, {
+  launch(route("BookDetailScreen", { book }), context, {
     pageRouteAnimation: PageRouteAnimation.Slide,
   }).catch(() => undefined);
 }

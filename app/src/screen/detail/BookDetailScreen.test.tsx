@@ -4,11 +4,16 @@ import { renderScreen } from "../../../test/render";
 import { ItemWidget } from "../../component/ItemWidget";
 import { wishListStore } from "../../app/globals";
 import { Book } from "../../model/DashboardResponse";
-import { launch, PageRouteAnimation, useBuildContext } from "../../navigation";
+import { launch, PageRouteAnimation, route, useBuildContext } from "../../navigation";
 import { BookDetailScreen } from "./BookDetailScreen";
 import { topScreen } from "../home/testing/fakeRoutes";
 
-vi.mock("../../navigation/routes", async () => (await import("../home/testing/fakeRoutes")).fakeRoutes());
+// The detail page itself; every screen it opens is a stand-in.
+vi.mock("../../navigation/routes", async () =>
+  (await import("../home/testing/fakeRoutes")).fakeRoutes({
+    BookDetailScreen: (await import("./BookDetailScreen")).default,
+  }),
+);
 
 const river = new Book({
   id: "23",
@@ -29,7 +34,7 @@ function ListPage({ book }: { book: Book }) {
         isHorizontal={false}
         book={book}
         onTap={() =>
-          void launch(<BookDetailScreen book={book} />, context, {
+          void launch(route("BookDetailScreen", { book }), context, {
             pageRouteAnimation: PageRouteAnimation.Slide,
           })
         }

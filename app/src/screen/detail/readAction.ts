@@ -1,13 +1,11 @@
 // Where "Read Book" leads: the address its type names, in the reader for a PDF, else as a web page.
-import { createElement } from "react";
 import { language } from "../../app/globals";
 import type { Book } from "../../model/DashboardResponse";
 import { screenForAddress, type AddressScreen } from "../../model/addressScreen";
-import { launch, type BuildContext } from "../../navigation";
+import { launch, route, type BuildContext } from "../../navigation";
 import { toast } from "../../utils/Extensions/Commons";
 import { isEmptyOrNull, validate } from "../../utils/Extensions/string_extensions";
 import { devLog } from "../../utils/logger";
-import { PDFViewerComponent, WebViewScreen } from "../../navigation/routes";
 
 export interface BookAddress {
   screen: AddressScreen;
@@ -33,7 +31,7 @@ export function readBook(book: Book, context?: BuildContext): void {
   // One branch per route: the two screens' props are typed apart; the reader cites the author too.
   const screen =
     address.screen === "PDFViewerComponent"
-      ? createElement(PDFViewerComponent, { ...props, author: validate(book.author_name) })
-      : createElement(WebViewScreen, props);
+      ? route("PDFViewerComponent", { ...props, author: validate(book.author_name) })
+      : route("WebViewScreen", props);
   launch(screen, context).catch((error) => devLog("launch failed", error));
 }

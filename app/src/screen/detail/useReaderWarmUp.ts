@@ -5,15 +5,16 @@ import { useEffect } from "react";
 import { fetchBookAhead } from "../../reader/bookSource";
 import { warmPdfWorker } from "../../reader/warmPdfWorker";
 import type { Book } from "../../model/DashboardResponse";
-import { PDFViewerComponent } from "../../navigation/routes";
+import { preloadRoute, useBuildContext } from "../../navigation";
 import { bookAddress } from "./readAction";
 
 export function useReaderWarmUp(book: Book): void {
+  const context = useBuildContext();
   useEffect(() => {
     const address = bookAddress(book);
     if (address?.screen !== "PDFViewerComponent") return;
     warmPdfWorker();
-    void PDFViewerComponent.preload();
+    void preloadRoute("PDFViewerComponent", context);
     return fetchBookAhead(address.url);
-  }, [book]);
+  }, [book, context]);
 }

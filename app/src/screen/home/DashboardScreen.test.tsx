@@ -2,17 +2,21 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../../test/render";
 import { getDashboard, getFilterBooks } from "../../network/RestApis";
-import { finish, launch } from "../../navigation";
+import { finish, launch, route } from "../../navigation";
 import { DashboardScreen } from "./DashboardScreen";
 import { dashboardFixture } from "./testing/dashboardFixture";
 import { topScreen } from "./testing/fakeRoutes";
 
 vi.mock("../../network/RestApis", () => ({ getDashboard: vi.fn(), getFilterBooks: vi.fn() }));
-// The real home, so that a tab change shows it loading afresh; every other screen is a stand-in.
+// The real home, so that a tab change shows it loading afresh, and the shell itself; every other
+// screen is a stand-in.
 vi.mock("../../navigation/routes", async () => {
   const { fakeRoutes } = await import("./testing/fakeRoutes");
-  const { lazy } = await import("react");
-  return fakeRoutes({ HomeScreen: lazy(() => import("./HomeScreen")) });
+  const { lazy } = await import("../../navigation/lazy");
+  return fakeRoutes({
+    HomeScreen: lazy(() => import("./HomeScreen")),
+    DashboardScreen: (await import("./DashboardScreen")).default,
+  });
 });
 
 beforeEach(() => {
@@ -117,7 +121,7 @@ describe("DashboardScreen", () => {
     const { platform, navigator } = await showShell();
     expect(platform.push.calls.filter((call) => call === "addClickListener")).toHaveLength(1);
     let second!: Promise<unknown>;
-    act(() => void (second = launch(<DashboardScreen />)));
+    act(() => void (second = launch(route("DashboardScreen"))));
     await waitFor(() =>
       expect(platform.push.calls.filter((call) => call === "addClickListener")).toHaveLength(2),
     );

@@ -16,18 +16,22 @@ import { pushClientAdapter } from "../../platform/push";
 import { mProgress } from "../../utils/appWidget";
 import { primaryColor } from "../../utils/constant";
 import { defaultBoxShadow } from "../../utils/Extensions/decorations";
-import { useBuildContext } from "../../navigation";
+import {
+  route,
+  RouteView,
+  useBuildContext,
+  type AppRoute,
+  type DashboardTab,
+  type RouteProps,
+} from "../../navigation";
 import { useIsShown } from "../../navigation/useIsShown";
 import { MaskIcon } from "../../component/icons";
 import { ionicon } from "../../utils/ionicon";
 import { language } from "../../app/globals";
 import { screenReaderLabels } from "../../language/screenReaderLabels";
 import { openNotification } from "../start/notificationTap";
-import { BookmarkScreen, CategoryScreen, HomeScreen, SettingScreen } from "../../navigation/routes";
 
 const UNSELECTED = "#B3B1B1";
-
-export type DashboardTab = "home" | "categories" | "bookmarks" | "settings";
 
 interface Tab {
   id: DashboardTab;
@@ -35,7 +39,7 @@ interface Tab {
   name: () => string;
   outline: string;
   filled: string;
-  screen: () => ReactElement;
+  screen: AppRoute;
 }
 
 const TABS: readonly Tab[] = [
@@ -44,28 +48,28 @@ const TABS: readonly Tab[] = [
     name: () => screenReaderLabels().home,
     outline: homeOutline,
     filled: home,
-    screen: () => <HomeScreen />,
+    screen: route("HomeScreen"),
   },
   {
     id: "categories",
     name: () => language.lblCategory,
     outline: gridOutline,
     filled: grid,
-    screen: () => <CategoryScreen isViewAll={false} />,
+    screen: route("CategoryScreen", { isViewAll: false }),
   },
   {
     id: "bookmarks",
     name: () => language.lblFavourite,
     outline: bookmarkOutline,
     filled: bookmark,
-    screen: () => <BookmarkScreen />,
+    screen: route("BookmarkScreen"),
   },
   {
     id: "settings",
     name: () => language.lblSetting,
     outline: settingsOutline,
     filled: settings,
-    screen: () => <SettingScreen />,
+    screen: route("SettingScreen"),
   },
 ];
 
@@ -106,7 +110,7 @@ function useNotificationTaps(): void {
 }
 
 /** `tab`: the tab shown first (the home tab when absent). */
-export function DashboardScreen({ tab = "home" }: { tab?: DashboardTab }) {
+export function DashboardScreen({ tab = "home" }: RouteProps["DashboardScreen"]) {
   const [current, setCurrent] = useState(() => TABS.findIndex((entry) => entry.id === tab));
   useNotificationTaps();
   return (
@@ -115,7 +119,9 @@ export function DashboardScreen({ tab = "home" }: { tab?: DashboardTab }) {
       sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, bgcolor: "background.default" }}
     >
       <Box key={current} sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-        <Suspense fallback={mProgress()}>{TABS[current].screen()}</Suspense>
+        <Suspense fallback={mProgress()}>
+          <RouteView route={TABS[current].screen} />
+        </Suspense>
       </Box>
       <BottomNavigation
         component="nav"

@@ -1,13 +1,13 @@
 // The first tab: the dashboard's sections, the suggested books, the search action and pull-to-refresh.
 import { Box, IconButton } from "@mui/material";
 import { searchOutline } from "ionicons/icons";
-import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { language } from "../../app/globals";
 import { getDashboard, getFilterBooks } from "../../network/RestApis";
 import { mProgress } from "../../utils/appWidget";
 import { APP_TITLE, CHOOSE_TOPIC_LIST, white } from "../../utils/constant";
 import { appBarWidget } from "../../component/AppBarWidget";
-import { delay, launch, seconds, useBuildContext } from "../../navigation";
+import { delay, launch, route, seconds, useBuildContext } from "../../navigation";
 import { getStringListAsync } from "../../utils/Extensions/shared_pref";
 import { MaskIcon } from "../../component/icons";
 import { ionicon } from "../../utils/ionicon";
@@ -23,7 +23,6 @@ import {
 } from "./homeLoad";
 import { markDashboardAnswer, markHomeRender, markSectionsPainted } from "./homeMarks";
 import { PullToRefresh } from "./PullToRefresh";
-import { SearchScreen } from "../../navigation/routes";
 
 export function HomeScreen() {
   markHomeRender();
@@ -71,7 +70,7 @@ export function HomeScreen() {
     <IconButton
       key="search"
       aria-label={language.lblSearchBook}
-      onClick={() => launch(createElement(SearchScreen), context).catch(() => undefined)}
+      onClick={() => launch(route("SearchScreen"), context).catch(() => undefined)}
     >
       <MaskIcon svg={ionicon(searchOutline)} size={28} color={white} />
     </IconButton>

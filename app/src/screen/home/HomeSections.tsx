@@ -1,14 +1,20 @@
 // The home's sections in their fixed order; a section shows only when its list is not empty.
-import { createElement, type ReactElement, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AuthorComponent } from "../../component/AuthorComponent";
 import { CategoryItemWidget } from "../../component/CategoryItemWidget";
 import { HorizontalList } from "../../component/HorizontalList";
 import { ItemWidget } from "../../component/ItemWidget";
 import { language } from "../../app/globals";
 import type { Book } from "../../model/DashboardResponse";
-import { launch, PageRouteAnimation, useBuildContext, type BuildContext } from "../../navigation";
+import {
+  launch,
+  PageRouteAnimation,
+  route,
+  useBuildContext,
+  type AppRoute,
+  type BuildContext,
+} from "../../navigation";
 import { toInt } from "../../utils/Extensions/string_extensions";
-import { AuthorDetailScreen, BookDetailScreen, ViewAllScreen } from "../../navigation/routes";
 import type { HomeState } from "./homeLoad";
 import { HomeSlider } from "./HomeSlider";
 import { LanguageEntry } from "./LanguageEntry";
@@ -19,7 +25,7 @@ import "./home.css";
 export const BOOKS_LANGUAGES = "Books Languages";
 const MAX_CATEGORIES = 6;
 
-function open(context: BuildContext | undefined, screen: ReactElement, slide = false): void {
+function open(context: BuildContext | undefined, screen: AppRoute, slide = false): void {
   const options = slide ? { pageRouteAnimation: PageRouteAnimation.Slide } : {};
   launch(screen, context, options).catch(() => undefined);
 }
@@ -45,7 +51,7 @@ function BookStrip({ title, flags, books }: { title: string; flags: HeadingFlags
           <ItemWidget
             isHorizontal
             book={books[index]}
-            onTap={() => open(context, createElement(BookDetailScreen, { book: books[index] }), true)}
+            onTap={() => open(context, route("BookDetailScreen", { book: books[index] }), true)}
           />
         )}
       />
@@ -76,7 +82,7 @@ export function HomeSections({ state }: { state: HomeState }) {
                 onTap={() =>
                   open(
                     context,
-                    createElement(ViewAllScreen, {
+                    route("ViewAllScreen", {
                       categoryId: toInt(category.id),
                       title: category.name,
                       isCategory: true,
@@ -100,10 +106,7 @@ export function HomeSections({ state }: { state: HomeState }) {
                 <LanguageEntry
                   language={entry}
                   onTap={() =>
-                    open(
-                      context,
-                      createElement(ViewAllScreen, { languageId: toInt(entry.id), title: entry.name }),
-                    )
+                    open(context, route("ViewAllScreen", { languageId: toInt(entry.id), title: entry.name }))
                   }
                 />
               );
@@ -126,7 +129,7 @@ export function HomeSections({ state }: { state: HomeState }) {
                 isHorizontal
                 author={state.authors[index]}
                 onTap={() =>
-                  open(context, createElement(AuthorDetailScreen, { author: state.authors[index] }), true)
+                  open(context, route("AuthorDetailScreen", { author: state.authors[index] }), true)
                 }
               />
             )}

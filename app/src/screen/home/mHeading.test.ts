@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { headingTarget, type HeadingFlags } from "./mHeading";
 
 const list = (title: string, flags: Partial<Record<keyof HeadingFlags, boolean>> = {}) => ({
-  screen: "ViewAllScreen",
+  name: "ViewAllScreen",
   props: {
     title,
     isFeatured: false,
@@ -20,25 +20,25 @@ describe("headingTarget", () => {
       case: "the category heading opens every category (before its isCategory flag counts)",
       title: "Categories",
       flags: { isCategory: true, isCategoryViewAll: true },
-      expected: { screen: "CategoryScreen", props: { isViewAll: true } },
+      expected: { name: "CategoryScreen", props: { isViewAll: true } },
     },
     {
       case: "isCategoryViewAll wins over isAuthor",
       title: "X",
       flags: { isAuthor: true, isCategoryViewAll: true },
-      expected: { screen: "CategoryScreen", props: { isViewAll: true } },
+      expected: { name: "CategoryScreen", props: { isViewAll: true } },
     },
     {
       case: "the authors heading",
       title: "Authors",
       flags: { isAuthor: true },
-      expected: { screen: "AuthorListScreen", props: {} },
+      expected: { name: "AuthorListScreen", props: {} },
     },
     {
       case: "isAuthor wins over the list flags",
       title: "Authors",
       flags: { isAuthor: true, isPopular: true },
-      expected: { screen: "AuthorListScreen", props: {} },
+      expected: { name: "AuthorListScreen", props: {} },
     },
     {
       case: "latest",

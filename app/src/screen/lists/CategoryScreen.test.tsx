@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { renderScreen, useCannedServer } from "../../../test/render";
 import { wishListStore } from "../../app/globals";
-import { launch } from "../../navigation";
+import { launch, route } from "../../navigation";
 import { json, type CannedReply } from "../../network/testing/cannedServer";
 import { CategoryScreen } from "./CategoryScreen";
 
@@ -50,7 +50,7 @@ describe("CategoryScreen", () => {
   ])("opened with isViewAll %s shows %i back control, even over another screen", async (isViewAll, backs) => {
     server().reply("category.php?limit=50", json(categories));
     await renderScreen(<main data-screen="Below" />);
-    act(() => void launch(<CategoryScreen isViewAll={isViewAll} />));
+    act(() => void launch(route("CategoryScreen", { isViewAll })));
     const bar = within(await screen.findByRole("banner"));
     expect(bar.getByRole("heading", { name: "Categories" })).toBeInTheDocument();
     expect(bar.queryAllByRole("button", { name: "Back" })).toHaveLength(backs);
@@ -64,7 +64,7 @@ describe("CategoryScreen", () => {
     const view = await renderScreen(<CategoryScreen isViewAll={false} />);
     fireEvent.click(await screen.findByRole("button", { name: cell }));
     await waitFor(() => expect(view.stack()).toEqual(["CategoryScreen", "ViewAllScreen"]));
-    expect(view.navigator.routes[1].screen.props).toEqual(props);
+    expect(view.navigator.routes[1].props).toEqual(props);
     expect(view.navigator.routes[1].animation).toBeUndefined();
   });
 });

@@ -1,28 +1,23 @@
 // Every category as a grid: the second tab of the shell, and the target of the home's heading.
-import { createElement } from "react";
 import { appBarWidget } from "../../component/AppBarWidget";
 import { CategoryItemWidget } from "../../component/CategoryItemWidget";
 import { language } from "../../app/globals";
 import type { Category } from "../../model/DashboardResponse";
-import { launch, useBuildContext } from "../../navigation";
+import { launch, route, useBuildContext, type RouteProps } from "../../navigation";
 import { getCategories } from "../../network/RestApis";
 import { toInt } from "../../utils/Extensions/string_extensions";
 import { loadedGrid } from "./loadedGrid";
 import { useNetworkLoad } from "./useNetworkLoad";
 import "./lists.css";
-import { ViewAllScreen } from "../../navigation/routes";
 
-export interface CategoryScreenProps {
-  /** Opened from the home's heading (with a back control), not as a tab. */
-  isViewAll?: boolean;
-}
+export type CategoryScreenProps = RouteProps["CategoryScreen"];
 
 export function CategoryScreen({ isViewAll = false }: CategoryScreenProps) {
   const context = useBuildContext();
   const snapshot = useNetworkLoad(getCategories);
   const open = (category: Category) => {
     const props = { categoryId: toInt(category.id), title: category.name, isCategory: true };
-    launch(createElement(ViewAllScreen, props), context).catch(() => undefined);
+    launch(route("ViewAllScreen", props), context).catch(() => undefined);
   };
   return (
     <main data-screen="CategoryScreen" className="orvel-list-screen">

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen, useCannedServer } from "../../../test/render";
 import { appStore } from "../../app/globals";
-import { launch, PageRouteAnimation } from "../../navigation";
+import { launch, PageRouteAnimation, route, type ViewAllScreenProps } from "../../navigation";
 import { json } from "../../network/testing/cannedServer";
 import { loadInterstitialAds, showBannerAds, showInterstitialAds } from "../../utils/appWidget";
 import { arriveAtEnd, bookJson, bookRequests, rowNames, scrollList } from "./testing/listFixtures";
@@ -29,9 +28,10 @@ async function openWithFirstPage(screenElement = latest, count = 10) {
 }
 
 /** The screen opened over another one, so that it can be closed. */
-async function openOver(element: ReactElement) {
+async function openOver(props: ViewAllScreenProps) {
   const view = await renderScreen(<main data-screen="Below" />);
-  act(() => void launch(element));
+  act(() => void launch(route("ViewAllScreen", props)));
+  await waitFor(() => expect(view.stack()).toEqual(["Below", "ViewAllScreen"]));
   return view;
 }
 
@@ -113,9 +113,9 @@ describe("ViewAllScreen", () => {
     expect(view.stack()).toEqual(["ViewAllScreen"]);
     fireEvent.click(row);
     await waitFor(() => expect(view.stack()).toEqual(["ViewAllScreen", "BookDetailScreen"]));
-    const route = view.navigator.routes[1];
-    expect(route.animation).toBe(PageRouteAnimation.Slide);
-    expect((route.screen.props as { book: { id: string } }).book.id).toBe("3");
+    const opened = view.navigator.routes[1];
+    expect(opened.animation).toBe(PageRouteAnimation.Slide);
+    expect(opened.props).toEqual({ book: expect.objectContaining({ id: "3" }) });
   });
 
   it("ends the loading when its page comes back after the list was closed", async () => {
@@ -128,7 +128,7 @@ describe("ViewAllScreen", () => {
       return response;
     });
     server().reply("book.php", json(bookJson(1, 3)));
-    const view = await openOver(<ViewAllScreen isLatest title="Latest Books" />);
+    const view = await openOver({ isLatest: true, title: "Latest Books" });
     await act(async () => view.navigator.pop());
     await waitFor(() => expect(view.stack()).toEqual(["Below"]));
     expect(appStore.isLoading).toBe(true);
@@ -137,14 +137,11 @@ describe("ViewAllScreen", () => {
   });
 
   it.each([
-    ["a category's books", <ViewAllScreen isCategory categoryId={4} title="History" />, "categoryList"],
-    ["any other list", <ViewAllScreen isSuggested title="Suggested Books" />, "bookList"],
-  ])("asks for the ads of %s, starting the Audience Network client", async (_case, element, placement) => {
+    ["a category's books", { isCategory: true, categoryId: 4, title: "History" }, "categoryList"],
+    ["any other list", { isSuggested: true, title: "Suggested Books" }, "bookList"],
+  ])("asks for the ads of %s, starting the Audience Network client", async (_case, props, placement) => {
     server().reply("book.php", json([]));
-    const view = await renderScreen(<main data-screen="Below" />);
-    await act(
-      async () => void view.navigator.push(new (await import("../../navigation")).Route("page", element)),
-    );
+    const view = await openOver(props);
     await screen.findByText("No Data Found");
     expect(loadInterstitialAds).toHaveBeenCalledWith(placement);
     expect(view.platform.ads.calls).toContain("fan.init(, true)");

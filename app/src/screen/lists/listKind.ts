@@ -1,24 +1,13 @@
 // Which books a paged list shows, under which title, and which ad placement it is.
 import { language } from "../../app/globals";
+import type { ViewAllScreenProps } from "../../navigation";
 import type { FilterBooksOptions } from "../../network/RestApis";
 import type { InterstitialPlacement } from "../../utils/appWidget";
 import { CHOOSE_TOPIC_LIST } from "../../utils/constant";
 import { getStringListAsync } from "../../utils/Extensions/shared_pref";
 import { validate } from "../../utils/Extensions/string_extensions";
 
-export interface ViewAllScreenProps {
-  /** The category whose books are listed, with `isCategory`. */
-  categoryId?: number;
-  /** Wins over every flag. */
-  languageId?: number;
-  isFeatured?: boolean;
-  isPopular?: boolean;
-  isSuggested?: boolean;
-  isLatest?: boolean;
-  title?: string;
-  /** Books of `categoryId`; also the category list's ad placement. */
-  isCategory?: boolean;
-}
+export type { ViewAllScreenProps } from "../../navigation";
 
 const given = (value: number | undefined): value is number => value !== undefined && value !== null;
 

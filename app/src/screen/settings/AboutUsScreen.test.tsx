@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../../test/render";
-import { launch } from "../../navigation";
+import { launch, route } from "../../navigation";
 import { setValue } from "../../utils/Extensions/shared_pref";
 import AboutUsScreen from "./AboutUsScreen";
 
@@ -47,7 +47,7 @@ describe("AboutUsScreen", () => {
       stored: { copyright: "© Pub", facebook: CONTACTS.facebook },
     });
     platform.packageInfo.failure = new Error("no package manager");
-    act(() => void launch(<AboutUsScreen />));
+    act(() => void launch(route("AboutUsScreen")));
     await screen.findByText("© Pub");
     await act(() => platform.packageInfo.read().catch(() => undefined));
     expect(screen.queryByText(/^V /)).not.toBeInTheDocument();

@@ -1,9 +1,8 @@
 // The sign-out question. Its texts are fixed English; only its buttons close it, not a tap beside it.
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from "@mui/material";
-import { finish, launch, showDialogRoute, useBuildContext, type BuildContext } from "../../navigation";
+import { finish, launch, route, showDialogRoute, useBuildContext, type BuildContext } from "../../navigation";
 import { themeColor } from "../../theme/themeColors";
 import { primaryColor } from "../../utils/constant";
-import { LoginScreen } from "../../navigation/routes";
 import { signOut } from "./signOut";
 
 // The texts exactly as written, not upper-cased.
@@ -15,7 +14,7 @@ function LogoutDialog() {
   const logout = async () => {
     await signOut();
     // The sign-in screen replaces the whole stack, this dialog and the shell included.
-    launch(<LoginScreen />, context, { isNewTask: true }).catch(() => undefined);
+    launch(route("LoginScreen"), context, { isNewTask: true }).catch(() => undefined);
   };
   return (
     <Dialog

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../../test/render";
 import { appStore } from "../../app/globals";
-import { launch } from "../../navigation";
+import { launch, route } from "../../navigation";
 import type { Brightness } from "../../platform/brightness";
 import { THEME_MODE_INDEX } from "../../utils/constant";
 import { getIntAsync, SharedPreferences } from "../../utils/Extensions/shared_pref";
-import SelectThemeScreen from "./SelectThemeScreen";
 
 const CHOICES = ["System Default", "Light Mode", "Dark Mode"];
 
@@ -19,7 +18,7 @@ async function openThemeScreen(stored?: number, device: Brightness = "light") {
   await act(() => appStore.restoreThemeMode(getIntAsync(THEME_MODE_INDEX)));
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = launch(<SelectThemeScreen />);
+    result = launch(route("SelectThemeScreen"));
   });
   await screen.findByRole("heading", { name: "Select Theme" });
   return { ...harness, result };

@@ -8,20 +8,13 @@ import { appBarWidget } from "../../component/AppBarWidget";
 import { MaskIcon } from "../../component/icons";
 import { SettingItemWidget } from "../../component/SettingItemWidget";
 import { language } from "../../app/globals";
-import { launch, PageRouteAnimation, useBuildContext } from "../../navigation";
+import { launch, PageRouteAnimation, route, useBuildContext, type RouteProps } from "../../navigation";
 import { themeColor } from "../../theme/themeColors";
 import { initFacebookAudienceNetwork } from "../../utils/appWidget";
 import { PRIVACY_POLICY_PREF, TERMS_AND_CONDITION_PREF, white } from "../../utils/constant";
 import { toast } from "../../utils/Extensions/Commons";
 import { getStringAsync } from "../../utils/Extensions/shared_pref";
 import { isEmptyOrNull } from "../../utils/Extensions/string_extensions";
-import {
-  AboutUsScreen,
-  AuthorListScreen,
-  ChooseTopicScreen,
-  SelectThemeScreen,
-  WebViewScreen,
-} from "../../navigation/routes";
 import { authorsIcon, chooseTopicIcon, pushNotificationIcon, themeIcon } from "./icons";
 import { showLogoutDialog } from "./LogoutDialog";
 import { othersRows, type OtherRow } from "./othersRows";
@@ -29,10 +22,7 @@ import { PushNotificationSwitch } from "./PushNotificationSwitch";
 import { openStorePage } from "./rateUs";
 import { SectionHeading } from "./SectionHeading";
 
-export interface SettingScreenProps {
-  /** Runs each time the theme screen has closed, whether a theme was chosen or not. */
-  onThemeScreenClosed?: () => void;
-}
+export type SettingScreenProps = RouteProps["SettingScreen"];
 
 const leading = (svg: string) => <MaskIcon svg={svg} size={24} color={themeColor.textPrimary} />;
 const chevron = <ChevronRight sx={{ color: themeColor.textSecondary }} />;
@@ -43,7 +33,7 @@ export function SettingScreen({ onThemeScreenClosed = () => undefined }: Setting
   useEffect(() => initFacebookAudienceNetwork(), []);
 
   const chooseTheme = async () => {
-    const chosen = await launch(<SelectThemeScreen />, context, {
+    const chosen = await launch<boolean>(route("SelectThemeScreen"), context, {
       pageRouteAnimation: PageRouteAnimation.Slide,
     }).catch(() => undefined);
     if (chosen === true) redraw();
@@ -54,7 +44,7 @@ export function SettingScreen({ onThemeScreenClosed = () => undefined }: Setting
     const url = getStringAsync(key);
     // The row is hidden without an address; this catches one emptied while the screen is shown.
     if (isEmptyOrNull(url)) return toast(language.lblUrlEmpty);
-    launch(<WebViewScreen url={url} title={title} />, context).catch(() => undefined);
+    launch(route("WebViewScreen", { url, title }), context).catch(() => undefined);
   };
 
   const others: Record<OtherRow, { title: string; onTap: () => void }> = {
@@ -70,7 +60,7 @@ export function SettingScreen({ onThemeScreenClosed = () => undefined }: Setting
     aboutUs: {
       title: language.lblAboutUs,
       onTap: () =>
-        void launch(<AboutUsScreen />, context, {
+        void launch(route("AboutUsScreen"), context, {
           pageRouteAnimation: PageRouteAnimation.SlideBottomTop,
         }).catch(() => undefined),
     },
@@ -81,13 +71,14 @@ export function SettingScreen({ onThemeScreenClosed = () => undefined }: Setting
       title: language.lblAuthors,
       subTitle: language.lblAuthorsDes,
       icon: authorsIcon,
-      onTap: () => void launch(<AuthorListScreen />, context).catch(() => undefined),
+      onTap: () => void launch(route("AuthorListScreen"), context).catch(() => undefined),
     },
     {
       title: language.lblChooseTopic,
       subTitle: language.lblChooseTopicTitle,
       icon: chooseTopicIcon,
-      onTap: () => void launch(<ChooseTopicScreen isFromSetting />, context).catch(() => undefined),
+      onTap: () =>
+        void launch(route("ChooseTopicScreen", { isFromSetting: true }), context).catch(() => undefined),
     },
     {
       title: language.lblSelectTheme,

@@ -13,7 +13,7 @@ export function SplashScreen() {
   // Every draw, before it is painted: the first frame already has the device's theme.
   useLayoutEffect(() => applyDeviceBrightness());
   useEffect(() => {
-    preloadDestination(currentReaderDestination());
+    preloadDestination(currentReaderDestination(), context);
     void delay(seconds(1)).then(() => {
       if (!shown.current) return;
       launch(destinationScreen(currentReaderDestination()), context, { isNewTask: true }).catch(

@@ -1,15 +1,17 @@
 import { act, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen, type Rendered } from "../../../test/render";
 import { startConnectivityWatch } from "./connectivityWatch";
 import { isOfflineScreenShown, navigatorKey, wishListStore } from "../../app/globals";
-import { launch, push } from "../../navigation";
+import { launch, push, route } from "../../navigation";
+
+vi.mock("../../navigation/routes", async () => (await import("../home/testing/fakeRoutes")).fakeRoutes());
 
 const OFFLINE = "Your internet is not working";
 let harness: Rendered;
 
 beforeEach(async () => {
-  harness = await renderScreen(<p>reading</p>);
+  harness = await renderScreen(<p data-screen="Reading">reading</p>);
   act(() => startConnectivityWatch(harness.platform.connectivity, navigatorKey));
 });
 
@@ -47,15 +49,13 @@ describe("the connectivity watch", () => {
 
   it("closes only the offline screen, never the screen the user is on", () => {
     emit("none");
-    act(() => void push(<p>detail</p>));
+    act(() => void push(route("SearchScreen")));
     emit("wifi");
-    expect(
-      harness.navigator.routes.map((route) => (route.screen.props as { children: string }).children),
-    ).toEqual(["reading", "detail"]);
+    expect(harness.stack()).toEqual(["Reading", "SearchScreen"]);
   });
 
   it("leaves the user's screen open when the offline screen was closed by back", () => {
-    act(() => void push(<p>detail</p>));
+    act(() => void push(route("SearchScreen")));
     emit("none");
     act(() => void harness.navigator.pop());
     emit("wifi");
@@ -65,12 +65,12 @@ describe("the connectivity watch", () => {
 
   it("puts the offline screen back over a screen that replaced the whole stack while offline", async () => {
     emit("none");
-    await act(async () => void launch(<p>sign in</p>, undefined, { isNewTask: true }));
+    await act(async () => void launch(route("LoginScreen"), undefined, { isNewTask: true }));
     expect(screens()).toBe(2);
     expect(screen.getByText(OFFLINE)).toBeInTheDocument();
     emit("wifi");
     expect(screens()).toBe(1);
-    expect(screen.getByText("sign in")).toBeInTheDocument();
+    expect(harness.stack()).toEqual(["LoginScreen"]);
     expect(harness.platform.toast.shown).toEqual(["Internet is connected."]);
   });
 });

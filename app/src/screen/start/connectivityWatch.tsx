@@ -6,13 +6,13 @@ import { isOfflineScreenShown, setOfflineScreenShown, wishListStore } from "../.
 import type { ConnectivityAdapter } from "../../platform/connectivity";
 import { OfflineStandIn } from "../../component/OfflineStandIn";
 import type { NoInternetScreenProps } from "./NoInternetScreen";
-import { DashboardScreen } from "../../navigation/routes";
 import { toast } from "../../utils/Extensions/Commons";
 import { devLog } from "../../utils/logger";
 import {
   buildPageRoute,
   launch,
   lazy,
+  route,
   type NavigatorKey,
   onFirstScreenDrawn,
   type NavigatorState,
@@ -40,19 +40,19 @@ export function startConnectivityWatch(connectivity: ConnectivityAdapter, naviga
     readingKeptBooks = true;
     offlineRoute = undefined; // replaced with the rest of the stack, and not to be put back
     launch(
-      <DashboardScreen tab="bookmarks" />,
+      route("DashboardScreen", { tab: "bookmarks" }),
       { navigator, route: navigator.top },
       { isNewTask: true },
     ).catch((error: unknown) => devLog("launch failed", error));
   };
   const showOffline = (navigator: NavigatorState) => {
     const beneath = navigator.top;
-    const route = buildPageRoute(<NoInternetScreen onReadKeptBooks={() => readKeptBooks(navigator)} />);
-    offlineRoute = route;
-    void navigator.push(route).then(() => {
+    const page = buildPageRoute(<NoInternetScreen onReadKeptBooks={() => readKeptBooks(navigator)} />);
+    offlineRoute = page;
+    void navigator.push(page).then(() => {
       // A screen opened as the only one (the start-up routing, say) took the offline screen with the
       // old stack: put it back while the connection is still lost. Closed by back, it stays closed.
-      if (isOfflineScreenShown && offlineRoute === route && navigator.top !== beneath) showOffline(navigator);
+      if (isOfflineScreenShown && offlineRoute === page && navigator.top !== beneath) showOffline(navigator);
     });
   };
   connectivity.watch((result) => {

@@ -1,10 +1,8 @@
 // What a tapped push notification opens: a PDF address in the reader, anything else in the web page.
-import { createElement } from "react";
 import { screenForAddress, type AddressScreen } from "../../model/addressScreen";
 import type { PushNotification } from "../../platform/push";
-import { launch, type BuildContext } from "../../navigation";
+import { launch, route, type BuildContext } from "../../navigation";
 import { isEmptyOrNull } from "../../utils/Extensions/string_extensions";
-import { PDFViewerComponent, WebViewScreen } from "../../navigation/routes";
 
 export interface NotificationTarget {
   screen: AddressScreen;
@@ -26,10 +24,5 @@ export function notificationTarget(
 export function openNotification(notification: PushNotification, context?: BuildContext): void {
   const target = notificationTarget(notification);
   if (!target) return;
-  const props = { url: target.url, title: target.title };
-  const element =
-    target.screen === "PDFViewerComponent"
-      ? createElement(PDFViewerComponent, props)
-      : createElement(WebViewScreen, props);
-  launch(element, context).catch(() => undefined);
+  launch(route(target.screen, { url: target.url, title: target.title }), context).catch(() => undefined);
 }

@@ -6,7 +6,6 @@ import { appStore, wishListStore } from "../../app/globals";
 import { json } from "../../network/testing/cannedServer";
 import { getStringListAsync } from "../../utils/Extensions/shared_pref";
 import { ChooseTopicScreen } from "./ChooseTopicScreen";
-import { DashboardScreen } from "../../navigation/routes";
 
 const server = useCannedServer();
 
@@ -77,20 +76,16 @@ describe("ChooseTopicScreen", () => {
   ])("continues to the dashboard only with three or more: %s", async (_name, choice, opens) => {
     const { view, user } = await openTopics({ stored: { chooseTopicList: choice } });
     await user.click(screen.getByRole("button", { name: "Continue" }));
-    const stack = view.navigator.routes.map((route) => route.screen.type);
     if (opens) {
-      expect(stack).toEqual([DashboardScreen]);
+      await waitFor(() => expect(view.stack()).toEqual(["DashboardScreen"]));
       expect(view.platform.toast.shown).toEqual([]);
     } else {
-      expect(stack).toEqual([ChooseTopicScreen]);
+      expect(view.stack()).toEqual(["ChooseTopicScreen"]);
       expect(view.platform.toast.shown).toEqual(["Please select at least 3 topics"]);
     }
   });
 
   describe("a catalogue with fewer than three topics", () => {
-    const stackOf = (view: Awaited<ReturnType<typeof openTopics>>["view"]) =>
-      view.navigator.routes.map((route) => route.screen.type);
-
     it.each([
       ["one topic, chosen", categories.slice(0, 1), ["Fiction"], true],
       ["two topics, one chosen", categories.slice(0, 2), ["Fiction"], false],
@@ -101,14 +96,14 @@ describe("ChooseTopicScreen", () => {
       expect(screen.getByText("Choose all of them.")).toBeInTheDocument();
       for (const name of chosen) await user.click(chip(name));
       await user.click(screen.getByRole("button", { name: "Continue" }));
-      expect(stackOf(view)).toEqual([opens ? DashboardScreen : ChooseTopicScreen]);
+      await waitFor(() => expect(view.stack()).toEqual([opens ? "DashboardScreen" : "ChooseTopicScreen"]));
       expect(view.platform.toast.shown).toEqual(opens ? [] : ["Please select all the topics"]);
     });
 
     it("goes straight on to the home on a first run when there are no topics at all", async () => {
       server().reply(CATEGORIES, json([]));
       const view = await renderScreen(<ChooseTopicScreen />);
-      await waitFor(() => expect(stackOf(view)).toEqual([DashboardScreen]));
+      await waitFor(() => expect(view.stack()).toEqual(["DashboardScreen"]));
       expect(stored()).toEqual([]);
     });
 
@@ -119,7 +114,7 @@ describe("ChooseTopicScreen", () => {
       });
       await waitFor(() => expect(categoryRequests()).toHaveLength(1));
       await waitFor(() => expect(appStore.isLoading).toBe(false));
-      expect(stackOf(view)).toEqual([ChooseTopicScreen]);
+      expect(view.stack()).toEqual(["ChooseTopicScreen"]);
       expect(stored()).toEqual(["9"]);
     });
 
@@ -128,7 +123,7 @@ describe("ChooseTopicScreen", () => {
       const view = await renderScreen(<ChooseTopicScreen />);
       await waitFor(() => expect(appStore.isLoading).toBe(false));
       expect(screen.getByText("Choose three or more.")).toBeInTheDocument();
-      expect(stackOf(view)).toEqual([ChooseTopicScreen]);
+      expect(view.stack()).toEqual(["ChooseTopicScreen"]);
       expect(stored()).toBeUndefined();
     });
   });

@@ -9,21 +9,17 @@ import { CHOOSE_TOPIC_LIST, primaryColor, white } from "../../utils/constant";
 import { AppButtonWidget } from "../../component/AppButtonWidget";
 import { appBarWidget } from "../../component/AppBarWidget";
 import { toast } from "../../utils/Extensions/Commons";
-import { launch, useBuildContext } from "../../navigation";
+import { launch, route, useBuildContext, type RouteProps } from "../../navigation";
 import { getStringListAsync, setValue } from "../../utils/Extensions/shared_pref";
 import { themeColor } from "../../theme/themeColors";
 import { boldTextStyle, secondaryTextStyle } from "../../utils/Extensions/text_styles";
 import { devLog } from "../../utils/logger";
 import { useCategories } from "./ChooseTopicCategories";
 import { ChooseTopicFailure } from "./ChooseTopicFailure";
-import { DashboardScreen } from "../../navigation/routes";
 import { canContinue, isTopicChosen, toggleTopic, topicsNeeded } from "./topicChoice";
 import { TopicChip, topicChipKeyframes } from "./TopicChip";
 
-export interface ChooseTopicScreenProps {
-  /** Opened from the settings: the app bar has a back button. */
-  isFromSetting?: boolean;
-}
+export type ChooseTopicScreenProps = RouteProps["ChooseTopicScreen"];
 
 export const ChooseTopicScreen = observer(function ChooseTopicScreen({
   isFromSetting = false,
@@ -37,7 +33,7 @@ export const ChooseTopicScreen = observer(function ChooseTopicScreen({
   const everyTopic = loaded && needed > 0 && needed < 3;
 
   const openHome = () =>
-    void launch(<DashboardScreen />, context, { isNewTask: true }).catch((error) =>
+    void launch(route("DashboardScreen"), context, { isNewTask: true }).catch((error) =>
       devLog("launch failed", error),
     );
 

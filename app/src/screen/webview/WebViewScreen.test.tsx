@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { renderScreen, type RenderOptions } from "../../../test/render";
 import { config } from "../../app/config";
 import { wishListStore } from "../../app/globals";
-import { launch, useBuildContext } from "../../navigation";
-import { WebViewScreen, type WebViewScreenProps } from "./WebViewScreen";
+import { launch, route, useBuildContext } from "../../navigation";
+import type { WebViewScreenProps } from "./WebViewScreen";
 
 const OWN_PAGE = `${location.origin}/pages/books/river-letters.html`;
 
@@ -14,7 +14,7 @@ async function openWebView(props: WebViewScreenProps, options: RenderOptions = {
     const context = useBuildContext();
     return (
       <main data-screen="Opener">
-        <button onClick={() => void launch(<WebViewScreen {...props} />, context)}>open</button>
+        <button onClick={() => void launch(route("WebViewScreen", props), context)}>open</button>
       </main>
     );
   }

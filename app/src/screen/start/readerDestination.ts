@@ -1,10 +1,9 @@
 // Where a reader goes once the app knows who they are: the one rule behind the start-up screen's
 // routing and a successful sign-in.
-import type { ReactElement } from "react";
 import { appStore } from "../../app/globals";
 import { CHOOSE_TOPIC_LIST } from "../../utils/constant";
 import { getStringListAsync } from "../../utils/Extensions/shared_pref";
-import { ChooseTopicScreen, DashboardScreen, LoginScreen } from "../../navigation/routes";
+import { preloadRoute, route, type AppRoute, type BuildContext } from "../../navigation";
 
 export type ReaderDestination = "LoginScreen" | "ChooseTopicScreen" | "DashboardScreen";
 
@@ -23,20 +22,18 @@ export function currentReaderDestination(): ReaderDestination {
 }
 
 /** The screen to open there; the topic choice in its first-run form, without a back control. */
-export function destinationScreen(destination: ReaderDestination): ReactElement {
+export function destinationScreen(destination: ReaderDestination): AppRoute<ReaderDestination> {
   switch (destination) {
     case "LoginScreen":
-      return <LoginScreen />;
+      return route("LoginScreen");
     case "ChooseTopicScreen":
-      return <ChooseTopicScreen isFromSetting={false} />;
+      return route("ChooseTopicScreen", { isFromSetting: false });
     case "DashboardScreen":
-      return <DashboardScreen />;
+      return route("DashboardScreen");
   }
 }
 
-const destinationRoutes = { LoginScreen, ChooseTopicScreen, DashboardScreen };
-
 /** Fetches the destination's code ahead, so an outage before it opens cannot strand the reader. */
-export function preloadDestination(destination: ReaderDestination): void {
-  void destinationRoutes[destination].preload();
+export function preloadDestination(destination: ReaderDestination, context?: BuildContext): void {
+  void preloadRoute(destination, context);
 }
