@@ -3,6 +3,12 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// Only the adapters talk to the phone's plugins; everything else goes through them.
+const pluginImports = {
+  group: ["@capacitor/*", "@capacitor-firebase/*", "@capacitor-community/*", "onesignal-cordova-plugin"],
+  message: "Use the adapter in app/src/platform/ instead.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -28,19 +34,37 @@ export default tseslint.config(
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
-      // Only the adapters talk to the phone's plugins; everything else goes through them.
+      "no-restricted-imports": ["error", { patterns: [pluginImports] }],
+    },
+  },
+  {
+    // Screens open each other by name (`launch(route("BookDetailScreen", { book }), context)`): no
+    // screen or shared view imports the route table or another feature's screen, so that every
+    // screen stays in its own lazily loaded file and no import runs in a circle. A screen may use
+    // the helpers of its own feature folder; tests may draw any screen.
+    files: ["app/src/screen/**/*.{ts,tsx}", "app/src/component/**/*.{ts,tsx}"],
+    ignores: ["app/src/**/*.test.{ts,tsx}", "app/src/**/testing/**"],
+    rules: {
       "no-restricted-imports": [
         "error",
         {
           patterns: [
+            pluginImports,
             {
-              group: [
-                "@capacitor/*",
-                "@capacitor-firebase/*",
-                "@capacitor-community/*",
-                "onesignal-cordova-plugin",
-              ],
-              message: "Use the adapter in app/src/platform/ instead.",
+              regex: "(^|/)navigation/routes(\\.tsx)?$",
+              message:
+                'Open the screen by name with route("…", props) from navigation/; only the navigator reads the route table.',
+            },
+            {
+              regex: "^\\.\\./(.*/)?[A-Z][A-Za-z]*Screen(\\.tsx)?$",
+              caseSensitive: true,
+              message:
+                'Another feature\'s screen: open it by name with route("…", props) from navigation/ instead of importing it.',
+            },
+            {
+              regex: "^\\.\\./(.*/)?reader/PDFViewerComponent(\\.tsx)?$",
+              message:
+                'The reader is a screen: open it with route("PDFViewerComponent", props) from navigation/.',
             },
           ],
         },
