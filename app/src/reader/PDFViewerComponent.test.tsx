@@ -91,7 +91,7 @@ describe("PDFViewerComponent", () => {
     const heading = screen.getByRole("heading", { name: "The Long Archive" });
     expect(heading).toHaveStyle({ fontSize: "18px" });
     expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
-    expect(vi.mocked(openPdfReader).mock.calls[0][1]).toBe("http://books.example/the-long-archive.pdf");
+    expect(vi.mocked(openPdfReader).mock.calls[0]![1]).toBe("http://books.example/the-long-archive.pdf");
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe("PDFViewerComponent", () => {
     { url: "", title: "", address: "" },
   ])("passes validated texts on: url $url, title $title", async ({ url, title, address }) => {
     await openReader({ url, title });
-    expect(vi.mocked(openPdfReader).mock.calls[0][1]).toBe(address);
+    expect(vi.mocked(openPdfReader).mock.calls[0]![1]).toBe(address);
     // An empty title is no heading.
     expect(screen.queryByRole("heading")).toBeNull();
   });
@@ -305,7 +305,7 @@ describe("PDFViewerComponent's contents", () => {
     expect(sheet.querySelectorAll("[aria-current]")).toHaveLength(1);
 
     fireEvent.click(within(sheet).getByRole("button", { name: /Part Two/ }));
-    expect(reader.goToDestination).toHaveBeenCalledWith(outline[1].destination, outline[1].page);
+    expect(reader.goToDestination).toHaveBeenCalledWith(outline[1]!.destination, outline[1]!.page);
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Contents" })).not.toBeInTheDocument());
   });
 
@@ -334,7 +334,7 @@ describe("PDFViewerComponent's contents", () => {
     await waitFor(() => expect(reader.preparePages).toHaveBeenCalledTimes(3));
     fireEvent.click(screen.getByRole("button", { name: /Part Two/ }));
     await waitFor(() => expect(reader.stopPreparing).toHaveBeenCalledTimes(2));
-    expect(reader.goToDestination).toHaveBeenCalledWith(outline[1].destination, outline[1].page);
+    expect(reader.goToDestination).toHaveBeenCalledWith(outline[1]!.destination, outline[1]!.page);
   });
 });
 

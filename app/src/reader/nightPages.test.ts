@@ -13,8 +13,12 @@ const PICTURE = [
   [250, 250, 250, 255],
 ];
 const pixelsOf = (rows: number[][]) => new Uint8ClampedArray(rows.flat());
-const at = (pixels: Uint8ClampedArray, index: number) => [...pixels.slice(index * 4, index * 4 + 4)];
-const lightness = ([r, g, b]: number[]) => (Math.max(r, g, b) + Math.min(r, g, b)) / 2;
+type Pixel = [number, number, number, number];
+const at = (pixels: Uint8ClampedArray, index: number) => [...pixels.slice(index * 4, index * 4 + 4)] as Pixel;
+const lightness = (pixel: readonly number[]) => {
+  const rgb = pixel.slice(0, 3);
+  return (Math.max(...rgb) + Math.min(...rgb)) / 2;
+};
 
 describe("recolourPixels", () => {
   const before = [WHITE, BLACK, ORANGE, ...PICTURE];
@@ -71,8 +75,8 @@ describe("keptPictures", () => {
   const box = (left: number, right: number) => ({ left, top: 0, right, bottom: 4 });
 
   it.each([
-    ["a photograph", PICTURE[0], [box(0, 2)]],
-    ["a grey picture", PICTURE[3], [box(0, 2)]],
+    ["a photograph", PICTURE[0]!, [box(0, 2)]],
+    ["a grey picture", PICTURE[3]!, [box(0, 2)]],
     ["a transparent image's clear part (the white page)", WHITE, []],
     ["a figure's white ground, as JPEG stores it", [252, 251, 253, 255], []],
   ])("keeps %s as drawn, or turns it over with the page", (_case, pixel, kept) => {
@@ -81,7 +85,7 @@ describe("keptPictures", () => {
 
   it("counts only the part of a box on the canvas", () => {
     // Half the box lies past the canvas's right edge; on the canvas it is all photograph.
-    expect(keptPictures(canvas(WHITE, PICTURE[0]), 4, [box(2, 6)])).toEqual([box(2, 6)]);
+    expect(keptPictures(canvas(WHITE, PICTURE[0]!), 4, [box(2, 6)])).toEqual([box(2, 6)]);
   });
 
   it("turns a transparent image over with the page, so that no white box stays", () => {

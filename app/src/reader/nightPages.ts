@@ -32,9 +32,10 @@ export function recolourPixels(pixels: Uint8ClampedArray, width: number, picture
     for (let x = 0; x < width; x++) {
       if (runs.some((box) => x >= box.left && x < box.right)) continue;
       const i = (y * width + x) * 4;
-      const r = pixels[i];
-      const g = pixels[i + 1];
-      const b = pixels[i + 2];
+      // Within the image by the loops' bounds.
+      const r = pixels[i]!;
+      const g = pixels[i + 1]!;
+      const b = pixels[i + 2]!;
       const shift = 255 - Math.max(r, g, b) - Math.min(r, g, b);
       pixels[i] = DARKEST + (r + shift) * span;
       pixels[i + 1] = DARKEST + (g + shift) * span;
@@ -67,7 +68,7 @@ export function keptPictures(pixels: Uint8ClampedArray, width: number, pictures:
       for (let x = left; x < right; x += 2) {
         const i = (y * width + x) * 4;
         counted++;
-        if (pixels[i] >= PAPER && pixels[i + 1] >= PAPER && pixels[i + 2] >= PAPER) paper++;
+        if (pixels[i]! >= PAPER && pixels[i + 1]! >= PAPER && pixels[i + 2]! >= PAPER) paper++;
       }
     return counted === 0 || paper / counted < MOSTLY_PAPER;
   });
@@ -83,7 +84,14 @@ export function pictureBoxes(
 ): PixelBox[] {
   const boxes: PixelBox[] = [];
   for (let i = 0; i + 5 < coordinates.length; i += 6) {
-    const [x1, y1, x2, y2, x3, y3] = Array.from({ length: 6 }, (_, k) => coordinates[i + k]);
+    const [x1, y1, x2, y2, x3, y3] = Array.from({ length: 6 }, (_, k) => coordinates[i + k]!) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     const corners = [
       toCanvas(x1, y1),
       toCanvas(x2, y2),

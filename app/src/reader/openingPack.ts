@@ -92,7 +92,8 @@ class StreamBytes {
     const out = new Uint8Array(count);
     let at = 0;
     while (at < count) {
-      const piece = this.pieces[0];
+      // take() is asked for no more than the pieces hold.
+      const piece = this.pieces[0]!;
       const used = Math.min(piece.length, count - at);
       out.set(piece.subarray(0, used), at);
       at += used;
@@ -189,5 +190,5 @@ export async function fetchOpeningPack(
     .then((rest) => readPackPages(parsed(rest), header.length))
     .catch(() => undefined);
   options.signal.addEventListener("abort", () => stream.cancel(), { once: true });
-  return { header, range: (index) => ranges[index], pages };
+  return { header, range: (index) => ranges[index]!, pages };
 }

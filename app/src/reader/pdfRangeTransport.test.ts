@@ -27,8 +27,8 @@ const bytes = async (begin: number, end: number) =>
 
 describe("ReaderRangeTransport", () => {
   it.each([
-    { name: "reads one chunk past the range", begin: 8, end: 12, expected: [8, 16] },
-    { name: "stops at the file's end", begin: 16, end: 20, expected: [16, 22] },
+    { name: "reads one chunk past the range", begin: 8, end: 12, expected: [8, 16] as const },
+    { name: "stops at the file's end", begin: 16, end: 20, expected: [16, 22] as const },
   ])("$name and hands over all of it at the range's start", async ({ begin, end, expected }) => {
     const { range, reader, delivered } = transport(22, bytes, 4);
     range.requestDataRange(begin, end);

@@ -144,7 +144,7 @@ async function fromEarly(
   const last = Math.min(end, parts.at(-1)!.end);
   const out = new Uint8Array(last - begin);
   for (let i = 0; i < parts.length; i++) {
-    const { begin: from, end: to } = parts[i];
+    const { begin: from, end: to } = parts[i]!;
     const piece = bytes[i];
     if (!piece || piece.length !== to - from) return undefined;
     const start = Math.max(begin, from);
@@ -183,7 +183,7 @@ export async function openRangeSource(url: string, options: RangeSourceOptions =
     };
     const tail = start(tailStart, hint.length);
     const ranges: EarlyRange[] = hint.ranges
-      .map(([begin, end]) => [Math.max(begin, headEnd), Math.min(end, tailStart)])
+      .map(([begin, end]): ByteRange => [Math.max(begin, headEnd), Math.min(end, tailStart)])
       .filter(([begin, end]) => begin < end)
       .map(([begin, end]) => earlyRange(begin, end, start(begin, end)));
     return { length: hint.length, controller: own, tail, ranges };

@@ -63,8 +63,8 @@ describe("loadOutline", () => {
       ["5", "Web link", undefined, []],
     ]);
     // A name is looked up once: the entry keeps where it leads, and a name that leads nowhere stays.
-    expect(outline[1].destination).toEqual([ref(139), { name: "Fit" }]);
-    expect(outline[2].destination).toBe("nowhere");
+    expect(outline[1]!.destination).toEqual([ref(139), { name: "Fit" }]);
+    expect(outline[2]!.destination).toBe("nowhere");
   });
 
   it("is empty for a document without an outline", async () => {

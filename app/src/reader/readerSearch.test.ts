@@ -40,7 +40,7 @@ async function readInTurn(
   for (let n = from; n <= to; n++) {
     const text = (await view.getPage(n)).getTextContent();
     await release(n);
-    texts.push(((await text) as unknown as { items: { str: string }[] }).items[0].str);
+    texts.push(((await text) as unknown as { items: { str: string }[] }).items[0]!.str);
   }
   return texts;
 }

@@ -45,9 +45,10 @@ export function gatheredRanges(ranges: readonly ByteRange[], gap: number, count:
   }
   while (out.length > count) {
     let closest = 0;
-    for (let i = 1; i < out.length - 1; i++)
-      if (out[i + 1][0] - out[i][1] < out[closest + 1][0] - out[closest][1]) closest = i;
-    out.splice(closest, 2, [out[closest][0], out[closest + 1][1]]);
+    // The gap after range i, for i below the last one.
+    const gapAfter = (i: number) => out[i + 1]![0] - out[i]![1];
+    for (let i = 1; i < out.length - 1; i++) if (gapAfter(i) < gapAfter(closest)) closest = i;
+    out.splice(closest, 2, [out[closest]![0], out[closest + 1]![1]]);
   }
   return out;
 }

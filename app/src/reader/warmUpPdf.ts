@@ -51,8 +51,8 @@ export function warmUpPdf(): Uint8Array {
     [2, 6, 1],
     [2, 6, 2],
     [2, 6, 3],
-    [1, offsets[5], 0],
-    [1, offsets[6], 0],
+    [1, offsets[5]!, 0],
+    [1, offsets[6]!, 0],
   ];
   const xrefOffset = length;
   entries.push([1, xrefOffset, 0], [2, 6, 4], [2, 6, 5]);
