@@ -10,6 +10,8 @@ import {
   renderingQueue,
   replaceTextStream,
   scheduleSlices,
+  takeOverFindDocument,
+  type FindSource,
   type TextStream,
 } from "./pdfjsInternals";
 import type { PDFViewer } from "./pdfjs";
@@ -207,5 +209,39 @@ describe("a page's text stream", () => {
     const text = await page.getTextContent();
     expect(text.items.map((item) => ("str" in item ? item.str : "")).join("")).toBe("Page 2");
     expect(asked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the find controller's document", () => {
+  it("is taken over from the viewer, and the controller reads the pages' texts through the source given", async () => {
+    const pdfDocument = await openDocument();
+    const eventBus = new viewerLib.EventBus();
+    const linkService = new viewerLib.PDFLinkService({ eventBus });
+    linkService.setDocument(pdfDocument);
+    // The controller starts from the viewer's current page.
+    linkService.setViewer({ currentPageNumber: 1 } as never);
+    const controller = new viewerLib.PDFFindController({ eventBus, linkService });
+    const handed = vi.fn();
+    const give = takeOverFindDocument(controller as never, handed);
+    // As the viewer does once its first page is drawn.
+    controller.setDocument(pdfDocument as never);
+    expect(handed).toHaveBeenCalledWith(pdfDocument);
+
+    const read: number[] = [];
+    const source: FindSource = {
+      getPage: async (pageNumber) => {
+        read.push(pageNumber);
+        return pdfDocument.getPage(pageNumber);
+      },
+    };
+    give(source);
+    const found = new Promise<{ total: number }>((resolve) =>
+      eventBus.on("updatefindmatchescount", ({ matchesCount }: { matchesCount: { total: number } }) => {
+        if (matchesCount.total > 0) resolve(matchesCount);
+      }),
+    );
+    eventBus.dispatch("find", { source: null, type: "", query: "Page", highlightAll: true });
+    expect((await found).total).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(read).toEqual([1, 2]));
   });
 });

@@ -3,7 +3,7 @@
 // text stream and the page views' fields. They are reached from here only, and
 // pdfjsInternals.test.ts runs each of them against pdf.js itself, so that an update of pdf.js which
 // renames or changes one of them fails there rather than in a reader's hands.
-import type { PDFPageProxy, PDFViewer } from "./pdfjs";
+import type { PDFDocumentProxy, PDFFindController, PDFPageProxy, PDFViewer } from "./pdfjs";
 
 export type PageViewport = ReturnType<PDFPageProxy["getViewport"]>;
 
@@ -98,4 +98,24 @@ export interface PageViewInternals {
 /** The view of page `index + 1`; undefined past the document's pages. */
 export function pageViewAt(viewer: PDFViewer, index: number): PageViewInternals | undefined {
   return viewer.getPageView(index) as unknown as PageViewInternals | undefined;
+}
+
+/** What pdf.js's find controller reads of its document: each page's text, one page after another. */
+export interface FindSource {
+  getPage(pageNumber: number): Promise<{ getTextContent(options?: object): Promise<unknown> }>;
+}
+
+/**
+ * Takes over the document that the viewer hands its find controller (once its first page is drawn, and
+ * null as it closes): `onDocument` receives it, and the controller reads only the sources given
+ * through the returned function. Given a new source, the controller drops what it was reading of the
+ * one before, since it reads on only while its document is still the one it started with.
+ */
+export function takeOverFindDocument(
+  controller: PDFFindController,
+  onDocument: (pdfDocument: PDFDocumentProxy | null) => void,
+): (source: FindSource | null) => void {
+  const give = controller.setDocument.bind(controller) as (source: FindSource | null) => void;
+  controller.setDocument = onDocument;
+  return give;
 }

@@ -5,6 +5,7 @@
 // its reading.
 import type { EventBus, PDFDocumentProxy, PDFLinkService, PDFPageProxy } from "./pdfjs";
 import { FindState, PDFFindController } from "./pdfjs";
+import { takeOverFindDocument, type FindSource } from "./pdfjsInternals";
 
 export interface SearchState {
   query: string;
@@ -67,7 +68,7 @@ export class ReaderSearch {
   readonly controller: PDFFindController;
   private pdfDocument: PDFDocumentProxy | undefined;
   private state: SearchState = emptyState(0);
-  private readonly setControllerDocument: (view: unknown) => void;
+  private readonly setControllerDocument: (view: FindSource | null) => void;
   /** The view the controller reads now; pages read through an older one no longer count. */
   private view: unknown;
   /**
@@ -89,13 +90,11 @@ export class ReaderSearch {
       updateMatchesCountOnProgress: true,
       delay: 0,
     });
-    const setDocument = this.controller.setDocument.bind(this.controller) as (view: unknown) => void;
-    this.setControllerDocument = setDocument;
     // The viewer gives the controller the document itself once its first page is drawn.
-    this.controller.setDocument = (pdfDocument: PDFDocumentProxy | null) => {
+    this.setControllerDocument = takeOverFindDocument(this.controller, (pdfDocument) => {
       this.pdfDocument = pdfDocument ?? undefined;
       this.freshView();
-    };
+    });
     // The controller clears every page's matches when it starts on a new query.
     eventBus.on("updatetextlayermatches", ({ source, pageIndex }: { source: unknown; pageIndex: number }) => {
       if (source === this.controller && pageIndex === -1) this.counting = true;
