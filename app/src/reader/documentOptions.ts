@@ -18,6 +18,5 @@ export function documentOptions() {
     disableStream: true,
     disableAutoFetch: true,
     rangeChunkSize: RANGE_CHUNK_SIZE,
-    isEvalSupported: false,
   };
 }
