@@ -82,8 +82,10 @@ export class NavigatorState {
   }
 
   get top(): Route {
-    const routes = this.routes;
-    return routes[routes.length - 1];
+    const top = this.routes.at(-1);
+    // The bottom screen is never closed, and a new task is pushed before the old ones go.
+    if (!top) throw new Error("The navigator's stack is empty.");
+    return top;
   }
 
   isOnStack(route: Route): boolean {
@@ -144,7 +146,7 @@ export class NavigatorState {
   /** The view's report: the route's entrance has finished. Pages it now covers that were removed go. */
   entered(route: Route): void {
     const index = this.list.findIndex((entry) => entry.route === route);
-    if (index < 0 || this.list[index].phase !== "entering") return;
+    if (this.list[index]?.phase !== "entering") return;
     this.list = this.list
       .map((entry, i) => (i === index ? { route, phase: "shown" as const } : entry))
       .filter((entry, i) => !(i < index && entry.phase === "removed"));

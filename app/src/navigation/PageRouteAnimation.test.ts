@@ -11,7 +11,7 @@ describe("pageTransition", () => {
   ])("%s runs %i ms without easing, ending at rest", (animation, duration, property) => {
     const transition = pageTransition(animation);
     expect(transition).toMatchObject({ duration, easing: "linear" });
-    const end = transition.keyframes[transition.keyframes.length - 1];
+    const end = transition.keyframes[transition.keyframes.length - 1]!;
     expect(String(end[property])).toMatch(/^(1|rotate\(0turn\)|scale\(1\)|translate[XY]\(0\))$/);
   });
 

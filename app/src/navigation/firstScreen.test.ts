@@ -22,7 +22,7 @@ describe("firstScreenSignal", () => {
     signal.drawn();
     expect(idle).toHaveLength(1);
     expect(task).not.toHaveBeenCalled();
-    idle[0]();
+    idle[0]!();
     expect(task).toHaveBeenCalledTimes(1);
 
     // drawing again starts nothing twice; a task asked for later waits only for idle
@@ -30,7 +30,7 @@ describe("firstScreenSignal", () => {
     const later = vi.fn();
     signal.after(later);
     expect(idle).toHaveLength(2);
-    idle[1]();
+    idle[1]!();
     expect(later).toHaveBeenCalledTimes(1);
     expect(task).toHaveBeenCalledTimes(1);
   });
@@ -45,7 +45,7 @@ describe("firstScreenSignal", () => {
     signal.drawn();
     expect(early).not.toHaveBeenCalled(); // on the page, not painted yet
     expect(paints).toHaveLength(1);
-    paints[0]();
+    paints[0]!();
     expect(early).toHaveBeenCalledTimes(1);
     const late = vi.fn();
     signal.onDrawn(late);

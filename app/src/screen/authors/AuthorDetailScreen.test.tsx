@@ -102,10 +102,10 @@ describe("AuthorDetailScreen", () => {
 
   it("opens a book of the strip with the slide transition", async () => {
     const view = await openAuthor(ada());
-    fireEvent.click((await screen.findAllByTestId("bookmark-card"))[1]);
+    fireEvent.click((await screen.findAllByTestId("bookmark-card"))[1]!);
     await waitFor(() => expect(view.stack()).toEqual(["AuthorDetailScreen", "BookDetailScreen"]));
-    expect(view.navigator.routes[1].animation).toBe(PageRouteAnimation.Slide);
-    expect(view.navigator.routes[1].props).toEqual({ book: expect.objectContaining({ id: "2" }) });
+    expect(view.navigator.top.animation).toBe(PageRouteAnimation.Slide);
+    expect(view.navigator.top.props).toEqual({ book: expect.objectContaining({ id: "2" }) });
   });
 
   it("starts the Audience Network client, asks for the author page's ads when it opens and offers the interstitial when it closes", async () => {

@@ -38,9 +38,10 @@ export function AuthorDetailScreen({ author }: AuthorDetailScreenProps) {
               <HorizontalList
                 padding="0 12px"
                 itemCount={books.length}
-                itemBuilder={(index) => (
-                  <BookmarkComponent isHorizontal book={books[index]} onTap={() => open(books[index])} />
-                )}
+                itemBuilder={(index) => {
+                  const book = books[index];
+                  return book && <BookmarkComponent isHorizontal book={book} onTap={() => open(book)} />;
+                }}
               />
             </div>
           </section>

@@ -34,7 +34,7 @@ describe("AuthorListScreen", () => {
     ]);
     fireEvent.click(screen.getByRole("button", { name: "Ben Author" }));
     await waitFor(() => expect(view.stack()).toEqual(["AuthorListScreen", "AuthorDetailScreen"]));
-    expect(view.navigator.routes[1].props).toEqual({ author: expect.objectContaining({ id: "32" }) });
+    expect(view.navigator.top.props).toEqual({ author: expect.objectContaining({ id: "32" }) });
   });
 
   it("shows the server's failure as the failed-load view", async () => {

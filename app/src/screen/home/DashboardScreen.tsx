@@ -120,7 +120,7 @@ export function DashboardScreen({ tab = "home" }: RouteProps["DashboardScreen"])
     >
       <Box key={current} sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
         <Suspense fallback={mProgress()}>
-          <RouteView route={TABS[current].screen} />
+          <RouteView route={TABS[current]?.screen ?? route("HomeScreen")} />
         </Suspense>
       </Box>
       <BottomNavigation

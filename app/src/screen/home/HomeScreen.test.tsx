@@ -302,7 +302,7 @@ describe("HomeScreen", () => {
       },
       {
         case: "a slide without a title, with an empty title",
-        tap: () => fireEvent.click(screen.getAllByTestId("slide")[1]),
+        tap: () => fireEvent.click(screen.getAllByTestId("slide")[1]!),
         name: "WebViewScreen",
         props: { url: "https://pub.example/untitled", title: "" },
       },

@@ -47,13 +47,18 @@ function BookStrip({ title, flags, books }: { title: string; flags: HeadingFlags
       <HorizontalList
         padding="0 12px"
         itemCount={books.length}
-        itemBuilder={(index) => (
-          <ItemWidget
-            isHorizontal
-            book={books[index]}
-            onTap={() => open(context, route("BookDetailScreen", { book: books[index] }), true)}
-          />
-        )}
+        itemBuilder={(index) => {
+          const book = books[index];
+          return (
+            book && (
+              <ItemWidget
+                isHorizontal
+                book={book}
+                onTap={() => open(context, route("BookDetailScreen", { book }), true)}
+              />
+            )
+          );
+        }}
       />
       <div className="orvel-home-spacer" />
     </Section>
@@ -103,12 +108,17 @@ export function HomeSections({ state }: { state: HomeState }) {
             itemBuilder={(index) => {
               const entry = state.languages[index];
               return (
-                <LanguageEntry
-                  language={entry}
-                  onTap={() =>
-                    open(context, route("ViewAllScreen", { languageId: toInt(entry.id), title: entry.name }))
-                  }
-                />
+                entry && (
+                  <LanguageEntry
+                    language={entry}
+                    onTap={() =>
+                      open(
+                        context,
+                        route("ViewAllScreen", { languageId: toInt(entry.id), title: entry.name }),
+                      )
+                    }
+                  />
+                )
               );
             }}
           />
@@ -124,15 +134,18 @@ export function HomeSections({ state }: { state: HomeState }) {
           <HorizontalList
             padding="16px"
             itemCount={state.authors.length}
-            itemBuilder={(index) => (
-              <AuthorComponent
-                isHorizontal
-                author={state.authors[index]}
-                onTap={() =>
-                  open(context, route("AuthorDetailScreen", { author: state.authors[index] }), true)
-                }
-              />
-            )}
+            itemBuilder={(index) => {
+              const author = state.authors[index];
+              return (
+                author && (
+                  <AuthorComponent
+                    isHorizontal
+                    author={author}
+                    onTap={() => open(context, route("AuthorDetailScreen", { author }), true)}
+                  />
+                )
+              );
+            }}
           />
           <div className="orvel-home-spacer" />
         </Section>

@@ -64,7 +64,7 @@ describe("CategoryScreen", () => {
     const view = await renderScreen(<CategoryScreen isViewAll={false} />);
     fireEvent.click(await screen.findByRole("button", { name: cell }));
     await waitFor(() => expect(view.stack()).toEqual(["CategoryScreen", "ViewAllScreen"]));
-    expect(view.navigator.routes[1].props).toEqual(props);
-    expect(view.navigator.routes[1].animation).toBeUndefined();
+    expect(view.navigator.top.props).toEqual(props);
+    expect(view.navigator.top.animation).toBeUndefined();
   });
 });

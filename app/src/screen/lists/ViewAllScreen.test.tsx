@@ -113,7 +113,7 @@ describe("ViewAllScreen", () => {
     expect(view.stack()).toEqual(["ViewAllScreen"]);
     fireEvent.click(row);
     await waitFor(() => expect(view.stack()).toEqual(["ViewAllScreen", "BookDetailScreen"]));
-    const opened = view.navigator.routes[1];
+    const opened = view.navigator.top;
     expect(opened.animation).toBe(PageRouteAnimation.Slide);
     expect(opened.props).toEqual({ book: expect.objectContaining({ id: "3" }) });
   });
