@@ -37,7 +37,7 @@ export function locatePostgres(env = process.env) {
     throw new Error(`ORVEL_PG_BIN=${env.ORVEL_PG_BIN} does not hold ${PROGRAMS.join(", ")}.`);
   }
   for (const dir of (env.PATH ?? "").split(delimiter)) if (dir && holdsServer(dir)) return dir;
-  let versions = [];
+  let versions;
   try {
     versions = readdirSync(DEBIAN_VERSIONS).filter((name) => /^\d+$/.test(name));
   } catch {
@@ -88,9 +88,10 @@ function clusterUser() {
 
 /**
  * Starts a new cluster in a temporary folder on a free loopback port, with password-less access for
- * the one database user `orvel` and a database `orvel`. Resolves with its address and a `stop()`.
+ * the one database user `orvel` and a database `orvel`; `settings` are server settings by name (such as
+ * max_connections). Resolves with its address and a `stop()`.
  */
-export async function startCluster(binDir = locatePostgres()) {
+export async function startCluster(binDir = locatePostgres(), settings = {}) {
   if (!binDir) throw new Error("No PostgreSQL server programs found (see ORVEL_PG_BIN).");
   const user = clusterUser();
   const dir = mkdtempSync(join(tmpdir(), "orvel-pg-"));
@@ -108,12 +109,13 @@ export async function startCluster(binDir = locatePostgres()) {
   try {
     as("initdb", ["-D", data, "-U", "orvel", "--auth=trust", "--encoding=UTF8", "--locale=C", "--no-sync"]);
     // The socket goes in the cluster's own folder: the system's /var/run/postgresql may not exist.
-    const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`;
+    const extra = Object.entries(settings).map(([name, value]) => ` -c ${name}=${value}`);
+    const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off${extra.join("")}`;
     as("pg_ctl", ["-D", data, "-o", options, "-l", join(dir, "log"), "-w", "-s", "start"]);
     as("createdb", ["-h", dir, "-p", String(port), "-U", "orvel", "orvel"]);
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
-    throw new Error(`PostgreSQL did not start: ${error.stderr || error.message}`);
+    throw new Error(`PostgreSQL did not start: ${error.stderr || error.message}`, { cause: error });
   }
   return {
     url: `postgres://orvel@127.0.0.1:${port}/orvel`,

@@ -4,7 +4,11 @@ import { fileURLToPath } from "node:url";
 import { removeDeadWrites } from "./admin/uploads.ts";
 import { buildApp } from "./app.ts";
 import { openDatabase } from "./db/schema.ts";
+import { copyToPostgres, isPostgresCatalogueEmpty, NotEmpty } from "./db/postgres/copy.ts";
+import { migratePostgres } from "./db/postgres/migrations.ts";
+import { postgresPool, postgresStore, safeUrl } from "./db/postgres/postgresStore.ts";
 import { sqliteStore } from "./db/sqliteStore.ts";
+import type { Store } from "./db/store.ts";
 import { neverWaitInside } from "./db/writes.ts";
 import { closeWithGrace } from "./http/connections.ts";
 import { listenOrigin } from "./http/origin.ts";
@@ -22,6 +26,7 @@ export interface RunningServer {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   if (options.seed !== "demo" && options.seed !== "none")
     throw new Error(`seed must be "demo" or "none", not "${options.seed}"`);
+  if (options.databaseUrl !== undefined) return startOnPostgres(options, options.databaseUrl);
   const db = openDatabase(options.dbPath);
   // Closed again if the start fails after it is built: that stops its reader threads too.
   let built: { close(): Promise<unknown> } | undefined;
@@ -54,6 +59,61 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
 }
 
+/** Builds the app on `store`, listens, and answers the running server; `end` closes what the store used. */
+async function serve(options: ServerOptions, store: Store, end: () => Promise<void>): Promise<RunningServer> {
+  const app = await buildApp(options, store);
+  try {
+    const host = options.host ?? "127.0.0.1";
+    await app.listen({ port: options.port, host });
+    const address = app.server.address();
+    const port = typeof address === "object" && address ? address.port : options.port;
+    const { closeGraceMs } = resolveLimits(options).connections;
+    return {
+      url: `${listenOrigin(host, port)}/`,
+      async close() {
+        await closeWithGrace(app.server, closeGraceMs, () => app.close());
+        await end();
+      },
+    };
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+// The demo catalogue is written by the SQLite seed into a database in memory and copied over, so that
+// one seed serves both; of processes starting together on an empty catalogue, one copy wins.
+async function seedPostgres(pool: Parameters<typeof copyToPostgres>[1], uploadsDir: string): Promise<void> {
+  if (!(await isPostgresCatalogueEmpty(pool))) return;
+  const demo = openDatabase(":memory:");
+  try {
+    seedDemo(demo, uploadsDir);
+    await copyToPostgres(demo, pool);
+  } catch (error) {
+    if (!(error instanceof NotEmpty)) throw error;
+  } finally {
+    demo.close();
+  }
+}
+
+async function startOnPostgres(options: ServerOptions, url: string): Promise<RunningServer> {
+  const pool = postgresPool(url);
+  let store: Awaited<ReturnType<typeof postgresStore>> | undefined;
+  try {
+    await migratePostgres(pool);
+    removeDeadWrites(options.uploadsDir);
+    // Seeded before the server listens: no request sees half a catalogue.
+    if (options.seed === "demo") await seedPostgres(pool, options.uploadsDir);
+    store = await postgresStore(pool);
+    return await serve(options, store, store.end);
+  } catch (error) {
+    if (store) await store.end();
+    else await pool.end();
+    const message = error instanceof Error ? error.message : String(error);
+    throw new Error(`cannot use ${safeUrl(url)}: ${message.replaceAll(url, safeUrl(url))}`, { cause: error });
+  }
+}
+
 /** Options from "--name value" flags, then the environment, then the defaults of npm start. */
 export function optionsFromCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const flags = new Map<string, string>();
@@ -72,6 +132,7 @@ export function optionsFromCommandLine(argv: string[], env: NodeJS.ProcessEnv): 
     port,
     host: flags.get("host") ?? env.HOST ?? "127.0.0.1",
     dbPath: resolve(flags.get("db") ?? env.ORVEL_DB ?? DEFAULT_DB),
+    databaseUrl: env.DATABASE_URL || undefined,
     uploadsDir: resolve(flags.get("uploads") ?? env.ORVEL_UPLOADS ?? DEFAULT_UPLOADS),
     seed: flags.get("seed") ?? "demo",
     appDir: flags.get("app"),

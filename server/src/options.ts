@@ -5,6 +5,8 @@ export interface ServerOptions {
   port: number;
   host?: string;
   dbPath: string;
+  /** A PostgreSQL catalogue (postgres://…) used instead of the SQLite one at dbPath. */
+  databaseUrl?: string;
   uploadsDir: string;
   /** "demo" fills an empty catalogue with the demo one; "none" leaves it empty. */
   seed: string;

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { runAdmin } from "../src/admin.ts";
 import {
+  ON_POSTGRES,
   logCapture,
   nonTextScalars,
   postJson,
@@ -39,7 +40,9 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
   await postJson(server, "subscriber.php", registration({ email: "gone@mail.test" }));
-  await runAdmin(["deactivate", "gone@mail.test"], server.dbPath, { out: () => {}, err: () => {} });
+  // The admin command works on the SQLite catalogue; on PostgreSQL the status is written as it would.
+  if (ON_POSTGRES) await server.exec("UPDATE subscribers SET status = 2 WHERE email_key = 'gone@mail.test'");
+  else await runAdmin(["deactivate", "gone@mail.test"], server.dbPath, { out: () => {}, err: () => {} });
 });
 afterAll(() => server.close());
 
@@ -118,7 +121,8 @@ describe("registration", () => {
     );
     expect(response.status).toBe(409);
     expect((await readJson(response)).message).toMatch(/already registered/);
-    expect(await adminList()).toMatch(/reader@orvel\.example\s+Ada Reader\s+active/);
+    // The admin command lists the SQLite catalogue only.
+    if (!ON_POSTGRES) expect(await adminList()).toMatch(/reader@orvel\.example\s+Ada Reader\s+active/);
   });
 
   it.each<[string, Record<string, unknown>]>([

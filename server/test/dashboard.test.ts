@@ -4,10 +4,9 @@ import { request as httpRequest } from "node:http";
 import { fileURLToPath } from "node:url";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDatabase } from "../src/db/schema.ts";
-import { writeSetting } from "../src/db/settings.ts";
 import {
   BOOK_KEYS,
+  ON_POSTGRES,
   nonTextScalars,
   rawGet,
   startTestServer,
@@ -140,13 +139,7 @@ describe("dashboard.php with the demo catalogue", () => {
   it("follows configuration changes at the next request", async () => {
     const latest = async () => (await readJson(await server.books({ order: "desc", page: "1" }))).length;
     expect(await latest()).toBe(10);
-    const db = openDatabase(server.dbPath);
-    try {
-      writeSetting(db, "limit", "4");
-      writeSetting(db, "ads_type", "admob");
-    } finally {
-      db.close();
-    }
+    await server.setSettings({ limit: "4", ads_type: "admob" });
     const next = await readJson(await server.api("dashboard.php"));
     expect(next.latest_book).toHaveLength(4);
     expect(next.apiconfiguration.limit).toBe("4");
@@ -166,24 +159,23 @@ describe("the kept dashboard", () => {
   const latestIds = async () =>
     ((await readJson(await server.api("dashboard.php"))).latest_book as Book[]).map((book) => book.id);
 
-  it("shows what the admin command, a separate process, changed, at the next request", async () => {
-    expect(await latestIds()).toHaveLength(10);
-    execFileSync(process.execPath, [ADMIN, "config", "set", "limit", "3"], {
-      env: { ...process.env, ORVEL_DB: server.dbPath },
-    });
-    expect(await latestIds()).toHaveLength(3);
-  });
+  // The admin command works on the SQLite catalogue.
+  it.skipIf(ON_POSTGRES)(
+    "shows what the admin command, a separate process, changed, at the next request",
+    async () => {
+      expect(await latestIds()).toHaveLength(10);
+      execFileSync(process.execPath, [ADMIN, "config", "set", "limit", "3"], {
+        env: { ...process.env, ORVEL_DB: server.dbPath },
+      });
+      expect(await latestIds()).toHaveLength(3);
+    },
+  );
 
   it("shows a book added by another connection at the next request", async () => {
     const before = await latestIds();
-    const db = openDatabase(server.dbPath);
-    try {
-      db.exec(
-        `INSERT INTO books (id, name, type, created_at) VALUES (9999, 'Fresh Ink', 'file', '2026-01-01')`,
-      );
-    } finally {
-      db.close();
-    }
+    await server.exec(
+      `INSERT INTO books (id, name, type, created_at) VALUES (9999, 'Fresh Ink', 'file', '2026-01-01')`,
+    );
     expect(await latestIds()).toEqual(["9999", ...before.slice(0, -1)]);
   });
 

@@ -1,8 +1,6 @@
 // Every list the server answers is bounded: a catalogue bigger than any list shows each bound.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openDatabase } from "../src/db/schema.ts";
 import { MAX_DEPTH } from "../src/db/catalogue.ts";
-import { writeSetting } from "../src/db/settings.ts";
 import { postJson, readJson, startTestServer, type TestServer } from "./testServer.ts";
 
 const RECORDS = 120; // categories and authors, more than the 100 any list may hold
@@ -11,19 +9,11 @@ const PAGE = 4; // the configured page size
 
 let server: TestServer;
 
-function changeSettings(values: Record<string, string>): void {
-  const db = openDatabase(server.dbPath);
-  try {
-    for (const [key, value] of Object.entries(values)) writeSetting(db, key, value);
-  } finally {
-    db.close();
-  }
-}
+const changeSettings = (values: Record<string, string>) => server.setSettings(values);
 
 beforeAll(async () => {
   server = await startTestServer({ seed: "none" });
-  const db = openDatabase(server.dbPath);
-  try {
+  await server.fill((db) => {
     const category = db.prepare("INSERT INTO categories (id, name, created_at) VALUES (?, ?, '2026-01-01')");
     const author = db.prepare("INSERT INTO authors (id, name, created_at) VALUES (?, ?, '2026-01-01')");
     for (let id = 1; id <= RECORDS; id++) {
@@ -38,10 +28,8 @@ beforeAll(async () => {
     const deep = db.prepare(`INSERT INTO books (id, name, category_id, author_id, language_id, type,
       created_at) VALUES (?, ?, 3, 2, 1, 'file', '2026-01-01')`);
     for (let id = BOOKS + 1; id <= BOOKS + MAX_DEPTH + PAGE; id++) deep.run(id, `Deep ${id}`);
-  } finally {
-    db.close();
-  }
-  changeSettings({ limit: String(PAGE) });
+  });
+  await changeSettings({ limit: String(PAGE) });
 });
 afterAll(() => server.close());
 
@@ -81,7 +69,7 @@ describe("book.php", () => {
     ["a search through the index, by name", { search_text: "lantern" }, "name"],
     ["a short search", { search_text: "la" }],
   ])("a page of %s holds the configured number of books", async (_name, fields, orderBy = "id") => {
-    changeSettings({ book_orderby: orderBy });
+    await changeSettings({ book_orderby: orderBy });
     const response = await server.books({ ...fields, page: "1" });
     expect(response.status).toBe(200);
     expect(await readJson(response)).toHaveLength(PAGE);
@@ -105,7 +93,7 @@ describe("pages past the deepest one", () => {
     ],
     ["a short search past the end", 0, { search_text: "de", page: "1000000" }],
   ])("%s answers %i books", async (_name, count, fields) => {
-    changeSettings({ book_orderby: "id" });
+    await changeSettings({ book_orderby: "id" });
     const response = await server.books(fields);
     expect(response.status).toBe(200);
     expect(await readJson(response)).toHaveLength(count);

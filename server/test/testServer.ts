@@ -1,17 +1,80 @@
-// Starts the server on a free port with a temporary database, as every contract test does.
+// Starts the server on a free port with a temporary database, as every contract test does. With
+// ORVEL_TEST_POSTGRES=1 (the PostgreSQL project) each server gets a new database of the run's cluster
+// instead, made from a template that holds the schema (postgresSetup.ts).
 import { BOOK, keysOf } from "@orvel/contract";
+import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import type { DatabaseSync } from "node:sqlite";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import pg from "pg";
+import { inject } from "vitest";
+import { copyToPostgres } from "../src/db/postgres/copy.ts";
+import { openDatabase } from "../src/db/schema.ts";
+import { checkSetting, writeSetting } from "../src/db/settings.ts";
 import { startServer, type ServerOptions } from "../src/main.ts";
+import { PG_TEMPLATE } from "./postgresSetup.ts";
+
+/** Whether the servers of this run keep their catalogue on PostgreSQL. */
+export const ON_POSTGRES = process.env.ORVEL_TEST_POSTGRES === "1";
+// A write through another connection reaches the server as a notification, a moment after its commit.
+const NOTIFICATION_MS = 100;
+
+/** A new database of the run's cluster (with the schema, unless made from `template`), and how to drop it. */
+export async function postgresDatabase(
+  template = PG_TEMPLATE,
+): Promise<{ url: string; drop(): Promise<void> }> {
+  const cluster = inject("postgresUrl");
+  const name = `orvel_${randomBytes(6).toString("hex")}`;
+  const admin = new pg.Client({ connectionString: cluster });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name} TEMPLATE ${template}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(cluster);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async drop() {
+      const client = new pg.Client({ connectionString: cluster });
+      await client.connect();
+      try {
+        await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      } finally {
+        await client.end();
+      }
+    },
+  };
+}
+
+/** Runs `work` on a connection to the database at `url`. */
+async function onDatabase<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
 
 export interface TestServer {
   url: string;
   origin: string;
   dir: string;
   dbPath: string;
+  /** The PostgreSQL database the server uses, when on PostgreSQL. */
+  databaseUrl?: string;
   uploadsDir: string;
+  /** Writes settings as another process would (checked as the admin command checks them). */
+  setSettings(values: Record<string, string>): Promise<void>;
+  /** Runs SQL that both databases read alike through a connection of its own, as another process would. */
+  exec(sql: string): Promise<void>;
+  /** Fills the empty catalogue with what `fill` writes to an SQLite catalogue, as another process would. */
+  fill(fill: (db: DatabaseSync) => void): Promise<void>;
   api(path: string, init?: RequestInit): Promise<Response>;
   /** POSTs a multipart form to book.php. */
   books(fields: Record<string, string>): Promise<Response>;
@@ -24,22 +87,74 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
   const dir = mkdtempSync(join(tmpdir(), "orvel-server-test-"));
   const dbPath = join(dir, "orvel.db");
   const uploadsDir = join(dir, "uploads");
-  const server = await startServer({
-    port: 0,
-    dbPath,
-    uploadsDir,
-    seed: "demo",
-    logLevel: "silent",
-    emailCheckKey: EMAIL_KEY,
-    ...overrides,
-  });
+  const database = ON_POSTGRES ? await postgresDatabase() : undefined;
+  const databaseUrl = database?.url;
+  let server: Awaited<ReturnType<typeof startServer>>;
+  try {
+    server = await startServer({
+      port: 0,
+      dbPath,
+      databaseUrl,
+      uploadsDir,
+      seed: "demo",
+      logLevel: "silent",
+      emailCheckKey: EMAIL_KEY,
+      ...overrides,
+    });
+  } catch (error) {
+    await database?.drop();
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  const onSqlite = (work: (db: DatabaseSync) => void) => {
+    const db = openDatabase(dbPath);
+    try {
+      work(db);
+    } finally {
+      db.close();
+    }
+  };
   const api = (path: string, init?: RequestInit) => fetch(`${server.url}admin/api/${path}`, init);
   return {
     url: server.url,
     origin: server.url.replace(/\/$/, ""),
     dir,
     dbPath,
+    databaseUrl,
     uploadsDir,
+    async setSettings(values) {
+      if (!databaseUrl) {
+        onSqlite((db) => Object.entries(values).forEach(([key, value]) => writeSetting(db, key, value)));
+        return;
+      }
+      for (const [key, value] of Object.entries(values)) {
+        const problem = checkSetting(key, value);
+        if (problem) throw new Error(`${key} ${problem}`);
+      }
+      await onDatabase(databaseUrl, async (client) => {
+        for (const [key, value] of Object.entries(values))
+          await client.query("UPDATE settings SET value = $1 WHERE key = $2", [value, key]);
+      });
+      await new Promise((resolve) => setTimeout(resolve, NOTIFICATION_MS));
+    },
+    async exec(sql) {
+      if (!databaseUrl) return onSqlite((db) => db.exec(sql));
+      await onDatabase(databaseUrl, (client) => client.query(sql));
+      await new Promise((resolve) => setTimeout(resolve, NOTIFICATION_MS));
+    },
+    async fill(fill) {
+      if (!databaseUrl) return onSqlite(fill);
+      const db = openDatabase(":memory:");
+      const pool = new pg.Pool({ connectionString: databaseUrl, max: 1 });
+      try {
+        fill(db);
+        await copyToPostgres(db, pool);
+      } finally {
+        db.close();
+        await pool.end();
+      }
+      await new Promise((resolve) => setTimeout(resolve, NOTIFICATION_MS));
+    },
     api,
     books(fields) {
       const form = new FormData();
@@ -48,6 +163,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     },
     async close() {
       await server.close();
+      await database?.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

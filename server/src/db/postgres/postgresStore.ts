@@ -1,0 +1,247 @@
+// The Store of a PostgreSQL catalogue, shared by any number of server processes: the same answers as
+// SQLite's (sqliteStore.ts) from a pool of connections, with its version following the notifications
+// that every committed write sends (migrations.ts).
+import pg, { type Pool, type PoolClient } from "pg";
+import { addressKey, normaliseAddress } from "../../accounts/address.ts";
+import type { BookSelector } from "../../books/selector.ts";
+import type { BookRequest } from "../bookReaders.ts";
+import type { AuthorRow, BookRow, CategoryRow, LanguageRow, SliderRow } from "../catalogue.ts";
+import { MAX_DEPTH } from "../catalogue.ts";
+import { orderClause, type Ordering } from "../ordering.ts";
+import type { Store } from "../store.ts";
+import { SubscriberStatus, type SubscriberRow } from "../subscribers.ts";
+import { timestamp } from "../time.ts";
+import { CHANGES } from "./migrations.ts";
+
+/** The lock that registrations take in turn, so that two cannot pass the ceiling together. */
+const REGISTRATION_LOCK = 0x0e7e1002;
+// Search texts shorter than a trigram are looked up among the one- and two-character substrings.
+const TRIGRAM = 3;
+
+const BOOK_COLUMNS = `b.id, b.name, b.category_id, b.author_id, b.language_id, b.type, b.file, b.logo, b.description,
+  b.url, b.is_popular, b.is_featured, b.created_at, c.name AS category_name, a.name AS author_name,
+  a.image AS author_image, l.name AS language_name`;
+const BOOK_JOINS = `LEFT JOIN categories c ON c.id = b.category_id LEFT JOIN authors a ON a.id = b.author_id
+  LEFT JOIN languages l ON l.id = b.language_id`;
+
+/** A pool for `url`, whose errors on idle connections are reported rather than thrown. */
+export function postgresPool(url: string, report: (line: string) => void = console.warn): Pool {
+  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  pool.on("error", (error) => report(`orvel database: an idle connection failed: ${error.message}`));
+  return pool;
+}
+
+/** The address without its password, for messages. */
+export function safeUrl(url: string): string {
+  const parsed = URL.parse(url);
+  if (!parsed) return "the PostgreSQL database";
+  parsed.password = "";
+  return parsed.toString();
+}
+
+/** What picks a search's matches in book_search `s`: the text is parameter $1. */
+function searchMatch(text: string): string {
+  return [...text].length >= TRIGRAM
+    ? "(s.name LIKE orvel_like($1) OR s.author_name LIKE orvel_like($1))"
+    : "s.grams @@ orvel_gram(orvel_fold($1))::tsquery";
+}
+
+/** The page's ids: each selector's query, ordered and bounded as SQLite's are. */
+function pageQuery(
+  selector: BookSelector,
+  limit: number,
+  offset: number,
+  ordering: Ordering,
+): { sql: string; params: unknown[] } | undefined {
+  if (offset + limit > MAX_DEPTH) return undefined;
+  const order =
+    selector.kind === "latest" ? { column: selector.orderBy, direction: selector.order } : ordering;
+  const select = (where: string, params: unknown[] = [], from = "books b") => {
+    const n = params.length;
+    return {
+      sql: `WITH page AS (SELECT b.id FROM ${from} WHERE ${where}
+          ORDER BY ${orderClause("b", order)} LIMIT $${n + 1} OFFSET $${n + 2})
+        SELECT ${BOOK_COLUMNS} FROM page p JOIN books b ON b.id = p.id ${BOOK_JOINS}
+        ORDER BY ${orderClause("b", order)}`,
+      params: [...params, limit, offset],
+    };
+  };
+  switch (selector.kind) {
+    case "language":
+      return select("b.language_id = $1", [selector.id]);
+    case "category":
+      return select("b.category_id = $1", [selector.id]);
+    case "author":
+      return select("b.author_id = $1", [selector.id]);
+    case "popular":
+      return select("b.is_popular = 1");
+    case "featured":
+      return select("b.is_featured = 1");
+    case "latest":
+      return select("true");
+    case "categories":
+      if (selector.ids.length === 0) return undefined;
+      return select("b.category_id = ANY($1::integer[])", [selector.ids]);
+    case "search":
+      if (selector.text === "") return select("true");
+      return select(
+        searchMatch(selector.text),
+        [selector.text],
+        "book_search s JOIN books b ON b.id = s.book_id",
+      );
+  }
+}
+
+export interface PostgresStore extends Store {
+  /** Stops listening and closes the pool. */
+  end(): Promise<void>;
+}
+
+/**
+ * The Store of the catalogue behind `pool` (whose schema migratePostgres has brought up to date). Its
+ * version moves with every write committed to the catalogue, by any process; while it cannot listen,
+ * it moves at every call, so that nothing is kept on a version it may miss a change of.
+ */
+export async function postgresStore(
+  pool: Pool,
+  report: (line: string) => void = console.warn,
+): Promise<PostgresStore> {
+  let changes = 0;
+  let listener: PoolClient | undefined;
+  let closed = false;
+  let retry: NodeJS.Timeout | undefined;
+
+  const listen = async (): Promise<void> => {
+    try {
+      const client = await pool.connect();
+      client.on("notification", () => void changes++);
+      client.on("error", (error) => {
+        if (listener !== client) return;
+        listener = undefined;
+        changes++;
+        client.release(error);
+        if (!closed) {
+          report(`orvel database: the change listener failed (${error.message}); listening again`);
+          retry = setTimeout(() => void listen(), 500);
+        }
+      });
+      await client.query(`LISTEN ${CHANGES}`);
+      listener = client;
+      // What was committed before the listener heard anything may be kept by no one: move on.
+      changes++;
+    } catch (error) {
+      if (closed) return;
+      report(`orvel database: cannot listen for changes (${(error as Error).message}); trying again`);
+      retry = setTimeout(() => void listen(), 1000);
+    }
+  };
+  await listen();
+
+  const all = async <T extends pg.QueryResultRow>(sql: string, params: unknown[] = []): Promise<T[]> =>
+    (await pool.query<T>(sql, params)).rows;
+
+  /** Runs `work` in one transaction on one connection. */
+  const transaction = async <T>(work: (client: PoolClient) => Promise<T>): Promise<T> => {
+    const client = await pool.connect();
+    try {
+      await client.query("BEGIN");
+      const result = await work(client);
+      await client.query("COMMIT");
+      return result;
+    } catch (error) {
+      await client.query("ROLLBACK").catch(() => {});
+      throw error;
+    } finally {
+      client.release();
+    }
+  };
+
+  const books = async ({ selector, page, limit, ordering }: BookRequest): Promise<BookRow[]> => {
+    const query = pageQuery(selector, limit, (page - 1) * limit, ordering);
+    if (!query) return [];
+    return all<BookRow>(query.sql, query.params);
+  };
+
+  return {
+    version: () => (listener ? changes : ++changes),
+    settings: async () => {
+      const rows = await all<{ key: string; value: string | null }>("SELECT key, value FROM settings");
+      return new Map(rows.map((row) => [row.key, row.value]));
+    },
+    books,
+    authors: (limit, ordering) =>
+      all<AuthorRow>(
+        `SELECT * FROM authors a WHERE a.status = 1 ORDER BY ${orderClause("a", ordering)} LIMIT $1`,
+        [limit],
+      ),
+    categories: (limit, ordering) =>
+      all<CategoryRow>(
+        `SELECT id, name, logo, created_at FROM categories c ORDER BY ${orderClause("c", ordering)} LIMIT $1`,
+        [limit],
+      ),
+    languages: () => all<LanguageRow>("SELECT id, name, logo FROM languages ORDER BY id"),
+    slides: () =>
+      all<SliderRow>("SELECT id, title, url, image, status FROM sliders WHERE status = 1 ORDER BY id"),
+    findSubscriber: async (email) =>
+      (await all<SubscriberRow>("SELECT * FROM subscribers WHERE email_key = $1", [addressKey(email)]))[0],
+    register: (subscriber, { since, max }) =>
+      transaction(async (client) => {
+        // Registrations take turns: each counts what the ones before it committed.
+        await client.query("SELECT pg_advisory_xact_lock($1)", [REGISTRATION_LOCK]);
+        const { rows } = await client.query<{ n: number }>(
+          "SELECT count(*)::integer AS n FROM subscribers WHERE status = $1 AND created_at >= $2",
+          [SubscriberStatus.WAITING, timestamp(since)],
+        );
+        if ((rows[0]?.n ?? 0) >= max) return "ceiling";
+        const added = await client.query<SubscriberRow>(
+          `INSERT INTO subscribers (firstname, lastname, email, email_key, phone, country, interests, category_id, status, created_at)
+            VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) ON CONFLICT (email_key) DO NOTHING RETURNING *`,
+          [
+            subscriber.firstname,
+            subscriber.lastname,
+            normaliseAddress(subscriber.email),
+            addressKey(subscriber.email),
+            subscriber.phone,
+            subscriber.country,
+            subscriber.interests,
+            subscriber.category_id,
+            subscriber.status ?? SubscriberStatus.WAITING,
+            timestamp(),
+          ],
+        );
+        return added.rows[0] ?? "registered already";
+      }),
+    bookFileAt: async (path) => {
+      const [row] = await all<{ id: number; hash: string | null; map: string | null }>(
+        `SELECT b.id, f.content_hash AS hash, m.map FROM books b
+          LEFT JOIN book_files f ON f.book_id = b.id
+          LEFT JOIN book_maps m ON m.book_id = b.id AND m.content_hash = f.content_hash
+          WHERE b.file = $1 AND b.type = 'file' ORDER BY b.id LIMIT 1`,
+        [path],
+      );
+      return row && { bookId: row.id, hash: row.hash ?? undefined, map: row.map ?? undefined };
+    },
+    keepBookMap: (bookId, hash, map, { noteHash }) =>
+      transaction(async (client) => {
+        if (noteHash)
+          await client.query(
+            "INSERT INTO book_files (book_id, content_hash) VALUES ($1, $2) ON CONFLICT DO NOTHING",
+            [bookId, hash],
+          );
+        await client.query(
+          `INSERT INTO book_maps (book_id, content_hash, map) VALUES ($1, $2, $3)
+            ON CONFLICT (book_id) DO UPDATE SET content_hash = excluded.content_hash, map = excluded.map`,
+          [bookId, hash, JSON.stringify(map)],
+        );
+      }),
+    close: async () => {},
+    end: async () => {
+      closed = true;
+      clearTimeout(retry);
+      const client = listener;
+      listener = undefined;
+      client?.release();
+      await pool.end();
+    },
+  };
+}
