@@ -10,6 +10,7 @@ import { progressBar } from "./admin/progress.ts";
 import { removeDeadWrites } from "./admin/uploads.ts";
 import { table } from "./admin/table.ts";
 import { CommandError } from "./admin/values.ts";
+import { COPY_USAGE, copyToCommand } from "./db/postgres/copyCommand.ts";
 import { openDatabase } from "./db/schema.ts";
 import { checkSetting, PUSH_SECRET_KEY, readSettings, SETTINGS, writeSetting } from "./db/settings.ts";
 import { listSubscribers, setSubscriberStatus, STATUS_NAMES } from "./db/subscribers.ts";
@@ -23,6 +24,7 @@ export const USAGE = `Usage: npm run admin -- <command>
   config set KEY VALUE      change a setting (e.g. config set limit 20, config set ads_type admob)
   config unset KEY          clear a setting (sent as null)
 ${CATALOGUE_USAGE}
+${COPY_USAGE}
 The database is ORVEL_DB (default ${DEFAULT_DB}), the files folder ORVEL_UPLOADS (default ${DEFAULT_UPLOADS}).`;
 
 export interface AdminIo {
@@ -79,6 +81,11 @@ export async function runAdmin(
       }
       case "config":
         return config(db, args, io);
+      case "copy-to": {
+        const [url] = args;
+        if (args.length !== 1 || url === undefined) break;
+        return await copyToCommand(db, url, io);
+      }
       case "import":
       case "export": {
         if (args.length !== 1) break;
