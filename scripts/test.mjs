@@ -4,6 +4,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { ensureChromium } from "./chromium.mjs";
+import { ensurePostgres } from "./postgres.mjs";
 import { bin, buildApp, parseFlags, root, run } from "./lib.mjs";
 
 const flags = parseFlags(process.argv.slice(2));
@@ -22,6 +23,17 @@ const steps = [
   ["types (contract)", () => run(bin("tsc"), ["-p", "contract", "--noEmit"])],
   ["types (e2e, bench)", () => run(bin("tsc"), ["-p", ".", "--noEmit"])],
   ["lint", () => run(bin("eslint"), [".", "--max-warnings=0"])],
+  // The server's tests run a second time on PostgreSQL; without it that project is left out (and this
+  // step fails).
+  [
+    "PostgreSQL for the server's tests",
+    async () => {
+      const dir = await ensurePostgres();
+      if (!dir) return 1;
+      process.env.ORVEL_PG_BIN = dir;
+      return 0;
+    },
+  ],
   [
     "unit and component tests",
     () =>
