@@ -12,6 +12,7 @@ export default defineConfig({
       "test/dashboard.test.ts",
       "test/listBounds.test.ts",
       "test/accounts.test.ts",
+      "test/sharedDatabase.test.ts",
       "src/db/postgres/**/*.test.ts",
     ],
     exclude: configDefaults.exclude,

@@ -31,6 +31,23 @@ describe("optionsFromCommandLine", () => {
   });
 
   it.each([
+    [{}, undefined],
+    [{ DATABASE_URL: "" }, undefined],
+    [{ DATABASE_URL: "postgres://orvel@db/orvel" }, "postgres://orvel@db/orvel"],
+    [{ DATABASE_URL: "postgresql://orvel:pw@db:5433/orvel" }, "postgresql://orvel:pw@db:5433/orvel"],
+  ])("DATABASE_URL %j chooses the catalogue's database", (env, databaseUrl) => {
+    expect(optionsFromCommandLine([], env).databaseUrl).toBe(databaseUrl);
+  });
+
+  it.each(["mysql://orvel:hidden-pw@db/orvel", "not an address"])(
+    "refuses DATABASE_URL %j, without repeating its password",
+    (url) => {
+      expect(() => optionsFromCommandLine([], { DATABASE_URL: url })).toThrow(/DATABASE_URL must be/);
+      expect(() => optionsFromCommandLine([], { DATABASE_URL: url })).not.toThrow(/hidden-pw/);
+    },
+  );
+
+  it.each([
     [["--port", "http"], /port/],
     [["--port", "70000"], /port/],
     [["--db"], /needs a value/],

@@ -114,6 +114,14 @@ async function startOnPostgres(options: ServerOptions, url: string): Promise<Run
   }
 }
 
+/** DATABASE_URL, checked: a postgres:// (or postgresql://) address, or unset for the SQLite catalogue. */
+function postgresUrl(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  if (!/^postgres(ql)?:$/.test(URL.parse(text)?.protocol ?? ""))
+    throw new Error(`DATABASE_URL must be a postgres:// address, not "${safeUrl(text)}"`);
+  return text;
+}
+
 /** Options from "--name value" flags, then the environment, then the defaults of npm start. */
 export function optionsFromCommandLine(argv: string[], env: NodeJS.ProcessEnv): ServerOptions {
   const flags = new Map<string, string>();
@@ -132,7 +140,7 @@ export function optionsFromCommandLine(argv: string[], env: NodeJS.ProcessEnv): 
     port,
     host: flags.get("host") ?? env.HOST ?? "127.0.0.1",
     dbPath: resolve(flags.get("db") ?? env.ORVEL_DB ?? DEFAULT_DB),
-    databaseUrl: env.DATABASE_URL || undefined,
+    databaseUrl: postgresUrl(env.DATABASE_URL),
     uploadsDir: resolve(flags.get("uploads") ?? env.ORVEL_UPLOADS ?? DEFAULT_UPLOADS),
     seed: flags.get("seed") ?? "demo",
     appDir: flags.get("app"),

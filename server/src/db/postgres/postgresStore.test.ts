@@ -262,6 +262,30 @@ describe("processes that share the database", () => {
   });
 });
 
+describe("a lost listener", () => {
+  it("moves the version at every call until it listens again, then holds it still", async () => {
+    const reports: string[] = [];
+    const own = await postgresStore(new pg.Pool({ connectionString: database.url }), (line) =>
+      reports.push(line),
+    );
+    try {
+      const stillAt = own.version();
+      expect(own.version()).toBe(stillAt);
+      await pool.query(`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+        WHERE datname = current_database() AND query LIKE 'LISTEN%' AND pid <> pg_backend_pid()`);
+      expect(await waitFor(() => reports.length > 0)).toBe(true);
+      expect(own.version()).not.toBe(own.version());
+      // Listening again, it holds still until a commit.
+      expect(await waitFor(() => own.version() === own.version())).toBe(true);
+      const again = own.version();
+      await pool.query("UPDATE settings SET value = '8' WHERE key = 'limit'");
+      expect(await waitFor(() => own.version() !== again)).toBe(true);
+    } finally {
+      await own.end();
+    }
+  });
+});
+
 describe("copying a catalogue", () => {
   it("answers the count of every table", () => {
     expect(counts).toEqual({
@@ -280,7 +304,7 @@ describe("copying a catalogue", () => {
   it("refuses a catalogue that holds books already, and changes nothing", async () => {
     await expect(copyToPostgres(db, pool)).rejects.toBeInstanceOf(NotEmpty);
     const { rows } = await pool.query("SELECT value FROM settings WHERE key = 'limit'");
-    expect(rows).toEqual([{ value: "9" }]);
+    expect(rows).toEqual([{ value: "8" }]);
   });
 
   it("sets each id sequence past the ids copied", async () => {

@@ -34,7 +34,7 @@ export function postgresPool(url: string, report: (line: string) => void = conso
 /** The address without its password, for messages. */
 export function safeUrl(url: string): string {
   const parsed = URL.parse(url);
-  if (!parsed) return "the PostgreSQL database";
+  if (!parsed) return "(an address that cannot be read)";
   parsed.password = "";
   return parsed.toString();
 }

@@ -1,0 +1,67 @@
+// Servers that share one PostgreSQL catalogue, as processes behind a load balancer do: started together
+// on an empty database, they make its schema and seed it once, and each one's dashboard follows what
+// another connection commits.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import pg from "pg";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServer, type RunningServer } from "../src/main.ts";
+import { postgresDatabase, readJson, type Book } from "./testServer.ts";
+
+let dir: string;
+let database: Awaited<ReturnType<typeof postgresDatabase>>;
+let servers: RunningServer[] = [];
+
+const query = async (sql: string) => {
+  const client = new pg.Client({ connectionString: database.url });
+  await client.connect();
+  try {
+    return (await client.query(sql)).rows;
+  } finally {
+    await client.end();
+  }
+};
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), "orvel-shared-"));
+  database = await postgresDatabase("template0");
+  servers = await Promise.all(
+    [1, 2, 3].map((n) =>
+      startServer({
+        port: 0,
+        dbPath: join(dir, `unused-${n}.db`),
+        databaseUrl: database.url,
+        uploadsDir: join(dir, "uploads"),
+        seed: "demo",
+        logLevel: "silent",
+      }),
+    ),
+  );
+});
+afterAll(async () => {
+  await Promise.all(servers.map((server) => server.close()));
+  await database?.drop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const latestIds = async (server: RunningServer) =>
+  ((await readJson(await fetch(`${server.url}admin/api/dashboard.php`))).latest_book as Book[]).map(
+    (book) => book.id,
+  );
+
+describe("servers started together on an empty database", () => {
+  it("made the schema once and wrote the demo catalogue once", async () => {
+    expect(await query("SELECT version FROM orvel_schema")).toHaveLength(1);
+    expect(await query("SELECT count(*)::integer AS n FROM books")).toEqual([{ n: 60 }]);
+  });
+
+  it("answer the same dashboard, and each shows a book another connection adds", async () => {
+    const before = await Promise.all(servers.map(latestIds));
+    expect(new Set(before.map((ids) => ids.join()))).toHaveProperty("size", 1);
+    await query(`INSERT INTO books (name, type, created_at) VALUES ('Fresh Ink', 'file', '2026-01-01')`);
+    // The notification reaches each server a moment after the commit.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    for (const server of servers) expect((await latestIds(server))[0]).toBe("61");
+  });
+});
