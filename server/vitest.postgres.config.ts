@@ -1,17 +1,25 @@
 import { configDefaults, defineConfig } from "vitest/config";
 import base from "./vitest.config.ts";
 
-// The contract tests again, each server on a database of its own in one PostgreSQL cluster. Tests that
-// reach into the SQLite file themselves skip here (see ON_POSTGRES in test/testServer.ts).
+// The contract tests again, each server on a database of its own in one PostgreSQL cluster. The suites
+// that drive the admin command or the SQLite file itself (admin, catalogueAdmin, catalogueImport,
+// failedWrites, interruptedWrites, openingPack, startup, storedData, webApp, writeLock) stay SQLite's;
+// in those listed here, such cases skip (see ON_POSTGRES in test/testServer.ts).
 export default defineConfig({
   test: {
     ...base.test,
     name: "server (PostgreSQL)",
     include: [
-      "test/books.test.ts",
-      "test/dashboard.test.ts",
-      "test/listBounds.test.ts",
       "test/accounts.test.ts",
+      "test/addresses.test.ts",
+      "test/books.test.ts",
+      "test/connections.test.ts",
+      "test/dashboard.test.ts",
+      "test/emailCheck.test.ts",
+      "test/files.test.ts",
+      "test/imports.test.ts",
+      "test/listBounds.test.ts",
+      "test/requestSchemas.test.ts",
       "test/sharedDatabase.test.ts",
       "src/db/postgres/**/*.test.ts",
     ],

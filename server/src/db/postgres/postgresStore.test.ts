@@ -265,14 +265,15 @@ describe("processes that share the database", () => {
 describe("a lost listener", () => {
   it("moves the version at every call until it listens again, then holds it still", async () => {
     const reports: string[] = [];
-    const own = await postgresStore(new pg.Pool({ connectionString: database.url }), (line) =>
-      reports.push(line),
+    const own = await postgresStore(
+      new pg.Pool({ connectionString: database.url, application_name: "lost-listener" }),
+      (line) => reports.push(line),
     );
     try {
       const stillAt = own.version();
       expect(own.version()).toBe(stillAt);
       await pool.query(`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
-        WHERE datname = current_database() AND query LIKE 'LISTEN%' AND pid <> pg_backend_pid()`);
+        WHERE application_name = 'lost-listener' AND query LIKE 'LISTEN%'`);
       expect(await waitFor(() => reports.length > 0)).toBe(true);
       expect(own.version()).not.toBe(own.version());
       // Listening again, it holds still until a commit.
