@@ -37,7 +37,7 @@ function pdfjsData(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use(`/${prefix}`, (request, response, next) => {
-        const [folder, file, ...rest] = decodeURIComponent((request.url ?? "").split("?")[0])
+        const [folder = "", file, ...rest] = decodeURIComponent((request.url ?? "").split("?")[0] ?? "")
           .replace(/^\/+/, "")
           .split("/");
         if (!folders.includes(folder) || !file || rest.length > 0 || !files(folder).includes(file))

@@ -71,12 +71,13 @@ export async function runAdmin(
       }
       case "activate":
       case "deactivate": {
-        if (args.length !== 1) break;
-        if (!setSubscriberStatus(db, args[0], command === "activate")) {
-          io.err(`No subscriber with the address ${args[0].trim()}.`);
+        const [address] = args;
+        if (args.length !== 1 || address === undefined) break;
+        if (!setSubscriberStatus(db, address, command === "activate")) {
+          io.err(`No subscriber with the address ${address.trim()}.`);
           return 1;
         }
-        io.out(`${args[0].trim()} is now ${command === "activate" ? "active" : "deactivated"}.`);
+        io.out(`${address.trim()} is now ${command === "activate" ? "active" : "deactivated"}.`);
         return 0;
       }
       case "config":
@@ -88,14 +89,15 @@ export async function runAdmin(
       }
       case "import":
       case "export": {
-        if (args.length !== 1) break;
+        const [folder] = args;
+        if (args.length !== 1 || folder === undefined) break;
         if (command === "export") {
-          const report = exportCatalogue(db, uploadsDir, args[0]);
+          const report = exportCatalogue(db, uploadsDir, folder);
           for (const line of report.lines) io.out(line);
           for (const line of report.problems) io.err(line);
           return report.problems.length ? 1 : 0;
         }
-        const report = await importFolder(db, uploadsDir, args[0], io.progress);
+        const report = await importFolder(db, uploadsDir, folder, io.progress);
         for (const line of report.lines) io.out(line);
         for (const line of report.problems) io.err(line);
         return report.problems.length ? 1 : 0;
@@ -135,7 +137,7 @@ function config(db: ReturnType<typeof openDatabase>, args: string[], io: AdminIo
     return 0;
   }
   if ((action === "set" && key && rest.length === 1) || (action === "unset" && key && rest.length === 0)) {
-    const value = action === "set" ? rest[0] : null;
+    const value = action === "set" ? (rest[0] ?? null) : null;
     const problem = checkSetting(key, value);
     if (problem) {
       io.err(`${key} ${problem}.`);

@@ -41,8 +41,9 @@ const latest = async (): Promise<Book[]> => (await dashboard()).latest_book;
 const search = async (text: string): Promise<Book[]> =>
   readJson(await server.books({ search_text: text, page: "1" }));
 const bookNamed = async (name: string) => (await latest()).find((book) => book.name === name);
-const served = async (address: string | null) => {
-  const response = await fetch(address!);
+const served = async (address: string | null | undefined) => {
+  if (!address) throw new Error("the book has no such file");
+  const response = await fetch(address);
   return {
     status: response.status,
     type: response.headers.get("content-type"),
@@ -88,10 +89,12 @@ describe("books from a PDF", () => {
     let ink = 0;
     let orange = 0;
     for (let i = 0; i < data.length; i += 4) {
-      if (data[i] < 80 && data[i + 1] < 80 && data[i + 2] < 80) ink++;
-      if (data[i] > 200 && data[i + 1] > 110 && data[i + 1] < 180 && data[i + 2] < 80) orange++;
+      const [r = 0, g = 0, b = 0] = data.subarray(i, i + 3);
+      if (r < 80 && g < 80 && b < 80) ink++;
+      if (r > 200 && g > 110 && g < 180 && b < 80) orange++;
     }
-    expect(data[0] + data[1] + data[2]).toBeGreaterThan(740); // the corner is paper, not black
+    const [r = 0, g = 0, b = 0] = data.subarray(0, 3);
+    expect(r + g + b).toBeGreaterThan(740); // the corner is paper, not black
     expect(ink).toBeGreaterThan(500);
     expect(orange).toBeGreaterThan(500);
   });

@@ -42,7 +42,7 @@ describe("loginUser", () => {
   it("posts the e-mail address alone", async () => {
     server.reply("subscriber_auth.php", json({ data: { id: "5", status: "1" } }));
     await loginUser("ada@example.org");
-    const [request] = server.requests;
+    const request = server.onlyRequest();
     expect(request.method).toBe("POST");
     expect(request.path).toBe("/admin/api/subscriber_auth.php");
     expect(request.body.toString()).toBe('{"email":"ada@example.org"}');
@@ -121,7 +121,7 @@ describe("registerUser", () => {
   it("posts the subscriber's fields in order, with interests empty and category 1 as a number", async () => {
     server.reply("subscriber.php", json({ status: true }));
     await registerUser(registration);
-    const [request] = server.requests;
+    const request = server.onlyRequest();
     expect(request.method).toBe("POST");
     expect(request.path).toBe("/admin/api/subscriber.php");
     expect(request.body.toString()).toBe(

@@ -335,7 +335,7 @@ describe("getFilterBooks", () => {
   ])("%s", async (_name, options, fields) => {
     server.reply("book.php", json([]));
     await getFilterBooks(options);
-    const [request] = server.requests;
+    const request = server.onlyRequest();
     expect(request.method).toBe("POST");
     expect(request.path).toBe("/admin/api/book.php");
     expect(await formFields(request)).toEqual(fields);
@@ -344,7 +344,7 @@ describe("getFilterBooks", () => {
   it("sends the form's own content type and the other four headers", async () => {
     server.reply("book.php", json([]));
     await getFilterBooks({ page: 1 });
-    const { headers } = server.requests[0];
+    const { headers } = server.onlyRequest();
     expect(headers["content-type"]).toMatch(/^multipart\/form-data; boundary=\S+$/);
     expect(headers).toMatchObject({
       "cache-control": "no-cache",
@@ -391,8 +391,9 @@ describe("the list calls", () => {
   it("getAuthorBook sends the author's id as JSON", async () => {
     server.reply("book.php", json([]));
     await getAuthorBook("7");
-    expect(server.requests[0].headers["content-type"]).toBe("application/json; charset=utf-8");
-    expect(JSON.parse(server.requests[0].body.toString())).toEqual({ author_id: "7" });
+    const request = server.onlyRequest();
+    expect(request.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(JSON.parse(request.body.toString())).toEqual({ author_id: "7" });
   });
 
   it.each<[string, () => Promise<unknown[]>, string, string]>([

@@ -88,7 +88,7 @@ describe("against the catalogue server", () => {
 
   it("searches by text", async () => {
     const [first] = await getFilterBooks({ isLatest: true, page: 1 });
-    const word = (first.name ?? "").split(/\s+/)[0];
+    const word = (first?.name ?? "").split(/\s+/)[0] ?? "";
     expect((await getFilterBooks({ searchText: word, page: 1 })).length).toBeGreaterThan(0);
   });
 
@@ -96,8 +96,9 @@ describe("against the catalogue server", () => {
     const authors = await getAuthor();
     expect(authors.length).toBeGreaterThan(0);
     expect(authors.length).toBeLessThanOrEqual(20);
-    const books = await getAuthorBook(authors[0].id);
-    expect(books.every((book) => book.author_id === authors[0].id)).toBe(true);
+    const authorId = authors[0]?.id;
+    const books = await getAuthorBook(authorId);
+    expect(books.every((book) => book.author_id === authorId)).toBe(true);
     const categories = await getCategories();
     expect(categories.length).toBeGreaterThanOrEqual(8);
   });

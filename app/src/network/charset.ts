@@ -26,7 +26,7 @@ function parseContentType(contentType: string | null): { mimeType: string; chars
   const [mimeType = "", ...parameters] = (contentType ?? "").split(";");
   let charset: string | undefined;
   for (const parameter of parameters) {
-    const [name, ...rest] = parameter.split("=");
+    const [name = "", ...rest] = parameter.split("=");
     if (name.trim().toLowerCase() === "charset") {
       charset =
         rest

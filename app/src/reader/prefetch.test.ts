@@ -45,7 +45,7 @@ describe("the book's head and tail fetched ahead", () => {
     });
     prefetchBook(BOOK, undefined, T0);
     prefetchBook(OTHER, undefined, T0);
-    expect(signals[0].aborted).toBe(true);
+    expect(signals[0]?.aborted).toBe(true);
     await expect(takePrefetched(OTHER, undefined, T0)).resolves.toMatchObject({ kind: "ranges" });
   });
 

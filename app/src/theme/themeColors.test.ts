@@ -17,9 +17,9 @@ const sources = Object.fromEntries(
 function usedVariables(): Map<string, string> {
   const used = new Map<string, string>();
   for (const [file, text] of Object.entries(sources)) {
-    for (const [, variable] of text.matchAll(/var\((--orvel-[\w-]+)/g))
+    for (const [, variable = ""] of text.matchAll(/var\((--orvel-[\w-]+)/g))
       if (!used.has(variable)) used.set(variable, file);
-    for (const [, name] of text.matchAll(/\bthemeColor\.(\w+)/g)) {
+    for (const [, name = ""] of text.matchAll(/\bthemeColor\.(\w+)/g)) {
       const value = (themeColor as Record<string, string | undefined>)[name];
       const variable = value?.match(/^var\((--orvel-[\w-]+)\)$/)?.[1] ?? `themeColor.${name}`;
       if (!used.has(variable)) used.set(variable, file);
@@ -39,7 +39,7 @@ afterEach(() => setGlobalTextColors(false));
 /** A CSS colour as AARRGGBB hex digits, the form the theme's colours are given in. */
 function argb(css: string | undefined): string {
   const hex = /^#([0-9a-f]{6})$/i.exec(css ?? "");
-  if (hex) return `FF${hex[1].toUpperCase()}`;
+  if (hex?.[1]) return `FF${hex[1].toUpperCase()}`;
   const rgba = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(css ?? "");
   if (!rgba) return `not a colour: ${css}`;
   const alpha = Math.round(Number(rgba[4] ?? 1) * 255);

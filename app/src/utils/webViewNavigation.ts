@@ -64,7 +64,7 @@ function encodeFull(url: string): string {
 }
 
 function schemeOf(url: string): string {
-  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1].toLowerCase() ?? "";
+  return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase() ?? "";
 }
 
 async function intentLink(url: string, phone: Phone): Promise<NavigationDecision> {

@@ -22,6 +22,8 @@ export interface CannedServer {
   /** The base URL the app is pointed at: ".../admin/api/". */
   baseUrl: string;
   requests: ReceivedRequest[];
+  /** The one request received so far; fails the test when there was none or more than one. */
+  onlyRequest(): ReceivedRequest;
   /** Serves `reply` for the endpoint (relative to the base URL) from now on. */
   reply(endpoint: string, reply: CannedReply): void;
   /** Forgets every canned reply and recorded request. */
@@ -60,6 +62,11 @@ export async function startCannedServer(): Promise<CannedServer> {
   return {
     baseUrl: `http://127.0.0.1:${port}${API_PATH}`,
     requests,
+    onlyRequest: () => {
+      const [request, ...more] = requests;
+      if (!request || more.length > 0) throw new Error(`expected one request, received ${requests.length}`);
+      return request;
+    },
     reply: (endpoint, reply) => replies.set(endpoint, reply),
     reset: () => {
       replies.clear();

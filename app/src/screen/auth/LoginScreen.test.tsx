@@ -44,7 +44,7 @@ describe("LoginScreen", () => {
     server().reply("subscriber_auth.php", json(subscriber("1")));
     const { view } = await signInWith("  reader@orvel.example ");
     await waitFor(() => expect(view.stack()).toEqual(["ChooseTopicScreen"]));
-    expect(server().requests[0].body.toString()).toBe('{"email":"reader@orvel.example"}');
+    expect(server().onlyRequest().body.toString()).toBe('{"email":"reader@orvel.example"}');
     expect(appStore.isLoggedIn).toBe(true);
     expect(appStore.currentUser?.email).toBe("reader@orvel.example");
     // what the next start-up reads back

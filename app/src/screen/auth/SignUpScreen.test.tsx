@@ -109,7 +109,7 @@ describe("SignUpScreen", () => {
     replyToCheck("new.reader@orvel.example", reply);
     await signUp();
     await waitFor(() => expect(shownToasts()).toHaveLength(1));
-    expect(shownToasts()[0].startsWith(toastStart)).toBe(true);
+    expect(shownToasts()[0]?.startsWith(toastStart)).toBe(true);
     expect(catalogueRequests()).toEqual([]);
     expect(screen.getByRole("textbox", { name: "Enter First Name" })).toHaveValue("Mary Ann");
     expect(screen.getByRole("textbox", { name: "Enter Email" })).toHaveValue("new.reader@orvel.example");
@@ -133,14 +133,14 @@ describe("SignUpScreen", () => {
       "Signup successful! Your account is pending admin approval. You'll be able to log in once activated.",
     ]);
 
-    const check = new URL(checkRequests()[0].path, "http://x");
+    const check = new URL(checkRequests()[0]!.path, "http://x");
     expect(check.pathname).toBe("/v1/");
     expect([...check.searchParams]).toEqual([
       ["api_key", key],
       ["email", "a+b&c@orvel.example"],
     ]);
     const [registration] = catalogueRequests();
-    expect(JSON.parse(registration.body.toString())).toEqual({
+    expect(JSON.parse(registration!.body.toString())).toEqual({
       action: "add",
       firstname: " Mary Ann",
       lastname: "O'Neil-Smith",

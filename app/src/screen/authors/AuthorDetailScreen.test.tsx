@@ -25,7 +25,7 @@ vi.mock("../../network/RestApis", async (importOriginal) => {
 /** Until the books request has answered or failed, and the page has taken it. */
 async function booksSettled() {
   await act(async () => {
-    await vi.mocked(getAuthorBook).mock.results[0].value.catch(() => undefined);
+    await vi.mocked(getAuthorBook).mock.results[0]!.value.catch(() => undefined);
   });
 }
 
@@ -63,7 +63,7 @@ describe("AuthorDetailScreen", () => {
     expect(screen.getByText(/Writes <b>long<\/b> books &amp; short ones\./)).toHaveTextContent(
       "Writes <b>long</b> books &amp; short ones. Lives by the sea.",
     );
-    expect(server().requests[0].body.toString()).toBe('{"author_id":"31"}');
+    expect(server().onlyRequest().body.toString()).toBe('{"author_id":"31"}');
     expect(await screen.findAllByTestId("bookmark-card")).toHaveLength(2);
   });
 

@@ -106,12 +106,12 @@ function contrast(first: string, second: string): number {
     const channels = hex
       ? hex.slice(1).map((digits) => parseInt(digits, 16))
       : colour.match(/\d+/g)!.slice(0, 3).map(Number);
-    const [r, g, b] = channels
+    const [r = 0, g = 0, b = 0] = channels
       .map((channel) => channel / 255)
       .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
   };
-  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  const [light = 0, dark = 0] = [luminance(first), luminance(second)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);
 }
 

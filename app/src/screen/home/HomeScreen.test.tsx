@@ -58,7 +58,7 @@ const sectionNames = () =>
   );
 
 async function answerDashboard(value = dashboardFixture(), index = dashboard.length - 1) {
-  await act(async () => dashboard[index].resolve(value));
+  await act(async () => dashboard[index]!.resolve(value));
 }
 
 describe("HomeScreen", () => {
@@ -94,7 +94,7 @@ describe("HomeScreen", () => {
       "Genre 6",
     ]);
 
-    await act(async () => suggested[0].resolve([dashboardFixture().latest_book![1]]));
+    await act(async () => suggested[0]!.resolve([dashboardFixture().latest_book![1]!]));
     expect(sectionNames()).toEqual([
       "Slider",
       "Latest Books",
@@ -116,8 +116,8 @@ describe("HomeScreen", () => {
     const cards = latest.getAllByTestId("book-card");
     expect(cards.map((card) => card.textContent)).toEqual(["Latest 1", "Latest 2", "Latest 3"]);
     // the first book has no cover: its card has no image at all
-    expect(cards[0].querySelector("img")).toBeNull();
-    expect(cards[1].querySelector("img")).toHaveAttribute("loading", "lazy");
+    expect(cards[0]!.querySelector("img")).toBeNull();
+    expect(cards[1]!.querySelector("img")).toHaveAttribute("loading", "lazy");
   });
 
   it("hides empty sections and loads an answer without languages", async () => {
@@ -129,14 +129,14 @@ describe("HomeScreen", () => {
         delete json.languages;
       }),
     );
-    await act(async () => suggested[0].resolve([]));
+    await act(async () => suggested[0]!.resolve([]));
     expect(sectionNames()).toEqual(["Latest Books", "Categories", "Popular Books", "Authors"]);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 
   it("shows a failed load's text, and a refresh two seconds after the pull shows the sections without it", async () => {
     await showHome();
-    await act(async () => dashboard[0].reject("Please try again later."));
+    await act(async () => dashboard[0]!.reject("Please try again later."));
     expect(screen.getByRole("alert")).toHaveTextContent("Please try again later.");
 
     vi.useFakeTimers();
@@ -232,7 +232,7 @@ describe("HomeScreen", () => {
       await showHome();
       await answerDashboard();
       await pull();
-      await act(async () => dashboard[1].reject("Please try again later."));
+      await act(async () => dashboard[1]!.reject("Please try again later."));
       expect(failure()).toHaveTextContent("Please try again later.");
       expect(sectionNames()).toContain("Slider");
       const slider = screen.getByRole("region", { name: "Slider" });

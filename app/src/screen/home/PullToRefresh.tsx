@@ -23,11 +23,12 @@ export function PullToRefresh({
 
   const onTouchStart = (event: TouchEvent) => {
     const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
-    start.current = atTop && !refreshing ? event.touches[0].clientY : undefined;
+    start.current = atTop && !refreshing ? event.touches[0]?.clientY : undefined;
   };
   const onTouchMove = (event: TouchEvent) => {
-    if (start.current === undefined) return;
-    const distance = event.touches[0].clientY - start.current;
+    const touch = event.touches[0];
+    if (start.current === undefined || !touch) return;
+    const distance = touch.clientY - start.current;
     setPull(distance > 0 ? Math.min(MAX_PULL, distance / 2) : 0);
   };
   const onTouchEnd = () => {

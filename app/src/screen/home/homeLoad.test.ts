@@ -51,12 +51,12 @@ describe("the home's load", () => {
     const next = withDashboard({ ...initialHomeState, message: "earlier failure" }, full());
     expect(next).toMatchObject({ isLoading: false, message: "" });
     expect(next.sliders.map((s) => s.id)).toEqual(["1"]);
-    expect([next.popularBooks, next.latestBooks, next.featuredBooks].map((l) => l[0].id)).toEqual([
+    expect([next.popularBooks, next.latestBooks, next.featuredBooks].map((l) => l[0]?.id)).toEqual([
       "2",
       "3",
       "4",
     ]);
-    expect([next.categories[0].id, next.authors[0].id, next.languages[0].id]).toEqual(["5", "6", "7"]);
+    expect([next.categories[0]?.id, next.authors[0]?.id, next.languages[0]?.id]).toEqual(["5", "6", "7"]);
   });
 
   it("loads an answer without languages, with no languages", () => {

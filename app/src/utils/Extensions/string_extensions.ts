@@ -13,7 +13,7 @@ export function validate(text: string | null | undefined, value = ""): string {
 export function capitalizeFirstLetter(text: string | null | undefined): string {
   const valid = validate(text);
   if (valid === "") return "";
-  const [first, ...rest] = valid;
+  const [first = "", ...rest] = valid;
   return first.toUpperCase() + rest.join("").toLowerCase();
 }
 
