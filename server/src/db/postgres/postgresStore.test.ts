@@ -237,7 +237,9 @@ describe("processes that share the database", () => {
       const answers = await Promise.all(attempts);
       expect(answers.filter((answer) => typeof answer === "object")).toHaveLength(5);
       expect(answers.filter((answer) => answer === "ceiling")).toHaveLength(19);
-      const again = await store.register(subscriber(" PARALLEL0@mail.test"), { since, max: 100 });
+      // Whichever were stored, an address of theirs in another case is taken.
+      const stored = answers.find((answer) => typeof answer === "object");
+      const again = await store.register(subscriber(` ${stored?.email.toUpperCase()}`), { since, max: 100 });
       expect(again).toBe("registered already");
     } finally {
       await other.end();
