@@ -37,9 +37,9 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-function listed(): Map<string, string> {
+async function listed(): Promise<Map<string, string>> {
   const lines: string[] = [];
-  runAdmin(["list"], dbPath, { out: (line) => lines.push(line), err: () => {} });
+  await runAdmin(["list"], dbPath, { out: (line) => lines.push(line), err: () => {} });
   return new Map(
     lines.slice(1).map((line) => {
       const [, email = "", status = ""] = /^\d+\s+(\S+)\s+\S+ \S+\s+(.+?)\s+\d{4}-/.exec(line) ?? [];
@@ -81,8 +81,8 @@ const registration = (email: string) => ({
 });
 
 describe("subscribers stored by older code", () => {
-  it("are listed under their folded address, and those that were 0 as waiting or deactivated", () => {
-    expect(Object.fromEntries(listed())).toEqual({
+  it("are listed under their folded address, and those that were 0 as waiting or deactivated", async () => {
+    expect(Object.fromEntries(await listed())).toEqual({
       "Kim@example.test": "active",
       "ｋｉｍ@example.test": "active",
       "ann@example.test": "active",
@@ -117,7 +117,8 @@ describe("subscribers stored by older code", () => {
     openDatabase(dbPath, (line) => reported.push(line)).close();
     await withServer(async () => {});
     expect(reported).toEqual([]);
-    expect(listed().get("fresh@example.test")).toBe("waiting");
-    expect(listed().get("old@example.test")).toBe("waiting or deactivated");
+    const statuses = await listed();
+    expect(statuses.get("fresh@example.test")).toBe("waiting");
+    expect(statuses.get("old@example.test")).toBe("waiting or deactivated");
   });
 });

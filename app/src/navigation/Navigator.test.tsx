@@ -54,7 +54,7 @@ function Opener() {
       <button
         type="button"
         onClick={() =>
-          launch<string>(route("SelectThemeScreen"), context).then((value) => setResult(String(value)))
+          void launch<string>(route("SelectThemeScreen"), context).then((value) => setResult(String(value)))
         }
       >
         open

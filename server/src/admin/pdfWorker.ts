@@ -22,7 +22,7 @@ export interface PdfAnswer {
 
 const peakMemory = () => process.resourceUsage().maxRSS * 1024;
 
-process.on("message", async ({ id, path, cover, map, maxInflatedBytes }: PdfRequest) => {
+async function answerRequest({ id, path, cover, map, maxInflatedBytes }: PdfRequest): Promise<void> {
   let answer: PdfAnswer;
   try {
     const file = readFileSync(path);
@@ -34,6 +34,9 @@ process.on("message", async ({ id, path, cover, map, maxInflatedBytes }: PdfRequ
     answer = { id, error: error instanceof Error ? error.message : String(error), peakMemory: peakMemory() };
   }
   process.send!(answer);
-});
+}
+
+// Every failure of a request is caught inside and sent back as its answer.
+process.on("message", (request: PdfRequest) => void answerRequest(request));
 // Nothing is left to do once the command is gone.
 process.on("disconnect", () => process.exit(0));

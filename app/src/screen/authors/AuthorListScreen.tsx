@@ -28,7 +28,7 @@ export function AuthorListScreen() {
                 key={author.id ?? `#${index}`}
                 isHorizontal={false}
                 author={author}
-                onTap={() => open(author)}
+                onTap={() => void open(author)}
               />
             ))}
           </div>

@@ -53,7 +53,7 @@ export const BookDetailScreen = observer(function BookDetailScreen({ book }: Boo
       <DetailBottomBar
         bookmarked={bookmarked}
         readLabel={language.lblReadBook}
-        onBookmark={() => toggleBookmark().catch((error) => devLog("bookmark failed", error))}
+        onBookmark={() => void toggleBookmark().catch((error) => devLog("bookmark failed", error))}
         onRead={() => readBook(book, context)}
       />
     </main>

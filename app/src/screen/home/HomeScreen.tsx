@@ -70,7 +70,7 @@ export function HomeScreen() {
     <IconButton
       key="search"
       aria-label={language.lblSearchBook}
-      onClick={() => launch(route("SearchScreen"), context).catch(() => undefined)}
+      onClick={() => void launch(route("SearchScreen"), context).catch(() => undefined)}
     >
       <MaskIcon svg={ionicon(searchOutline)} size={28} color={white} />
     </IconButton>
