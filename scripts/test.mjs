@@ -23,6 +23,7 @@ const steps = [
   ["types (contract)", () => run(bin("tsc"), ["-p", "contract", "--noEmit"])],
   ["types (e2e, bench)", () => run(bin("tsc"), ["-p", ".", "--noEmit"])],
   ["lint", () => run(bin("eslint"), [".", "--max-warnings=0"])],
+  ["format", () => run(bin("prettier"), ["--check", ".", "--log-level=warn"])],
   // The server's tests run a second time on PostgreSQL; without it that project is left out (and this
   // step fails).
   [

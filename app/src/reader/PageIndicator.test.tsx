@@ -33,7 +33,9 @@ describe("the page field", () => {
   it("fetches ahead the page being typed, and stops when the field is left without a jump", async () => {
     const preparation = { preparePages: vi.fn(), stopPreparing: vi.fn() };
     const onGoTo = vi.fn();
-    await renderScreen(<PageIndicator page={12} pagesCount={311} onGoTo={onGoTo} preparation={preparation} />);
+    await renderScreen(
+      <PageIndicator page={12} pagesCount={311} onGoTo={onGoTo} preparation={preparation} />,
+    );
     fireEvent.click(screen.getByRole("button", { name: "Go to page, 12 / 311" }));
     const field = screen.getByRole("textbox", { name: "Go to page" });
     for (const typed of ["2", "25", "250"]) fireEvent.change(field, { target: { value: typed } });

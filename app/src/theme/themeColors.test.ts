@@ -9,7 +9,10 @@ import { setGlobalTextColors } from "../utils/constant";
 const sourceDir = join(import.meta.dirname, "..");
 const sources = Object.fromEntries(
   readdirSync(sourceDir, { recursive: true, encoding: "utf8" })
-    .filter((file) => /\.(tsx?|css)$/.test(file) && !/\.test\.tsx?$/.test(file) && file !== join("theme", "themeColors.ts"))
+    .filter(
+      (file) =>
+        /\.(tsx?|css)$/.test(file) && !/\.test\.tsx?$/.test(file) && file !== join("theme", "themeColors.ts"),
+    )
     .map((file) => [file, readFileSync(join(sourceDir, file), "utf8")]),
 );
 
