@@ -94,7 +94,7 @@ describe("the same answers as SQLite", () => {
     (await from.books({ selector, page, limit, ordering })).map((book) => book.id);
 
   const TEXTS = [
-    "zephyr", // common, and first by id
+    "zephyr", // common, and first by id; fewer than SORTED_MATCHES, so sorted
     "Book 7", // common, many ties of name
     "quince", // one book
     "rare quill", // an author's name
@@ -102,9 +102,9 @@ describe("the same answers as SQLite", () => {
     "oubliées",
     "STRASSE", // no match: folding does not expand ß
     "straße",
-    "b", // one letter
+    "b", // one letter in every book: more than SORTED_MATCHES, so read along the order's index
     "7",
-    "bo", // two letters
+    "bo", // two letters, in every book too
     "ö",
     "%",
     "_",
