@@ -21,7 +21,7 @@ import { gunzipSync } from "node:zlib";
 import { root } from "../scripts/lib.mjs";
 import { pdfStructure, structureText } from "./pdfStructure.mjs";
 
-export const CORPUS_DIR = join(root, ".cache", "corpus");
+const CORPUS_DIR = join(root, ".cache", "corpus");
 const DEBS = join(CORPUS_DIR, "debs");
 const UNPACKED = join(CORPUS_DIR, "unpacked");
 const BOOKS = join(CORPUS_DIR, "books");

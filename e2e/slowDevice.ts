@@ -8,13 +8,13 @@ export type { Locator, Page } from "@playwright/test";
 export { CPU_THROTTLE, onThisDevice } from "./cpuThrottle.ts";
 
 /** Runs the page's main thread `rate` times slower (Chromium's own throttling, kept across reloads). */
-export async function throttleCpu(page: Page, rate: number): Promise<void> {
+async function throttleCpu(page: Page, rate: number): Promise<void> {
   const client = await page.context().newCDPSession(page);
   await client.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
 /** Throttles every page the context has and every page it opens from now on. */
-export async function throttleContext(context: BrowserContext, rate: number): Promise<void> {
+async function throttleContext(context: BrowserContext, rate: number): Promise<void> {
   if (rate <= 1) return;
   context.on("page", (page) => void throttleCpu(page, rate).catch(() => undefined));
   await Promise.all(context.pages().map((page) => throttleCpu(page, rate)));

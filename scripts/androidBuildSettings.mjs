@@ -35,7 +35,7 @@ export function withAdMobAppId(manifest, id) {
 }
 
 /** The app's build.gradle with its versionCode and versionName set. */
-export function withVersion(buildGradle, { name, code }) {
+function withVersion(buildGradle, { name, code }) {
   return buildGradle
     .replace(/(\n\s*versionCode )\d+/, `$1${code}`)
     .replace(/(\n\s*versionName )"[^"]*"/, `$1"${name}"`);

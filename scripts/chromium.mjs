@@ -4,7 +4,7 @@ import { locateChromium } from "../e2e/chromium.ts";
 import { ensurePackage, packagePlan } from "./debianPackage.mjs";
 
 /** Where Debian's package puts the browser. */
-export const DEBIAN_CHROMIUM = "/usr/bin/chromium";
+const DEBIAN_CHROMIUM = "/usr/bin/chromium";
 
 const CHROMIUM = {
   packageName: "chromium",

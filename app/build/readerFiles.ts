@@ -11,7 +11,7 @@ export interface BuiltChunk {
   dynamicImports: string[];
   viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> };
 }
-export interface BuiltAsset {
+interface BuiltAsset {
   type: "asset";
   fileName: string;
 }

@@ -60,7 +60,7 @@ export interface ConnectionLimits {
   closeGraceMs: number;
 }
 
-export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 10_000,
   bodyTimeoutMs: 20_000,
   idleTimeoutMs: 30_000,
@@ -86,7 +86,7 @@ export interface Limits {
   connections: ConnectionLimits;
 }
 
-export const DEFAULT_CORS_ORIGINS = [
+const DEFAULT_CORS_ORIGINS = [
   "http://localhost:5173",
   "http://127.0.0.1:5173",
   "http://localhost",

@@ -69,7 +69,7 @@ export function oversizedMaskPdf(): Buffer {
 }
 
 /** `size` zero bytes compressed with Flate, made a block at a time: a gigabyte comes to a megabyte. */
-export async function deflatedZeros(size: number): Promise<Buffer> {
+async function deflatedZeros(size: number): Promise<Buffer> {
   const deflate = createDeflate({ level: 9 });
   const chunks: Buffer[] = [];
   deflate.on("data", (chunk: Buffer) => chunks.push(chunk));

@@ -17,7 +17,7 @@ export interface AppBarOptions {
 }
 
 // Imports no store: Commons re-exports this, and the stores import Commons.
-export function AppBarView({
+function AppBarView({
   title,
   showBack,
   actions = [],

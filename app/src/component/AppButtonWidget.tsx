@@ -6,7 +6,7 @@ export function dynamicAppButtonPadding(): string {
   return "14px 16px";
 }
 
-export interface AppButtonShape {
+interface AppButtonShape {
   borderRadius?: number;
   /** A CSS border, e.g. "1px solid #EAEAEA". */
   border?: string;

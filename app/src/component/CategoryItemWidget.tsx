@@ -10,9 +10,6 @@ export interface CategoryItemWidgetProps {
   onTap: () => void;
 }
 
-/** Three cells and their gaps fill the screen width. */
-export const CATEGORY_CELL_WIDTH = "calc((100vw - 56px) / 3)";
-
 const COVER = { className: "orvel-cover" };
 
 export function CategoryItemWidget({ category, onTap }: CategoryItemWidgetProps) {

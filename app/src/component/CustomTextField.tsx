@@ -5,7 +5,7 @@ import { FormControl, FormHelperText, OutlinedInput } from "@mui/material";
 import { useId, type HTMLInputTypeAttribute } from "react";
 import { errorColor, white } from "../utils/constant";
 
-export type KeyboardKind = "text" | "email" | "phone" | "number" | "name";
+type KeyboardKind = "text" | "email" | "phone" | "number" | "name";
 
 const keyboards: Record<
   KeyboardKind,

@@ -5,7 +5,7 @@ import { themeColor } from "../theme/themeColors";
 
 const OTHER_BAR = "rgba(158, 158, 158, 0.5)"; // grey at 50 %
 
-export function DotIndicator({ count, index }: { count: number; index: number }) {
+function DotIndicator({ count, index }: { count: number; index: number }) {
   const bars: ReactElement[] = [];
   for (let i = 0; i < count; i++)
     bars.push(

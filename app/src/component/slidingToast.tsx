@@ -25,7 +25,7 @@ const icons: Record<SlidingToastKind, ToastIcon> = {
   inactive: () => <Info sx={{ color: toastAccent.inactive }} />,
 };
 
-export interface SlidingToastOptions {
+interface SlidingToastOptions {
   /** How long the toast stays, in milliseconds. */
   duration: number;
   /** Tapping the toast closes every open toast. */
@@ -33,11 +33,7 @@ export interface SlidingToastOptions {
 }
 
 /** Shows one toast; the error and success toasts follow the theme, the inactive toast is always orange. */
-export function showSlidingToast(
-  kind: SlidingToastKind,
-  message: string,
-  options: SlidingToastOptions,
-): void {
+function showSlidingToast(kind: SlidingToastKind, message: string, options: SlidingToastOptions): void {
   const loaded = loadedToasts();
   if (loaded) show(loaded.toast, kind, message, options);
   else

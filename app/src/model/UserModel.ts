@@ -2,7 +2,7 @@
 import { SUBSCRIBER } from "@orvel/contract";
 import { contractRecord, type Member } from "./json";
 
-export type UserStatus = "Active" | "Inactive";
+type UserStatus = "Active" | "Inactive";
 
 /** A JSON number or digit text as an integer; anything else (or nothing) is absent. Written as a number. */
 const wholeNumber: Member<number> = {

@@ -96,7 +96,7 @@ export type Fields<M extends Members> = {
   -readonly [K in keyof M]?: M[K] extends Member<infer T> ? T : never;
 };
 
-export type JsonRecord<M extends Members> = Fields<M> & {
+type JsonRecord<M extends Members> = Fields<M> & {
   /** The record's JSON object, its keys in the order of the member table. */
   toJson(): JsonObject;
   /** Lets JSON.stringify write the record in its own form. */

@@ -22,8 +22,8 @@ export interface HttpResponse {
   body: string;
 }
 
-export const noInternetMessage = "Your internet is not working";
-export const tryAgainMessage = "Please try again later.";
+const noInternetMessage = "Your internet is not working";
+const tryAgainMessage = "Please try again later.";
 
 export function buildBaseUrl(endpoint: string): URL {
   // A complete address is kept; anything else is joined to the base URL as it is.

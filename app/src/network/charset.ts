@@ -46,7 +46,7 @@ function isJsonType(mimeType: string): boolean {
 }
 
 /** The body text of a reply whose header `content-type` is `contentType` (or none). */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const { mimeType, charset } = parseContentType(contentType);
   const name = charset ?? (isJsonType(mimeType) ? "utf-8" : "iso-8859-1");
   if (LATIN1_NAMES.has(name)) return decodeLatin1(bytes);

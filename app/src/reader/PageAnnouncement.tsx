@@ -6,7 +6,7 @@ import "../component/screenReaderOnly.css";
 import { readerTexts } from "./readerTexts";
 
 /** Long enough that scrolling through pages announces only where it stops. */
-export const ANNOUNCEMENT_DELAY_MS = 500;
+const ANNOUNCEMENT_DELAY_MS = 500;
 
 interface PageAnnouncementProps {
   page: number;

@@ -44,7 +44,7 @@ async function keptSource(name: string, length: number): Promise<PdfSource> {
 }
 
 /** The complete copy of this address kept on the device, ready to read; undefined when there is none. */
-export async function openKeptSource(url: string): Promise<PdfSource | undefined> {
+async function openKeptSource(url: string): Promise<PdfSource | undefined> {
   try {
     const kept = await offlineBooks().completeCopy(url);
     return kept && (await keptSource(kept.name, kept.length));

@@ -14,7 +14,7 @@ const oneLine = (text: string) => text.replace(/\s+/g, " ").trim();
 const plainName = (html: string | undefined) => oneLine(parseHtmlString(validate(html)));
 
 /** "— name, author, p. 12" (or the page's label: "p. xii"); a missing part is left out with its comma. */
-export function referenceLine(book: CitedBook, page: number | string | undefined): string {
+function referenceLine(book: CitedBook, page: number | string | undefined): string {
   // An author's name is shown as it is everywhere else ("Ann Lee <ann@example.org>" keeps its address).
   const parts = [plainName(book.title), oneLine(validate(book.author))];
   if (page !== undefined) parts.push(`p. ${page}`);

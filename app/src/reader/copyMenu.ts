@@ -24,7 +24,7 @@ export interface CopyMenu {
 }
 
 /** How far the button's top stands above the vertical centre of the selected region. */
-export const COPY_BUTTON_RISE = 55;
+const COPY_BUTTON_RISE = 55;
 /** The least room kept between the menu and the selection, and between the menu and the area's edges. */
 export const MENU_MARGIN = 8;
 

@@ -115,11 +115,7 @@ export function pictureBoxes(
  * Recolours a drawn canvas of the page. `pageBox` is where the whole page stands on screen; the
  * canvas may show the whole page or, zoomed in, a part of it.
  */
-export function recolourCanvas(
-  canvas: HTMLCanvasElement,
-  coordinates: ArrayLike<number>,
-  pageBox: DOMRect,
-): void {
+function recolourCanvas(canvas: HTMLCanvasElement, coordinates: ArrayLike<number>, pageBox: DOMRect): void {
   const context = canvas.getContext("2d");
   if (!context || canvas.width === 0 || canvas.height === 0) return;
   const canvasBox = canvas.getBoundingClientRect();
@@ -136,7 +132,7 @@ export function recolourCanvas(
 }
 
 /** Marks a recoloured canvas: night pages hide a canvas until then (reader.css), not to flash white. */
-export const RECOLOURED = "data-recoloured";
+const RECOLOURED = "data-recoloured";
 
 /** pdf.js records where pictures are drawn only on pages with this set; no picture is this large. */
 const RECORD_PICTURES = 1e9;

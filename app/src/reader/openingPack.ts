@@ -6,7 +6,7 @@
 // Only a speed-up: a server without packs answers 404, and anything out of shape is no pack.
 import type { ByteRange } from "./resumeHint";
 
-export const PACK_SUFFIX = ".opening";
+const PACK_SUFFIX = ".opening";
 /** Larger headers are not a pack's. */
 const MAX_HEADER_BYTES = 256 * 1024;
 

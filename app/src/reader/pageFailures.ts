@@ -10,7 +10,7 @@ interface PageSource {
 }
 
 /** Puts the line on the page's box once; a later good drawing of the page removes it. */
-export function markPage(page: HTMLElement, text: string): void {
+function markPage(page: HTMLElement, text: string): void {
   if (page.querySelector(`.${PAGE_FAILED}`)) return;
   const line = document.createElement("p");
   line.className = PAGE_FAILED;

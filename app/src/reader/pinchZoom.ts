@@ -1,7 +1,7 @@
 // Two-finger zoom within limits around the page-width scale: further out shows more pages (and
 // canvases) at once than a phone should hold, further in only enlarges the blur.
-export const MIN_ZOOM = 0.5;
-export const MAX_ZOOM = 5;
+const MIN_ZOOM = 0.5;
+const MAX_ZOOM = 5;
 
 /** The factor that takes `current` towards `current * factor`, stopping at the limits. */
 export function clampedScaleFactor(current: number, factor: number, pageWidthScale: number): number {

@@ -30,7 +30,7 @@ function argsOf(element: Element): Record<string, unknown> {
 }
 
 /** Applies the message of an element's `data-l10n-id`, if it is one of ours. */
-export function translateElement(element: Element): void {
+function translateElement(element: Element): void {
   const message = MESSAGES[element.getAttribute(ID) ?? ""];
   if (!message) return;
   const { text, attributes } = message(argsOf(element));

@@ -9,7 +9,7 @@ interface TextSource {
 
 const deferred = new WeakSet<TextSource>();
 
-export function afterNextFrame(): Promise<void> {
+function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 

@@ -12,7 +12,7 @@ declare module "@mui/material/styles" {
 }
 
 /** The theme's own colours; views read them through the root's colour variables (themeColors). */
-export interface AppColors {
+interface AppColors {
   scaffoldBackgroundColor: string;
   cardColor: string;
   dividerColor: string;

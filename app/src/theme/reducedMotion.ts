@@ -2,7 +2,7 @@
 // through `prefersReducedMotion()`, style sheets in JS through `whenReducedMotion`. (On Android the
 // web view reports the "remove animations" setting through the same media query.)
 
-export const REDUCED_MOTION_QUERY = "(prefers-reduced-motion: reduce)";
+const REDUCED_MOTION_QUERY = "(prefers-reduced-motion: reduce)";
 
 /** The media rule for styles that apply only under reduced motion, e.g. `{ [whenReducedMotion]: {...} }`. */
 export const whenReducedMotion = `@media ${REDUCED_MOTION_QUERY}`;

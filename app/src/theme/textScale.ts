@@ -3,7 +3,7 @@
 // sizes the root, so a factor of 1 leaves the root as the browser made it.
 import { textZoomAdapter } from "../platform/textZoom";
 
-export function applyTextScale(scale: number): void {
+function applyTextScale(scale: number): void {
   document.documentElement.style.fontSize = scale === 1 ? "" : `${scale * 100}%`;
 }
 

@@ -28,7 +28,7 @@ import { getStringAsync } from "./Extensions/shared_pref";
 import { centredColumn } from "../component/centredColumn";
 import { assetUrl } from "./assetUrl";
 
-export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
+type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
 
 export interface ImageOptions {
   fit?: ImageFit;
@@ -123,7 +123,7 @@ function NoDataView() {
   );
 }
 
-export function ProgressView() {
+function ProgressView() {
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", flex: 1 }}>
       <Card elevation={4} sx={{ borderRadius: "50px", m: "4px", display: "flex" }}>

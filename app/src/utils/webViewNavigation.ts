@@ -40,7 +40,7 @@ async function handOver(open: () => Promise<void>, url: string): Promise<void> {
 }
 
 /** The Android application id between the first "id%3D" and the first "#Intent"; none if either is missing. */
-export function intentAppId(url: string): string | undefined {
+function intentAppId(url: string): string | undefined {
   const marker = url.indexOf("id%3D");
   const end = url.indexOf("#Intent");
   if (marker < 0 || end < 0) return undefined;

@@ -66,7 +66,7 @@ interface BookFile {
 }
 
 /** Where a book given no category goes: the app's topics are its categories, so a book needs one. */
-export const DEFAULT_CATEGORY = "General";
+const DEFAULT_CATEGORY = "General";
 
 export const contentHash = (data: Uint8Array) => createHash("sha256").update(data).digest("hex");
 

@@ -51,7 +51,7 @@ const KIND_OF_LIST = Object.fromEntries(
  * The real path of a file a catalogue names, relative to the folder; refused when it is absolute, holds
  * NUL or "..", is very long, or leads (through links too) outside the folder.
  */
-export function fileInFolder(folder: string, reference: string, what: string): string {
+function fileInFolder(folder: string, reference: string, what: string): string {
   const problem = (reason: string) =>
     new CommandError(`${what} "${printable(reference)}" ${reason}; nothing of it was imported.`);
   if (!reference || reference.includes("\u0000") || reference.length > MAX_REFERENCE)

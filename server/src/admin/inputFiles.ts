@@ -51,7 +51,7 @@ export function readBounded(path: string, max: number): Buffer {
 const startsWith = (data: Uint8Array, bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b);
 
 /** The extension of an image the app can show, from its first bytes; undefined for anything else. */
-export function imageExtension(data: Uint8Array): "png" | "jpg" | "webp" | "gif" | undefined {
+function imageExtension(data: Uint8Array): "png" | "jpg" | "webp" | "gif" | undefined {
   if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "png";
   if (startsWith(data, [0xff, 0xd8, 0xff])) return "jpg";
   if (startsWith(data, [0x52, 0x49, 0x46, 0x46]) && startsWith(data, [0x57, 0x45, 0x42, 0x50], 8))
@@ -80,8 +80,6 @@ export function readImage(path: string): { data: Buffer; extension: string } {
     );
   return { data, extension };
 }
-
-export const isPdf = (data: Uint8Array) => startsWith(data, [0x25, 0x50, 0x44, 0x46, 0x2d]); // %PDF-
 
 /** Book files other than PDFs that a catalogue may carry, by extension. */
 export const OTHER_BOOK_EXTENSIONS = ["txt", "epub"];

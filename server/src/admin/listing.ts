@@ -10,7 +10,7 @@ const text = (value: unknown) => (value == null ? "" : String(value));
 const shown = (status: unknown) => (status ? "shown" : "hidden");
 
 /** The record the API sends for a row; addresses on this server stay paths ("/uploads/…"). */
-export function apiRecord(
+function apiRecord(
   kind: KindName,
   row: Row,
 ): BookJson | CategoryJson | AuthorJson | LanguageJson | SlideJson {

@@ -16,12 +16,12 @@ import { join } from "node:path";
 import { UnreadablePdf, type PdfFacts } from "./pdfFile.ts";
 import type { PdfAnswer, PdfRequest } from "./pdfWorker.ts";
 
-export const READ_TIMEOUT_MS = 60_000;
+const READ_TIMEOUT_MS = 60_000;
 /**
  * The reader's resident memory is held under this: with the command's own (its catalogue and the file
  * it stores) an import stays under 1.5 GB.
  */
-export const READER_MEMORY_MB = 1024;
+const READER_MEMORY_MB = 1024;
 /**
  * How often the reader's resident memory is looked at, and the share of its limit it is stopped past:
  * the tenth left is for what it allocates before it is looked at again (some 20 MB at most).
@@ -36,7 +36,7 @@ export interface ReadLimits {
   inflatedMb: number;
 }
 
-export const DEFAULT_LIMITS: ReadLimits = { memoryMb: READER_MEMORY_MB, inflatedMb: 256 };
+const DEFAULT_LIMITS: ReadLimits = { memoryMb: READER_MEMORY_MB, inflatedMb: 256 };
 
 /** The child's resident memory now and at its peak, in bytes; undefined where /proc does not tell. */
 function residentMemory(pid: number): { now: number; peak: number } | undefined {

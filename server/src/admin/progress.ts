@@ -2,7 +2,7 @@
 
 const WIDTH = 24;
 
-export function progressLine(done: number, total: number, label: string, columns = 80): string {
+function progressLine(done: number, total: number, label: string, columns = 80): string {
   const filled = total > 0 ? Math.round((done / total) * WIDTH) : WIDTH;
   const head = `[${"#".repeat(filled)}${"-".repeat(WIDTH - filled)}] ${done}/${total} `;
   const room = Math.max(0, columns - head.length - 1);

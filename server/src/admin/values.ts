@@ -21,8 +21,8 @@ export function writeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export const MAX_NAME = 300;
-export const MAX_DESCRIPTION = 20_000;
+const MAX_NAME = 300;
+const MAX_DESCRIPTION = 20_000;
 
 /** A name or a title: some visible text, no control characters, bounded. */
 export function nameText(value: string, what: string): string {

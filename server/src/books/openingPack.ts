@@ -10,7 +10,7 @@ import { open } from "node:fs/promises";
 import type { ByteRange, RangeMap } from "../admin/rangeMap.ts";
 
 /** A pack never carries more: a first page that needs more is read by ranges past it. */
-export const MAX_PACK_BYTES = 4 * 1024 * 1024;
+const MAX_PACK_BYTES = 4 * 1024 * 1024;
 
 /** The map's head and opening ranges as the pack carries them: within the file, within the bound. */
 export function packRanges(map: RangeMap): ByteRange[] {

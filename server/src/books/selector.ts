@@ -20,8 +20,8 @@ export interface BookQuery {
   page: number;
 }
 
-export const MAX_SEARCH_LENGTH = 200;
-export const MAX_CATEGORY_IDS = 50;
+const MAX_SEARCH_LENGTH = 200;
+const MAX_CATEGORY_IDS = 50;
 // Pages past this are certainly empty; the bound keeps offsets exact integers.
 export const MAX_PAGE = 1_000_000;
 

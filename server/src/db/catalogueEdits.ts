@@ -196,9 +196,3 @@ export function noteBookHash(db: DatabaseSync, bookId: number, hash: string): vo
 export function forgetBookHash(db: DatabaseSync, bookId: number): void {
   db.prepare("DELETE FROM book_files WHERE book_id = ?").run(bookId);
 }
-
-export function bookHash(db: DatabaseSync, bookId: number): string | undefined {
-  const row = db.prepare("SELECT content_hash FROM book_files WHERE book_id = ?").get(bookId) as
-    { content_hash: string } | undefined;
-  return row?.content_hash;
-}

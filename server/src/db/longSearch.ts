@@ -8,7 +8,7 @@
 import type { SQLInputValue } from "node:sqlite";
 
 /** How many characters of a long text the full-text index is asked for. */
-export const WINDOW = 13;
+const WINDOW = 13;
 
 /** Whether `text` is read through its first characters and tested in full. */
 export function isLongText(text: string): boolean {

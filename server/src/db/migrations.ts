@@ -20,7 +20,7 @@ const STEPS: Step[] = [
   foldStoredAddresses,
 ];
 
-export const SCHEMA_VERSION = STEPS.length;
+const SCHEMA_VERSION = STEPS.length;
 
 function version(db: DatabaseSync): number {
   return query<{ user_version: number }>(db, "PRAGMA user_version").get()?.user_version ?? 0;

@@ -121,10 +121,6 @@ export function writeSetting(db: DatabaseSync, key: string, value: string | null
   db.prepare("UPDATE settings SET value = ? WHERE key = ?").run(value, key);
 }
 
-export function isKnownSetting(key: string): boolean {
-  return byKey.has(key);
-}
-
 /** A setting read for the server's own use, falling back to its default when the stored value is unusable. */
 export function usableSetting(values: Map<string, string | null>, key: string): string {
   const setting = byKey.get(key);

@@ -39,7 +39,7 @@ export interface NewSubscriber {
 }
 
 /** Addresses match whatever their letter case, spaces around, invisible characters and width. */
-export function emailKey(email: string): string {
+function emailKey(email: string): string {
   return addressKey(email);
 }
 

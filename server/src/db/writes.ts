@@ -4,7 +4,7 @@ import type { DatabaseSync } from "node:sqlite";
 import { setTimeout as sleep } from "node:timers/promises";
 
 const SQLITE_BUSY = 5;
-export const WRITE_PATIENCE_MS = 5000;
+const WRITE_PATIENCE_MS = 5000;
 
 function isBusy(error: unknown): boolean {
   const code = (error as { errcode?: number }).errcode;

@@ -14,7 +14,7 @@ function lists(): { exact: Set<string>; wildcard: Set<string> } {
 }
 
 /** The domain of an address, lower-cased, without a closing dot; "" when there is none. */
-export function emailDomain(email: string): string {
+function emailDomain(email: string): string {
   const at = email.lastIndexOf("@");
   return at < 0
     ? ""

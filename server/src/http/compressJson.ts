@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 /** Below this, compressing saves less than the header costs. */
-export const MIN_COMPRESSED_BYTES = 1024;
+const MIN_COMPRESSED_BYTES = 1024;
 
 function withVary(current: unknown, name: string): string {
   const values = String(current ?? "")

@@ -19,7 +19,7 @@ import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord 
 import { AuthorList, BookList, CategoryList, DashboardReply, ErrorReply } from "./replies.ts";
 
 // Lists without paging are still bounded.
-export const MAX_LIST = 100;
+const MAX_LIST = 100;
 const DASHBOARD_AUTHORS = 20;
 
 type Settings = Map<string, string | null>;

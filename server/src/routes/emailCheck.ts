@@ -8,7 +8,7 @@ import type { EmailCheckUpstream } from "../options.ts";
 const digest = (text: string) => createHash("sha256").update(text).digest();
 
 /** Compares keys in constant time (of equal-length digests), so timing tells nothing about the key. */
-export function keyMatches(given: unknown, expected: string | undefined): boolean {
+function keyMatches(given: unknown, expected: string | undefined): boolean {
   if (!expected || typeof given !== "string") return false;
   return timingSafeEqual(digest(given), digest(expected));
 }

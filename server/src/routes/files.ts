@@ -6,10 +6,10 @@ import type { FastifyPluginAsync } from "fastify";
 import { openingRoutes } from "./openings.ts";
 
 // Uploaded files are written once under their name and never changed in place.
-export const UPLOAD_CACHE = "public, max-age=31536000, immutable";
+const UPLOAD_CACHE = "public, max-age=31536000, immutable";
 
 /** Whether a request path names a file whose real place, links resolved, is inside the folder. */
-export function staysInside(realRoot: string, pathName: string): boolean {
+function staysInside(realRoot: string, pathName: string): boolean {
   try {
     return realpathSync(join(realRoot, pathName)).startsWith(realRoot + sep);
   } catch {
@@ -19,7 +19,7 @@ export function staysInside(realRoot: string, pathName: string): boolean {
 
 /** An upload's entity tag: its size and time, which change whenever its bytes do (files are never
  * rewritten in place), so the tag is strong and a range of it can be joined to one fetched before. */
-export function strongEntityTag(stat: Pick<Stats, "size" | "mtime">): string {
+function strongEntityTag(stat: Pick<Stats, "size" | "mtime">): string {
   return `"${stat.size.toString(16)}-${stat.mtime.getTime().toString(16)}"`;
 }
 

@@ -13,7 +13,7 @@ import { readOpeningPack } from "../books/openingPack.ts";
 import type { Store } from "../db/store.ts";
 import { urlPath } from "../http/origin.ts";
 
-export const OPENING_SUFFIX = ".opening";
+const OPENING_SUFFIX = ".opening";
 
 export function openingRoutes(
   app: FastifyInstance,

@@ -20,7 +20,7 @@ function memberSchema(kind: Kind): TSchema {
 }
 
 /** The schema of a record of `table`; its lists and blocks may be left out. */
-export function recordSchema<T extends Table>(table: T) {
+function recordSchema<T extends Table>(table: T) {
   const properties: Record<string, TSchema> = {};
   const required: string[] = [];
   for (const [key, kind] of Object.entries(table)) {

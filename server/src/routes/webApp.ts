@@ -26,7 +26,7 @@ function inlineScriptHashes(html: string): string[] {
  * books, the e-mail check and the web page screen may live elsewhere; blob: and data: for pdf.js; no
  * plugins, no framing of the app by other sites.
  */
-export function appPagePolicy(html: string): string {
+function appPagePolicy(html: string): string {
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineScriptHashes(html)].join(" "),
@@ -43,7 +43,7 @@ export function appPagePolicy(html: string): string {
   ].join("; ");
 }
 
-export function isAppRoute(request: FastifyRequest): boolean {
+function isAppRoute(request: FastifyRequest): boolean {
   if (request.method !== "GET" && request.method !== "HEAD") return false;
   const path = urlPath(request.url);
   if (SERVER_PREFIXES.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1))) return false;
@@ -59,7 +59,7 @@ const encoders = {
 };
 
 /** Writes file.br and file.gz beside each text file of the build (once: they are kept while newer). */
-export async function precompress(dir: string): Promise<void> {
+async function precompress(dir: string): Promise<void> {
   const files = readdirSync(dir, { recursive: true, encoding: "utf8" }).filter((name) =>
     COMPRESSIBLE.test(name),
   );

@@ -147,7 +147,7 @@ export const LANGUAGES: DemoLanguage[] = [
   { name: "Deutsch", code: "DE", color: [60, 60, 60] },
 ];
 
-export type DemoBookKind =
+type DemoBookKind =
   | { type: "file"; format: "pdf" }
   | { type: "file"; format: "large-pdf" }
   | { type: "file"; format: "text" }

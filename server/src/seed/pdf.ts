@@ -15,7 +15,7 @@ export interface PdfImage {
 }
 
 /** An image of width × height 8-bit grey samples, compressed with Flate. */
-export interface PdfGreyImage {
+interface PdfGreyImage {
   width: number;
   height: number;
   greyDeflated: Buffer;

@@ -11,10 +11,10 @@ import {
 } from "./types";
 import { bannerSlot } from "./bannerSlot";
 
-export const AUDIENCE_NETWORK_PLUGIN = "FacebookAudienceNetwork";
+const AUDIENCE_NETWORK_PLUGIN = "FacebookAudienceNetwork";
 
 /** What the native bridge offers; events carry the network's own names ("LOADED", "DISMISSED" …). */
-export interface AudienceNetworkPlugin {
+interface AudienceNetworkPlugin {
   init(options: AudienceNetworkInitOptions): Promise<void>;
   /** 320 × 50 at the bottom of the screen. */
   showBanner(options: { placementId: string; keepAlive: boolean }): Promise<void>;

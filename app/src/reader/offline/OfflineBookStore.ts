@@ -10,7 +10,7 @@ import { isStorageFull, readerFailureText } from "../readerFailure";
 import { downloadBook } from "./downloadBook";
 import { OFFLINE_BOOKS_PREF, OfflineBook, offlineFileName, readOfflineBooks } from "./OfflineBook";
 
-export type OfflineStatus =
+type OfflineStatus =
   /** Bytes are arriving. */
   | "downloading"
   /** Cut off by a lost network: goes on when it returns. */

@@ -6,7 +6,7 @@ import type { FilesAdapter } from "../../platform/files";
 import { contentRange, requestRange } from "../rangeClient";
 
 /** About a second of a slow phone link: a cut costs at most this much again. */
-export const DOWNLOAD_CHUNK_SIZE = 1024 * 1024;
+const DOWNLOAD_CHUNK_SIZE = 1024 * 1024;
 
 export interface DownloadOptions {
   url: string;

@@ -14,10 +14,10 @@ export interface PhoneNumber {
 }
 
 export const initialPhoneNumber: PhoneNumber = { countryCode: "US", phoneNumber: "" };
-export const invalidPhoneMessage = "Invalid phone number";
+const invalidPhoneMessage = "Invalid phone number";
 
 /** Whether the text is a number that a real numbering plan gives out. */
-export function isValidPhone(text: string): boolean {
+function isValidPhone(text: string): boolean {
   return matchIsValidTel(text);
 }
 

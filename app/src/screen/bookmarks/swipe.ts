@@ -3,7 +3,7 @@
 import type { TextDirection } from "../../language/appLocale";
 
 /** The share of the row's width past which letting go asks whether to remove the bookmark. */
-export const DISMISS_THRESHOLD = 0.4;
+const DISMISS_THRESHOLD = 0.4;
 
 /** A pointer must move this far sideways before the row follows it, so a tap stays a tap. */
 export const DRAG_SLOP = 8;

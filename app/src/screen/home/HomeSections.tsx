@@ -22,7 +22,7 @@ import { mHeading, type HeadingFlags } from "./mHeading";
 import "./home.css";
 
 /** Fixed text in every interface language. */
-export const BOOKS_LANGUAGES = "Books Languages";
+const BOOKS_LANGUAGES = "Books Languages";
 const MAX_CATEGORIES = 6;
 
 function open(context: BuildContext | undefined, screen: AppRoute, slide = false): void {

@@ -7,7 +7,7 @@ import { dotIndicator } from "../../component/dotIndicator";
 import "./home.css";
 
 /** The page most in view; scrollLeft is negative in right-to-left layouts. */
-export function pageAt(scrollLeft: number, pageWidth: number, count: number): number {
+function pageAt(scrollLeft: number, pageWidth: number, count: number): number {
   if (pageWidth <= 0 || count === 0) return 0;
   return Math.min(count - 1, Math.max(0, Math.round(Math.abs(scrollLeft) / pageWidth)));
 }

@@ -1,8 +1,8 @@
 // Performance marks that the home benchmark reads: each render of the home, each dashboard answer,
 // and the end of the paint of the first frame that shows the committed sections.
 export const HOME_RENDER = "orvel:home-render";
-export const HOME_DASHBOARD_ANSWER = "orvel:home-dashboard-answer";
-export const HOME_SECTIONS_PAINTED = "orvel:home-sections-painted";
+const HOME_DASHBOARD_ANSWER = "orvel:home-dashboard-answer";
+const HOME_SECTIONS_PAINTED = "orvel:home-sections-painted";
 
 function mark(name: string): void {
   if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(name);

@@ -1,9 +1,9 @@
 // Performance marks that the lists benchmark reads: each row render, each page answer taken into
 // a list, the commit that shows it, and the end of the paint of that frame.
 export const LIST_ROW_RENDER = "orvel:list-row-render";
-export const LIST_PAGE_ANSWER = "orvel:list-page-answer";
-export const LIST_PAGE_COMMITTED = "orvel:list-page-committed";
-export const LIST_PAGE_PAINTED = "orvel:list-page-painted";
+const LIST_PAGE_ANSWER = "orvel:list-page-answer";
+const LIST_PAGE_COMMITTED = "orvel:list-page-committed";
+const LIST_PAGE_PAINTED = "orvel:list-page-painted";
 
 function mark(name: string): void {
   if (typeof performance !== "undefined" && typeof performance.mark === "function") performance.mark(name);

@@ -22,7 +22,7 @@ import { PushNotificationSwitch } from "./PushNotificationSwitch";
 import { openStorePage } from "./rateUs";
 import { SectionHeading } from "./SectionHeading";
 
-export type SettingScreenProps = RouteProps["SettingScreen"];
+type SettingScreenProps = RouteProps["SettingScreen"];
 
 const leading = (svg: string) => <MaskIcon svg={svg} size={24} color={themeColor.textPrimary} />;
 const chevron = <ChevronRight sx={{ color: themeColor.textSecondary }} />;

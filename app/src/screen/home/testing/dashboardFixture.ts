@@ -9,7 +9,7 @@ const books = (prefix: string, count: number) =>
     logo: i === 0 ? "" : `https://cdn.example/${prefix}-${i + 1}.png`,
   }));
 
-export const dashboardJson = () => ({
+const dashboardJson = () => ({
   slider: [
     {
       id: "1",

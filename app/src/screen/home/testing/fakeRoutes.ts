@@ -24,7 +24,7 @@ const EVERY_NAME: Record<RouteName, true> = {
   SelectThemeScreen: true,
 };
 
-export const SCREEN_NAMES = Object.keys(EVERY_NAME) as RouteName[];
+const SCREEN_NAMES = Object.keys(EVERY_NAME) as RouteName[];
 
 export function fakeScreen(name: string): LazyScreen<Record<string, unknown>> {
   const Fake = (props: Record<string, unknown>) =>
