@@ -65,3 +65,28 @@ describe("servers started together on an empty database", () => {
     for (const server of servers) expect((await latestIds(server))[0]).toBe("61");
   });
 });
+
+describe("a database that cannot be used", () => {
+  it.each([
+    ["no server at the address", (url: URL) => void (url.port = "1")],
+    ["no such database", (url: URL) => void (url.pathname = "/orvel_missing")],
+  ])("%s fails the start, naming the database without its password", async (_, change) => {
+    const url = new URL(database.url);
+    change(url);
+    url.password = "s3cret-word";
+    const start = startServer({
+      port: 0,
+      dbPath: join(dir, "unused.db"),
+      databaseUrl: url.toString(),
+      uploadsDir: join(dir, "uploads"),
+      seed: "none",
+      logLevel: "silent",
+    });
+    const error: Error = await start.then(
+      () => new Error("started"),
+      (reason: Error) => reason,
+    );
+    expect(error.message).toMatch(/^cannot use postgres:\/\/orvel@127\.0\.0\.1:\d+\/orvel/);
+    expect(error.message).not.toContain("s3cret-word");
+  });
+});
