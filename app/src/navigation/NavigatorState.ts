@@ -9,11 +9,9 @@ export type RouteKind = "page" | "dialog";
 /** What a route shows: a screen by name, or (the start-up page, a dialog, a page of its own) an element. */
 export type RouteScreen = AppRoute | ReactElement;
 
-let nextRouteId = 1;
-
 /** One screen on the stack, with the transition it entered with and the result its opener awaits. */
 export class Route<T = unknown> {
-  readonly id = nextRouteId++;
+  private stackId: number | undefined;
   readonly transition: PageTransition;
   readonly result: Promise<T | undefined>;
   // Untyped inside: a closing screen's result is whatever its opener expects.
@@ -31,6 +29,16 @@ export class Route<T = unknown> {
     this.result = new Promise<T | undefined>(
       (resolve) => (this.resolve = resolve as (value: unknown) => void),
     );
+  }
+
+  /** The route's number on its navigator's stack: its page's key and the root of its elements' ids. */
+  get id(): number {
+    if (this.stackId === undefined) throw new Error("A route has a number only once it is on a stack.");
+    return this.stackId;
+  }
+
+  /** @internal */ numberOnStack(id: number): void {
+    this.stackId ??= id;
   }
 
   /** The screen's name; undefined for a page given as an element. */
@@ -61,6 +69,7 @@ const isActive = (entry: RouteEntry) => entry.phase === "entering" || entry.phas
 export class NavigatorState {
   private list: RouteEntry[];
   private version = 0;
+  private nextRouteId = 1;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -68,7 +77,7 @@ export class NavigatorState {
     /** The code of the screens that routes name. */
     readonly routeTable: RouteTable,
   ) {
-    this.list = [{ route: initial, phase: "shown" }];
+    this.list = [{ route: this.admitted(initial), phase: "shown" }];
   }
 
   /** Everything drawn, bottom first. */
@@ -103,7 +112,7 @@ export class NavigatorState {
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
-    this.list = [...this.list, { route, phase: "entering" }];
+    this.list = [...this.list, { route: this.admitted(route), phase: "entering" }];
     this.changed();
     return route.result;
   }
@@ -116,7 +125,7 @@ export class NavigatorState {
       removed.push(entry.route);
       return { route: entry.route, phase: "removed" as const };
     });
-    this.list.push({ route, phase: "entering" });
+    this.list.push({ route: this.admitted(route), phase: "entering" });
     this.changed();
     removed.forEach((old) => old.complete(undefined));
     return route.result;
@@ -166,6 +175,11 @@ export class NavigatorState {
   };
 
   getSnapshot = (): number => this.version;
+
+  private admitted<T>(route: Route<T>): Route<T> {
+    route.numberOnStack(this.nextRouteId++);
+    return route;
+  }
 
   private changed(): void {
     this.version += 1;
