@@ -199,6 +199,13 @@ export const PG_SCHEMA_VERSION = STEPS.length;
 export async function migratePostgres(pool: Pool): Promise<void> {
   const client = await pool.connect();
   try {
+    // Titles are texts of any script, folded and cut into characters by the database.
+    const encoding = await client.query<{ e: string }>("SELECT current_setting('server_encoding') AS e");
+    const found = encoding.rows[0]?.e;
+    if (found !== "UTF8")
+      throw new Error(
+        `the database's encoding is ${found}; the catalogue needs one made with ENCODING 'UTF8'`,
+      );
     await client.query("BEGIN");
     await client.query("SELECT pg_advisory_xact_lock($1)", [MIGRATION_LOCK]);
     await client.query("CREATE TABLE IF NOT EXISTS orvel_schema (version integer NOT NULL)");

@@ -3,7 +3,7 @@
 // once, the registration ceiling held across pools, the version moving on another pool's commits, and
 // a copy that is whole or refused.
 import type { DatabaseSync } from "node:sqlite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import pg, { type Pool } from "pg";
 import { postgresDatabase } from "../../../test/testServer.ts";
 import type { RangeMap } from "../../admin/rangeMap.ts";
@@ -15,7 +15,7 @@ import type { Store } from "../store.ts";
 import { transaction } from "../writes.ts";
 import { copyToPostgres, NotEmpty } from "./copy.ts";
 import { migratePostgres, PG_SCHEMA_VERSION } from "./migrations.ts";
-import { postgresStore, type PostgresStore } from "./postgresStore.ts";
+import { postgresPool, postgresStore, type PostgresStore } from "./postgresStore.ts";
 
 const BOOKS = 8000;
 const AUTHORS = ["Mira Holt", "Elin Marsh", "Rare Quill", "Ödön Kelvin"];
@@ -74,9 +74,10 @@ beforeAll(async () => {
   fill(db);
   sqlite = sqliteStore(db, { dbPath: ":memory:", readThreads: 0 });
   database = await postgresDatabase();
-  pool = new pg.Pool({ connectionString: database.url });
+  // The database is dropped at the end, which may cut a connection a pool is still closing: quietly.
+  pool = postgresPool(database.url, () => {});
   counts = await copyToPostgres(db, pool);
-  store = await postgresStore(new pg.Pool({ connectionString: database.url }));
+  store = await postgresStore(postgresPool(database.url, () => {}));
 });
 afterAll(async () => {
   await store?.end();
@@ -218,8 +219,25 @@ describe("processes that share the database", () => {
     }
   });
 
+  it("refuse a database that is not UTF-8, making nothing in it", async () => {
+    const cluster = inject("postgresUrl");
+    const name = "orvel_ascii";
+    await onCluster(cluster, `CREATE DATABASE ${name} TEMPLATE template0 ENCODING 'SQL_ASCII' LOCALE 'C'`);
+    const url = new URL(cluster);
+    url.pathname = `/${name}`;
+    const ascii = new pg.Pool({ connectionString: url.toString() });
+    try {
+      await expect(migratePostgres(ascii)).rejects.toThrow(/encoding is SQL_ASCII.*UTF8/);
+      const { rows } = await ascii.query("SELECT to_regclass('orvel_schema') AS t");
+      expect(rows).toEqual([{ t: null }]);
+    } finally {
+      await ascii.end();
+      await onCluster(cluster, `DROP DATABASE ${name}`);
+    }
+  });
+
   it("never pass the registration ceiling together", async () => {
-    const other = await postgresStore(new pg.Pool({ connectionString: database.url }));
+    const other = await postgresStore(postgresPool(database.url, () => {}));
     try {
       const since = new Date(Date.now() - 60_000);
       const subscriber = (email: string) => ({
@@ -317,6 +335,16 @@ describe("copying a catalogue", () => {
     expect(rows[0]?.id).toBe(CATEGORIES + 1);
   });
 });
+
+async function onCluster(url: string, sql: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
 
 async function waitFor(test: () => boolean, ms = 3000): Promise<boolean> {
   for (const end = Date.now() + ms; Date.now() < end;) {
