@@ -17,7 +17,7 @@ import {
 import type { PDFViewer } from "./pdfjs";
 import { RenderGate } from "./renderGate";
 import { pagesPdf } from "./testing/pagesPdf";
-import { realPdfjs } from "./testing/realPdfjs";
+import { realPdfjs, startDrawing } from "./testing/realPdfjs";
 
 let viewerLib: Awaited<ReturnType<typeof realPdfjs>>;
 const tasks: PDFDocumentLoadingTask[] = [];
@@ -166,23 +166,10 @@ describe("a page view's fields", () => {
 
 describe("a drawing's slices", () => {
   /** A drawing of page 1 started as the viewer starts one, with animation frames that never come. */
-  async function startDrawing() {
-    const frames = vi.fn();
-    vi.stubGlobal("requestAnimationFrame", frames);
-    const pdfDocument = await openDocument();
-    const page = await pdfDocument.getPage(1);
-    const viewport = page.getViewport({ scale: 0.25 });
-    const factory = pdfDocument.canvasFactory as {
-      create(width: number, height: number): { canvas: HTMLCanvasElement };
-    };
-    const { canvas } = factory.create(Math.ceil(viewport.width), Math.ceil(viewport.height));
-    const renderTask = page.render({ canvas, viewport });
-    renderTask.onContinue = (next: () => void) => next();
-    return { renderTask, frames };
-  }
+  const startDrawingHere = async () => startDrawing(await openDocument(), 0.25);
 
   it("are started by the scheduler given instead of animation frames", async () => {
-    const { renderTask, frames } = await startDrawing();
+    const { renderTask, frames } = await startDrawingHere();
     const schedule = vi.fn((slice: () => void) => setTimeout(slice, 0));
     expect(scheduleSlices(renderTask, schedule)).toBe(true);
     await renderTask.promise;
