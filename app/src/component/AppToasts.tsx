@@ -4,7 +4,7 @@ import { ToastContainer } from "react-toastify";
 import { screenReaderLabels } from "../language/screenReaderLabels";
 import { whenReducedMotion } from "../theme/reducedMotion";
 import { themeColor } from "../theme/themeColors";
-import { toastAccent, type SlidingToastKind } from "./slidingToast";
+import { toastAccent, type SlidingToastKind } from "./toastAccent";
 import { SlidingToastTransition, TOAST_ENTER_MS, TOAST_EXIT_MS } from "./toastTransition";
 
 /** The elastic curve that overshoots and settles (period 0.4), as a function of time 0..1. */

@@ -7,16 +7,8 @@ import Info from "@mui/icons-material/Info";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import type { ToastIcon } from "react-toastify";
 import { devLog } from "../utils/logger";
-import { errorColor, signInOrange } from "../utils/constant";
+import { toastAccent, type SlidingToastKind } from "./toastAccent";
 import { loadedToasts, loadToasts, type LoadedToasts } from "./toastLoader";
-
-export type SlidingToastKind = "error" | "success" | "inactive";
-
-export const toastAccent: Record<SlidingToastKind, string> = {
-  error: errorColor,
-  success: "#4CAF50",
-  inactive: signInOrange,
-};
 
 // Functions, not elements: the library would hand an element its own `theme` prop.
 const icons: Record<SlidingToastKind, ToastIcon> = {
