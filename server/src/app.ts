@@ -5,6 +5,7 @@ import proxyAddr from "@fastify/proxy-addr";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from "fastify";
 import type { Store } from "./db/store.ts";
+import { sharedRateLimits } from "./http/sharedRateLimits.ts";
 import { capConnectionsPerAddress, cutStalledWrites, type TrustsProxy } from "./http/connections.ts";
 import { HttpError, installErrorHandling } from "./http/errors.ts";
 import { compressJson } from "./http/compressJson.ts";
@@ -141,6 +142,7 @@ async function addRoutes(app: FastifyInstance, options: ServerOptions): Promise<
   acceptForms(app, app.limits);
   await app.register(rateLimit, {
     global: false,
+    ...(app.store.hit && { store: sharedRateLimits(app.store.hit) }),
     errorResponseBuilder: () =>
       new HttpError(429, "Too many attempts from this address. Please wait a minute and try again."),
   });

@@ -12,6 +12,7 @@ import { postgresDatabase, readJson, type Book } from "./testServer.ts";
 let dir: string;
 let database: Awaited<ReturnType<typeof postgresDatabase>>;
 let servers: RunningServer[] = [];
+const SIGN_INS_PER_MINUTE = 12;
 
 const query = async (sql: string) => {
   const client = new pg.Client({ connectionString: database.url });
@@ -35,6 +36,7 @@ beforeAll(async () => {
         uploadsDir: join(dir, "uploads"),
         seed: "demo",
         logLevel: "silent",
+        signInPerMinute: SIGN_INS_PER_MINUTE,
       }),
     ),
   );
@@ -63,6 +65,22 @@ describe("servers started together on an empty database", () => {
     // The notification reaches each server a moment after the commit.
     await new Promise((resolve) => setTimeout(resolve, 200));
     for (const server of servers) expect((await latestIds(server))[0]).toBe("61");
+  });
+});
+
+describe("rate limits", () => {
+  it("count a client's requests to every server together", async () => {
+    const signIn = (server: RunningServer) =>
+      fetch(`${server.url}admin/api/subscriber_auth.php`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email: "nobody@mail.test" }),
+      });
+    // The limit spread over the servers: each alone saw a third of it.
+    const statuses: number[] = [];
+    for (let i = 0; i < SIGN_INS_PER_MINUTE; i++) statuses.push((await signIn(servers[i % 3]!)).status);
+    expect(statuses).not.toContain(429);
+    for (const server of servers) expect((await signIn(server)).status).toBe(429);
   });
 });
 

@@ -39,6 +39,12 @@ export interface Store {
     map: RangeMap,
     { noteHash }: { noteHash: boolean },
   ): Promise<void>;
+  /**
+   * Counts one request against `key` in a window of `windowMs` that the first one opens, for every server
+   * process sharing the database; answers the count so far and the window's time left. A store that one
+   * process alone uses has none: each process counts for itself.
+   */
+  hit?(key: string, windowMs: number): Promise<{ current: number; ttl: number }>;
   /** Stops what the store runs beside the server (reader threads); the database stays open. */
   close(): Promise<void>;
 }

@@ -191,7 +191,17 @@ ${notifyTriggers}
 type Step = (client: PoolClient) => Promise<unknown>;
 
 /** Step n (from 1) is done when orvel_schema.version is at least n. */
-const STEPS: Step[] = [(client) => client.query(SCHEMA)];
+const STEPS: Step[] = [
+  (client) => client.query(SCHEMA),
+  // The rate limits' counters, shared by the processes: lost in a crash, which costs only a fresh window,
+  // and kept out of the change notifications, which they would fire at every request.
+  (client) =>
+    client.query(`CREATE UNLOGGED TABLE rate_hits (
+      key text PRIMARY KEY,
+      count integer NOT NULL,
+      window_ends timestamptz NOT NULL
+    )`),
+];
 
 export const PG_SCHEMA_VERSION = STEPS.length;
 

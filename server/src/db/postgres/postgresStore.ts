@@ -258,6 +258,22 @@ export async function postgresStore(
           [bookId, hash, JSON.stringify(map)],
         );
       }),
+    hit: async (key, windowMs) => {
+      // Now and then, the windows long over go.
+      if (Math.random() < 0.001)
+        await pool.query("DELETE FROM rate_hits WHERE window_ends < now() - interval '1 hour'");
+      const [row] = await all<{ current: number; ttl: number }>(
+        `INSERT INTO rate_hits AS r (key, count, window_ends)
+          VALUES ($1, 1, now() + $2 * interval '1 millisecond')
+          ON CONFLICT (key) DO UPDATE SET
+            count = CASE WHEN r.window_ends <= now() THEN 1 ELSE r.count + 1 END,
+            window_ends = CASE WHEN r.window_ends <= now() THEN excluded.window_ends ELSE r.window_ends END
+          RETURNING count AS current,
+            greatest(0, ceil(extract(epoch FROM r.window_ends - now()) * 1000))::integer AS ttl`,
+        [key, windowMs],
+      );
+      return row ?? { current: 1, ttl: windowMs };
+    },
     close: async () => {},
     end: async () => {
       closed = true;
