@@ -84,6 +84,26 @@ describe("rate limits", () => {
   });
 });
 
+describe("connections the database cuts", () => {
+  it("cost no request: the pools connect again, and the dashboard follows changes again", async () => {
+    await query(`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+      WHERE datname = current_database() AND pid <> pg_backend_pid()`);
+    for (const server of servers) {
+      const response = await fetch(`${server.url}admin/api/book.php`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ author_id: "4" }),
+      });
+      expect(response.status).toBe(200);
+    }
+    // The listeners are back within their retry.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await query(`INSERT INTO books (name, type, created_at) VALUES ('Second Ink', 'file', '2026-01-02')`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    for (const server of servers) expect((await latestIds(server))[0]).toBe("62");
+  });
+});
+
 describe("a database that cannot be used", () => {
   it.each([
     ["no server at the address", (url: URL) => void (url.port = "1")],
