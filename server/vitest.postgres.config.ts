@@ -21,6 +21,7 @@ export default defineConfig({
       "test/listBounds.test.ts",
       "test/requestSchemas.test.ts",
       "test/sharedDatabase.test.ts",
+      "test/twoProcesses.test.ts",
       "src/db/postgres/**/*.test.ts",
     ],
     exclude: configDefaults.exclude,
