@@ -1,0 +1,101 @@
+// The same requests to a server on SQLite and one on PostgreSQL, over the 100,000-book catalogue copied
+// from one to the other: requests per second of each, side by side, with every search in each order of
+// book_orderby (run: node bench/postgres.bench.ts; PostgreSQL's programs as npm test finds them).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import pg from "pg";
+import { startCluster } from "../../scripts/postgres.mjs";
+import { copyToPostgres } from "../src/db/postgres/copy.ts";
+import { migratePostgres } from "../src/db/postgres/migrations.ts";
+import { openDatabase } from "../src/db/schema.ts";
+import { writeSetting } from "../src/db/settings.ts";
+import { startServer, type RunningServer } from "../src/main.ts";
+import { fillLargeCatalogue, LARGE } from "./largeCatalogue.ts";
+
+const DURATION_MS = 1000;
+const CONCURRENCY = 4;
+
+async function requestsPerSecond(request: () => Promise<Response>, duration = DURATION_MS): Promise<number> {
+  let count = 0;
+  const start = performance.now();
+  const end = start + duration;
+  await Promise.all(
+    Array.from({ length: CONCURRENCY }, async () => {
+      while (performance.now() < end) {
+        const response = await request();
+        await response.arrayBuffer();
+        if (response.status !== 200) throw new Error(`status ${response.status}`);
+        count++;
+      }
+    }),
+  );
+  return count / ((performance.now() - start) / 1000);
+}
+
+const form = (server: RunningServer, fields: Record<string, string>) => () => {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  return fetch(`${server.url}admin/api/book.php`, { method: "POST", body });
+};
+
+const dir = mkdtempSync(join(tmpdir(), "orvel-pg-bench-"));
+const cluster = await startCluster(undefined, { shared_buffers: "256MB" });
+const servers: RunningServer[] = [];
+try {
+  const dbPath = join(dir, "orvel.db");
+  const db = openDatabase(dbPath);
+  fillLargeCatalogue(db);
+  const pool = new pg.Pool({ connectionString: cluster.url });
+  const copyStart = performance.now();
+  await migratePostgres(pool);
+  await copyToPostgres(db, pool);
+  await pool.query("ANALYZE");
+  console.log(`${LARGE.books} books copied to PostgreSQL in ${Math.round(performance.now() - copyStart)} ms`);
+  const common = { port: 0, dbPath, uploadsDir: join(dir, "uploads"), seed: "none", logLevel: "silent" };
+  const sqlite = await startServer(common);
+  servers.push(sqlite);
+  const postgres = await startServer({ ...common, databaseUrl: cluster.url });
+  servers.push(postgres);
+
+  const lists: [string, Record<string, string>][] = [
+    ["category_id", { category_id: "7", page: "1" }],
+    ["latest", { order: "desc", order_by: "id", page: "1" }],
+    ["category_ids [3, 5, 8], page 20", { category_ids: "[3, 5, 8]", page: "20" }],
+  ];
+  const searches = ["lantern", "la", "keeper of the", "marsh 12", "zzqx"];
+  const set = async (key: string, value: string) => {
+    writeSetting(db, key, value);
+    await pool.query("UPDATE settings SET value = $1 WHERE key = $2", [value, key]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  };
+
+  console.log(`\n${CONCURRENCY} at a time, ${DURATION_MS} ms each: requests per second`);
+  console.log(`${"".padEnd(40)} ${"SQLite".padStart(8)} ${"PostgreSQL".padStart(11)}`);
+  const row = async (name: string, request: (server: RunningServer) => () => Promise<Response>) => {
+    const rates = [];
+    for (const server of servers) {
+      await requestsPerSecond(request(server), 150);
+      rates.push(await requestsPerSecond(request(server)));
+    }
+    console.log(
+      `${name.padEnd(40)} ${rates[0]!.toFixed(0).padStart(8)} ${rates[1]!.toFixed(0).padStart(11)}`,
+    );
+  };
+  await row("dashboard.php", (server) => () => fetch(`${server.url}admin/api/dashboard.php`));
+  for (const [name, fields] of lists) await row(name, (server) => form(server, fields));
+  for (const orderBy of ["id", "name", "created_at"]) {
+    await set("book_orderby", orderBy);
+    for (const text of searches)
+      for (const page of ["1", "40"])
+        await row(`search '${text}' by ${orderBy}, page ${page}`, (server) =>
+          form(server, { search_text: text, page }),
+        );
+  }
+  db.close();
+  await pool.end();
+} finally {
+  await Promise.all(servers.map((server) => server.close()));
+  cluster.stop();
+  rmSync(dir, { recursive: true, force: true });
+}
