@@ -97,17 +97,19 @@ CREATE INDEX books_by_file ON books (file) WHERE file IS NOT NULL;
 -- Case folded by Unicode's rules whatever the database's own locale, as the search of SQLite folds.
 CREATE FUNCTION orvel_fold(t text) RETURNS text LANGUAGE sql IMMUTABLE PARALLEL SAFE
   RETURN lower(replace(t, U&'\\017F', 's') COLLATE "und-x-icu");
--- A one- or two-character substring as one plain lexeme: its code points in hex.
-CREATE FUNCTION orvel_gram(g text) RETURNS text LANGUAGE sql IMMUTABLE PARALLEL SAFE
-  RETURN 'g' || (SELECT string_agg(to_hex(ascii(substr(g, i, 1))), 'x' ORDER BY i)
-    FROM generate_series(1, length(g)) i);
 -- A LIKE pattern that finds the folded text anywhere, its wildcards and escape character taken literally.
 CREATE FUNCTION orvel_like(t text) RETURNS text LANGUAGE sql IMMUTABLE PARALLEL SAFE
   RETURN '%' || replace(replace(replace(orvel_fold(t), '\\', '\\\\'), '%', '\\%'), '_', '\\_') || '%';
+-- Every one- and two-character substring of the folded texts, each one lexeme as it is: a tsvector's
+-- lexemes are given whole, never parsed.
 CREATE FUNCTION orvel_short_grams(folded text[]) RETURNS tsvector LANGUAGE sql IMMUTABLE PARALLEL SAFE
-  RETURN coalesce((SELECT array_to_tsvector(array_agg(DISTINCT orvel_gram(substr(t, i, n))))
+  RETURN coalesce((SELECT array_to_tsvector(array_agg(DISTINCT substr(t, i, n)))
     FROM unnest(folded) t, generate_series(1, length(t)) i, generate_series(1, 2) n
     WHERE i + n - 1 <= length(t)), ''::tsvector);
+-- The query of one such lexeme: quoted, with its quotes and backslashes doubled, so nothing in it is
+-- read as query syntax.
+CREATE FUNCTION orvel_gram_query(g text) RETURNS tsquery LANGUAGE sql IMMUTABLE PARALLEL SAFE
+  RETURN ('''' || replace(replace(g, '\\', '\\\\'), '''', '''''') || '''')::tsquery;
 
 CREATE TABLE book_search (
   book_id integer PRIMARY KEY REFERENCES books(id) ON DELETE CASCADE,

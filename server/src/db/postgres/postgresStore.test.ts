@@ -107,6 +107,11 @@ describe("the same answers as SQLite", () => {
     "7",
     "bo", // two letters, in every book too
     "ö",
+    "'", // query syntax, taken literally
+    "a'",
+    "&",
+    ": ",
+    "k ", // a letter and a space
     "%",
     "_",
     "0% p",

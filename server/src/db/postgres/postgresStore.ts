@@ -47,7 +47,7 @@ export function safeUrl(url: string): string {
 function searchMatch(text: string): string {
   return [...text].length >= TRIGRAM
     ? "(s.name LIKE orvel_like($1) OR s.author_name LIKE orvel_like($1))"
-    : "s.grams @@ orvel_gram(orvel_fold($1))::tsquery";
+    : "s.grams @@ orvel_gram_query(orvel_fold($1))";
 }
 
 /** The page's ids: each selector's query, ordered and bounded as SQLite's are. */
