@@ -34,17 +34,30 @@ export interface AdminIo {
   progress?(done: number, total: number, label: string): void;
 }
 
-/** Runs one command; answers the exit code. */
+/** Commands that do their work on a PostgreSQL catalogue, or on none. */
+const POSTGRES_READY = new Set(["copy-to", "help", "--help"]);
+
+/** Runs one command; answers the exit code. `databaseUrl` is the server's DATABASE_URL, if any. */
 export async function runAdmin(
   argv: string[],
   dbPath: string,
   io: AdminIo,
   uploadsDir: string = DEFAULT_UPLOADS,
+  databaseUrl?: string,
 ): Promise<number> {
   const [command, ...args] = argv;
   if (!command || command === "help" || command === "--help") {
     io.out(USAGE);
     return command ? 0 : 1;
+  }
+  // The other commands still edit the SQLite file: with the server on PostgreSQL they would change a
+  // catalogue nobody reads and report success.
+  if (databaseUrl && !POSTGRES_READY.has(command)) {
+    io.err(
+      `DATABASE_URL is set, and "${command}" works on the SQLite catalogue (ORVEL_DB) only so far. ` +
+        "Unset DATABASE_URL to run it there.",
+    );
+    return 1;
   }
   if (!existsSync(dbPath)) {
     io.err(`No database at ${dbPath}. Start the server once (npm start) or set ORVEL_DB.`);
@@ -166,5 +179,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       progress: progressBar(process.stderr),
     },
     uploadsDir,
+    process.env.DATABASE_URL || undefined,
   );
 }

@@ -91,3 +91,23 @@ describe("configuration", () => {
     expect(err[0]).toContain("No database");
   });
 });
+
+describe("with DATABASE_URL set", () => {
+  it.each([
+    ["list"],
+    ["activate", "ada@example.org"],
+    ["config", "set", "limit", "20"],
+    ["import", "folder"],
+  ])("%s is refused instead of changing the SQLite file", async (...argv) => {
+    const err: string[] = [];
+    const code = await runAdmin(
+      argv,
+      server.dbPath,
+      { out: () => {}, err: (line) => err.push(line) },
+      undefined,
+      "postgres://db.example/orvel",
+    );
+    expect(code).toBe(1);
+    expect(err.join("\n")).toContain(`"${argv[0]}" works on the SQLite catalogue (ORVEL_DB) only so far`);
+  });
+});
