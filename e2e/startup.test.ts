@@ -8,7 +8,10 @@ const signInScreen = (page: import("@playwright/test").Page) =>
 test("starts on the empty start-up screen and, one second later, opens the sign-in screen alone", async ({
   page,
 }) => {
-  await page.clock.install();
+  // Time stands still but for runFor: a slow start must not use up the second in real time.
+  const start = new Date("2026-06-01T09:00:00Z");
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   await page.goto("/");
   const splash = page.locator('[data-screen="SplashScreen"]');
   await expect(splash).toBeVisible();
