@@ -4,6 +4,7 @@ import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { ensureChromium } from "./chromium.mjs";
+import { ensureHaproxy } from "./haproxy.mjs";
 import { ensurePostgres } from "./postgres.mjs";
 import { bin, buildApp, parseFlags, root, run } from "./lib.mjs";
 
@@ -32,6 +33,16 @@ const steps = [
       const dir = await ensurePostgres();
       if (!dir) return 1;
       process.env.ORVEL_PG_BIN = dir;
+      return 0;
+    },
+  ],
+  // The PostgreSQL project's load-balancer test runs the server processes behind a real HAProxy.
+  [
+    "HAProxy for the load-balancer test",
+    async () => {
+      const program = await ensureHaproxy();
+      if (!program) return 1;
+      process.env.ORVEL_HAPROXY = program;
       return 0;
     },
   ],

@@ -19,6 +19,7 @@ export default defineConfig({
       "test/files.test.ts",
       "test/imports.test.ts",
       "test/listBounds.test.ts",
+      "test/loadBalancer.test.ts",
       "test/requestSchemas.test.ts",
       "test/sharedDatabase.test.ts",
       "test/twoProcesses.test.ts",
