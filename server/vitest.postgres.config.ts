@@ -2,15 +2,16 @@ import { configDefaults, defineConfig } from "vitest/config";
 import base from "./vitest.config.ts";
 
 // The contract tests again, each server on a database of its own in one PostgreSQL cluster. The suites
-// that drive the admin command or the SQLite file itself (admin, catalogueAdmin, catalogueImport,
-// failedWrites, interruptedWrites, openingPack, startup, storedData, webApp, writeLock) stay SQLite's;
-// in those listed here, such cases skip (see ON_POSTGRES in test/testServer.ts).
+// that drive the admin command's SQLite-only commands or the SQLite file itself (catalogueAdmin,
+// catalogueImport, failedWrites, interruptedWrites, openingPack, startup, storedData, webApp, writeLock)
+// stay SQLite's; in those listed here, such cases skip (see ON_POSTGRES in test/testServer.ts).
 export default defineConfig({
   test: {
     ...base.test,
     name: "server (PostgreSQL)",
     include: [
       "test/accounts.test.ts",
+      "test/admin.test.ts",
       "test/addresses.test.ts",
       "test/books.test.ts",
       "test/connections.test.ts",

@@ -3,6 +3,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { sqliteAdminDb, type AdminDb } from "./admin/adminDb.ts";
 import { catalogueCommand, CATALOGUE_USAGE, kindOf } from "./admin/catalogueCommands.ts";
 import { exportCatalogue } from "./admin/exportFolder.ts";
 import { importFolder } from "./admin/importFolder.ts";
@@ -10,7 +11,9 @@ import { progressBar } from "./admin/progress.ts";
 import { removeDeadWrites } from "./admin/uploads.ts";
 import { table } from "./admin/table.ts";
 import { CommandError } from "./admin/values.ts";
+import { postgresAdminDb } from "./db/postgres/adminDb.ts";
 import { COPY_USAGE, copyToCommand } from "./db/postgres/copyCommand.ts";
+import { postgresPool, safeUrl } from "./db/postgres/postgresStore.ts";
 import { openDatabase } from "./db/schema.ts";
 import { checkSetting, PUSH_SECRET_KEY, readSettings, SETTINGS, writeSetting } from "./db/settings.ts";
 import { listSubscribers, setSubscriberStatus, STATUS_NAMES } from "./db/subscribers.ts";
@@ -34,8 +37,10 @@ export interface AdminIo {
   progress?(done: number, total: number, label: string): void;
 }
 
+/** Commands written once for both engines: with DATABASE_URL set they work on PostgreSQL. */
+const ON_EITHER = new Set(["list", "activate", "deactivate"]);
 /** Commands that do their work on a PostgreSQL catalogue, or on none. */
-const POSTGRES_READY = new Set(["copy-to", "help", "--help"]);
+const POSTGRES_READY = new Set([...ON_EITHER, "copy-to", "help", "--help"]);
 
 /** Runs one command; answers the exit code. `databaseUrl` is the server's DATABASE_URL, if any. */
 export async function runAdmin(
@@ -59,6 +64,7 @@ export async function runAdmin(
     );
     return 1;
   }
+  if (databaseUrl && ON_EITHER.has(command)) return onPostgres(databaseUrl, argv, io);
   if (!existsSync(dbPath)) {
     io.err(`No database at ${dbPath}. Start the server once (npm start) or set ORVEL_DB.`);
     return 1;
@@ -67,31 +73,12 @@ export async function runAdmin(
   removeDeadWrites(uploadsDir);
   try {
     switch (command) {
-      case "list": {
-        const subscribers = listSubscribers(db);
-        if (subscribers.length === 0) io.out("No subscribers yet.");
-        else {
-          const rows = subscribers.map((s) => [
-            String(s.id),
-            s.email,
-            `${s.firstname} ${s.lastname}`,
-            STATUS_NAMES[s.status] ?? `status ${s.status}`,
-            s.created_at,
-          ]);
-          for (const line of table([["ID", "E-MAIL", "NAME", "STATUS", "REGISTERED"], ...rows])) io.out(line);
-        }
-        return 0;
-      }
+      case "list":
       case "activate":
       case "deactivate": {
-        const [address] = args;
-        if (args.length !== 1 || address === undefined) break;
-        if (!setSubscriberStatus(db, address, command === "activate")) {
-          io.err(`No subscriber with the address ${address.trim()}.`);
-          return 1;
-        }
-        io.out(`${address.trim()} is now ${command === "activate" ? "active" : "deactivated"}.`);
-        return 0;
+        const code = await eitherCommand(sqliteAdminDb(db), command, args, io);
+        if (code !== undefined) return code;
+        break;
       }
       case "config":
         return config(db, args, io);
@@ -129,6 +116,67 @@ export async function runAdmin(
     return 1;
   } finally {
     db.close();
+  }
+}
+
+/** Runs a command of ON_EITHER on `db`; answers the exit code, or undefined when its arguments are wrong. */
+async function eitherCommand(
+  db: AdminDb,
+  command: string,
+  args: string[],
+  io: AdminIo,
+): Promise<number | undefined> {
+  switch (command) {
+    case "list": {
+      const subscribers = await listSubscribers(db);
+      if (subscribers.length === 0) io.out("No subscribers yet.");
+      else {
+        const rows = subscribers.map((s) => [
+          String(s.id),
+          s.email,
+          `${s.firstname} ${s.lastname}`,
+          STATUS_NAMES[s.status] ?? `status ${s.status}`,
+          s.created_at,
+        ]);
+        for (const line of table([["ID", "E-MAIL", "NAME", "STATUS", "REGISTERED"], ...rows])) io.out(line);
+      }
+      return 0;
+    }
+    case "activate":
+    case "deactivate": {
+      const [address] = args;
+      if (args.length !== 1 || address === undefined) return undefined;
+      if (!(await setSubscriberStatus(db, address, command === "activate"))) {
+        io.err(`No subscriber with the address ${address.trim()}.`);
+        return 1;
+      }
+      io.out(`${address.trim()} is now ${command === "activate" ? "active" : "deactivated"}.`);
+      return 0;
+    }
+  }
+  return undefined;
+}
+
+/** Runs a command of ON_EITHER on the PostgreSQL catalogue at `url`; the messages never show its password. */
+async function onPostgres(url: string, argv: string[], io: AdminIo): Promise<number> {
+  const [command = "", ...args] = argv;
+  const shown = safeUrl(url);
+  const pool = postgresPool(url, io.err);
+  try {
+    const code = await eitherCommand(postgresAdminDb(pool), command, args, io);
+    if (code !== undefined) return code;
+    io.err(`Unknown command: ${argv.join(" ")}\n\n${USAGE}`);
+    return 1;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    io.err(
+      error instanceof CommandError
+        ? message
+        : `The PostgreSQL catalogue at ${shown} cannot be used: ${message.replaceAll(url, shown)}`,
+    );
+    return 1;
+  } finally {
+    await pool.end();
   }
 }
 

@@ -1,7 +1,9 @@
-// The administration commands, on a database that a running server reads.
+// The administration commands, on a database that a running server reads: its SQLite file, or its
+// PostgreSQL catalogue when the suite runs there.
+import { setTimeout as sleep } from "node:timers/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { runAdmin } from "../src/admin.ts";
-import { postJson, readJson, startTestServer, type TestServer } from "./testServer.ts";
+import { ON_POSTGRES, postJson, readJson, startTestServer, type TestServer } from "./testServer.ts";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -20,7 +22,10 @@ async function admin(...argv: string[]): Promise<{ code: number; out: string; er
       err: (line) => err.push(line),
     },
     server.uploadsDir,
+    server.databaseUrl,
   );
+  // the server learns of a PostgreSQL write from its notification
+  if (server.databaseUrl) await sleep(100);
   return { code, out: out.join("\n"), err: err.join("\n") };
 }
 
@@ -54,7 +59,7 @@ describe("subscribers", () => {
   });
 });
 
-describe("configuration", () => {
+describe.skipIf(ON_POSTGRES)("configuration", () => {
   it("shows every setting and sets one the dashboard then sends", async () => {
     expect((await admin("config", "get")).out).toContain("apiconfiguration.limit = 10");
     expect(await admin("config", "set", "limit", "5")).toMatchObject({ code: 0, out: "limit = 5" });
@@ -83,7 +88,7 @@ describe("configuration", () => {
     expect(err).toMatch(message);
   });
 
-  it("refuses to create a database that does not exist", async () => {
+  it.skipIf(ON_POSTGRES)("refuses to create a database that does not exist", async () => {
     const err: string[] = [];
     expect(
       await runAdmin(["list"], `${server.dir}/missing.db`, { out: () => {}, err: (line) => err.push(line) }),
@@ -94,8 +99,6 @@ describe("configuration", () => {
 
 describe("with DATABASE_URL set", () => {
   it.each([
-    ["list"],
-    ["activate", "ada@example.org"],
     ["config", "set", "limit", "20"],
     ["import", "folder"],
   ])("%s is refused instead of changing the SQLite file", async (...argv) => {
@@ -109,5 +112,23 @@ describe("with DATABASE_URL set", () => {
     );
     expect(code).toBe(1);
     expect(err.join("\n")).toContain(`"${argv[0]}" works on the SQLite catalogue (ORVEL_DB) only so far`);
+  });
+});
+
+describe("on a PostgreSQL catalogue that cannot be reached", () => {
+  it.each([["list"], ["activate", "ada@example.org"]])("%s says so without the password", async (...argv) => {
+    const err: string[] = [];
+    const code = await runAdmin(
+      argv,
+      server.dbPath,
+      { out: () => {}, err: (line) => err.push(line) },
+      undefined,
+      "postgres://orvel:s3cret@127.0.0.1:1/orvel",
+    );
+    expect(code).toBe(1);
+    expect(err.join("\n")).toContain(
+      "The PostgreSQL catalogue at postgres://orvel@127.0.0.1:1/orvel cannot be used",
+    );
+    expect(err.join("\n")).not.toContain("s3cret");
   });
 });

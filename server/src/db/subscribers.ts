@@ -1,5 +1,6 @@
 // Subscribers: registered readers, waiting until an administrator activates them.
 import type { DatabaseSync } from "node:sqlite";
+import type { AdminDb } from "../admin/adminDb.ts";
 import { addressKey, normaliseAddress } from "../accounts/address.ts";
 import { query } from "./rows.ts";
 import { timestamp } from "./time.ts";
@@ -80,14 +81,13 @@ export function countWaitingSince(db: DatabaseSync, since: Date): number {
 }
 
 /** Activates or deactivates a subscriber; answers false when the address is unknown. */
-export function setSubscriberStatus(db: DatabaseSync, email: string, active: boolean): boolean {
+export async function setSubscriberStatus(db: AdminDb, email: string, active: boolean): Promise<boolean> {
   const status = active ? SubscriberStatus.ACTIVE : SubscriberStatus.DEACTIVATED;
   return (
-    db.prepare("UPDATE subscribers SET status = ? WHERE email_key = ?").run(status, emailKey(email)).changes >
-    0
+    (await db.run("UPDATE subscribers SET status = ? WHERE email_key = ?", [status, emailKey(email)])) > 0
   );
 }
 
-export function listSubscribers(db: DatabaseSync): SubscriberRow[] {
-  return query<SubscriberRow>(db, "SELECT * FROM subscribers ORDER BY id").all();
+export function listSubscribers(db: AdminDb): Promise<SubscriberRow[]> {
+  return db.all<SubscriberRow>("SELECT * FROM subscribers ORDER BY id");
 }
