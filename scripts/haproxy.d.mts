@@ -13,8 +13,13 @@ export function haproxyPlan(machine: {
   passwordlessSudo: boolean;
 }): { kind: string; path?: string; message?: string; install?: string[]; advice?: string };
 export function ensureHaproxy(): Promise<string | undefined>;
-export function haproxyConfig(options: { port: number; backends: string[]; checkMs?: number }): string;
+export function haproxyConfig(options: {
+  port: number;
+  backends: string[];
+  checkMs?: number;
+  connectionsPerSource?: number;
+}): string;
 export function startHaproxy(
   backends: string[],
-  options?: { program?: string; checkMs?: number },
+  options?: { program?: string; checkMs?: number; connectionsPerSource?: number },
 ): Promise<Balancer>;

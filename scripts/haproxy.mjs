@@ -57,9 +57,11 @@ function freePort() {
 
 /**
  * The balancer's configuration: round robin over `backends` ("host:port"), each checked by a dashboard
- * request every `checkMs`, the client's address added to X-Forwarded-For.
+ * request every `checkMs`, the client's address added to X-Forwarded-For, and at most
+ * `connectionsPerSource` open connections from one client address over all the backends together (the
+ * servers' own cap is per process: see the README's "More than one machine").
  */
-export function haproxyConfig({ port, backends, checkMs = 1000 }) {
+export function haproxyConfig({ port, backends, checkMs = 1000, connectionsPerSource = 256 }) {
   return [
     "global",
     "  maxconn 4096",
@@ -71,6 +73,9 @@ export function haproxyConfig({ port, backends, checkMs = 1000 }) {
     "  option forwardfor",
     "frontend orvel",
     `  bind 127.0.0.1:${port}`,
+    "  stick-table type ip size 100k expire 60s store conn_cur",
+    "  tcp-request connection track-sc0 src",
+    `  tcp-request connection reject if { sc0_conn_cur gt ${connectionsPerSource} }`,
     "  default_backend servers",
     "backend servers",
     "  balance roundrobin",
@@ -85,12 +90,15 @@ export function haproxyConfig({ port, backends, checkMs = 1000 }) {
  * Starts haproxy on a free loopback port in front of `backends`; resolves with its address and a
  * `stop()` once it accepts connections. The configuration lives in a temporary folder, removed on stop.
  */
-export async function startHaproxy(backends, { program = locateHaproxy(), checkMs } = {}) {
+export async function startHaproxy(
+  backends,
+  { program = locateHaproxy(), checkMs, connectionsPerSource } = {},
+) {
   if (!program) throw new Error("No haproxy found (see ORVEL_HAPROXY).");
   const dir = mkdtempSync(join(tmpdir(), "orvel-haproxy-"));
   const config = join(dir, "haproxy.cfg");
   const port = await freePort();
-  writeFileSync(config, haproxyConfig({ port, backends, checkMs }));
+  writeFileSync(config, haproxyConfig({ port, backends, checkMs, connectionsPerSource }));
   const check = spawnSync(program, ["-c", "-q", "-f", config], { encoding: "utf8" });
   if (check.status !== 0) {
     rmSync(dir, { recursive: true, force: true });

@@ -3,6 +3,7 @@
 // rate limits count across both, and the client address they count by is the one HAProxy saw.
 import { spawn, type ChildProcess } from "node:child_process";
 import { request } from "node:http";
+import { connect, type Socket } from "node:net";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,6 +15,8 @@ import { postgresDatabase, type Book } from "./testServer.ts";
 
 const MAIN = fileURLToPath(new URL("../src/main.ts", import.meta.url));
 const LIMIT = 6;
+// The balancer's cap on one client address's open connections, over both processes.
+const CONNECTIONS_PER_SOURCE = 4;
 
 let dir: string;
 let database: Awaited<ReturnType<typeof postgresDatabase>> | undefined;
@@ -74,7 +77,7 @@ beforeAll(async () => {
     servers = await Promise.all([1, 2].map((n) => startProcess(n, url)));
     balancer = await startHaproxy(
       servers.map((server) => new URL(server).host),
-      { checkMs: 500 },
+      { checkMs: 500, connectionsPerSource: CONNECTIONS_PER_SOURCE },
     );
   } catch (error) {
     await stopAll();
@@ -212,4 +215,35 @@ describe("two processes behind HAProxy", () => {
       expect(addresses).not.toContain("198.51.100.7");
     },
   );
+
+  it("refuse a client address more connections than the balancer's cap, however they are spread", async () => {
+    const open: Socket[] = [];
+    try {
+      // Kept-alive connections, one request each: round robin sends them to both processes.
+      for (let i = 0; i < CONNECTIONS_PER_SOURCE; i++) open.push(await keptAlive("127.0.0.6"));
+      await expect(keptAlive("127.0.0.6")).rejects.toThrow(/closed/);
+      // Another address is not held back by this one's connections.
+      open.push(await keptAlive("127.0.0.7"));
+    } finally {
+      for (const socket of open) socket.destroy();
+    }
+  });
 });
+
+/** A connection to the balancer from `from` that has had one dashboard answer and stays open. */
+function keptAlive(from: string): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: "127.0.0.1", port: balancer!.port, localAddress: from });
+    let text = "";
+    socket.setEncoding("utf8");
+    socket.once("connect", () =>
+      socket.write("GET /admin/api/dashboard.php HTTP/1.1\r\nHost: orvel.test\r\n\r\n"),
+    );
+    socket.on("data", (chunk: string) => {
+      text += chunk;
+      if (text.startsWith("HTTP/1.1 200")) resolve(socket);
+    });
+    socket.once("error", () => reject(new Error(`connection from ${from} closed: ${text}`)));
+    socket.once("close", () => reject(new Error(`connection from ${from} closed: ${text}`)));
+  });
+}

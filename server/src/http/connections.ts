@@ -1,6 +1,8 @@
 // Keeps slow or numerous connections from holding the server: a cap per client address, a cut for
 // replies the client stops reading, and a close that lets requests in flight finish for a short grace,
-// then cuts what is left.
+// then cuts what is left. The counts are this process's own, on purpose: they guard its sockets, which no
+// other process shares; behind a balancer the one cap over all processes is the balancer's, which alone sees
+// each client's own connections (README, "More than one machine").
 import type { Server } from "node:http";
 import type { Socket } from "node:net";
 import type { FastifyInstance } from "fastify";
