@@ -15,7 +15,7 @@ import { postgresAdminDb } from "./db/postgres/adminDb.ts";
 import { COPY_USAGE, copyToCommand } from "./db/postgres/copyCommand.ts";
 import { postgresPool, safeUrl } from "./db/postgres/postgresStore.ts";
 import { openDatabase } from "./db/schema.ts";
-import { checkSetting, PUSH_SECRET_KEY, readSettings, SETTINGS, writeSetting } from "./db/settings.ts";
+import { checkSetting, loadSettings, PUSH_SECRET_KEY, saveSetting, SETTINGS } from "./db/settings.ts";
 import { listSubscribers, setSubscriberStatus, STATUS_NAMES } from "./db/subscribers.ts";
 import { DEFAULT_DB, DEFAULT_UPLOADS } from "./paths.ts";
 
@@ -38,7 +38,7 @@ export interface AdminIo {
 }
 
 /** Commands written once for both engines: with DATABASE_URL set they work on PostgreSQL. */
-const ON_EITHER = new Set(["list", "activate", "deactivate"]);
+const ON_EITHER = new Set(["list", "activate", "deactivate", "config"]);
 /** Commands that do their work on a PostgreSQL catalogue, or on none. */
 const POSTGRES_READY = new Set([...ON_EITHER, "copy-to", "help", "--help"]);
 
@@ -57,14 +57,16 @@ export async function runAdmin(
   }
   // The other commands still edit the SQLite file: with the server on PostgreSQL they would change a
   // catalogue nobody reads and report success.
-  if (databaseUrl && !POSTGRES_READY.has(command)) {
+  const sqliteOnly = command === "import" || command === "export" || kindOf(command) !== undefined;
+  if (databaseUrl && sqliteOnly && !POSTGRES_READY.has(command)) {
     io.err(
       `DATABASE_URL is set, and "${command}" works on the SQLite catalogue (ORVEL_DB) only so far. ` +
         "Unset DATABASE_URL to run it there.",
     );
     return 1;
   }
-  if (databaseUrl && ON_EITHER.has(command)) return onPostgres(databaseUrl, argv, io);
+  // copy-to reads the SQLite file whatever the server uses
+  if (databaseUrl && command !== "copy-to") return onPostgres(databaseUrl, argv, io);
   if (!existsSync(dbPath)) {
     io.err(`No database at ${dbPath}. Start the server once (npm start) or set ORVEL_DB.`);
     return 1;
@@ -75,13 +77,12 @@ export async function runAdmin(
     switch (command) {
       case "list":
       case "activate":
-      case "deactivate": {
+      case "deactivate":
+      case "config": {
         const code = await eitherCommand(sqliteAdminDb(db), command, args, io);
         if (code !== undefined) return code;
         break;
       }
-      case "config":
-        return config(db, args, io);
       case "copy-to": {
         const [url] = args;
         if (args.length !== 1 || url === undefined) break;
@@ -153,6 +154,8 @@ async function eitherCommand(
       io.out(`${address.trim()} is now ${command === "activate" ? "active" : "deactivated"}.`);
       return 0;
     }
+    case "config":
+      return config(db, args, io);
   }
   return undefined;
 }
@@ -180,10 +183,10 @@ async function onPostgres(url: string, argv: string[], io: AdminIo): Promise<num
   }
 }
 
-function config(db: ReturnType<typeof openDatabase>, args: string[], io: AdminIo): number {
+async function config(db: AdminDb, args: string[], io: AdminIo): Promise<number> {
   const [action, key, ...rest] = args;
   if (action === "get" && rest.length === 0) {
-    const values = readSettings(db);
+    const values = await loadSettings(db);
     const shown = key ? SETTINGS.filter((s) => s.key === key) : SETTINGS;
     if (key && shown.length === 0) {
       io.err(`${key} ${checkSetting(key, "") ?? "is not a known setting"}.`);
@@ -204,7 +207,7 @@ function config(db: ReturnType<typeof openDatabase>, args: string[], io: AdminIo
       io.err(`${key} ${problem}.`);
       return 1;
     }
-    writeSetting(db, key, value);
+    await saveSetting(db, key, value);
     io.out(`${key} = ${value ?? "null"}`);
     return 0;
   }

@@ -59,7 +59,7 @@ describe("subscribers", () => {
   });
 });
 
-describe.skipIf(ON_POSTGRES)("configuration", () => {
+describe("configuration", () => {
   it("shows every setting and sets one the dashboard then sends", async () => {
     expect((await admin("config", "get")).out).toContain("apiconfiguration.limit = 10");
     expect(await admin("config", "set", "limit", "5")).toMatchObject({ code: 0, out: "limit = 5" });
@@ -99,8 +99,8 @@ describe.skipIf(ON_POSTGRES)("configuration", () => {
 
 describe("with DATABASE_URL set", () => {
   it.each([
-    ["config", "set", "limit", "20"],
     ["import", "folder"],
+    ["category", "remove", "1"],
   ])("%s is refused instead of changing the SQLite file", async (...argv) => {
     const err: string[] = [];
     const code = await runAdmin(
@@ -116,19 +116,22 @@ describe("with DATABASE_URL set", () => {
 });
 
 describe("on a PostgreSQL catalogue that cannot be reached", () => {
-  it.each([["list"], ["activate", "ada@example.org"]])("%s says so without the password", async (...argv) => {
-    const err: string[] = [];
-    const code = await runAdmin(
-      argv,
-      server.dbPath,
-      { out: () => {}, err: (line) => err.push(line) },
-      undefined,
-      "postgres://orvel:s3cret@127.0.0.1:1/orvel",
-    );
-    expect(code).toBe(1);
-    expect(err.join("\n")).toContain(
-      "The PostgreSQL catalogue at postgres://orvel@127.0.0.1:1/orvel cannot be used",
-    );
-    expect(err.join("\n")).not.toContain("s3cret");
-  });
+  it.each([["list"], ["activate", "ada@example.org"], ["config", "set", "limit", "20"]])(
+    "%s says so without the password",
+    async (...argv) => {
+      const err: string[] = [];
+      const code = await runAdmin(
+        argv,
+        server.dbPath,
+        { out: () => {}, err: (line) => err.push(line) },
+        undefined,
+        "postgres://orvel:s3cret@127.0.0.1:1/orvel",
+      );
+      expect(code).toBe(1);
+      expect(err.join("\n")).toContain(
+        "The PostgreSQL catalogue at postgres://orvel@127.0.0.1:1/orvel cannot be used",
+      );
+      expect(err.join("\n")).not.toContain("s3cret");
+    },
+  );
 });

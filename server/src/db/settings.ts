@@ -1,6 +1,7 @@
 // The server's configuration of the app: the blocks that dashboard.php sends, kept as key/value texts.
 import type { DatabaseSync } from "node:sqlite";
 import { DASHBOARD, keysOf, type BlockKind, type JsonOf, type KeyOf, type KeysOfKind } from "@orvel/contract";
+import type { AdminDb } from "../admin/adminDb.ts";
 import { query } from "./rows.ts";
 
 /** The dashboard's blocks, each a group of settings with the keys of its contract table. */
@@ -84,8 +85,17 @@ export function insertDefaultSettings(db: DatabaseSync): void {
   for (const setting of SETTINGS) insert.run(setting.key, setting.defaultValue);
 }
 
+const READ_SETTINGS = "SELECT key, value FROM settings";
+const WRITE_SETTING = "UPDATE settings SET value = ? WHERE key = ?";
+
 export function readSettings(db: DatabaseSync): Map<string, string | null> {
-  const rows = query<{ key: string; value: string | null }>(db, "SELECT key, value FROM settings").all();
+  const rows = query<{ key: string; value: string | null }>(db, READ_SETTINGS).all();
+  return new Map(rows.map((row) => [row.key, row.value]));
+}
+
+/** readSettings, on either engine. */
+export async function loadSettings(db: AdminDb): Promise<Map<string, string | null>> {
+  const rows = await db.all<{ key: string; value: string | null }>(READ_SETTINGS);
   return new Map(rows.map((row) => [row.key, row.value]));
 }
 
@@ -115,10 +125,19 @@ export function checkSetting(key: string, value: string | null): string | undefi
   return setting.rule?.(value);
 }
 
-export function writeSetting(db: DatabaseSync, key: string, value: string | null): void {
+function checkedSetting(key: string, value: string | null): [string | null, string] {
   const problem = checkSetting(key, value);
   if (problem) throw new Error(`${key} ${problem}`);
-  db.prepare("UPDATE settings SET value = ? WHERE key = ?").run(value, key);
+  return [value, key];
+}
+
+export function writeSetting(db: DatabaseSync, key: string, value: string | null): void {
+  db.prepare(WRITE_SETTING).run(...checkedSetting(key, value));
+}
+
+/** writeSetting, on either engine. */
+export async function saveSetting(db: AdminDb, key: string, value: string | null): Promise<void> {
+  await db.run(WRITE_SETTING, checkedSetting(key, value));
 }
 
 /** A setting read for the server's own use, falling back to its default when the stored value is unusable. */
