@@ -19,6 +19,9 @@ import { checkSetting, loadSettings, PUSH_SECRET_KEY, saveSetting, SETTINGS } fr
 import { listSubscribers, setSubscriberStatus, STATUS_NAMES } from "./db/subscribers.ts";
 import { DEFAULT_DB, DEFAULT_UPLOADS } from "./paths.ts";
 
+/** Commands written once for both engines: with DATABASE_URL set they work on PostgreSQL. */
+const ON_EITHER = new Set(["list", "activate", "deactivate", "config"]);
+
 export const USAGE = `Usage: npm run admin -- <command>
   list                      every subscriber, with status
   activate EMAIL            let a waiting subscriber sign in
@@ -28,7 +31,8 @@ export const USAGE = `Usage: npm run admin -- <command>
   config unset KEY          clear a setting (sent as null)
 ${CATALOGUE_USAGE}
 ${COPY_USAGE}
-The database is ORVEL_DB (default ${DEFAULT_DB}), the files folder ORVEL_UPLOADS (default ${DEFAULT_UPLOADS}).`;
+The database is ORVEL_DB (default ${DEFAULT_DB}), the files folder ORVEL_UPLOADS (default ${DEFAULT_UPLOADS}).
+With DATABASE_URL set, ${[...ON_EITHER].join(", ")} work on that PostgreSQL catalogue instead.`;
 
 export interface AdminIo {
   out(line: string): void;
@@ -37,8 +41,6 @@ export interface AdminIo {
   progress?(done: number, total: number, label: string): void;
 }
 
-/** Commands written once for both engines: with DATABASE_URL set they work on PostgreSQL. */
-const ON_EITHER = new Set(["list", "activate", "deactivate", "config"]);
 /** Commands that do their work on a PostgreSQL catalogue, or on none. */
 const POSTGRES_READY = new Set([...ON_EITHER, "copy-to", "help", "--help"]);
 
@@ -164,6 +166,10 @@ async function eitherCommand(
 async function onPostgres(url: string, argv: string[], io: AdminIo): Promise<number> {
   const [command = "", ...args] = argv;
   const shown = safeUrl(url);
+  if (!/^postgres(ql)?:$/.test(URL.parse(url)?.protocol ?? "")) {
+    io.err(`DATABASE_URL must be a postgres:// address, not "${shown}".`);
+    return 1;
+  }
   const pool = postgresPool(url, io.err);
   try {
     const code = await eitherCommand(postgresAdminDb(pool), command, args, io);

@@ -115,23 +115,33 @@ describe("with DATABASE_URL set", () => {
   });
 });
 
-describe("on a PostgreSQL catalogue that cannot be reached", () => {
+describe("on a PostgreSQL catalogue that cannot be used", () => {
+  const run = async (argv: string[], url: string) => {
+    const err: string[] = [];
+    const code = await runAdmin(
+      argv,
+      server.dbPath,
+      { out: () => {}, err: (line) => err.push(line) },
+      undefined,
+      url,
+    );
+    return { code, err: err.join("\n") };
+  };
+
   it.each([["list"], ["activate", "ada@example.org"], ["config", "set", "limit", "20"]])(
     "%s says so without the password",
     async (...argv) => {
-      const err: string[] = [];
-      const code = await runAdmin(
-        argv,
-        server.dbPath,
-        { out: () => {}, err: (line) => err.push(line) },
-        undefined,
-        "postgres://orvel:s3cret@127.0.0.1:1/orvel",
-      );
+      const { code, err } = await run(argv, "postgres://orvel:s3cret@127.0.0.1:1/orvel");
       expect(code).toBe(1);
-      expect(err.join("\n")).toContain(
-        "The PostgreSQL catalogue at postgres://orvel@127.0.0.1:1/orvel cannot be used",
-      );
-      expect(err.join("\n")).not.toContain("s3cret");
+      expect(err).toContain("The PostgreSQL catalogue at postgres://orvel@127.0.0.1:1/orvel cannot be used");
+      expect(err).not.toContain("s3cret");
     },
   );
+
+  it("refuses an address that is not PostgreSQL's", async () => {
+    expect(await run(["list"], "mysql://orvel:s3cret@db.example/orvel")).toEqual({
+      code: 1,
+      err: 'DATABASE_URL must be a postgres:// address, not "mysql://orvel@db.example/orvel".',
+    });
+  });
 });
