@@ -11,6 +11,7 @@ export default defineConfig({
       "src/db/postgres/**",
       "test/sharedDatabase.test.ts",
       "test/twoProcesses.test.ts",
+      "test/loadBalancer.test.ts",
     ],
     passWithNoTests: true,
     // The tests start real servers on seeded catalogues, render PDFs and run the command line: on a

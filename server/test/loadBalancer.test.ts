@@ -101,7 +101,7 @@ function call(
     headers = {},
   }: { from?: string; body?: unknown; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
-  const url = new URL(`admin/api/${path}`, base);
+  const url = new URL(path.startsWith("/") ? path.slice(1) : `admin/api/${path}`, base);
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const outgoing = request(
@@ -182,18 +182,24 @@ describe("two processes behind HAProxy", () => {
     expect(latest).toEqual(Array(4).fill("Balanced Ink"));
   });
 
+  type Sent = [path: string, body: unknown];
+  // Every rate-limited route; the e-mail check refuses these (no key) after counting them.
   it.each([
-    ["sign-in", "subscriber_auth.php", "127.0.0.2", (i: number) => ({ email: `nobody${i}@mail.test` })],
-    ["sign-up", "subscriber.php", "127.0.0.3", (i: number) => registration(`limit${i}@mail.test`)],
-  ])("limit a client's %ss over both processes as one", async (_, path, from, body) => {
+    ["sign-in", "127.0.0.2", (i: number): Sent => ["subscriber_auth.php", { email: `nobody${i}@mail.test` }]],
+    ["sign-up", "127.0.0.3", (i: number): Sent => ["subscriber.php", registration(`limit${i}@mail.test`)]],
+    ["e-mail check", "127.0.0.8", (i: number): Sent => [`/v1/?email=check${i}@mail.test`, undefined]],
+  ])("limit a client's %s requests over both processes as one", async (_, from, request) => {
+    const send = async (i: number, client: string = from) => {
+      const [path, body] = request(i);
+      return (await viaBalancer(path, { from: client, body })).status;
+    };
     const statuses: number[] = [];
-    for (let i = 0; i < LIMIT; i++) statuses.push((await viaBalancer(path, { from, body: body(i) })).status);
+    for (let i = 0; i < LIMIT; i++) statuses.push(await send(i));
     expect(statuses).not.toContain(429);
     // One more to each process: both refuse.
-    for (const i of [LIMIT, LIMIT + 1])
-      expect((await viaBalancer(path, { from, body: body(i) })).status).toBe(429);
+    for (const i of [LIMIT, LIMIT + 1]) expect(await send(i)).toBe(429);
     // Another client through the same balancer has its own count.
-    expect((await viaBalancer(path, { from: "127.0.0.9", body: body(99) })).status).not.toBe(429);
+    expect(await send(99, "127.0.0.9")).not.toBe(429);
   });
 
   it.each([
