@@ -4,7 +4,13 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { sqliteAdminDb, type AdminDb } from "./admin/adminDb.ts";
-import { catalogueCommand, CATALOGUE_USAGE, kindOf } from "./admin/catalogueCommands.ts";
+import {
+  catalogueCommand,
+  catalogueListing,
+  CATALOGUE_USAGE,
+  isListing,
+  kindOf,
+} from "./admin/catalogueCommands.ts";
 import { exportCatalogue } from "./admin/exportFolder.ts";
 import { importFolder } from "./admin/importFolder.ts";
 import { progressBar } from "./admin/progress.ts";
@@ -20,7 +26,7 @@ import { listSubscribers, setSubscriberStatus, STATUS_NAMES } from "./db/subscri
 import { DEFAULT_DB, DEFAULT_UPLOADS } from "./paths.ts";
 
 /** Commands written once for both engines: with DATABASE_URL set they work on PostgreSQL. */
-const ON_EITHER = new Set(["list", "activate", "deactivate", "config"]);
+const ON_EITHER = new Set(["list", "activate", "deactivate", "config", "export", "<kind> list"]);
 
 export const USAGE = `Usage: npm run admin -- <command>
   list                      every subscriber, with status
@@ -59,16 +65,18 @@ export async function runAdmin(
   }
   // The other commands still edit the SQLite file: with the server on PostgreSQL they would change a
   // catalogue nobody reads and report success.
-  const sqliteOnly = command === "import" || command === "export" || kindOf(command) !== undefined;
-  if (databaseUrl && sqliteOnly && !POSTGRES_READY.has(command)) {
+  const kind = kindOf(command);
+  const named = kind && !isListing(args) ? `${command} ${args[0]}` : command;
+  const sqliteOnly = command === "import" || (kind !== undefined && !isListing(args));
+  if (databaseUrl && sqliteOnly && !POSTGRES_READY.has(named)) {
     io.err(
-      `DATABASE_URL is set, and "${command}" works on the SQLite catalogue (ORVEL_DB) only so far. ` +
+      `DATABASE_URL is set, and "${named}" works on the SQLite catalogue (ORVEL_DB) only so far. ` +
         "Unset DATABASE_URL to run it there.",
     );
     return 1;
   }
   // copy-to reads the SQLite file whatever the server uses
-  if (databaseUrl && command !== "copy-to") return onPostgres(databaseUrl, argv, io);
+  if (databaseUrl && command !== "copy-to") return onPostgres(databaseUrl, argv, io, uploadsDir);
   if (!existsSync(dbPath)) {
     io.err(`No database at ${dbPath}. Start the server once (npm start) or set ORVEL_DB.`);
     return 1;
@@ -80,8 +88,9 @@ export async function runAdmin(
       case "list":
       case "activate":
       case "deactivate":
-      case "config": {
-        const code = await eitherCommand(sqliteAdminDb(db), command, args, io);
+      case "config":
+      case "export": {
+        const code = await eitherCommand(sqliteAdminDb(db), command, args, io, uploadsDir);
         if (code !== undefined) return code;
         break;
       }
@@ -90,23 +99,15 @@ export async function runAdmin(
         if (args.length !== 1 || url === undefined) break;
         return await copyToCommand(db, url, io);
       }
-      case "import":
-      case "export": {
+      case "import": {
         const [folder] = args;
         if (args.length !== 1 || folder === undefined) break;
-        if (command === "export") {
-          const report = exportCatalogue(db, uploadsDir, folder);
-          for (const line of report.lines) io.out(line);
-          for (const line of report.problems) io.err(line);
-          return report.problems.length ? 1 : 0;
-        }
         const report = await importFolder(db, uploadsDir, folder, io.progress);
         for (const line of report.lines) io.out(line);
         for (const line of report.problems) io.err(line);
         return report.problems.length ? 1 : 0;
       }
     }
-    const kind = kindOf(command);
     if (kind) {
       for (const line of await catalogueCommand(db, uploadsDir, kind, args)) io.out(line);
       return 0;
@@ -128,7 +129,13 @@ async function eitherCommand(
   command: string,
   args: string[],
   io: AdminIo,
+  uploadsDir: string,
 ): Promise<number | undefined> {
+  const kind = kindOf(command);
+  if (kind && isListing(args)) {
+    for (const line of await catalogueListing(db, kind, args.slice(1))) io.out(line);
+    return 0;
+  }
   switch (command) {
     case "list": {
       const subscribers = await listSubscribers(db);
@@ -158,12 +165,20 @@ async function eitherCommand(
     }
     case "config":
       return config(db, args, io);
+    case "export": {
+      const [folder] = args;
+      if (args.length !== 1 || folder === undefined) return undefined;
+      const report = await exportCatalogue(db, uploadsDir, folder);
+      for (const line of report.lines) io.out(line);
+      for (const line of report.problems) io.err(line);
+      return report.problems.length ? 1 : 0;
+    }
   }
   return undefined;
 }
 
 /** Runs a command of ON_EITHER on the PostgreSQL catalogue at `url`; the messages never show its password. */
-async function onPostgres(url: string, argv: string[], io: AdminIo): Promise<number> {
+async function onPostgres(url: string, argv: string[], io: AdminIo, uploadsDir: string): Promise<number> {
   const [command = "", ...args] = argv;
   const shown = safeUrl(url);
   if (!/^postgres(ql)?:$/.test(URL.parse(url)?.protocol ?? "")) {
@@ -172,7 +187,7 @@ async function onPostgres(url: string, argv: string[], io: AdminIo): Promise<num
   }
   const pool = postgresPool(url, io.err);
   try {
-    const code = await eitherCommand(postgresAdminDb(pool), command, args, io);
+    const code = await eitherCommand(postgresAdminDb(pool), command, args, io, uploadsDir);
     if (code !== undefined) return code;
     io.err(`Unknown command: ${argv.join(" ")}\n\n${USAGE}`);
     return 1;

@@ -1,8 +1,11 @@
 // The administration commands, on a database that a running server reads: its SQLite file, or its
 // PostgreSQL catalogue when the suite runs there.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { runAdmin } from "../src/admin.ts";
+import { removeTempFolders, tempFolder } from "./adminRun.ts";
 import { ON_POSTGRES, postJson, readJson, startTestServer, type TestServer } from "./testServer.ts";
 
 let server: TestServer;
@@ -10,6 +13,7 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+afterEach(removeTempFolders);
 
 async function admin(...argv: string[]): Promise<{ code: number; out: string; err: string }> {
   const out: string[] = [];
@@ -97,11 +101,48 @@ describe("configuration", () => {
   });
 });
 
+describe("catalogue reads", () => {
+  it("lists each category with as many books as the books list gives it", async () => {
+    const categories = await admin("category", "list");
+    expect(categories.code).toBe(0);
+    const [header = "", ...lines] = categories.out.split("\n");
+    expect(header).toMatch(/^ID\s+NAME\s+BOOKS\s+LOGO/);
+    const books = JSON.parse((await admin("book", "list", "--json")).out) as { category_id: string }[];
+    expect(books).toHaveLength(60);
+    const counted = lines.map((line) => line.match(/^(\d+)\s{2,}.+?\s{2,}(\d+)(\s|$)/)?.slice(1, 3));
+    expect(counted).toHaveLength(10);
+    for (const [id, count] of counted.map((pair) => pair ?? []))
+      expect([id, books.filter((book) => String(book.category_id) === id).length]).toEqual([
+        id,
+        Number(count),
+      ]);
+  });
+
+  it("exports the whole catalogue and refuses a folder that holds something", async () => {
+    const folder = join(tempFolder(), "export");
+    const exported = await admin("export", folder);
+    expect(exported).toMatchObject({ code: 0, err: "" });
+    expect(exported.out).toMatch(/Exported 60 books, 10 categories, 12 authors, 4 languages and 4 slides/);
+    const file = JSON.parse(readFileSync(join(folder, "catalogue.json"), "utf8")) as { books: unknown[] };
+    expect(file.books).toHaveLength(60);
+    expect(await admin("export", folder)).toMatchObject({ code: 1, err: /is not empty/ });
+  });
+
+  it.each([
+    [["category", "list", "extra"], /Unexpected argument "extra"/],
+    [["author", "list", "--csv"], /csv/],
+    [["export"], /Unknown command/],
+  ])("%j is refused", async (argv, message) => {
+    expect(await admin(...argv)).toMatchObject({ code: 1, err: message });
+  });
+});
+
 describe("with DATABASE_URL set", () => {
   it.each([
-    ["import", "folder"],
-    ["category", "remove", "1"],
-  ])("%s is refused instead of changing the SQLite file", async (...argv) => {
+    [["import", "folder"], "import"],
+    [["category", "remove", "1"], "category remove"],
+    [["book", "add", "a.pdf"], "book add"],
+  ])("%j is refused instead of changing the SQLite file", async (argv, named) => {
     const err: string[] = [];
     const code = await runAdmin(
       argv,
@@ -111,7 +152,7 @@ describe("with DATABASE_URL set", () => {
       "postgres://db.example/orvel",
     );
     expect(code).toBe(1);
-    expect(err.join("\n")).toContain(`"${argv[0]}" works on the SQLite catalogue (ORVEL_DB) only so far`);
+    expect(err.join("\n")).toContain(`"${named}" works on the SQLite catalogue (ORVEL_DB) only so far`);
   });
 });
 

@@ -4,6 +4,7 @@ import type { DatabaseSync } from "node:sqlite";
 import { parseArgs, type ParseArgsOptionsConfig } from "node:util";
 import { CATALOGUE_FILE, keysOf } from "@orvel/contract";
 import { KINDS, type KindName } from "../db/catalogueEdits.ts";
+import { sqliteAdminDb, type AdminDb } from "./adminDb.ts";
 import { addBook, changeBook, removeBook, type BookInput, type BookOutcome } from "./books.ts";
 import { listing } from "./listing.ts";
 import {
@@ -160,13 +161,13 @@ function recordInput(values: Parsed["values"]) {
   return input;
 }
 
-function recordCommand(
+async function recordCommand(
   db: DatabaseSync,
   uploadsDir: string,
   kind: RecordKind,
   action: string,
   args: string[],
-): string[] {
+): Promise<string[]> {
   const options = recordOptions(kind);
   const parsed = parse(args, options);
   const [target, ...rest] = parsed.positionals;
@@ -192,7 +193,7 @@ function recordCommand(
       only(parsed, ["reassign"], `${label} remove`);
       if (target === undefined) throw new CommandError(`Which ${label}? Give its id or name.`);
       return [
-        removeRecord(
+        await removeRecord(
           db,
           uploadsDir,
           kind,
@@ -205,6 +206,17 @@ function recordCommand(
   throw new CommandError(`Unknown command: ${label} ${action}`);
 }
 
+/** Whether `<kind> <action> …` only reads the catalogue, and so runs on either engine. */
+export const isListing = (args: string[]) => (args[0] ?? "list") === "list";
+
+/** Runs `<kind> list …`, whose arguments follow "list"; answers the lines to print. */
+export function catalogueListing(db: AdminDb, kind: KindName, args: string[]): Promise<string[]> {
+  const parsed = parse(args, {});
+  if (parsed.positionals.length) throw new CommandError(`Unexpected argument "${parsed.positionals[0]}".`);
+  only(parsed, ["json"], `${KINDS[kind].label} list`);
+  return listing(db, kind, parsed.values.json === true);
+}
+
 /** Runs `<kind> <action> …`; answers the lines to print. Refusals are CommandErrors. */
 export async function catalogueCommand(
   db: DatabaseSync,
@@ -213,12 +225,7 @@ export async function catalogueCommand(
   args: string[],
 ): Promise<string[]> {
   const [action = "list", ...rest] = args;
-  if (action === "list") {
-    const parsed = parse(rest, {});
-    if (parsed.positionals.length) throw new CommandError(`Unexpected argument "${parsed.positionals[0]}".`);
-    only(parsed, ["json"], `${KINDS[kind].label} list`);
-    return listing(db, kind, parsed.values.json === true);
-  }
+  if (action === "list") return catalogueListing(sqliteAdminDb(db), kind, rest);
   if (kind === "book") return bookCommand(db, uploadsDir, action, rest);
   return recordCommand(db, uploadsDir, kind, action, rest);
 }

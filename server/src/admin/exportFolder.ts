@@ -2,10 +2,10 @@
 // images under images/, and a catalogue.json that names them and describes every record.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { extname, join } from "node:path";
-import type { DatabaseSync } from "node:sqlite";
 import { AUTHOR_LINKS, CATALOGUE_FILE, keysOf, type CatalogueList, type KeyOf } from "@orvel/contract";
 import { listRows, type KindName, type Row } from "../db/catalogueEdits.ts";
 import { slug } from "../seed/demo.ts";
+import type { AdminDb } from "./adminDb.ts";
 import { uploadedFile } from "./uploads.ts";
 import { CommandError, writeFailure } from "./values.ts";
 
@@ -68,10 +68,17 @@ export interface ExportReport {
  * Writes the export; a failure on the way (a full disk) removes what it had written, so that the folder
  * is as before and the next export may use it.
  */
-export function exportCatalogue(db: DatabaseSync, uploadsDir: string, folder: string): ExportReport {
+export async function exportCatalogue(
+  db: AdminDb,
+  uploadsDir: string,
+  folder: string,
+): Promise<ExportReport> {
+  // read before the folder is touched: a database that fails leaves it as it was
+  const all = new Map<KindName, Row[]>();
+  for (const kind of EXPORTED) all.set(kind, await listRows(db, kind));
   const existed = emptyFolder(folder);
   try {
-    return writeExport(db, uploadsDir, folder);
+    return writeExport(all, uploadsDir, folder);
   } catch (error) {
     if (existed)
       for (const name of readdirSync(folder)) rmSync(join(folder, name), { recursive: true, force: true });
@@ -80,10 +87,12 @@ export function exportCatalogue(db: DatabaseSync, uploadsDir: string, folder: st
   }
 }
 
-function writeExport(db: DatabaseSync, uploadsDir: string, folder: string): ExportReport {
+const EXPORTED: readonly KindName[] = ["book", "category", "author", "language", "slide"];
+
+function writeExport(all: Map<KindName, Row[]>, uploadsDir: string, folder: string): ExportReport {
   const warnings: string[] = [];
   const copy = copier(uploadsDir, folder, warnings);
-  const rows = (kind: KindName) => listRows(db, kind);
+  const rows = (kind: KindName) => all.get(kind) ?? [];
   const names = (kind: KindName) => new Map(rows(kind).map((row: Row) => [row.id, String(row.name)]));
   const categoryNames = names("category");
   const authorNames = names("author");

@@ -22,6 +22,7 @@ import {
 } from "./books.ts";
 import { readCatalogueFile, type BookEntry, type CatalogueFile } from "./catalogueFile.ts";
 import { MAX_IMAGE_BYTES, notRegular, readBounded } from "./inputFiles.ts";
+import { sqliteAdminDb } from "./adminDb.ts";
 import { addRecord, type RecordKind } from "./records.ts";
 import { uploadedFile } from "./uploads.ts";
 import { CommandError, printable, writeFailure } from "./values.ts";
@@ -110,15 +111,17 @@ function claimer(rows: Row[], key: (row: Row) => string): (key: string) => numbe
 const titleKey = (title: string) => title.trim().replace(/[A-Z]/g, (letter) => letter.toLowerCase());
 
 /** Makes the categories, authors, languages and slides that the catalogue file lists and that are missing. */
-function importRecords(
+async function importRecords(
   db: DatabaseSync,
   uploadsDir: string,
   catalogue: CatalogueFile,
   problems: string[],
-): number {
+): Promise<number> {
   let made = 0;
   // Names are unique but for slides' titles, which are matched one record to one entry.
-  const claimSlide = claimer(listRows(db, "slide"), (row) => titleKey(String(row.title)));
+  const claimSlide = claimer(await listRows(sqliteAdminDb(db), "slide"), (row) =>
+    titleKey(String(row.title)),
+  );
   const known = (kind: RecordKind, name: string) =>
     kind === "slide" ? claimSlide(titleKey(name)) !== undefined : findByName(db, kind, name) !== undefined;
   for (const [list, kind] of RECORD_LISTS)
@@ -224,11 +227,11 @@ export async function importFolder(
   const catalogue = readCatalogueFile(root);
   hashKnownFiles(db, uploadsDir);
   const problems = [...catalogue.problems];
-  const records = importRecords(db, uploadsDir, catalogue, problems);
+  const records = await importRecords(db, uploadsDir, catalogue, problems);
   const entries = bookEntries(root, catalogue, problems);
   // Two books may open one address: like slides, they are matched one book to one entry.
   const claimUrl = claimer(
-    listRows(db, "book").filter((row) => row.type === "url"),
+    (await listRows(sqliteAdminDb(db), "book")).filter((row) => row.type === "url"),
     (row) => String(row.url),
   );
   const lines: string[] = catalogue.note ? [catalogue.note] : [];

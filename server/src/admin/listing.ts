@@ -1,9 +1,9 @@
 // `… list`: every record of a kind, as a table or (--json) as the records the app reads, with server paths.
-import type { DatabaseSync } from "node:sqlite";
 import type { AuthorJson, BookJson, CategoryJson, LanguageJson, SlideJson } from "@orvel/contract";
 import type { AuthorRow, BookRow, CategoryRow, LanguageRow, SliderRow } from "../db/catalogue.ts";
 import { KINDS, listRows, usageCount, type KindName, type Row } from "../db/catalogueEdits.ts";
 import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord } from "../records.ts";
+import type { AdminDb } from "./adminDb.ts";
 import { table } from "./table.ts";
 
 const text = (value: unknown) => (value == null ? "" : String(value));
@@ -28,8 +28,8 @@ function apiRecord(
   }
 }
 
-function tableRows(db: DatabaseSync, kind: KindName, rows: Row[]): string[][] {
-  const books = (row: Row) => String(usageCount(db, kind, row.id));
+function tableRows(kind: KindName, rows: Row[], used: Map<number, number>): string[][] {
+  const books = (row: Row) => String(used.get(row.id) ?? 0);
   switch (kind) {
     case "book":
       return [
@@ -70,8 +70,8 @@ function tableRows(db: DatabaseSync, kind: KindName, rows: Row[]): string[][] {
   }
 }
 
-export function listing(db: DatabaseSync, kind: KindName, json: boolean): string[] {
-  const rows = listRows(db, kind);
+export async function listing(db: AdminDb, kind: KindName, json: boolean): Promise<string[]> {
+  const rows = await listRows(db, kind);
   if (json)
     return [
       JSON.stringify(
@@ -81,5 +81,7 @@ export function listing(db: DatabaseSync, kind: KindName, json: boolean): string
       ),
     ];
   if (rows.length === 0) return [`No ${KINDS[kind].plural} yet.`];
-  return table(tableRows(db, kind, rows));
+  const used = new Map<number, number>();
+  if (KINDS[kind].usedBy) for (const row of rows) used.set(row.id, await usageCount(db, kind, row.id));
+  return table(tableRows(kind, rows, used));
 }

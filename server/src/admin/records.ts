@@ -15,6 +15,7 @@ import {
   type Values,
 } from "../db/catalogueEdits.ts";
 import { transaction } from "../db/writes.ts";
+import { sqliteAdminDb } from "./adminDb.ts";
 import { InputFileError, readImage } from "./inputFiles.ts";
 import { discard, publishUploads, removeUnused, storeUpload, type UploadFolder } from "./uploads.ts";
 import {
@@ -197,14 +198,14 @@ export function requireRow(db: DatabaseSync, kind: KindName, ref: string): Row {
 }
 
 /** Removes a record; one that books still use needs `reassign`, the category, author or language they move to. */
-export function removeRecord(
+export async function removeRecord(
   db: DatabaseSync,
   uploadsDir: string,
   kind: RecordKind,
   row: Row,
   reassign?: string,
-): string {
-  const used = usageCount(db, kind, row.id);
+): Promise<string> {
+  const used = await usageCount(sqliteAdminDb(db), kind, row.id);
   let target: Row | undefined;
   if (reassign !== undefined) {
     if (kind === "slide") throw new CommandError("Slides are used by no book: --reassign does not apply.");

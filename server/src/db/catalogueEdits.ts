@@ -2,6 +2,7 @@
 // use a category, author or language, and the content hashes of uploaded book files. Only the column names
 // listed here ever enter the SQL text; every value is bound.
 import type { DatabaseSync, SQLInputValue } from "node:sqlite";
+import type { AdminDb } from "../admin/adminDb.ts";
 import { AUTHOR, BOOK, CATEGORY, LANGUAGE, SLIDE, keysOfKind, type KeyOf, type Table } from "@orvel/contract";
 import { timestamp } from "./time.ts";
 import { transaction } from "./writes.ts";
@@ -124,24 +125,27 @@ export function findByName(db: DatabaseSync, kind: KindName, name: string): Row 
     .get(name.trim()) as Row | undefined;
 }
 
-export function listRows(db: DatabaseSync, kind: KindName): Row[] {
+export function listRows(db: AdminDb, kind: KindName): Promise<Row[]> {
   if (kind === "book")
-    return db
-      .prepare(
-        `SELECT b.*, c.name AS category_name, a.name AS author_name, a.image AS author_image,
+    return db.all<Row>(
+      `SELECT b.*, c.name AS category_name, a.name AS author_name, a.image AS author_image,
           l.name AS language_name
         FROM books b LEFT JOIN categories c ON c.id = b.category_id LEFT JOIN authors a ON a.id = b.author_id
         LEFT JOIN languages l ON l.id = b.language_id ORDER BY b.id`,
-      )
-      .all() as Row[];
-  return db.prepare(`SELECT * FROM ${KINDS[kind].table} ORDER BY id`).all() as Row[];
+    );
+  return db.all<Row>(`SELECT * FROM ${KINDS[kind].table} ORDER BY id`);
 }
 
 /** How many books use a category, author or language. */
-export function usageCount(db: DatabaseSync, kind: KindName, id: number): number {
+export async function usageCount(db: AdminDb, kind: KindName, id: number): Promise<number> {
   const column = KINDS[kind].usedBy;
   if (!column) return 0;
-  return (db.prepare(`SELECT count(*) AS n FROM books WHERE ${column} = ?`).get(id) as { n: number }).n;
+  // a count is a bigint, which PostgreSQL's client answers as a text
+  const rows = await db.all<{ n: number }>(
+    `SELECT CAST(count(*) AS integer) AS n FROM books WHERE ${column} = ?`,
+    [id],
+  );
+  return rows[0]?.n ?? 0;
 }
 
 /** Removes a record, first moving the books that use it to `reassignTo`, all in one transaction. */
