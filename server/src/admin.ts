@@ -1,5 +1,6 @@
 // `npm run admin -- <command>`: subscribers, configuration and the catalogue, on the database ORVEL_DB
-// names and the files folder ORVEL_UPLOADS names.
+// names (or, for the commands ported so far, the PostgreSQL one DATABASE_URL names) and the files
+// folder ORVEL_UPLOADS names.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
