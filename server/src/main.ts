@@ -97,13 +97,16 @@ async function seedPostgres(pool: Parameters<typeof copyToPostgres>[1], uploadsD
 }
 
 async function startOnPostgres(options: ServerOptions, url: string): Promise<RunningServer> {
-  const pool = postgresPool(url);
+  let pool = postgresPool(url);
   let store: Awaited<ReturnType<typeof postgresStore>> | undefined;
   try {
     await migratePostgres(pool);
     removeDeadWrites(options.uploadsDir);
     // Seeded before the server listens: no request sees half a catalogue.
     if (options.seed === "demo") await seedPostgres(pool, options.uploadsDir);
+    // Requests get a pool of their own, with time limits that a migration must not have.
+    await pool.end();
+    pool = postgresPool(url, console.warn, { serving: true });
     store = await postgresStore(pool);
     return await serve(options, store, store.end);
   } catch (error) {

@@ -1,5 +1,6 @@
 // Every failure leaves as a JSON object with a `message`; causes of server faults stay in the log.
 import type { FastifyError, FastifyInstance } from "fastify";
+import { DatabaseUnavailable } from "../db/postgres/unavailable.ts";
 import { CatalogueBusy } from "../db/writes.ts";
 
 export class HttpError extends Error {
@@ -42,12 +43,19 @@ function clientMessage(error: Error & { code?: string }, status: number): string
 function fromStore(error: unknown): HttpError | undefined {
   if (error instanceof CatalogueBusy)
     return new HttpError(503, "The catalogue is busy. Please try again in a moment.");
+  if (error instanceof DatabaseUnavailable)
+    return new HttpError(503, "The catalogue cannot be reached right now. Please try again in a moment.");
   return undefined;
 }
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((thrown: FastifyError, request, reply) => {
     const error = fromStore(thrown) ?? thrown;
+    // One line, without a stack: while the database is away every request ends here.
+    if (thrown instanceof DatabaseUnavailable) {
+      const cause = thrown.cause as { message?: string; code?: string };
+      request.log.warn({ reason: cause.message, code: cause.code }, "database unavailable");
+    }
     const status =
       error instanceof HttpError || (error.statusCode && error.statusCode >= 400 && error.statusCode < 500)
         ? (error.statusCode ?? 500)

@@ -12,6 +12,7 @@ import type { Store } from "../store.ts";
 import { SubscriberStatus, type SubscriberRow } from "../subscribers.ts";
 import { timestamp } from "../time.ts";
 import { CHANGES } from "./migrations.ts";
+import { isDatabaseUnavailable, unavailableOr } from "./unavailable.ts";
 
 /** The lock that registrations take in turn, so that two cannot pass the ceiling together. */
 const REGISTRATION_LOCK = 0x0e7e1002;
@@ -28,9 +29,29 @@ const BOOK_COLUMNS = `b.id, b.name, b.category_id, b.author_id, b.language_id, b
 const BOOK_JOINS = `LEFT JOIN categories c ON c.id = b.category_id LEFT JOIN authors a ON a.id = b.author_id
   LEFT JOIN languages l ON l.id = b.language_id`;
 
+/**
+ * The limits of a serving pool. A request waits at most CONNECT_MS for a connection (a database that is
+ * away refuses at once; one that is unreachable would otherwise hold the request until the kernel gives
+ * up) and its statement runs at most STATEMENT_MS, so that no request outlives a client's patience
+ * holding a connection the others need; the client stops reading after QUERY_MS, a little later, for a
+ * server that vanished without closing the socket. Migrations and the seed run without the last two: an
+ * index built on a large catalogue may take longer.
+ */
+export const POOL_LIMITS = { connections: 10, connectMs: 5000, statementMs: 15_000, queryMs: 20_000 };
+
 /** A pool for `url`, whose errors on idle connections are reported rather than thrown. */
-export function postgresPool(url: string, report: (line: string) => void = console.warn): Pool {
-  const pool = new pg.Pool({ connectionString: url, max: 10 });
+export function postgresPool(
+  url: string,
+  report: (line: string) => void = console.warn,
+  { serving = false }: { serving?: boolean } = {},
+): Pool {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: POOL_LIMITS.connections,
+    connectionTimeoutMillis: POOL_LIMITS.connectMs,
+    keepAlive: true,
+    ...(serving && { statement_timeout: POOL_LIMITS.statementMs, query_timeout: POOL_LIMITS.queryMs }),
+  });
   pool.on("error", (error) => report(`orvel database: an idle connection failed: ${error.message}`));
   return pool;
 }
@@ -124,14 +145,16 @@ export async function postgresStore(
   let retry: NodeJS.Timeout | undefined;
 
   const listen = async (): Promise<void> => {
+    let client: PoolClient | undefined;
     try {
-      const client = await pool.connect();
+      client = await pool.connect();
+      const connected = client;
       client.on("notification", () => void changes++);
       client.on("error", (error) => {
-        if (listener !== client) return;
+        if (listener !== connected) return;
         listener = undefined;
         changes++;
-        client.release(error);
+        connected.release(error);
         if (!closed) {
           report(`orvel database: the change listener failed (${error.message}); listening again`);
           retry = setTimeout(() => void listen(), 500);
@@ -142,6 +165,8 @@ export async function postgresStore(
       // What was committed before the listener heard anything may be kept by no one: move on.
       changes++;
     } catch (error) {
+      // A connection that failed before it listened goes back broken, not kept for a request.
+      if (client && listener !== client) client.release(error as Error);
       if (closed) return;
       report(`orvel database: cannot listen for changes (${(error as Error).message}); trying again`);
       retry = setTimeout(() => void listen(), 1000);
@@ -149,22 +174,37 @@ export async function postgresStore(
   };
   await listen();
 
-  const all = async <T extends pg.QueryResultRow>(sql: string, params: unknown[] = []): Promise<T[]> =>
-    (await pool.query<T>(sql, params)).rows;
+  const all = async <T extends pg.QueryResultRow>(sql: string, params: unknown[] = []): Promise<T[]> => {
+    try {
+      return (await pool.query<T>(sql, params)).rows;
+    } catch (error) {
+      throw unavailableOr(error);
+    }
+  };
 
   /** Runs `work` in one transaction on one connection. */
   const transaction = async <T>(work: (client: PoolClient) => Promise<T>): Promise<T> => {
-    const client = await pool.connect();
+    const client = await pool.connect().catch((error: unknown) => {
+      throw unavailableOr(error);
+    });
+    // A connection the database drops between two statements says so here, and the next statement
+    // fails with it; a checked-out client has no other listener, and its error would stop the process.
+    let lost: Error | undefined;
+    const onError = (error: Error) => void (lost = error);
+    client.on("error", onError);
     try {
       await client.query("BEGIN");
       const result = await work(client);
       await client.query("COMMIT");
       return result;
     } catch (error) {
-      await client.query("ROLLBACK").catch(() => {});
-      throw error;
+      if (isDatabaseUnavailable(error)) lost ??= error as Error;
+      else await client.query("ROLLBACK").catch(() => {});
+      throw unavailableOr(error);
     } finally {
-      client.release();
+      client.off("error", onError);
+      // A broken connection is closed rather than handed to the next request.
+      client.release(lost);
     }
   };
 
@@ -261,7 +301,7 @@ export async function postgresStore(
     hit: async (key, windowMs) => {
       // Now and then, the windows long over go.
       if (Math.random() < 0.001)
-        await pool.query("DELETE FROM rate_hits WHERE window_ends < now() - interval '1 hour'");
+        await all("DELETE FROM rate_hits WHERE window_ends < now() - interval '1 hour'");
       const [row] = await all<{ current: number; ttl: number }>(
         `INSERT INTO rate_hits AS r (key, count, window_ends)
           VALUES ($1, 1, now() + $2 * interval '1 millisecond')
