@@ -3,6 +3,8 @@ export interface Cluster {
   url: string;
   port: number;
   dir: string;
+  halt(mode?: "fast" | "immediate"): void;
+  resume(): void;
   stop(): void;
 }
 export function locatePostgres(env?: NodeJS.ProcessEnv): string | undefined;

@@ -106,11 +106,11 @@ export async function startCluster(binDir = locatePostgres(), settings = {}) {
     return execFileSync(command, commandArgs, { stdio: ["ignore", "pipe", "pipe"], encoding: "utf8" });
   };
   const port = await freePort();
+  // The socket goes in the cluster's own folder: the system's /var/run/postgresql may not exist.
+  const extra = Object.entries(settings).map(([name, value]) => ` -c ${name}=${value}`);
+  const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off${extra.join("")}`;
   try {
     as("initdb", ["-D", data, "-U", "orvel", "--auth=trust", "--encoding=UTF8", "--locale=C", "--no-sync"]);
-    // The socket goes in the cluster's own folder: the system's /var/run/postgresql may not exist.
-    const extra = Object.entries(settings).map(([name, value]) => ` -c ${name}=${value}`);
-    const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off${extra.join("")}`;
     as("pg_ctl", ["-D", data, "-o", options, "-l", join(dir, "log"), "-w", "-s", "start"]);
     as("createdb", ["-h", dir, "-p", String(port), "-U", "orvel", "orvel"]);
   } catch (error) {
@@ -121,6 +121,14 @@ export async function startCluster(binDir = locatePostgres(), settings = {}) {
     url: `postgres://orvel@127.0.0.1:${port}/orvel`,
     port,
     dir,
+    /** Stops the server in `mode` ("fast" or "immediate"); the cluster's folder stays for `resume()`. */
+    halt(mode = "fast") {
+      as("pg_ctl", ["-D", data, "-m", mode, "-w", "-s", "stop"]);
+    },
+    /** Starts the halted server again, on the same port with the same settings. */
+    resume() {
+      as("pg_ctl", ["-D", data, "-o", options, "-l", join(dir, "log"), "-w", "-s", "start"]);
+    },
     stop() {
       try {
         as("pg_ctl", ["-D", data, "-m", "immediate", "-w", "-s", "stop"]);
