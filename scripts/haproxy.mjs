@@ -108,9 +108,16 @@ export async function startHaproxy(
   const child = spawn(program, ["-db", "-f", config], { stdio: ["ignore", "ignore", "pipe"] });
   let output = "";
   child.stderr.on("data", (chunk) => (output += chunk.toString()));
+  // Should the caller's process end without stopping it (a test worker that dies), haproxy goes too.
+  const orphan = () => {
+    child.kill("SIGKILL");
+    rmSync(dir, { recursive: true, force: true });
+  };
+  process.once("exit", orphan);
   const stop = () =>
     new Promise((resolve) => {
       const done = () => {
+        process.off("exit", orphan);
         rmSync(dir, { recursive: true, force: true });
         resolve(undefined);
       };

@@ -42,6 +42,8 @@ function startProcess(n: number, databaseUrl: string): Promise<string> {
     },
   );
   children.push(child);
+  // A worker that dies before afterAll takes its servers along.
+  process.once("exit", () => child.kill("SIGKILL"));
   return new Promise((resolve, reject) => {
     let output = "";
     const read = (chunk: Buffer) => {
