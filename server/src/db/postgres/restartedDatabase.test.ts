@@ -121,9 +121,12 @@ describe.each(["fast", "immediate"] as const)("PostgreSQL stopped (%s) under loa
     const traffic = load();
     await new Promise((resolve) => setTimeout(resolve, 300));
     cluster.halt(mode);
-    for (const [path, init] of REQUESTS) expectUnavailable(await ask(path, init()));
-
-    cluster.resume();
+    try {
+      for (const [path, init] of REQUESTS) expectUnavailable(await ask(path, init()));
+    } finally {
+      // Up again even when the above failed, so that the next case tests what it says.
+      cluster.resume();
+    }
     // Committed before the server's listener can be back (it tries again each second).
     const name = `Written while away (${mode})`;
     await addBook(name);
