@@ -1,5 +1,6 @@
 // A program the tests need from Debian's packages: found, installed where the machine lets us, or asked for.
 import { spawnSync } from "node:child_process";
+import { accessSync, constants } from "node:fs";
 import { run } from "./lib.mjs";
 
 /**
@@ -25,6 +26,16 @@ export function packagePlan({ found, hasApt, isRoot, passwordlessSudo }, wanted)
     advice,
   };
 }
+
+/** Whether the file at `path` may be run. */
+export const isExecutable = (path) => {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 const succeeds = (command, args) => spawnSync(command, args, { stdio: "ignore" }).status === 0;
 

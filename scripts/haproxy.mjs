@@ -1,11 +1,12 @@
 // HAProxy for the tests: Debian's program, found or installed, and a throw-away balancer in front of
 // server processes, with the configuration the README gives for running several of them.
 import { spawn, spawnSync } from "node:child_process";
-import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { connect, createServer } from "node:net";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
-import { ensurePackage, packagePlan } from "./debianPackage.mjs";
+import { ensurePackage, isExecutable, packagePlan } from "./debianPackage.mjs";
+import { freePort } from "./lib.mjs";
 
 const HAPROXY = {
   packageName: "haproxy",
@@ -13,15 +14,6 @@ const HAPROXY = {
   purpose: "the test that runs server processes behind a load balancer",
   setting: "ORVEL_HAPROXY",
   settingMeans: "the haproxy program",
-};
-
-const isExecutable = (path) => {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
 };
 
 /** The haproxy program: ORVEL_HAPROXY when set, else the PATH's, else Debian's /usr/sbin one; or undefined. */
@@ -41,18 +33,6 @@ export const haproxyPlan = (machine) => packagePlan(machine, HAPROXY);
 /** Resolves with the haproxy program, installing Debian's package when it may; undefined when none. */
 export function ensureHaproxy() {
   return ensurePackage(HAPROXY, () => locateHaproxy());
-}
-
-/** A port nobody listens on right now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /**

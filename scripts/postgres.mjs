@@ -1,10 +1,10 @@
 // PostgreSQL for the tests: Debian's server programs, found or installed, and throw-away clusters of them.
 import { execFileSync, spawnSync } from "node:child_process";
-import { accessSync, chmodSync, chownSync, constants, mkdtempSync, readdirSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
+import { chmodSync, chownSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
-import { ensurePackage, packagePlan } from "./debianPackage.mjs";
+import { ensurePackage, isExecutable, packagePlan } from "./debianPackage.mjs";
+import { freePort } from "./lib.mjs";
 
 const POSTGRES = {
   packageName: "postgresql",
@@ -17,14 +17,6 @@ const PROGRAMS = ["initdb", "pg_ctl", "postgres", "createdb"];
 // Debian keeps each major version's server programs in a folder of its own, off the PATH.
 const DEBIAN_VERSIONS = "/usr/lib/postgresql";
 
-const isExecutable = (path) => {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-};
 const holdsServer = (dir) => PROGRAMS.every((name) => isExecutable(join(dir, name)));
 
 /**
@@ -56,18 +48,6 @@ export const postgresPlan = (machine) => packagePlan(machine, POSTGRES);
 /** Resolves with the server programs' folder, installing Debian's package when it may; undefined when none. */
 export function ensurePostgres() {
   return ensurePackage(POSTGRES, () => locatePostgres());
-}
-
-/** A port nobody listens on right now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /**

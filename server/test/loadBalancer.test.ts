@@ -1,19 +1,17 @@
 // Two server processes on one PostgreSQL database behind a real HAProxy (round robin, health checks), set
 // up as the README's "More than one machine" says: what lands on one process is seen by the other, the
 // rate limits count across both, and the client address they count by is the one HAProxy saw.
-import { spawn, type ChildProcess } from "node:child_process";
 import { request } from "node:http";
 import { connect, type Socket } from "node:net";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import pg from "pg";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startHaproxy } from "../../scripts/haproxy.mjs";
+import { startServerProcess, type ServerProcess } from "./serverProcess.ts";
 import { postgresDatabase, type Book } from "./testServer.ts";
 
-const MAIN = fileURLToPath(new URL("../src/main.ts", import.meta.url));
 const LIMIT = 6;
 // The balancer's cap on one client address's open connections, over both processes.
 const CONNECTIONS_PER_SOURCE = 4;
@@ -21,52 +19,28 @@ const CONNECTIONS_PER_SOURCE = 4;
 let dir: string;
 let database: Awaited<ReturnType<typeof postgresDatabase>> | undefined;
 let balancer: Awaited<ReturnType<typeof startHaproxy>> | undefined;
-const children: ChildProcess[] = [];
+const processes: ServerProcess[] = [];
 let servers: string[] = [];
 
 /** Starts one server process trusting the balancer on loopback; resolves with the address it prints. */
-function startProcess(n: number, databaseUrl: string): Promise<string> {
-  const child = spawn(
-    process.execPath,
-    [MAIN, "--port", "0", "--db", join(dir, `unused-${n}.db`), "--uploads", join(dir, "uploads")],
+async function startProcess(n: number, databaseUrl: string): Promise<string> {
+  const server = await startServerProcess(
+    ["--db", join(dir, `unused-${n}.db`), "--uploads", join(dir, "uploads")],
     {
-      env: {
-        ...process.env,
-        DATABASE_URL: databaseUrl,
-        LOG_LEVEL: "warn",
-        ORVEL_TRUST_PROXY: "127.0.0.1",
-        ORVEL_SIGNIN_PER_MINUTE: String(LIMIT),
-        ORVEL_SIGNUP_PER_MINUTE: String(LIMIT),
-      },
-      stdio: ["ignore", "pipe", "pipe"],
+      DATABASE_URL: databaseUrl,
+      LOG_LEVEL: "warn",
+      ORVEL_TRUST_PROXY: "127.0.0.1",
+      ORVEL_SIGNIN_PER_MINUTE: String(LIMIT),
+      ORVEL_SIGNUP_PER_MINUTE: String(LIMIT),
     },
   );
-  children.push(child);
-  // A worker that dies before afterAll takes its servers along.
-  process.once("exit", () => child.kill("SIGKILL"));
-  return new Promise((resolve, reject) => {
-    let output = "";
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /catalogue server at (\S+)/.exec(output)?.[1];
-      if (url) resolve(url);
-    };
-    child.stdout?.on("data", read);
-    child.stderr?.on("data", read);
-    child.once("exit", (code) => reject(new Error(`server ${n} stopped (${code}): ${output}`)));
-  });
+  processes.push(server);
+  return server.url;
 }
-
-const stopProcess = (child: ChildProcess) =>
-  new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve(undefined);
-    child.once("exit", resolve);
-    child.kill("SIGTERM");
-  });
 
 async function stopAll() {
   await balancer?.stop();
-  await Promise.all(children.map(stopProcess));
+  await Promise.all(processes.map((server) => server.stop()));
   await database?.drop();
   rmSync(dir, { recursive: true, force: true });
 }

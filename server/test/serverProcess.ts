@@ -20,6 +20,8 @@ export function startServerProcess(args: string[], env: Record<string, string>):
     env: { ...process.env, ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  // A test worker that dies before its clean-up takes its servers along.
+  process.once("exit", () => child.kill("SIGKILL"));
   let output = "";
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   const stop = async (signal: NodeJS.Signals = "SIGTERM") => {

@@ -1,48 +1,31 @@
 // Two server processes, as npm start runs them, on one PostgreSQL database that neither has seen: they
 // start together, make the schema and the demo catalogue once, and answer as one server.
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServerProcess, type ServerProcess } from "./serverProcess.ts";
 import { postgresDatabase, readJson, type Book } from "./testServer.ts";
 
-const MAIN = fileURLToPath(new URL("../src/main.ts", import.meta.url));
 const SIGN_INS_PER_MINUTE = 6;
 
 let dir: string;
 let database: Awaited<ReturnType<typeof postgresDatabase>>;
-const children: ChildProcess[] = [];
+const processes: ServerProcess[] = [];
 let urls: string[] = [];
 
 /** Starts one server process; resolves with the address it prints. */
-function startProcess(n: number): Promise<string> {
-  const child = spawn(
-    process.execPath,
-    [MAIN, "--port", "0", "--db", join(dir, `unused-${n}.db`), "--uploads", join(dir, "uploads")],
+async function startProcess(n: number): Promise<string> {
+  const server = await startServerProcess(
+    ["--db", join(dir, `unused-${n}.db`), "--uploads", join(dir, "uploads")],
     {
-      env: {
-        ...process.env,
-        DATABASE_URL: database.url,
-        LOG_LEVEL: "warn",
-        ORVEL_SIGNIN_PER_MINUTE: String(SIGN_INS_PER_MINUTE),
-      },
-      stdio: ["ignore", "pipe", "pipe"],
+      DATABASE_URL: database.url,
+      LOG_LEVEL: "warn",
+      ORVEL_SIGNIN_PER_MINUTE: String(SIGN_INS_PER_MINUTE),
     },
   );
-  children.push(child);
-  return new Promise((resolve, reject) => {
-    let output = "";
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /catalogue server at (\S+)/.exec(output)?.[1];
-      if (url) resolve(url);
-    };
-    child.stdout?.on("data", read);
-    child.stderr?.on("data", read);
-    child.once("exit", (code) => reject(new Error(`server ${n} stopped (${code}): ${output}`)));
-  });
+  processes.push(server);
+  return server.url;
 }
 
 beforeAll(async () => {
@@ -51,16 +34,7 @@ beforeAll(async () => {
   urls = await Promise.all([1, 2].map(startProcess));
 });
 afterAll(async () => {
-  await Promise.all(
-    children.map(
-      (child) =>
-        new Promise((resolve) => {
-          if (child.exitCode !== null) return resolve(undefined);
-          child.once("exit", resolve);
-          child.kill("SIGTERM");
-        }),
-    ),
-  );
+  await Promise.all(processes.map((server) => server.stop()));
   await database?.drop();
   rmSync(dir, { recursive: true, force: true });
 });
