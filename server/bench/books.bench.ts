@@ -13,29 +13,15 @@ import { writeSetting } from "../src/db/settings.ts";
 import { startServer } from "../src/main.ts";
 import type { BookSelector } from "../src/books/selector.ts";
 import { fillLargeCatalogue, LARGE } from "./largeCatalogue.ts";
-import { runClient } from "./measure.ts";
+import { requestRate, runClient } from "./measure.ts";
 
 const DURATION_MS = 1500;
 const CONCURRENCY = 4;
 
 type Scenario = { name: string; request: () => Promise<Response>; selector?: BookSelector };
 
-async function requestsPerSecond(request: () => Promise<Response>, duration = DURATION_MS): Promise<number> {
-  let count = 0;
-  const end = performance.now() + duration;
-  const start = performance.now();
-  await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
-      while (performance.now() < end) {
-        const response = await request();
-        await response.arrayBuffer();
-        if (response.status !== 200) throw new Error(`status ${response.status}`);
-        count++;
-      }
-    }),
-  );
-  return count / ((performance.now() - start) / 1000);
-}
+const requestsPerSecond = (request: () => Promise<Response>, duration = DURATION_MS) =>
+  requestRate(request, { duration, concurrency: CONCURRENCY });
 
 function timePerCall(work: () => unknown, calls = 2000): number {
   for (let i = 0; i < 100; i++) work();

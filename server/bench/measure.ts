@@ -84,3 +84,24 @@ export function sampleMemory(windowSeconds: number): { stop(): MemoryWindow[] } 
 }
 
 export const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
+
+/** Requests per second that `concurrency` callers in a row get for `duration` ms; any answer but 200 fails. */
+export async function requestRate(
+  request: () => Promise<Response>,
+  { duration, concurrency }: { duration: number; concurrency: number },
+): Promise<number> {
+  let count = 0;
+  const start = performance.now();
+  const end = start + duration;
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      while (performance.now() < end) {
+        const response = await request();
+        await response.arrayBuffer();
+        if (response.status !== 200) throw new Error(`status ${response.status}`);
+        count++;
+      }
+    }),
+  );
+  return count / ((performance.now() - start) / 1000);
+}

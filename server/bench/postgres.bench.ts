@@ -12,26 +12,13 @@ import { openDatabase } from "../src/db/schema.ts";
 import { writeSetting } from "../src/db/settings.ts";
 import { startServer, type RunningServer } from "../src/main.ts";
 import { fillLargeCatalogue, LARGE } from "./largeCatalogue.ts";
+import { requestRate } from "./measure.ts";
 
 const DURATION_MS = 1000;
 const CONCURRENCY = 4;
 
-async function requestsPerSecond(request: () => Promise<Response>, duration = DURATION_MS): Promise<number> {
-  let count = 0;
-  const start = performance.now();
-  const end = start + duration;
-  await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
-      while (performance.now() < end) {
-        const response = await request();
-        await response.arrayBuffer();
-        if (response.status !== 200) throw new Error(`status ${response.status}`);
-        count++;
-      }
-    }),
-  );
-  return count / ((performance.now() - start) / 1000);
-}
+const requestsPerSecond = (request: () => Promise<Response>, duration = DURATION_MS) =>
+  requestRate(request, { duration, concurrency: CONCURRENCY });
 
 const form = (server: RunningServer, fields: Record<string, string>) => () => {
   const body = new FormData();
