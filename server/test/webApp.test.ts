@@ -87,6 +87,26 @@ describe("the built app", () => {
     },
   );
 
+  it("is compressed and served by servers that start together on one build", async () => {
+    const shared = mkdtempSync(join(tmpdir(), "orvel-app-"));
+    writeFileSync(join(shared, "index.html"), "<!doctype html><title>ORVEL</title>");
+    const started = await Promise.allSettled(
+      [1, 2, 3].map(() => startTestServer({ seed: "none", appDir: shared })),
+    );
+    const servers = started.flatMap((result) => (result.status === "fulfilled" ? [result.value] : []));
+    try {
+      expect(started.filter((result) => result.status === "rejected")).toEqual([]);
+      for (const each of servers) {
+        const response = await fetch(each.url, { headers: { "accept-encoding": "br" } });
+        expect(response.headers.get("content-encoding")).toBe("br");
+        expect(await response.text()).toContain("<title>ORVEL</title>");
+      }
+    } finally {
+      await Promise.all(servers.map((each) => each.close()));
+      rmSync(shared, { recursive: true, force: true });
+    }
+  });
+
   it("serves the demo pages as HTML", async () => {
     const response = await fetch(`${server.url}pages/privacy-policy.html`);
     expect(response.status).toBe(200);

@@ -1,5 +1,5 @@
 // The built app at /, from the same origin as the API and the files.
-import { createHash } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { readFile, rename, writeFile } from "node:fs/promises";
 import { join } from "node:path";
@@ -69,9 +69,11 @@ async function precompress(dir: string): Promise<void> {
         const source = join(dir, name);
         const target = `${source}.${suffix}`;
         if (existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs) return;
-        // Written aside, then renamed, so that no request sees half a file.
-        await writeFile(`${target}.tmp`, await encode(await readFile(source)));
-        await rename(`${target}.tmp`, target);
+        // Written aside, then renamed, so that no request sees half a file; the name aside is this
+        // server's own, as several processes that start together on one build write the same files.
+        const aside = `${target}.${randomUUID()}.tmp`;
+        await writeFile(aside, await encode(await readFile(source)));
+        await rename(aside, target);
       }),
     ),
   );
