@@ -18,6 +18,7 @@ export default defineConfig({
       "test/dashboard.test.ts",
       "test/emailCheck.test.ts",
       "test/files.test.ts",
+      "test/filesBase.test.ts",
       "test/imports.test.ts",
       "test/listBounds.test.ts",
       "test/loadBalancer.test.ts",

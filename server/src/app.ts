@@ -15,6 +15,7 @@ import { schemaErrorFormatter, validatorCompiler } from "./http/validation.ts";
 import {
   resolveCorsOrigins,
   resolveEmailCheckUpstream,
+  resolveFilesUrl,
   resolveLimits,
   resolvePublicUrl,
   resolveTrustProxy,
@@ -149,7 +150,8 @@ async function addRoutes(app: FastifyInstance, options: ServerOptions): Promise<
 
   // Routes take the error handler that is set when they are added, so it comes first.
   installErrorHandling(app);
-  await app.register(catalogueRoutes);
+  const filesUrl = resolveFilesUrl(options);
+  await app.register(catalogueRoutes, { filesUrl });
   await app.register(accountRoutes);
   await app.register(emailCheckRoutes, {
     key: options.emailCheckKey || undefined,
@@ -157,7 +159,7 @@ async function addRoutes(app: FastifyInstance, options: ServerOptions): Promise<
   });
   await app.register(pageRoutes);
   await app.register(fileRoutes, { uploadsDir: options.uploadsDir });
-  const appFallback = await webAppRoutes(app, options.appDir);
+  const appFallback = await webAppRoutes(app, options.appDir, filesUrl);
   app.setNotFoundHandler((request, reply) => {
     if (appFallback) return appFallback(request, reply);
     return reply.code(404).send({ message: "Not found." });

@@ -27,6 +27,12 @@ export interface ServerOptions {
   pendingSignUpsPerHour?: number;
   /** The origin written into file and image addresses; by default the address the server listens on. */
   publicUrl?: string;
+  /**
+   * The base that stored "/uploads/…" addresses are written against instead of the origin (a CDN in front
+   * of the server's own /uploads/): "https://cdn.example" sends "/uploads/a.pdf" as
+   * "https://cdn.example/uploads/a.pdf".
+   */
+  filesUrl?: string;
   /** Proxies (addresses, ranges, or "loopback") whose X-Forwarded-* headers are believed. */
   trustProxy?: string[];
   /** Browser origins allowed to call the API from elsewhere (development servers, the phone's web view). */
@@ -146,19 +152,31 @@ export function resolveEmailCheckUpstream(
   return { url, key };
 }
 
-/** ORVEL_PUBLIC_URL, checked: an http or https address, without the trailing slash. */
+/** An http or https base address from the setting `name`, without the trailing slash. */
+function baseAddress(name: string, text: string | undefined, example: string): string | undefined {
+  if (text === undefined) return undefined;
+  const url = URL.parse(text);
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username)
+    throw new Error(`${name} must be an http or https address such as ${example}, not "${text}"`);
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, "");
+}
+
+/** ORVEL_PUBLIC_URL, checked. */
 export function resolvePublicUrl(
   options: ServerOptions,
   env: NodeJS.ProcessEnv = process.env,
 ): string | undefined {
   const text = options.publicUrl ?? (env.ORVEL_PUBLIC_URL || undefined);
-  if (text === undefined) return undefined;
-  const url = URL.parse(text);
-  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username)
-    throw new Error(
-      `ORVEL_PUBLIC_URL must be an http or https address such as https://books.example, not "${text}"`,
-    );
-  return `${url.origin}${url.pathname}`.replace(/\/+$/, "");
+  return baseAddress("ORVEL_PUBLIC_URL", text, "https://books.example");
+}
+
+/** ORVEL_FILES_URL, checked. */
+export function resolveFilesUrl(
+  options: ServerOptions,
+  env: NodeJS.ProcessEnv = process.env,
+): string | undefined {
+  const text = options.filesUrl ?? (env.ORVEL_FILES_URL || undefined);
+  return baseAddress("ORVEL_FILES_URL", text, "https://files.books.example");
 }
 
 /** ORVEL_TRUST_PROXY, comma-separated; none by default, so forwarded headers are ignored. */

@@ -16,7 +16,7 @@ import {
   type SlideJson,
   type SubscriberJson,
 } from "@orvel/contract";
-import { absolute } from "./http/origin.ts";
+import { absolute, type AddressBase } from "./http/origin.ts";
 import type { AuthorRow, BookRow, CategoryRow, LanguageRow, SliderRow } from "./db/catalogue.ts";
 import { SubscriberStatus, type SubscriberRow } from "./db/subscribers.ts";
 
@@ -25,7 +25,7 @@ type Text = string | null;
 const text = (value: string | number | null | undefined): Text => (value == null ? null : String(value));
 const flag = (value: number): string => (value ? "1" : "0");
 
-export function bookRecord(row: BookRow, origin: string): BookJson {
+export function bookRecord(row: BookRow, base: AddressBase): BookJson {
   return inTableOrder(BOOK, {
     id: text(row.id),
     name: row.name,
@@ -33,21 +33,21 @@ export function bookRecord(row: BookRow, origin: string): BookJson {
     author_id: text(row.author_id),
     language_id: text(row.language_id),
     type: row.type,
-    file: absolute(row.file, origin),
-    logo: absolute(row.logo, origin),
+    file: absolute(row.file, base),
+    logo: absolute(row.logo, base),
     description: row.description,
-    url: absolute(row.url, origin),
+    url: absolute(row.url, base),
     is_popular: flag(row.is_popular),
     is_featured: flag(row.is_featured),
     created_at: row.created_at,
     category_name: row.category_name,
     author_name: row.author_name,
-    author_image: absolute(row.author_image, origin),
+    author_image: absolute(row.author_image, base),
     language_name: row.language_name,
   });
 }
 
-export function authorRecord(row: AuthorRow, origin: string): AuthorJson {
+export function authorRecord(row: AuthorRow, base: AddressBase): AuthorJson {
   return inTableOrder(AUTHOR, {
     id: text(row.id),
     name: row.name,
@@ -58,30 +58,30 @@ export function authorRecord(row: AuthorRow, origin: string): AuthorJson {
     facebook_url: row.facebook_url,
     instagram_url: row.instagram_url,
     twitter_url: row.twitter_url,
-    website_url: absolute(row.website_url, origin),
+    website_url: absolute(row.website_url, base),
     status: flag(row.status),
     created_at: row.created_at,
-    image_url: absolute(row.image, origin),
+    image_url: absolute(row.image, base),
   });
 }
 
 /** A category as the lists send it: without its books. */
-export function categoryRecord(row: CategoryRow, origin: string): CategoryJson {
-  return inTableOrder(CATEGORY, { id: text(row.id), name: row.name, logo: absolute(row.logo, origin) });
+export function categoryRecord(row: CategoryRow, base: AddressBase): CategoryJson {
+  return inTableOrder(CATEGORY, { id: text(row.id), name: row.name, logo: absolute(row.logo, base) });
 }
 
-export function languageRecord(row: LanguageRow, origin: string): LanguageJson {
-  return inTableOrder(LANGUAGE, { id: text(row.id), name: row.name, logo: absolute(row.logo, origin) });
+export function languageRecord(row: LanguageRow, base: AddressBase): LanguageJson {
+  return inTableOrder(LANGUAGE, { id: text(row.id), name: row.name, logo: absolute(row.logo, base) });
 }
 
-export function sliderRecord(row: SliderRow, origin: string): SlideJson {
+export function sliderRecord(row: SliderRow, base: AddressBase): SlideJson {
   return inTableOrder(SLIDE, {
     id: text(row.id),
     title: row.title,
-    url: absolute(row.url, origin),
+    url: absolute(row.url, base),
     image: row.image,
     status: flag(row.status),
-    image_url: absolute(row.image, origin),
+    image_url: absolute(row.image, base),
   });
 }
 

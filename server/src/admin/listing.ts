@@ -16,15 +16,15 @@ function apiRecord(
 ): BookJson | CategoryJson | AuthorJson | LanguageJson | SlideJson {
   switch (kind) {
     case "book":
-      return bookRecord(row as unknown as BookRow, "");
+      return bookRecord(row as unknown as BookRow, { origin: "" });
     case "category":
-      return categoryRecord(row as unknown as CategoryRow, "");
+      return categoryRecord(row as unknown as CategoryRow, { origin: "" });
     case "author":
-      return authorRecord(row as unknown as AuthorRow, "");
+      return authorRecord(row as unknown as AuthorRow, { origin: "" });
     case "language":
-      return languageRecord(row as unknown as LanguageRow, "");
+      return languageRecord(row as unknown as LanguageRow, { origin: "" });
     case "slide":
-      return sliderRecord(row as unknown as SliderRow, "");
+      return sliderRecord(row as unknown as SliderRow, { origin: "" });
   }
 }
 

@@ -4,14 +4,23 @@ import { absolute, requestOrigin } from "./origin.ts";
 import { loggedUrl } from "../app.ts";
 
 describe("addresses", () => {
+  const ORIGIN = { origin: "http://h:1" };
+  const CDN = { origin: "http://h:1", filesUrl: "https://cdn.example/orvel" };
   it.each([
-    ["/uploads/a.png", "http://h:1/uploads/a.png"],
-    ["https://elsewhere.example/a", "https://elsewhere.example/a"],
-    ["//evil.example/a", "//evil.example/a"],
-    ["", ""],
-    [null, null],
-  ])("absolute(%j) is %j", (value, expected) => {
-    expect(absolute(value, "http://h:1")).toBe(expected);
+    [ORIGIN, "/uploads/a.png", "http://h:1/uploads/a.png"],
+    [ORIGIN, "https://elsewhere.example/a", "https://elsewhere.example/a"],
+    [ORIGIN, "//evil.example/a", "//evil.example/a"],
+    [ORIGIN, "", ""],
+    [ORIGIN, null, null],
+    [CDN, "/uploads/books/a.pdf", "https://cdn.example/orvel/uploads/books/a.pdf"],
+    [CDN, "/uploads/books/a.pdf?edition=web", "https://cdn.example/orvel/uploads/books/a.pdf?edition=web"],
+    [CDN, "/pages/privacy-policy.html", "http://h:1/pages/privacy-policy.html"],
+    [CDN, "/uploadsfoo/a.png", "http://h:1/uploadsfoo/a.png"],
+    [CDN, "https://elsewhere.example/uploads/a", "https://elsewhere.example/uploads/a"],
+    [CDN, "//evil.example/uploads/a", "//evil.example/uploads/a"],
+    [CDN, null, null],
+  ])("against %j, absolute(%j) is %j", (base, value, expected) => {
+    expect(absolute(value, base)).toBe(expected);
   });
 
   it.each([

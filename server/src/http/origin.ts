@@ -20,11 +20,25 @@ export function requestOrigin(
   return where.listenOrigin;
 }
 
-/** A stored path becomes an address on this server; outside addresses and null pass unchanged. */
-export function absolute(value: string | null | undefined, origin: string): string | null {
+/** What a reply's stored paths are written against. */
+export interface AddressBase {
+  /** The origin of the request (see requestOrigin). */
+  origin: string;
+  /** Where uploads are fetched instead, when a CDN fronts them (ORVEL_FILES_URL). */
+  filesUrl?: string;
+}
+
+const UPLOADS = "/uploads/";
+
+/**
+ * A stored path becomes an address: an upload's against the files base when there is one, any other path
+ * against the origin. Outside addresses, and null, pass unchanged.
+ */
+export function absolute(value: string | null | undefined, base: AddressBase): string | null {
   if (value == null || value === "") return value ?? null;
-  if (value.startsWith("/") && !value.startsWith("//")) return origin + value;
-  return value;
+  if (!value.startsWith("/") || value.startsWith("//")) return value;
+  if (base.filesUrl !== undefined && value.startsWith(UPLOADS)) return base.filesUrl + value;
+  return base.origin + value;
 }
 
 /** The path of a request's URL, without its query. */

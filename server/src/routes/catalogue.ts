@@ -13,7 +13,7 @@ import {
 } from "../books/selector.ts";
 import { CachedJson } from "../http/cachedJson.ts";
 import { FORM_TYPE, readForm } from "../http/form.ts";
-import { absolute } from "../http/origin.ts";
+import { absolute, type AddressBase } from "../http/origin.ts";
 import { refusal, ruledBy } from "../http/validation.ts";
 import { authorRecord, bookRecord, categoryRecord, languageRecord, sliderRecord } from "../records.ts";
 import { AuthorList, BookList, CategoryList, DashboardReply, ErrorReply } from "./replies.ts";
@@ -66,25 +66,31 @@ const AuthorBooksJson = Type.Object({ author_id: JsonMember, page: JsonMember },
 
 const errors = { 400: ErrorReply, 413: ErrorReply, 415: ErrorReply };
 
-export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
+export const catalogueRoutes: FastifyPluginAsyncTypebox<{ filesUrl?: string }> = async (
+  app,
+  { filesUrl },
+) => {
   const { store } = app;
+  // The files base is the same for every request, so replies still differ only by their origin.
+  const addressBase = (origin: string): AddressBase => ({ origin, filesUrl });
   // Settings change only through the admin command, another connection, so they are read once per change.
   const settings = keptUntilChange(store.version, () => store.settings());
 
   // The same for every reader: built once per change of the catalogue or the settings.
   const dashboard = new CachedJson(store.version, async (origin): Promise<Static<typeof DashboardReply>> => {
+    const base = addressBase(origin);
     const values = await settings();
     const limit = Number(usableSetting(values, "limit"));
     const bookOrder = ordering(values, "book");
     const books = async (kind: "popular" | "featured" | "latest") => {
       const selector = kind === "latest" ? ({ kind, orderBy: "id", order: "desc" } as const) : { kind };
       const rows = await store.books({ selector, page: 1, limit, ordering: bookOrder });
-      return rows.map((row) => bookRecord(row, origin));
+      return rows.map((row) => bookRecord(row, base));
     };
     const appConfiguration = settingsBlock(values, "appconfiguration");
     // The information pages may be stored as paths on this server.
     for (const key of ["privacy_policy", "terms_condition"])
-      appConfiguration[key] = absolute(appConfiguration[key], origin);
+      appConfiguration[key] = absolute(appConfiguration[key], base);
     const [slides, popular, featured, latest, categories, authors, languages] = await Promise.all([
       store.slides(),
       books("popular"),
@@ -100,13 +106,13 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // The push service's REST key is a server credential and never leaves the server.
       onesignal_configuration: { ...settingsBlock(values, "onesignal_configuration"), rest_api_key: null },
       apiconfiguration: settingsBlock(values, "apiconfiguration"),
-      slider: slides.map((row) => sliderRecord(row, origin)),
+      slider: slides.map((row) => sliderRecord(row, base)),
       popular_book: popular,
       featured_book: featured,
       latest_book: latest,
-      category: categories.map((row) => categoryRecord(row, origin)),
-      author: authors.map((row) => authorRecord(row, origin)),
-      languages: languages.map((row) => languageRecord(row, origin)),
+      category: categories.map((row) => categoryRecord(row, base)),
+      author: authors.map((row) => authorRecord(row, base)),
+      languages: languages.map((row) => languageRecord(row, base)),
     };
   });
 
@@ -140,8 +146,8 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
         ordering: ordering(values, "book"),
         client: request.ip,
       });
-      const origin = request.origin;
-      return rows.map((row) => bookRecord(row, origin));
+      const base = addressBase(request.origin);
+      return rows.map((row) => bookRecord(row, base));
     },
   );
 
@@ -150,15 +156,15 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get("/admin/api/author.php", { schema: listSchema(AuthorList) }, async (request) => {
     const order = ordering(await settings(), "author");
     const rows = await store.authors(listLimit(request.query), order);
-    const origin = request.origin;
-    return rows.map((row) => authorRecord(row, origin));
+    const base = addressBase(request.origin);
+    return rows.map((row) => authorRecord(row, base));
   });
 
   app.get("/admin/api/category.php", { schema: listSchema(CategoryList) }, async (request) => {
     const order = ordering(await settings(), "category");
     const rows = await store.categories(listLimit(request.query), order);
-    const origin = request.origin;
-    return rows.map((row) => categoryRecord(row, origin));
+    const base = addressBase(request.origin);
+    return rows.map((row) => categoryRecord(row, base));
   });
 };
 

@@ -1,4 +1,4 @@
-// The built app at /, from the same origin as the API and the files.
+// The built app at /, from the same origin as the API and (unless a CDN fronts them) the files.
 import { createHash, randomUUID } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { readFile, rename, writeFile } from "node:fs/promises";
@@ -24,17 +24,19 @@ function inlineScriptHashes(html: string): string[] {
  * The app page's policy. Scripts only from this origin (and the page's own inline script, by hash); styles
  * inline too, as Emotion writes them; pictures, data and frames also from https addresses, since covers,
  * books, the e-mail check and the web page screen may live elsewhere; blob: and data: for pdf.js; no
- * plugins, no framing of the app by other sites.
+ * plugins, no framing of the app by other sites. The origin of the uploads' base, when they have one
+ * (filesUrl), is named for covers, book files and web books kept there, so that an http one works too.
  */
-function appPagePolicy(html: string): string {
+function appPagePolicy(html: string, filesUrl: string | undefined): string {
+  const files = filesUrl === undefined ? [] : [new URL(filesUrl).origin];
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineScriptHashes(html)].join(" "),
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    ["img-src 'self'", ...files, "data: blob: https:"].join(" "),
     "font-src 'self' data:",
-    "connect-src 'self' https:",
-    "frame-src 'self' https:",
+    ["connect-src 'self'", ...files, "https:"].join(" "),
+    ["frame-src 'self'", ...files, "https:"].join(" "),
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
@@ -83,12 +85,13 @@ async function precompress(dir: string): Promise<void> {
 export async function webAppRoutes(
   app: FastifyInstance,
   appDir: string | undefined,
+  filesUrl: string | undefined,
 ): Promise<((request: FastifyRequest, reply: FastifyReply) => unknown) | undefined> {
   if (!appDir || !existsSync(join(appDir, "index.html"))) {
     if (appDir) app.log.warn(`no built app in ${appDir}; run the app build to serve it`);
     return undefined;
   }
-  const policy = appPagePolicy(readFileSync(join(appDir, "index.html"), "utf8"));
+  const policy = appPagePolicy(readFileSync(join(appDir, "index.html"), "utf8"), filesUrl);
   const pageHeaders = (reply: { header(name: string, value: string): unknown }) => {
     reply.header("content-security-policy", policy);
     reply.header("referrer-policy", "no-referrer");
