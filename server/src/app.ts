@@ -94,12 +94,13 @@ export async function buildApp(options: ServerOptions, store: Store): Promise<Fa
     // Closed after the requests in flight, which may still be waiting for a list.
     await app.register(storePlugin, { store });
     await app.register(limitsPlugin, { limits });
+    const publicUrl = resolvePublicUrl(options);
     await app.register(originPlugin, {
-      publicUrl: resolvePublicUrl(options),
+      publicUrl,
       behindProxy: trustProxy.length > 0,
       host: options.host ?? "127.0.0.1",
     });
-    await addRoutes(app, options);
+    await addRoutes(app, options, { publicUrl, filesUrl: resolveFilesUrl(options) });
   } catch (error) {
     await store.close();
     throw error;
@@ -107,7 +108,11 @@ export async function buildApp(options: ServerOptions, store: Store): Promise<Fa
   return app;
 }
 
-async function addRoutes(app: FastifyInstance, options: ServerOptions): Promise<void> {
+async function addRoutes(
+  app: FastifyInstance,
+  options: ServerOptions,
+  { publicUrl, filesUrl }: { publicUrl?: string; filesUrl?: string },
+): Promise<void> {
   app.addHook("onSend", async (_request, reply) => {
     reply.header("x-content-type-options", "nosniff");
   });
@@ -126,7 +131,9 @@ async function addRoutes(app: FastifyInstance, options: ServerOptions): Promise<
   });
 
   await app.register(cors, {
-    origin: resolveCorsOrigins(options),
+    // Through a CDN the app's own page fetches the files from another origin, and the CDN passes on the
+    // answers of this server.
+    origin: [...resolveCorsOrigins(options), ...(filesUrl && publicUrl ? [new URL(publicUrl).origin] : [])],
     methods: ["GET", "HEAD", "POST", "OPTIONS"],
     // The app sends these on every request, the odd Access-Control-* ones included; the reader adds Range.
     allowedHeaders: [
@@ -150,7 +157,6 @@ async function addRoutes(app: FastifyInstance, options: ServerOptions): Promise<
 
   // Routes take the error handler that is set when they are added, so it comes first.
   installErrorHandling(app);
-  const filesUrl = resolveFilesUrl(options);
   await app.register(catalogueRoutes, { filesUrl });
   await app.register(accountRoutes);
   await app.register(emailCheckRoutes, {

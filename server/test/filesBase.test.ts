@@ -1,6 +1,6 @@
 // A files base (ORVEL_FILES_URL, a CDN in front of /uploads/): every upload's address in the replies
 // points there, nothing else changes, the app page may fetch from it, and the server still serves the files.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -151,6 +151,32 @@ describe("with a files base", () => {
       "connect-src": [FILES_ORIGIN],
       "frame-src": [FILES_ORIGIN],
     });
+  });
+});
+
+describe("with a files base and a public URL", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({
+      seed: "none",
+      filesUrl: FILES,
+      publicUrl: "https://books.orvel.example",
+    });
+    mkdirSync(join(server.uploadsDir, "books"), { recursive: true });
+    writeFileSync(join(server.uploadsDir, "books", "a.pdf"), "%PDF-1.7 and the rest");
+  });
+  afterAll(() => server?.close());
+
+  // The CDN passes this server's answers on: the app's own page reads them across origins.
+  it.each([
+    ["https://books.orvel.example", "https://books.orvel.example"],
+    ["https://elsewhere.example", null],
+  ])("a range asked for from %s is allowed to %j", async (origin, allowed) => {
+    const response = await fetch(`${server.url}uploads/books/a.pdf`, {
+      headers: { origin, range: "bytes=0-4" },
+    });
+    expect(response.status).toBe(206);
+    expect(response.headers.get("access-control-allow-origin")).toBe(allowed);
   });
 });
 
