@@ -6,67 +6,11 @@ import { migrate } from "./migrations.ts";
 import { query } from "./rows.ts";
 import { insertDefaultSettings } from "./settings.ts";
 import { shortGrams } from "./shortSearch.ts";
+import { createTables } from "./tables.ts";
 
+// The catalogue's tables (db/tables.ts), then SQLite's own search structures over them.
 const SCHEMA = `
-CREATE TABLE IF NOT EXISTS categories (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  logo TEXT,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS authors (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  description TEXT,
-  designation TEXT,
-  image TEXT,
-  youtube_url TEXT,
-  facebook_url TEXT,
-  instagram_url TEXT,
-  twitter_url TEXT,
-  website_url TEXT,
-  status INTEGER NOT NULL DEFAULT 1,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS languages (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  logo TEXT
-);
-CREATE TABLE IF NOT EXISTS books (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  category_id INTEGER REFERENCES categories(id),
-  author_id INTEGER REFERENCES authors(id),
-  language_id INTEGER REFERENCES languages(id),
-  type TEXT NOT NULL,
-  file TEXT,
-  logo TEXT,
-  description TEXT,
-  url TEXT,
-  is_popular INTEGER NOT NULL DEFAULT 0,
-  is_featured INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS books_by_category ON books (category_id, id);
-CREATE INDEX IF NOT EXISTS books_by_author ON books (author_id, id);
-CREATE INDEX IF NOT EXISTS books_by_language ON books (language_id, id);
-CREATE INDEX IF NOT EXISTS books_popular ON books (id) WHERE is_popular = 1;
-CREATE INDEX IF NOT EXISTS books_featured ON books (id) WHERE is_featured = 1;
-CREATE INDEX IF NOT EXISTS books_by_created ON books (created_at, id);
-CREATE INDEX IF NOT EXISTS books_by_name ON books (name, id);
--- Each selector's books in each order of book_orderby, so that a page is read along an index and never
--- sorted out of all the selector's books.
-CREATE INDEX IF NOT EXISTS books_by_category_name ON books (category_id, name, id);
-CREATE INDEX IF NOT EXISTS books_by_category_created ON books (category_id, created_at, id);
-CREATE INDEX IF NOT EXISTS books_by_author_name ON books (author_id, name, id);
-CREATE INDEX IF NOT EXISTS books_by_author_created ON books (author_id, created_at, id);
-CREATE INDEX IF NOT EXISTS books_by_language_name ON books (language_id, name, id);
-CREATE INDEX IF NOT EXISTS books_by_language_created ON books (language_id, created_at, id);
-CREATE INDEX IF NOT EXISTS books_popular_by_name ON books (name, id) WHERE is_popular = 1;
-CREATE INDEX IF NOT EXISTS books_popular_by_created ON books (created_at, id) WHERE is_popular = 1;
-CREATE INDEX IF NOT EXISTS books_featured_by_name ON books (name, id) WHERE is_featured = 1;
-CREATE INDEX IF NOT EXISTS books_featured_by_created ON books (created_at, id) WHERE is_featured = 1;
+${createTables("sqlite")}
 
 -- Substring search over title and author name: trigram tokens let any substring of three or more
 -- characters be found through the index, case-insensitively.
@@ -106,49 +50,6 @@ CREATE TRIGGER IF NOT EXISTS book_short_author AFTER UPDATE OF name ON authors B
   INSERT INTO book_short (rowid, grams)
   SELECT id, orvel_short_grams(name, new.name) FROM books WHERE author_id = new.id;
 END;
-
--- The content hash of each uploaded book file, so that an import recognises a file it has seen.
-CREATE TABLE IF NOT EXISTS book_files (
-  book_id INTEGER PRIMARY KEY REFERENCES books(id) ON DELETE CASCADE,
-  content_hash TEXT NOT NULL UNIQUE
-);
-
--- What a reader reads first of each book's file (see admin/rangeMap.ts), valid while the file's
--- content hash is the one it was recorded from.
-CREATE TABLE IF NOT EXISTS book_maps (
-  book_id INTEGER PRIMARY KEY REFERENCES books(id) ON DELETE CASCADE,
-  content_hash TEXT NOT NULL,
-  map TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS books_by_file ON books (file) WHERE file IS NOT NULL;
-
-CREATE TABLE IF NOT EXISTS sliders (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  url TEXT,
-  image TEXT,
-  status INTEGER NOT NULL DEFAULT 1,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS subscribers (
-  id INTEGER PRIMARY KEY,
-  firstname TEXT NOT NULL,
-  lastname TEXT NOT NULL,
-  email TEXT NOT NULL,
-  -- the sign-in key: folded (accounts/address.ts) and lower-cased, so that no look-alike makes a second account
-  email_key TEXT NOT NULL UNIQUE,
-  phone TEXT NOT NULL,
-  country TEXT NOT NULL,
-  interests TEXT NOT NULL DEFAULT '',
-  category_id INTEGER,
-  status INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS subscribers_waiting ON subscribers (created_at) WHERE status = 0;
-CREATE TABLE IF NOT EXISTS settings (
-  key TEXT PRIMARY KEY,
-  value TEXT
-);
 `;
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -4,15 +4,19 @@
 import type { DatabaseSync, SQLOutputValue } from "node:sqlite";
 import type { Pool } from "pg";
 import { query } from "../rows.ts";
-import { TABLES, type Table } from "./migrations.ts";
+import { CATALOGUE_TABLES, TABLES, type Column, type TableName } from "../tables.ts";
 
 /** The copy's own lock: two copies into one database wait for each other, and the second finds it full. */
 const COPY_LOCK = 0x0e7e1003;
 /** Rows sent in one statement. */
 const BATCH = 2000;
-const WITH_IDS: readonly Table[] = ["categories", "authors", "languages", "books", "sliders", "subscribers"];
+/** Each table's column that PostgreSQL numbers, if it has one: its sequence goes past the ids copied. */
+const numbered = (table: TableName) =>
+  Object.entries(CATALOGUE_TABLES[table].columns as Record<string, Column>).find(
+    ([, column]) => column.numbered,
+  )?.[0];
 
-export type CopyCounts = Record<Table, number>;
+export type CopyCounts = Record<TableName, number>;
 
 export class NotEmpty extends Error {
   constructor() {
@@ -52,9 +56,10 @@ export async function copyToPostgres(db: DatabaseSync, pool: Pool): Promise<Copy
       const n = copied.rows[0]?.n ?? 0;
       if (n !== all.length) throw new Error(`${table}: ${all.length} row(s) read but ${n} stored`);
       counts[table] = n;
-      if (WITH_IDS.includes(table))
+      const id = numbered(table);
+      if (id)
         await client.query(
-          `SELECT setval(pg_get_serial_sequence('${table}', 'id'), coalesce(max(id), 0) + 1, false) FROM ${table}`,
+          `SELECT setval(pg_get_serial_sequence('${table}', '${id}'), coalesce(max(${id}), 0) + 1, false) FROM ${table}`,
         );
     }
     await client.query("COMMIT");

@@ -2,7 +2,8 @@
 // its schema made first, and each table's count reported once both sides agree.
 import type { DatabaseSync } from "node:sqlite";
 import { copyToPostgres, NotEmpty } from "./copy.ts";
-import { migratePostgres, TABLES } from "./migrations.ts";
+import { TABLES } from "../tables.ts";
+import { migratePostgres } from "./migrations.ts";
 import { postgresPool, safeUrl } from "./postgresStore.ts";
 
 export const COPY_USAGE =
