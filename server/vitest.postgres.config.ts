@@ -3,8 +3,8 @@ import base from "./vitest.config.ts";
 
 // The contract tests again, each server on a database of its own in one PostgreSQL cluster. The suites
 // that drive the admin command's SQLite-only commands or the SQLite file itself (catalogueAdmin,
-// catalogueImport, failedWrites, interruptedWrites, openingPack, startup, storedData, webApp, writeLock)
-// stay SQLite's; in those listed here, such cases skip (see ON_POSTGRES in test/testServer.ts).
+// catalogueImport, failedWrites, interruptedWrites, openingPack, storedData, writeLock) stay SQLite's; in
+// those listed here, such cases skip (see ON_POSTGRES in test/testServer.ts).
 export default defineConfig({
   test: {
     ...base.test,
@@ -24,7 +24,9 @@ export default defineConfig({
       "test/loadBalancer.test.ts",
       "test/requestSchemas.test.ts",
       "test/sharedDatabase.test.ts",
+      "test/startup.test.ts",
       "test/twoProcesses.test.ts",
+      "test/webApp.test.ts",
       "src/db/postgres/**/*.test.ts",
     ],
     exclude: configDefaults.exclude,

@@ -12,7 +12,13 @@ import type { Store } from "./db/store.ts";
 import { neverWaitInside } from "./db/writes.ts";
 import { closeWithGrace } from "./http/connections.ts";
 import { listenOrigin } from "./http/origin.ts";
-import { resolveLimits, resolveReadThreads, type ServerOptions } from "./options.ts";
+import {
+  resolveFilesUrl,
+  resolveLimits,
+  resolvePublicUrl,
+  resolveReadThreads,
+  type ServerOptions,
+} from "./options.ts";
 import { DEFAULT_DB, DEFAULT_UPLOADS } from "./paths.ts";
 import { isCatalogueEmpty, seedDemo } from "./seed/demo.ts";
 
@@ -20,12 +26,17 @@ export type { ServerOptions } from "./options.ts";
 
 export interface RunningServer {
   url: string;
+  /** Resolves once the server has heard of every write to its catalogue committed before the call. */
+  caughtUp(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   if (options.seed !== "demo" && options.seed !== "none")
     throw new Error(`seed must be "demo" or "none", not "${options.seed}"`);
+  // Checked before any database is opened (a start on PostgreSQL writes the demo before it builds the app).
+  resolvePublicUrl(options);
+  resolveFilesUrl(options);
   if (options.databaseUrl !== undefined) return startOnPostgres(options, options.databaseUrl);
   const db = openDatabase(options.dbPath);
   // Closed again if the start fails after it is built: that stops its reader threads too.
@@ -47,6 +58,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const { closeGraceMs } = resolveLimits(options).connections;
     return {
       url: `${listenOrigin(host, port)}/`,
+      caughtUp: async () => store.caughtUp?.(),
       async close() {
         await closeWithGrace(app.server, closeGraceMs, () => app.close());
         db.close();
@@ -70,6 +82,7 @@ async function serve(options: ServerOptions, store: Store, end: () => Promise<vo
     const { closeGraceMs } = resolveLimits(options).connections;
     return {
       url: `${listenOrigin(host, port)}/`,
+      caughtUp: async () => store.caughtUp?.(),
       async close() {
         await closeWithGrace(app.server, closeGraceMs, () => app.close());
         await end();

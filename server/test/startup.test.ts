@@ -1,4 +1,5 @@
 // Starting on a damaged or unusable database or folder: a clear refusal that names it, and nothing seeded.
+// On PostgreSQL the cases of the SQLite file skip.
 import {
   closeSync,
   existsSync,
@@ -17,7 +18,8 @@ import { join } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openDatabase } from "../src/db/schema.ts";
-import { startServer } from "../src/main.ts";
+import { startServer, type ServerOptions } from "../src/main.ts";
+import { ON_POSTGRES, postgresDatabase } from "./testServer.ts";
 
 let dir: string;
 beforeAll(() => {
@@ -25,8 +27,29 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-const start = (dbPath: string, uploadsDir = join(dir, "uploads"), port = 0) =>
-  startServer({ port, dbPath, uploadsDir, seed: "demo", logLevel: "silent" });
+/** A start on the SQLite file at dbPath, or on a new PostgreSQL database that is dropped afterwards. */
+async function start(
+  dbPath: string,
+  uploadsDir = join(dir, "uploads"),
+  port = 0,
+  settings: Partial<ServerOptions> = {},
+) {
+  const database = ON_POSTGRES ? await postgresDatabase() : undefined;
+  try {
+    const server = await startServer({
+      port,
+      dbPath,
+      databaseUrl: database?.url,
+      uploadsDir,
+      seed: "demo",
+      logLevel: "silent",
+      ...settings,
+    });
+    await server.close();
+  } finally {
+    await database?.drop();
+  }
+}
 
 /** A database whose subscribers page is overwritten, as a failing disk would leave it. The schema
  * alone has that page: seeding the demo's books first only made the test slow. */
@@ -45,7 +68,7 @@ function damagedDatabase(): string {
 }
 
 describe("a start that cannot work", () => {
-  it.each<[string, () => string, RegExp]>([
+  it.skipIf(ON_POSTGRES).each<[string, () => string, RegExp]>([
     ["a database with damaged pages", damagedDatabase, /damaged/],
     [
       "a file that is not a database",
@@ -74,7 +97,7 @@ describe("a start that cannot work", () => {
   ])("is refused for %s, with a message that names it", async (_, make, reason) => {
     const path = make();
     const failure = await start(path).then(
-      (server) => server.close().then(() => "started"),
+      () => "started",
       (error: Error) => error.message,
     );
     expect(failure).toMatch(reason);
@@ -88,7 +111,20 @@ describe("a start that cannot work", () => {
     );
   });
 
-  it("does not write the demo catalogue when it cannot listen", async () => {
+  it.each<[string, Partial<ServerOptions>]>([
+    ["ORVEL_PUBLIC_URL", { publicUrl: "books.example" }],
+    ["ORVEL_FILES_URL", { filesUrl: "ftp://files.example" }],
+  ])("is refused for a bad %s before anything is written", async (setting, settings) => {
+    const [dbPath, uploadsDir] = [join(dir, `${setting}.db`), join(dir, `${setting}-uploads`)];
+    await expect(start(dbPath, uploadsDir, 0, settings)).rejects.toThrow(
+      new RegExp(`^${setting} must be an http or https address`),
+    );
+    expect([existsSync(dbPath), existsSync(uploadsDir)]).toEqual([false, false]);
+  });
+
+  // On PostgreSQL the demo is written before the server listens, so that no request of the processes that
+  // share it finds half of it.
+  it.skipIf(ON_POSTGRES)("does not write the demo catalogue when it cannot listen", async () => {
     const taken = createServer();
     await new Promise<void>((resolve) => taken.listen(0, "127.0.0.1", resolve));
     const { port } = taken.address() as AddressInfo;
