@@ -3,8 +3,8 @@ import base from "./vitest.config.ts";
 
 // The contract tests again, each server on a database of its own in one PostgreSQL cluster. The suites
 // that drive the admin command's SQLite-only commands or the SQLite file itself (catalogueAdmin,
-// catalogueImport, failedWrites, interruptedWrites, openingPack, storedData, writeLock) stay SQLite's; in
-// those listed here, such cases skip (see ON_POSTGRES in test/testServer.ts).
+// catalogueImport, failedWrites, interruptedWrites, storedData, writeLock) stay SQLite's; in those listed
+// here, such cases skip (see ON_POSTGRES in test/testServer.ts).
 export default defineConfig({
   test: {
     ...base.test,
@@ -22,6 +22,7 @@ export default defineConfig({
       "test/imports.test.ts",
       "test/listBounds.test.ts",
       "test/loadBalancer.test.ts",
+      "test/openingPack.test.ts",
       "test/requestSchemas.test.ts",
       "test/sharedDatabase.test.ts",
       "test/startup.test.ts",

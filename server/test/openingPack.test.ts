@@ -12,7 +12,7 @@ import { readPdf } from "../src/admin/pdfReader.ts";
 import { MAP_CHUNK_SIZE, MAP_HEAD_SIZE, recordRangeMap } from "../src/admin/rangeMap.ts";
 import { openDatabase } from "../src/db/schema.ts";
 import { bookPdf } from "../src/seed/bookPdf.ts";
-import { rawGet, startTestServer, type TestServer } from "./testServer.ts";
+import { ON_POSTGRES, rawGet, startTestServer, type TestServer } from "./testServer.ts";
 
 /** A PDF with a classic cross-reference table, standard fonts and `pages` pages of text. */
 function classicPdf(pages: number, options: { brokenTable?: boolean } = {}): Buffer {
@@ -124,7 +124,8 @@ async function drawPage(source: Parameters<typeof getDocument>[0] & object, numb
   }
 }
 
-describe("a book's range map", () => {
+// No catalogue in these: they run once, in the SQLite project.
+describe.skipIf(ON_POSTGRES)("a book's range map", () => {
   it.each(FIXTURES)("draws page 1 of $layout from the pack alone, pixel for pixel", async ({ bytes }) => {
     const map = await recordRangeMap(new Uint8Array(bytes));
     expect(map.length).toBe(bytes.length);
@@ -170,37 +171,49 @@ describe("the opening pack served beside a book's file", () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    db = openDatabase(server.dbPath);
+    if (!ON_POSTGRES) db = openDatabase(server.dbPath);
   });
   afterAll(async () => {
-    db.close();
-    await server.close();
+    if (!ON_POSTGRES) db.close();
+    await server?.close();
   });
 
-  it("carries the map's ranges of the file as it is, with the file's own entity tag", async () => {
-    const bytes = classicPdf(30);
-    const file = await addedFile(bytes, "Tide Tables");
-    const response = await fetch(`${server.url}${file.slice(1)}.opening`);
-    expect(response.status).toBe(200);
-    const { header, ranges, pages } = unpack(Buffer.from(await response.arrayBuffer()));
-    const head = await fetch(`${server.url}${file.slice(1)}`, { headers: { range: "bytes=0-1" } });
-    expect(header).toMatchObject({ length: bytes.length, etag: head.headers.get("etag") });
-    expect(ranges[0]).toEqual({ begin: 0, bytes: bytes.subarray(0, MAP_HEAD_SIZE) });
-    for (const range of ranges)
-      expect(range.bytes.equals(bytes.subarray(range.begin, range.begin + range.bytes.length))).toBe(true);
-    expect(pages).toHaveLength(30);
-  });
+  // The cases that add a book skip on PostgreSQL: they add it as the admin command does, which works on
+  // the SQLite file only so far.
+  it.skipIf(ON_POSTGRES)(
+    "carries the map's ranges of the file as it is, with the file's own entity tag",
+    async () => {
+      const bytes = classicPdf(30);
+      const file = await addedFile(bytes, "Tide Tables");
+      const response = await fetch(`${server.url}${file.slice(1)}.opening`);
+      expect(response.status).toBe(200);
+      const { header, ranges, pages } = unpack(Buffer.from(await response.arrayBuffer()));
+      const head = await fetch(`${server.url}${file.slice(1)}`, { headers: { range: "bytes=0-1" } });
+      expect(header).toMatchObject({ length: bytes.length, etag: head.headers.get("etag") });
+      expect(ranges[0]).toEqual({ begin: 0, bytes: bytes.subarray(0, MAP_HEAD_SIZE) });
+      for (const range of ranges)
+        expect(range.bytes.equals(bytes.subarray(range.begin, range.begin + range.bytes.length))).toBe(true);
+      expect(pages).toHaveLength(30);
+    },
+  );
 
-  it("is missing for a book whose map is of other content, and for no book at all", async () => {
+  const expectMissing = async (path: string) => {
+    const response = await rawGet(server.url, `${path}.opening`);
+    expect(response.status, path).toBe(404);
+    expect(response.headers["cache-control"], path).toBe("no-store");
+  };
+
+  it.skipIf(ON_POSTGRES)("is missing for a book whose map is of other content", async () => {
     const file = await addedFile(classicPdf(12), "Harbour Lights");
     // The file changed in place: the map is of other content, and no pack goes out of it.
     writeFileSync(join(server.uploadsDir, file.slice("/uploads/".length)), classicPdf(14));
-    for (const path of [file, "/uploads/books/no-such-book.pdf", "/uploads/books/../../orvel.db"]) {
-      const response = await rawGet(server.url, `${path}.opening`);
-      expect(response.status, path).toBe(404);
-      expect(response.headers["cache-control"], path).toBe("no-store");
-    }
+    await expectMissing(file);
   });
+
+  it.each(["/uploads/books/no-such-book.pdf", "/uploads/books/../../orvel.db"])(
+    "is missing for no book at all: %s",
+    expectMissing,
+  );
 
   it("is recorded on first demand for a book stored without one, and served from then on", async () => {
     const url = `${server.url}uploads/books/the-long-archive.pdf.opening`;
