@@ -5,9 +5,10 @@ import type { DatabaseSync, SQLOutputValue } from "node:sqlite";
 import type { Pool } from "pg";
 import { query } from "../rows.ts";
 import { CATALOGUE_TABLES, TABLES, type Column, type TableName } from "../tables.ts";
+import { ownTransaction } from "./ownTransaction.ts";
 
 /** The copy's own lock: two copies into one database wait for each other, and the second finds it full. */
-const COPY_LOCK = 0x0e7e1003;
+export const COPY_LOCK = 0x0e7e1003;
 /** Rows sent in one statement. */
 const BATCH = 2000;
 /** Each table's column that PostgreSQL numbers, if it has one: its sequence goes past the ids copied. */
@@ -35,10 +36,8 @@ export async function isPostgresCatalogueEmpty(pool: Pool): Promise<boolean> {
 }
 
 /** Copies every row of `db` into the catalogue behind `pool`; answers the count of each table. */
-export async function copyToPostgres(db: DatabaseSync, pool: Pool): Promise<CopyCounts> {
-  const client = await pool.connect();
-  try {
-    await client.query("BEGIN");
+export function copyToPostgres(db: DatabaseSync, pool: Pool): Promise<CopyCounts> {
+  return ownTransaction(pool, "the copy", async (client) => {
     await client.query("SELECT pg_advisory_xact_lock($1)", [COPY_LOCK]);
     const { rows } = await client.query<{ n: number }>(CATALOGUE_ROWS);
     if ((rows[0]?.n ?? 0) > 0) throw new NotEmpty();
@@ -62,12 +61,6 @@ export async function copyToPostgres(db: DatabaseSync, pool: Pool): Promise<Copy
           `SELECT setval(pg_get_serial_sequence('${table}', '${id}'), coalesce(max(${id}), 0) + 1, false) FROM ${table}`,
         );
     }
-    await client.query("COMMIT");
     return counts;
-  } catch (error) {
-    await client.query("ROLLBACK").catch(() => {});
-    throw error;
-  } finally {
-    client.release();
-  }
+  });
 }

@@ -10,12 +10,13 @@
 import type { Pool, PoolClient } from "pg";
 import { SETTINGS } from "../settings.ts";
 import { createTables, findIndex, indexSql, TABLES } from "../tables.ts";
+import { ownTransaction } from "./ownTransaction.ts";
 
 /** The channel that hears of every committed write to the catalogue. */
 export const CHANGES = "orvel_catalogue_changed";
 
 /** The advisory lock of schema updates (any fixed number of this system's own). */
-const MIGRATION_LOCK = 0x0e7e1001;
+export const MIGRATION_LOCK = 0x0e7e1001;
 
 const notifyTriggers = TABLES.map(
   (table) => `CREATE TRIGGER ${table}_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${table}
@@ -125,9 +126,8 @@ const STEPS: Step[] = [
 export const PG_SCHEMA_VERSION = STEPS.length;
 
 /** Brings the schema up to date and adds the settings this code knows and the database lacks. */
-export async function migratePostgres(pool: Pool): Promise<void> {
-  const client = await pool.connect();
-  try {
+export function migratePostgres(pool: Pool): Promise<void> {
+  return ownTransaction(pool, "the schema update", async (client) => {
     // Titles are texts of any script, folded and cut into characters by the database.
     const encoding = await client.query<{ e: string }>("SELECT current_setting('server_encoding') AS e");
     const found = encoding.rows[0]?.e;
@@ -135,7 +135,6 @@ export async function migratePostgres(pool: Pool): Promise<void> {
       throw new Error(
         `the database's encoding is ${found}; the catalogue needs one made with ENCODING 'UTF8'`,
       );
-    await client.query("BEGIN");
     await client.query("SELECT pg_advisory_xact_lock($1)", [MIGRATION_LOCK]);
     await client.query("CREATE TABLE IF NOT EXISTS orvel_schema (version integer NOT NULL)");
     const { rows } = await client.query<{ version: number }>("SELECT version FROM orvel_schema");
@@ -149,11 +148,5 @@ export async function migratePostgres(pool: Pool): Promise<void> {
         ON CONFLICT (key) DO NOTHING`,
       [SETTINGS.map((setting) => setting.key), SETTINGS.map((setting) => setting.defaultValue)],
     );
-    await client.query("COMMIT");
-  } catch (error) {
-    await client.query("ROLLBACK").catch(() => {});
-    throw error;
-  } finally {
-    client.release();
-  }
+  });
 }
