@@ -1,17 +1,11 @@
 // `npm run admin -- <command>`: subscribers, configuration and the catalogue, on the database ORVEL_DB
-// names (or, for the commands ported so far, the PostgreSQL one DATABASE_URL names) and the files
-// folder ORVEL_UPLOADS names.
+// names (or the PostgreSQL one DATABASE_URL names) and the files folder ORVEL_UPLOADS names.
 import { existsSync } from "node:fs";
+import type { DatabaseSync } from "node:sqlite";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { sqliteAdminDb, type AdminDb } from "./admin/adminDb.ts";
-import {
-  catalogueCommand,
-  catalogueListing,
-  CATALOGUE_USAGE,
-  isListing,
-  kindOf,
-} from "./admin/catalogueCommands.ts";
+import { catalogueCommand, CATALOGUE_USAGE, kindOf } from "./admin/catalogueCommands.ts";
 import { exportCatalogue } from "./admin/exportFolder.ts";
 import { importFolder } from "./admin/importFolder.ts";
 import { progressBar } from "./admin/progress.ts";
@@ -26,9 +20,6 @@ import { checkSetting, loadSettings, PUSH_SECRET_KEY, saveSetting, SETTINGS } fr
 import { listSubscribers, setSubscriberStatus, STATUS_NAMES } from "./db/subscribers.ts";
 import { DEFAULT_DB, DEFAULT_UPLOADS } from "./paths.ts";
 
-/** Commands written once for both engines: with DATABASE_URL set they work on PostgreSQL. */
-const ON_EITHER = new Set(["list", "activate", "deactivate", "config", "export", "<kind> list"]);
-
 export const USAGE = `Usage: npm run admin -- <command>
   list                      every subscriber, with status
   activate EMAIL            let a waiting subscriber sign in
@@ -39,7 +30,7 @@ export const USAGE = `Usage: npm run admin -- <command>
 ${CATALOGUE_USAGE}
 ${COPY_USAGE}
 The database is ORVEL_DB (default ${DEFAULT_DB}), the files folder ORVEL_UPLOADS (default ${DEFAULT_UPLOADS}).
-With DATABASE_URL set, ${[...ON_EITHER].join(", ")} work on that PostgreSQL catalogue instead.`;
+With DATABASE_URL set, every command but copy-to works on that PostgreSQL catalogue instead.`;
 
 export interface AdminIo {
   out(line: string): void;
@@ -47,9 +38,6 @@ export interface AdminIo {
   /** Shows how far a long command (import) has come. */
   progress?(done: number, total: number, label: string): void;
 }
-
-/** Commands that do their work on a PostgreSQL catalogue, or on none. */
-const POSTGRES_READY = new Set([...ON_EITHER, "copy-to", "help", "--help"]);
 
 /** Runs one command; answers the exit code. `databaseUrl` is the server's DATABASE_URL, if any. */
 export async function runAdmin(
@@ -64,18 +52,6 @@ export async function runAdmin(
     io.out(USAGE);
     return command ? 0 : 1;
   }
-  // The other commands still edit the SQLite file: with the server on PostgreSQL they would change a
-  // catalogue nobody reads and report success.
-  const kind = kindOf(command);
-  const named = kind && !isListing(args) ? `${command} ${args[0]}` : command;
-  const sqliteOnly = command === "import" || (kind !== undefined && !isListing(args));
-  if (databaseUrl && sqliteOnly && !POSTGRES_READY.has(named)) {
-    io.err(
-      `DATABASE_URL is set, and "${named}" works on the SQLite catalogue (ORVEL_DB) only so far. ` +
-        "Unset DATABASE_URL to run it there.",
-    );
-    return 1;
-  }
   // copy-to reads the SQLite file whatever the server uses
   if (databaseUrl && command !== "copy-to") return onPostgres(databaseUrl, argv, io, uploadsDir);
   if (!existsSync(dbPath)) {
@@ -85,34 +61,11 @@ export async function runAdmin(
   const db = openDatabase(dbPath);
   removeDeadWrites(uploadsDir);
   try {
-    switch (command) {
-      case "list":
-      case "activate":
-      case "deactivate":
-      case "config":
-      case "export": {
-        const code = await eitherCommand(sqliteAdminDb(db), command, args, io, uploadsDir);
-        if (code !== undefined) return code;
-        break;
-      }
-      case "copy-to": {
-        const [url] = args;
-        if (args.length !== 1 || url === undefined) break;
-        return await copyToCommand(db, url, io);
-      }
-      case "import": {
-        const [folder] = args;
-        if (args.length !== 1 || folder === undefined) break;
-        const report = await importFolder(db, uploadsDir, folder, io.progress);
-        for (const line of report.lines) io.out(line);
-        for (const line of report.problems) io.err(line);
-        return report.problems.length ? 1 : 0;
-      }
-    }
-    if (kind) {
-      for (const line of await catalogueCommand(db, uploadsDir, kind, args)) io.out(line);
-      return 0;
-    }
+    const code =
+      command === "copy-to"
+        ? await copyTo(db, args, io)
+        : await eitherCommand(sqliteAdminDb(db), command, args, io, uploadsDir);
+    if (code !== undefined) return code;
     io.err(`Unknown command: ${argv.join(" ")}\n\n${USAGE}`);
     return 1;
   } catch (error) {
@@ -124,7 +77,12 @@ export async function runAdmin(
   }
 }
 
-/** Runs a command of ON_EITHER on `db`; answers the exit code, or undefined when its arguments are wrong. */
+function copyTo(db: DatabaseSync, args: string[], io: AdminIo): Promise<number> | undefined {
+  const [url] = args;
+  return args.length === 1 && url !== undefined ? copyToCommand(db, url, io) : undefined;
+}
+
+/** Runs any command but copy-to, on either engine; answers the exit code, or undefined for wrong arguments. */
 async function eitherCommand(
   db: AdminDb,
   command: string,
@@ -133,8 +91,8 @@ async function eitherCommand(
   uploadsDir: string,
 ): Promise<number | undefined> {
   const kind = kindOf(command);
-  if (kind && isListing(args)) {
-    for (const line of await catalogueListing(db, kind, args.slice(1))) io.out(line);
+  if (kind) {
+    for (const line of await catalogueCommand(db, uploadsDir, kind, args)) io.out(line);
     return 0;
   }
   switch (command) {
@@ -174,11 +132,19 @@ async function eitherCommand(
       for (const line of report.problems) io.err(line);
       return report.problems.length ? 1 : 0;
     }
+    case "import": {
+      const [folder] = args;
+      if (args.length !== 1 || folder === undefined) return undefined;
+      const report = await importFolder(db, uploadsDir, folder, io.progress);
+      for (const line of report.lines) io.out(line);
+      for (const line of report.problems) io.err(line);
+      return report.problems.length ? 1 : 0;
+    }
   }
   return undefined;
 }
 
-/** Runs a command of ON_EITHER on the PostgreSQL catalogue at `url`; the messages never show its password. */
+/** Runs a command on the PostgreSQL catalogue at `url`; the messages never show its password. */
 async function onPostgres(url: string, argv: string[], io: AdminIo, uploadsDir: string): Promise<number> {
   const [command = "", ...args] = argv;
   const shown = safeUrl(url);
@@ -187,6 +153,7 @@ async function onPostgres(url: string, argv: string[], io: AdminIo, uploadsDir: 
     return 1;
   }
   const pool = postgresPool(url, io.err);
+  removeDeadWrites(uploadsDir);
   try {
     const code = await eitherCommand(postgresAdminDb(pool), command, args, io, uploadsDir);
     if (code !== undefined) return code;

@@ -137,25 +137,6 @@ describe("catalogue reads", () => {
   });
 });
 
-describe("with DATABASE_URL set", () => {
-  it.each([
-    [["import", "folder"], "import"],
-    [["category", "remove", "1"], "category remove"],
-    [["book", "add", "a.pdf"], "book add"],
-  ])("%j is refused instead of changing the SQLite file", async (argv, named) => {
-    const err: string[] = [];
-    const code = await runAdmin(
-      argv,
-      server.dbPath,
-      { out: () => {}, err: (line) => err.push(line) },
-      undefined,
-      "postgres://db.example/orvel",
-    );
-    expect(code).toBe(1);
-    expect(err.join("\n")).toContain(`"${named}" works on the SQLite catalogue (ORVEL_DB) only so far`);
-  });
-});
-
 describe("on a PostgreSQL catalogue that cannot be used", () => {
   const run = async (argv: string[], url: string) => {
     const err: string[] = [];
@@ -169,15 +150,17 @@ describe("on a PostgreSQL catalogue that cannot be used", () => {
     return { code, err: err.join("\n") };
   };
 
-  it.each([["list"], ["activate", "ada@example.org"], ["config", "set", "limit", "20"]])(
-    "%s says so without the password",
-    async (...argv) => {
-      const { code, err } = await run(argv, "postgres://orvel:s3cret@127.0.0.1:1/orvel");
-      expect(code).toBe(1);
-      expect(err).toContain("The PostgreSQL catalogue at postgres://orvel@127.0.0.1:1/orvel cannot be used");
-      expect(err).not.toContain("s3cret");
-    },
-  );
+  it.each([
+    ["list"],
+    ["activate", "ada@example.org"],
+    ["config", "set", "limit", "20"],
+    ["category", "remove", "1"],
+  ])("%s says so without the password", async (...argv) => {
+    const { code, err } = await run(argv, "postgres://orvel:s3cret@127.0.0.1:1/orvel");
+    expect(code).toBe(1);
+    expect(err).toContain("The PostgreSQL catalogue at postgres://orvel@127.0.0.1:1/orvel cannot be used");
+    expect(err).not.toContain("s3cret");
+  });
 
   it("refuses an address that is not PostgreSQL's", async () => {
     expect(await run(["list"], "mysql://orvel:s3cret@db.example/orvel")).toEqual({

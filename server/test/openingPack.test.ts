@@ -7,6 +7,7 @@ import { join } from "node:path";
 import type { DatabaseSync } from "node:sqlite";
 import { getDocument, PDFDataRangeTransport } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sqliteAdminDb } from "../src/admin/adminDb.ts";
 import { addBook } from "../src/admin/books.ts";
 import { readPdf } from "../src/admin/pdfReader.ts";
 import { MAP_CHUNK_SIZE, MAP_HEAD_SIZE, recordRangeMap } from "../src/admin/rangeMap.ts";
@@ -165,7 +166,7 @@ describe("the opening pack served beside a book's file", () => {
   const addedFile = async (bytes: Buffer, name: string) => {
     const path = join(server.dir, `${name}.pdf`);
     writeFileSync(path, bytes);
-    const { id } = await addBook(db, server.uploadsDir, { file: path, name });
+    const { id } = await addBook(sqliteAdminDb(db), server.uploadsDir, { file: path, name });
     return (db.prepare("SELECT file FROM books WHERE id = ?").get(id) as { file: string }).file;
   };
 

@@ -10,13 +10,42 @@ export interface AdminDb {
   all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   /** Runs a write; answers how many rows it changed. */
   run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  /**
+   * Runs `work` in one transaction, through the database it is given: committed if it returns, rolled
+   * back if it throws, so a change that fails half way leaves nothing written. Edits run one at a time.
+   * Called on the database a transaction gives, it runs `work` inside that same transaction.
+   */
+  transaction<T>(work: (db: AdminDb) => Promise<T>): Promise<T>;
 }
 
 /** `db` as an AdminDb: the same statements, run at once on the file. */
 export function sqliteAdminDb(db: DatabaseSync): AdminDb {
+  const all = <T>(sql: string, params: readonly SqlValue[] = []) =>
+    Promise.resolve(db.prepare(sql).all(...params) as T[]);
+  const run = (sql: string, params: readonly SqlValue[] = []) =>
+    Promise.resolve(Number(db.prepare(sql).run(...params).changes));
+  const inside: AdminDb = { all, run, transaction: (work) => work(inside) };
   return {
-    all: <T>(sql: string, params: readonly SqlValue[] = []) =>
-      Promise.resolve(db.prepare(sql).all(...params) as T[]),
-    run: (sql, params = []) => Promise.resolve(Number(db.prepare(sql).run(...params).changes)),
+    all,
+    run,
+    // As transaction() in db/writes.ts, for work that awaits: the write lock is taken at BEGIN, and the
+    // error thrown is always the work's own, also when SQLite has ended the transaction itself.
+    async transaction(work) {
+      db.exec("BEGIN IMMEDIATE");
+      try {
+        const result = await work(inside);
+        db.exec("COMMIT");
+        return result;
+      } catch (error) {
+        if (db.isTransaction) {
+          try {
+            db.exec("ROLLBACK");
+          } catch {
+            // The work's own error says what went wrong; this one would hide it.
+          }
+        }
+        throw error;
+      }
+    },
   };
 }

@@ -4,7 +4,6 @@
 import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
 import { basename, extname } from "node:path";
-import type { DatabaseSync } from "node:sqlite";
 import type { CATALOGUE_FILE, EntryOf } from "@orvel/contract";
 import {
   bookWithHash,
@@ -16,7 +15,7 @@ import {
   type Row,
   type Values,
 } from "../db/catalogueEdits.ts";
-import { transaction } from "../db/writes.ts";
+import type { AdminDb } from "./adminDb.ts";
 import { InputFileError, OTHER_BOOK_EXTENSIONS, readBounded } from "./inputFiles.ts";
 import { MAX_PDF_BYTES, metadataText, UnreadablePdf, type PdfFacts } from "./pdfFile.ts";
 import { readPdf } from "./pdfReader.ts";
@@ -96,7 +95,7 @@ async function pdfFacts(file: BookFile, name: string, cover: boolean): Promise<P
 }
 
 /** The members given, checked; `created` collects the categories, authors and languages made by name. */
-function bookValues(db: DatabaseSync, input: BookInput, created: string[]): Values {
+async function bookValues(db: AdminDb, input: BookInput, created: string[]): Promise<Values> {
   const values: Values = {};
   if (input.name !== undefined) values.name = nameText(input.name, "The book's name");
   if (input.description !== undefined) values.description = descriptionText(input.description);
@@ -105,13 +104,14 @@ function bookValues(db: DatabaseSync, input: BookInput, created: string[]): Valu
   if (input.created_at !== undefined) values.created_at = timeText(input.created_at, "created_at");
   for (const kind of ["category", "author", "language"] as const) {
     const ref = input[kind];
-    if (ref !== undefined) values[`${kind}_id`] = ref.trim() ? resolveRef(db, kind, ref, created) : null;
+    if (ref !== undefined)
+      values[`${kind}_id`] = ref.trim() ? await resolveRef(db, kind, ref, created) : null;
   }
   return values;
 }
 
-function refuseKnown(db: DatabaseSync, file: BookFile, name: string, except?: number): void {
-  const known = bookWithHash(db, file.hash);
+async function refuseKnown(db: AdminDb, file: BookFile, name: string, except?: number): Promise<void> {
+  const known = await bookWithHash(db, file.hash);
   if (known !== undefined && known !== except)
     throw new CommandError(`${name} is already in the catalogue as book ${known}.`);
 }
@@ -121,7 +121,7 @@ function refuseKnown(db: DatabaseSync, file: BookFile, name: string, except?: nu
  * without it, it is refused.
  */
 export async function addBook(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   input: BookInput,
   options: { skipKnown?: boolean } = {},
@@ -131,10 +131,10 @@ export async function addBook(
   const url = input.url !== undefined ? addressText(input.url, "The book's address") : undefined;
   const file = input.file !== undefined ? readBookFile(input.file) : undefined;
   const shownName = input.file !== undefined ? basename(input.file) : (url ?? "");
-  const known = file && bookWithHash(db, file.hash);
+  const known = file && (await bookWithHash(db, file.hash));
   if (known !== undefined && options.skipKnown)
     return { id: known, status: "unchanged", name: shownName, created: [] };
-  if (file) refuseKnown(db, file, shownName);
+  if (file) await refuseKnown(db, file, shownName);
   const facts = file ? await pdfFacts(file, shownName, input.cover === undefined) : undefined;
   const stem = input.file !== undefined ? metadataText(basename(input.file, extname(input.file))) : undefined;
   const found = titleFromMetadata(facts?.title) ?? (stem === undefined ? undefined : titleFromFileName(stem));
@@ -159,9 +159,9 @@ export async function addBook(
       logo = storeUpload(uploadsDir, "covers", name, "jpg", facts.cover);
       written.push(logo);
     }
-    id = transaction(db, () => {
-      const values = bookValues(db, { ...input, ...defaults }, created);
-      const id = insertRow(db, "book", {
+    id = await db.transaction(async (tx) => {
+      const values = await bookValues(tx, { ...input, ...defaults }, created);
+      const id = await insertRow(tx, "book", {
         is_popular: 0,
         is_featured: 0,
         ...values,
@@ -170,8 +170,8 @@ export async function addBook(
         url: url ?? null,
         logo,
       });
-      if (file) recordBookHash(db, id, file.hash);
-      if (file && facts?.map) storeBookMap(db, id, file.hash, facts.map);
+      if (file) await recordBookHash(tx, id, file.hash);
+      if (file && facts?.map) await storeBookMap(tx, id, file.hash, facts.map);
       return id;
     });
   } catch (error) {
@@ -187,16 +187,21 @@ export async function addBook(
  * Stores a book's file again, under the name it had, when that file is gone and `path` holds the same
  * content; answers whether it did.
  */
-export function restoreBookFile(db: DatabaseSync, uploadsDir: string, row: Row, path: string): boolean {
+export async function restoreBookFile(
+  db: AdminDb,
+  uploadsDir: string,
+  row: Row,
+  path: string,
+): Promise<boolean> {
   const stored = uploadedFile(uploadsDir, row.file);
   if (!stored || existsSync(stored)) return false;
   const file = readBookFile(path);
-  return bookWithHash(db, file.hash) === row.id && restoreUpload(uploadsDir, row.file, file.data);
+  return (await bookWithHash(db, file.hash)) === row.id && restoreUpload(uploadsDir, row.file, file.data);
 }
 
 /** Changes the members given; a new file or cover replaces the old one, which is deleted. */
 export async function changeBook(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   row: Row,
   input: BookInput,
@@ -207,7 +212,7 @@ export async function changeBook(
   const file = input.file !== undefined ? readBookFile(input.file) : undefined;
   let map: RangeMap | undefined;
   if (file && input.file !== undefined) {
-    refuseKnown(db, file, basename(input.file), row.id);
+    await refuseKnown(db, file, basename(input.file), row.id);
     map = (await pdfFacts(file, basename(input.file), false))?.map;
   }
   const title = input.name ?? String(row.name);
@@ -224,12 +229,12 @@ export async function changeBook(
     if (url !== undefined) Object.assign(values, { type: "url", url, file: null });
     if (input.cover !== undefined)
       values.logo = storeImage(uploadsDir, "covers", title, input.cover, written);
-    changed = transaction(db, () => {
-      Object.assign(values, bookValues(db, input, created));
-      const changed = updateRow(db, "book", row.id, values);
-      if (file) recordBookHash(db, row.id, file.hash);
-      if (file && map) storeBookMap(db, row.id, file.hash, map);
-      if (url !== undefined) forgetBookHash(db, row.id);
+    changed = await db.transaction(async (tx) => {
+      Object.assign(values, await bookValues(tx, input, created));
+      const changed = await updateRow(tx, "book", row.id, values);
+      if (file) await recordBookHash(tx, row.id, file.hash);
+      if (file && map) await storeBookMap(tx, row.id, file.hash, map);
+      if (url !== undefined) await forgetBookHash(tx, row.id);
       return changed;
     });
   } catch (error) {
@@ -237,7 +242,7 @@ export async function changeBook(
     throw error;
   }
   publishUploads(uploadsDir, written);
-  removeUnused(db, uploadsDir, [
+  await removeUnused(db, uploadsDir, [
     values.file !== undefined ? row.file : undefined,
     values.logo !== undefined ? row.logo : undefined,
   ]);
@@ -245,7 +250,7 @@ export async function changeBook(
 }
 
 /** Removes a book and the files that only it used. */
-export function removeBook(db: DatabaseSync, uploadsDir: string, row: Row): void {
-  deleteRow(db, "book", row.id);
-  removeUnused(db, uploadsDir, [row.file, row.logo]);
+export async function removeBook(db: AdminDb, uploadsDir: string, row: Row): Promise<void> {
+  await deleteRow(db, "book", row.id);
+  await removeUnused(db, uploadsDir, [row.file, row.logo]);
 }

@@ -1,10 +1,9 @@
 // The catalogue commands: `<kind> list|add|change|remove …` for books, categories, authors, languages and
 // slides. Options are read strictly, so a mistyped one is refused instead of ignored.
-import type { DatabaseSync } from "node:sqlite";
 import { parseArgs, type ParseArgsOptionsConfig } from "node:util";
 import { CATALOGUE_FILE, keysOf } from "@orvel/contract";
 import { KINDS, type KindName } from "../db/catalogueEdits.ts";
-import { sqliteAdminDb, type AdminDb } from "./adminDb.ts";
+import type { AdminDb } from "./adminDb.ts";
 import { addBook, changeBook, removeBook, type BookInput, type BookOutcome } from "./books.ts";
 import { listing } from "./listing.ts";
 import {
@@ -108,7 +107,7 @@ function bookMessage(verb: string, outcome: BookOutcome): string {
 }
 
 async function bookCommand(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   action: string,
   args: string[],
@@ -133,7 +132,7 @@ async function bookCommand(
       const outcome = await changeBook(
         db,
         uploadsDir,
-        requireRow(db, "book", target),
+        await requireRow(db, "book", target),
         bookInput(parsed.values),
       );
       return [
@@ -143,8 +142,8 @@ async function bookCommand(
     case "remove": {
       only(parsed, [], "book remove");
       if (target === undefined) throw new CommandError("Which book? Give its id: book remove ID");
-      const row = requireRow(db, "book", target);
-      removeBook(db, uploadsDir, row);
+      const row = await requireRow(db, "book", target);
+      await removeBook(db, uploadsDir, row);
       return [`Removed book ${row.id} "${row.name}" and its files.`];
     }
   }
@@ -162,7 +161,7 @@ function recordInput(values: Parsed["values"]) {
 }
 
 async function recordCommand(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   kind: RecordKind,
   action: string,
@@ -179,14 +178,14 @@ async function recordCommand(
       only(parsed, Object.keys(options), `${label} add`);
       const input = recordInput(parsed.values);
       if (target !== undefined) input.name = target;
-      const id = addRecord(db, uploadsDir, kind, input);
+      const id = await addRecord(db, uploadsDir, kind, input);
       return [`Added ${label} ${id} "${String(input.name ?? "").trim()}".`];
     }
     case "change": {
       only(parsed, Object.keys(options), `${label} change`);
       if (target === undefined) throw new CommandError(`Which ${label}? Give its id or name.`);
-      const row = requireRow(db, kind, target);
-      const changed = changeRecord(db, uploadsDir, kind, row, recordInput(parsed.values));
+      const row = await requireRow(db, kind, target);
+      const changed = await changeRecord(db, uploadsDir, kind, row, recordInput(parsed.values));
       return [changed ? `Changed ${label} ${row.id}.` : `The ${label} ${row.id} already was so.`];
     }
     case "remove": {
@@ -197,7 +196,7 @@ async function recordCommand(
           db,
           uploadsDir,
           kind,
-          requireRow(db, kind, target),
+          await requireRow(db, kind, target),
           parsed.values.reassign as string | undefined,
         ),
       ];
@@ -206,11 +205,8 @@ async function recordCommand(
   throw new CommandError(`Unknown command: ${label} ${action}`);
 }
 
-/** Whether `<kind> <action> …` only reads the catalogue, and so runs on either engine. */
-export const isListing = (args: string[]) => (args[0] ?? "list") === "list";
-
 /** Runs `<kind> list …`, whose arguments follow "list"; answers the lines to print. */
-export function catalogueListing(db: AdminDb, kind: KindName, args: string[]): Promise<string[]> {
+function catalogueListing(db: AdminDb, kind: KindName, args: string[]): Promise<string[]> {
   const parsed = parse(args, {});
   if (parsed.positionals.length) throw new CommandError(`Unexpected argument "${parsed.positionals[0]}".`);
   only(parsed, ["json"], `${KINDS[kind].label} list`);
@@ -219,13 +215,13 @@ export function catalogueListing(db: AdminDb, kind: KindName, args: string[]): P
 
 /** Runs `<kind> <action> …`; answers the lines to print. Refusals are CommandErrors. */
 export async function catalogueCommand(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   kind: KindName,
   args: string[],
 ): Promise<string[]> {
   const [action = "list", ...rest] = args;
-  if (action === "list") return catalogueListing(sqliteAdminDb(db), kind, rest);
+  if (action === "list") return catalogueListing(db, kind, rest);
   if (kind === "book") return bookCommand(db, uploadsDir, action, rest);
   return recordCommand(db, uploadsDir, kind, action, rest);
 }

@@ -3,8 +3,8 @@
 // nothing; a file that cannot be imported is reported and skipped, and leaves nothing behind.
 import { existsSync, readFileSync, readdirSync, realpathSync, statSync, type Dirent } from "node:fs";
 import { join, sep } from "node:path";
-import type { DatabaseSync } from "node:sqlite";
 import {
+  asciiLower,
   booksWithoutHash,
   findByName,
   getRow,
@@ -22,7 +22,7 @@ import {
 } from "./books.ts";
 import { readCatalogueFile, type BookEntry, type CatalogueFile } from "./catalogueFile.ts";
 import { MAX_IMAGE_BYTES, notRegular, readBounded } from "./inputFiles.ts";
-import { sqliteAdminDb } from "./adminDb.ts";
+import type { AdminDb } from "./adminDb.ts";
 import { addRecord, type RecordKind } from "./records.ts";
 import { uploadedFile } from "./uploads.ts";
 import { CommandError, printable, writeFailure } from "./values.ts";
@@ -107,43 +107,43 @@ function claimer(rows: Row[], key: (row: Row) => string): (key: string) => numbe
   return (key) => unclaimed.get(key)?.shift();
 }
 
-/** A slide's title as the catalogue compares it: trimmed, ASCII letters in any case (SQLite's NOCASE). */
-const titleKey = (title: string) => title.trim().replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+/** A slide's title as the catalogue compares it: trimmed, ASCII letters in any case (findByName). */
+const titleKey = (title: string) => asciiLower(title.trim());
 
 /** Makes the categories, authors, languages and slides that the catalogue file lists and that are missing. */
 async function importRecords(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   catalogue: CatalogueFile,
   problems: string[],
 ): Promise<number> {
   let made = 0;
   // Names are unique but for slides' titles, which are matched one record to one entry.
-  const claimSlide = claimer(await listRows(sqliteAdminDb(db), "slide"), (row) =>
-    titleKey(String(row.title)),
-  );
-  const known = (kind: RecordKind, name: string) =>
-    kind === "slide" ? claimSlide(titleKey(name)) !== undefined : findByName(db, kind, name) !== undefined;
+  const claimSlide = claimer(await listRows(db, "slide"), (row) => titleKey(String(row.title)));
+  const known = async (kind: RecordKind, name: string) =>
+    kind === "slide"
+      ? claimSlide(titleKey(name)) !== undefined
+      : (await findByName(db, kind, name)) !== undefined;
   for (const [list, kind] of RECORD_LISTS)
-    catalogue[list].forEach((input, i) => {
-      if (typeof input.name === "string" && known(kind, input.name)) return;
+    for (const [i, input] of catalogue[list].entries()) {
+      if (typeof input.name === "string" && (await known(kind, input.name))) continue;
       try {
-        addRecord(db, uploadsDir, kind, input);
+        await addRecord(db, uploadsDir, kind, input);
         made++;
       } catch (error) {
         if (!(error instanceof CommandError)) throw error;
         problems.push(`Skipped ${catalogue.source} ${list}[${i}]: ${error.message}`);
       }
-    });
+    }
   return made;
 }
 
 /** Hashes the files of books added without one, so that an import recognises them too. */
-function hashKnownFiles(db: DatabaseSync, uploadsDir: string): void {
-  for (const book of booksWithoutHash(db)) {
+async function hashKnownFiles(db: AdminDb, uploadsDir: string): Promise<void> {
+  for (const book of await booksWithoutHash(db)) {
     const file = uploadedFile(uploadsDir, book.file);
     if (!file || !existsSync(file)) continue;
-    noteBookHash(db, book.id, contentHash(readFileSync(file)));
+    await noteBookHash(db, book.id, contentHash(readFileSync(file)));
   }
 }
 
@@ -159,12 +159,12 @@ function sameContent(uploadsDir: string, stored: unknown, given: string): boolea
 
 /** What a catalogue entry says of a book already in the catalogue is applied to it; its file stays. */
 async function updateKnown(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   id: number,
   input: BookInput,
 ): Promise<BookOutcome> {
-  const row = getRow(db, "book", id)!;
+  const row = (await getRow(db, "book", id))!;
   const { file: _file, url: _url, cover, ...fields } = input;
   const keepCover = cover === undefined || sameContent(uploadsDir, row.logo, cover);
   return changeBook(db, uploadsDir, row, keepCover ? fields : { ...fields, cover });
@@ -181,7 +181,7 @@ type Imported =
  * before it gave.
  */
 async function importBook(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   entry: BookEntry,
   imported: ReadonlyMap<number, string>,
@@ -190,20 +190,24 @@ async function importBook(
   const { label: _label, ...input } = entry;
   const outcome = known === undefined ? await addBook(db, uploadsDir, input, { skipKnown: true }) : undefined;
   if (outcome?.status === "added") return { ...outcome, restored: false };
-  const row = getRow(db, "book", outcome?.id ?? known!)!;
+  const row = (await getRow(db, "book", outcome?.id ?? known!))!;
   if (imported.has(row.id)) return { status: "duplicate", id: row.id, name: String(row.name) };
-  const restored = input.file !== undefined && restoreBookFile(db, uploadsDir, row, input.file);
+  const restored = input.file !== undefined && (await restoreBookFile(db, uploadsDir, row, input.file));
   return { ...(await updateKnown(db, uploadsDir, row.id, input)), restored };
 }
 
-const SQLITE_CONSTRAINT_UNIQUE = 2067;
+/** A second row where a value must be unique: SQLite's extended code, PostgreSQL's SQLSTATE. */
+const isUniqueViolation = (error: unknown) => {
+  const { errcode, code } = error as { errcode?: unknown; code?: unknown };
+  return errcode === 2067 || code === "23505";
+};
 
 /**
  * Imports an entry; when another import of the same file stored it first (between the look-up and the
  * insert), tries once more, and finds it known then.
  */
 async function importOnce(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   entry: BookEntry,
   imported: ReadonlyMap<number, string>,
@@ -212,26 +216,26 @@ async function importOnce(
   try {
     return await importBook(db, uploadsDir, entry, imported, known);
   } catch (error) {
-    if ((error as { errcode?: unknown }).errcode !== SQLITE_CONSTRAINT_UNIQUE) throw error;
+    if (!isUniqueViolation(error)) throw error;
     return importBook(db, uploadsDir, entry, imported, known);
   }
 }
 
 export async function importFolder(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   folder: string,
   progress?: Progress,
 ): Promise<ImportReport> {
   const root = folderPath(folder);
   const catalogue = readCatalogueFile(root);
-  hashKnownFiles(db, uploadsDir);
+  await hashKnownFiles(db, uploadsDir);
   const problems = [...catalogue.problems];
   const records = await importRecords(db, uploadsDir, catalogue, problems);
   const entries = bookEntries(root, catalogue, problems);
   // Two books may open one address: like slides, they are matched one book to one entry.
   const claimUrl = claimer(
-    (await listRows(sqliteAdminDb(db), "book")).filter((row) => row.type === "url"),
+    (await listRows(db, "book")).filter((row) => row.type === "url"),
     (row) => String(row.url),
   );
   const lines: string[] = catalogue.note ? [catalogue.note] : [];

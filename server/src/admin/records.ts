@@ -1,6 +1,5 @@
 // Categories, authors, languages and slides: added, changed and removed with their images, and found
 // by id or name. A category, author or language that books use is removed only with a replacement.
-import type { DatabaseSync } from "node:sqlite";
 import { AUTHOR_LINKS, CATALOGUE_FILE, keysOf, type CatalogueList } from "@orvel/contract";
 import {
   KINDS,
@@ -14,8 +13,7 @@ import {
   type Row,
   type Values,
 } from "../db/catalogueEdits.ts";
-import { transaction } from "../db/writes.ts";
-import { sqliteAdminDb } from "./adminDb.ts";
+import type { AdminDb } from "./adminDb.ts";
 import { InputFileError, readImage } from "./inputFiles.ts";
 import { discard, publishUploads, removeUnused, storeUpload, type UploadFolder } from "./uploads.ts";
 import {
@@ -129,19 +127,19 @@ function columnValues(
   return values;
 }
 
-function refuseDuplicate(db: DatabaseSync, kind: RecordKind, name: unknown, except?: number): void {
+async function refuseDuplicate(db: AdminDb, kind: RecordKind, name: unknown, except?: number): Promise<void> {
   if (kind === "slide" || typeof name !== "string") return;
-  const other = findByName(db, kind, name);
+  const other = await findByName(db, kind, name);
   if (other && other.id !== except) throw new CommandError(`There is already a ${label(kind, other)}.`);
 }
 
 /** Adds a record; answers its id. Files written for it are removed again when it is refused. */
-export function addRecord(
-  db: DatabaseSync,
+export async function addRecord(
+  db: AdminDb,
   uploadsDir: string,
   kind: RecordKind,
   input: RecordInput,
-): number {
+): Promise<number> {
   const title = String(input.name ?? input.title ?? "");
   const written: string[] = [];
   let id: number;
@@ -149,9 +147,9 @@ export function addRecord(
     const values = columnValues(kind, input, title, uploadsDir, written);
     const titleColumn = KINDS[kind].title;
     if (values[titleColumn] === undefined) throw new CommandError(`A ${KINDS[kind].label} needs a name.`);
-    id = transaction(db, () => {
-      refuseDuplicate(db, kind, values[titleColumn]);
-      return insertRow(db, kind, values);
+    id = await db.transaction(async (tx) => {
+      await refuseDuplicate(tx, kind, values[titleColumn]);
+      return insertRow(tx, kind, values);
     });
   } catch (error) {
     discard(uploadsDir, written);
@@ -162,13 +160,13 @@ export function addRecord(
 }
 
 /** Changes the members given; an image replaced is deleted. Answers whether anything changed. */
-export function changeRecord(
-  db: DatabaseSync,
+export async function changeRecord(
+  db: AdminDb,
   uploadsDir: string,
   kind: RecordKind,
   row: Row,
   input: RecordInput,
-): boolean {
+): Promise<boolean> {
   const written: string[] = [];
   const imageColumn = IMAGES[kind].column;
   let values: Values;
@@ -176,22 +174,22 @@ export function changeRecord(
   try {
     const title = String(input.name ?? input.title ?? row[KINDS[kind].title]);
     values = columnValues(kind, input, title, uploadsDir, written);
-    changed = transaction(db, () => {
-      refuseDuplicate(db, kind, values[KINDS[kind].title], row.id);
-      return updateRow(db, kind, row.id, values);
+    changed = await db.transaction(async (tx) => {
+      await refuseDuplicate(tx, kind, values[KINDS[kind].title], row.id);
+      return updateRow(tx, kind, row.id, values);
     });
   } catch (error) {
     discard(uploadsDir, written);
     throw error;
   }
   publishUploads(uploadsDir, written);
-  if (values[imageColumn] !== undefined) removeUnused(db, uploadsDir, [row[imageColumn]]);
+  if (values[imageColumn] !== undefined) await removeUnused(db, uploadsDir, [row[imageColumn]]);
   return changed;
 }
 
 /** Finds a record by id or name, or fails with a message that says what was looked for. */
-export function requireRow(db: DatabaseSync, kind: KindName, ref: string): Row {
-  const row = findRow(db, kind, ref);
+export async function requireRow(db: AdminDb, kind: KindName, ref: string): Promise<Row> {
+  const row = await findRow(db, kind, ref);
   if (!row)
     throw new CommandError(`No ${KINDS[kind].label} ${/^\d+$/.test(ref.trim()) ? "with id " : ""}"${ref}".`);
   return row;
@@ -199,26 +197,30 @@ export function requireRow(db: DatabaseSync, kind: KindName, ref: string): Row {
 
 /** Removes a record; one that books still use needs `reassign`, the category, author or language they move to. */
 export async function removeRecord(
-  db: DatabaseSync,
+  db: AdminDb,
   uploadsDir: string,
   kind: RecordKind,
   row: Row,
   reassign?: string,
 ): Promise<string> {
-  const used = await usageCount(sqliteAdminDb(db), kind, row.id);
   let target: Row | undefined;
   if (reassign !== undefined) {
     if (kind === "slide") throw new CommandError("Slides are used by no book: --reassign does not apply.");
-    target = requireRow(db, kind, reassign);
+    target = await requireRow(db, kind, reassign);
     if (target.id === row.id) throw new CommandError(`--reassign must name another ${KINDS[kind].label}.`);
   }
-  if (used > 0 && !target)
-    throw new CommandError(
-      `The ${label(kind, row)} is used by ${used} ${used === 1 ? "book" : "books"}; nothing was removed. ` +
-        `Give --reassign with another ${KINDS[kind].label} to move ${used === 1 ? "it" : "them"} there first.`,
-    );
-  deleteRow(db, kind, row.id, target?.id);
-  removeUnused(db, uploadsDir, [row[IMAGES[kind].column]]);
+  // counted in the transaction that removes it: no book can take it up in between
+  const used = await db.transaction(async (tx) => {
+    const used = await usageCount(tx, kind, row.id);
+    if (used > 0 && !target)
+      throw new CommandError(
+        `The ${label(kind, row)} is used by ${used} ${used === 1 ? "book" : "books"}; nothing was removed. ` +
+          `Give --reassign with another ${KINDS[kind].label} to move ${used === 1 ? "it" : "them"} there first.`,
+      );
+    await deleteRow(tx, kind, row.id, target?.id);
+    return used;
+  });
+  await removeUnused(db, uploadsDir, [row[IMAGES[kind].column]]);
   const moved =
     used > 0 && target ? `; ${used} ${used === 1 ? "book" : "books"} moved to ${label(kind, target)}` : "";
   return `Removed the ${label(kind, row)}${moved}.`;
@@ -228,12 +230,17 @@ export async function removeRecord(
  * The id of the category, author or language a book names: by id it must exist; by name it is created
  * when missing (noted in `created`). Runs inside the caller's transaction.
  */
-export function resolveRef(db: DatabaseSync, kind: UsedKind, ref: string, created: string[]): number {
-  const found = findRow(db, kind, ref);
+export async function resolveRef(
+  db: AdminDb,
+  kind: UsedKind,
+  ref: string,
+  created: string[],
+): Promise<number> {
+  const found = await findRow(db, kind, ref);
   if (found) return found.id;
   if (/^\d+$/.test(ref.trim())) throw new CommandError(`No ${KINDS[kind].label} with id ${ref.trim()}.`);
   const name = nameText(ref, `The ${KINDS[kind].label}'s name`);
-  const id = insertRow(db, kind, { name });
+  const id = await insertRow(db, kind, { name });
   created.push(`new ${KINDS[kind].label} "${name}" (${id})`);
   return id;
 }

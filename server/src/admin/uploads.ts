@@ -6,9 +6,9 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, linkSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve, sep } from "node:path";
-import type { DatabaseSync } from "node:sqlite";
 import { fileReferences } from "../db/catalogueEdits.ts";
 import { slug } from "../seed/demo.ts";
+import type { AdminDb } from "./adminDb.ts";
 
 export type UploadFolder = "books" | "covers" | "authors" | "categories" | "languages" | "slider";
 const UPLOAD_FOLDERS: UploadFolder[] = ["books", "covers", "authors", "categories", "languages", "slider"];
@@ -117,11 +117,11 @@ export function uploadedFile(uploadsDir: string, stored: unknown): string | unde
 }
 
 /** Deletes the stored files that no record refers to any more; answers the ones it could not delete. */
-export function removeUnused(db: DatabaseSync, uploadsDir: string, stored: unknown[]): string[] {
+export async function removeUnused(db: AdminDb, uploadsDir: string, stored: unknown[]): Promise<string[]> {
   const failed: string[] = [];
   for (const path of new Set(stored)) {
     const file = uploadedFile(uploadsDir, path);
-    if (!file || fileReferences(db, path as string) > 0) continue;
+    if (!file || (await fileReferences(db, path as string)) > 0) continue;
     try {
       rmSync(file, { force: true });
     } catch {

@@ -1,13 +1,15 @@
 // The range map kept with a book (see admin/rangeMap.ts), found by the stored path of its file.
 import type { DatabaseSync } from "node:sqlite";
+import type { AdminDb } from "../admin/adminDb.ts";
 import type { RangeMap } from "../admin/rangeMap.ts";
 import { query } from "./rows.ts";
 
-export function storeBookMap(db: DatabaseSync, bookId: number, hash: string, map: RangeMap): void {
-  db.prepare(
+export async function storeBookMap(db: AdminDb, bookId: number, hash: string, map: RangeMap): Promise<void> {
+  await db.run(
     `INSERT INTO book_maps (book_id, content_hash, map) VALUES (?, ?, ?)
       ON CONFLICT (book_id) DO UPDATE SET content_hash = excluded.content_hash, map = excluded.map`,
-  ).run(bookId, hash, JSON.stringify(map));
+    [bookId, hash, JSON.stringify(map)],
+  );
 }
 
 export interface BookStoreFile {

@@ -1,11 +1,10 @@
 // Writes to the catalogue from the administration commands: rows of the five record kinds, the books that
 // use a category, author or language, and the content hashes of uploaded book files. Only the column names
-// listed here ever enter the SQL text; every value is bound.
-import type { DatabaseSync, SQLInputValue } from "node:sqlite";
-import type { AdminDb } from "../admin/adminDb.ts";
+// listed here ever enter the SQL text; every value is bound. Each statement reads the same on SQLite and
+// on PostgreSQL (admin/adminDb.ts).
+import type { AdminDb, SqlValue } from "../admin/adminDb.ts";
 import { AUTHOR, BOOK, CATEGORY, LANGUAGE, SLIDE, keysOfKind, type KeyOf, type Table } from "@orvel/contract";
 import { timestamp } from "./time.ts";
-import { transaction } from "./writes.ts";
 
 export type KindName = "book" | "category" | "author" | "language" | "slide";
 
@@ -75,12 +74,12 @@ export const KINDS: Record<KindName, KindDef> = {
   },
 };
 
-export type Row = Record<string, SQLInputValue> & { id: number };
-export type Values = Record<string, SQLInputValue | undefined>;
+export type Row = Record<string, SqlValue> & { id: number };
+export type Values = Record<string, SqlValue | undefined>;
 
-function known(kind: KindName, values: Values): [string, SQLInputValue][] {
+function known(kind: KindName, values: Values): [string, SqlValue][] {
   const { columns, label } = KINDS[kind];
-  const entries = Object.entries(values).filter((entry): entry is [string, SQLInputValue] => {
+  const entries = Object.entries(values).filter((entry): entry is [string, SqlValue] => {
     if (!columns.includes(entry[0])) throw new Error(`a ${label} has no member ${entry[0]}`);
     return entry[1] !== undefined;
   });
@@ -88,41 +87,65 @@ function known(kind: KindName, values: Values): [string, SQLInputValue][] {
 }
 
 /** Adds a record; created_at defaults to now. Answers its id. */
-export function insertRow(db: DatabaseSync, kind: KindName, values: Values): number {
+export async function insertRow(db: AdminDb, kind: KindName, values: Values): Promise<number> {
   const { table, columns } = KINDS[kind];
   const withTime = columns.includes("created_at") ? { created_at: timestamp(), ...values } : values;
   const entries = known(kind, withTime);
   const sql = `INSERT INTO ${table} (${entries.map(([column]) => column).join(", ")})
-    VALUES (${entries.map(() => "?").join(", ")})`;
-  return Number(db.prepare(sql).run(...entries.map(([, value]) => value)).lastInsertRowid);
+    VALUES (${entries.map(() => "?").join(", ")}) RETURNING id`;
+  const [row] = await db.all<{ id: number }>(
+    sql,
+    entries.map(([, value]) => value),
+  );
+  if (!row) throw new Error(`the new ${KINDS[kind].label} was given no id`);
+  return row.id;
 }
 
 /** Changes the given members of a record; answers whether anything was stored differently. */
-export function updateRow(db: DatabaseSync, kind: KindName, id: number, values: Values): boolean {
+export async function updateRow(db: AdminDb, kind: KindName, id: number, values: Values): Promise<boolean> {
   const entries = known(kind, values);
   if (entries.length === 0) return false;
   const sql = `UPDATE ${KINDS[kind].table} SET ${entries.map(([column]) => `${column} = ?`).join(", ")}
-    WHERE id = ? AND NOT (${entries.map(([column]) => `${column} IS ?`).join(" AND ")})`;
+    WHERE id = ? AND NOT (${entries.map(([column]) => `${column} IS NOT DISTINCT FROM ?`).join(" AND ")})`;
   const params = entries.map(([, value]) => value);
-  return db.prepare(sql).run(...params, id, ...params).changes > 0;
+  return (await db.run(sql, [...params, id, ...params])) > 0;
 }
 
-export function getRow(db: DatabaseSync, kind: KindName, id: number): Row | undefined {
-  return db.prepare(`SELECT * FROM ${KINDS[kind].table} WHERE id = ?`).get(id) as Row | undefined;
+export async function getRow(db: AdminDb, kind: KindName, id: number): Promise<Row | undefined> {
+  // an id past PostgreSQL's integer is no row, rather than a value out of range
+  const [row] = await db.all<Row>(`SELECT * FROM ${KINDS[kind].table} WHERE id = CAST(? AS bigint)`, [id]);
+  return row;
 }
 
 /** A record by its id (all digits) or else by its name, whatever the letter case. */
-export function findRow(db: DatabaseSync, kind: KindName, ref: string): Row | undefined {
+export function findRow(db: AdminDb, kind: KindName, ref: string): Promise<Row | undefined> {
   const text = ref.trim();
   return /^\d{1,15}$/.test(text) ? getRow(db, kind, Number(text)) : findByName(db, kind, text);
 }
 
-/** A record by its name (a slide by its title), whatever the letter case. */
-export function findByName(db: DatabaseSync, kind: KindName, name: string): Row | undefined {
+const UPPER = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";
+
+/**
+ * A text with its ASCII letters in lower case and every other character as it is: how names are told
+ * apart (SQLite's NOCASE), the same in JavaScript as in the SQL of `asciiLowerSql`.
+ */
+export const asciiLower = (text: string) => text.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+
+/**
+ * `asciiLower` of a column in SQL. Neither engine's lower() will do: PostgreSQL's folds every letter its
+ * collation knows (É to é), SQLite's only ASCII ones; replace() is the same on both.
+ */
+const asciiLowerSql = (column: string) =>
+  [...UPPER].reduce((sql, letter) => `replace(${sql}, '${letter}', '${letter.toLowerCase()}')`, column);
+
+/** A record by its name (a slide by its title), whatever the case of its ASCII letters. */
+export async function findByName(db: AdminDb, kind: KindName, name: string): Promise<Row | undefined> {
   const { table, title } = KINDS[kind];
-  return db
-    .prepare(`SELECT * FROM ${table} WHERE ${title} = ? COLLATE NOCASE ORDER BY id LIMIT 1`)
-    .get(name.trim()) as Row | undefined;
+  const [row] = await db.all<Row>(
+    `SELECT * FROM ${table} WHERE ${asciiLowerSql(title)} = ? ORDER BY id LIMIT 1`,
+    [asciiLower(name.trim())],
+  );
+  return row;
 }
 
 export function listRows(db: AdminDb, kind: KindName): Promise<Row[]> {
@@ -136,67 +159,66 @@ export function listRows(db: AdminDb, kind: KindName): Promise<Row[]> {
   return db.all<Row>(`SELECT * FROM ${KINDS[kind].table} ORDER BY id`);
 }
 
+// a count is a bigint, which PostgreSQL's client answers as a text
+const count = async (db: AdminDb, sql: string, params: SqlValue[]) =>
+  (await db.all<{ n: number }>(`SELECT CAST(count(*) AS integer) AS n ${sql}`, params))[0]?.n ?? 0;
+
 /** How many books use a category, author or language. */
-export async function usageCount(db: AdminDb, kind: KindName, id: number): Promise<number> {
+export function usageCount(db: AdminDb, kind: KindName, id: number): Promise<number> {
   const column = KINDS[kind].usedBy;
-  if (!column) return 0;
-  // a count is a bigint, which PostgreSQL's client answers as a text
-  const rows = await db.all<{ n: number }>(
-    `SELECT CAST(count(*) AS integer) AS n FROM books WHERE ${column} = ?`,
-    [id],
-  );
-  return rows[0]?.n ?? 0;
+  if (!column) return Promise.resolve(0);
+  return count(db, `FROM books WHERE ${column} = ?`, [id]);
 }
 
 /** Removes a record, first moving the books that use it to `reassignTo`, all in one transaction. */
-export function deleteRow(db: DatabaseSync, kind: KindName, id: number, reassignTo?: number): void {
+export function deleteRow(db: AdminDb, kind: KindName, id: number, reassignTo?: number): Promise<void> {
   const column = KINDS[kind].usedBy;
-  transaction(db, () => {
+  return db.transaction(async (tx) => {
     if (column && reassignTo !== undefined)
-      db.prepare(`UPDATE books SET ${column} = ? WHERE ${column} = ?`).run(reassignTo, id);
-    db.prepare(`DELETE FROM ${KINDS[kind].table} WHERE id = ?`).run(id);
+      await tx.run(`UPDATE books SET ${column} = ? WHERE ${column} = ?`, [reassignTo, id]);
+    await tx.run(`DELETE FROM ${KINDS[kind].table} WHERE id = ?`, [id]);
   });
 }
 
 /** How many records refer to a stored file; a file nobody refers to may be deleted. */
-export function fileReferences(db: DatabaseSync, path: string): number {
-  const counts = Object.values(KINDS).flatMap(({ table, files }) =>
-    files.map(
-      (column) =>
-        (db.prepare(`SELECT count(*) AS n FROM ${table} WHERE ${column} = ?`).get(path) as { n: number }).n,
-    ),
-  );
-  return counts.reduce((a, b) => a + b, 0);
+export async function fileReferences(db: AdminDb, path: string): Promise<number> {
+  let total = 0;
+  for (const { table, files } of Object.values(KINDS))
+    for (const column of files) total += await count(db, `FROM ${table} WHERE ${column} = ?`, [path]);
+  return total;
 }
 
-export function bookWithHash(db: DatabaseSync, hash: string): number | undefined {
-  const row = db.prepare("SELECT book_id FROM book_files WHERE content_hash = ?").get(hash) as
-    { book_id: number } | undefined;
+export async function bookWithHash(db: AdminDb, hash: string): Promise<number | undefined> {
+  const [row] = await db.all<{ book_id: number }>("SELECT book_id FROM book_files WHERE content_hash = ?", [
+    hash,
+  ]);
   return row?.book_id;
 }
 
 /** Notes the content hash of a book's file, replacing the one it had. */
-export function recordBookHash(db: DatabaseSync, bookId: number, hash: string): void {
-  db.prepare(
+export async function recordBookHash(db: AdminDb, bookId: number, hash: string): Promise<void> {
+  await db.run(
     "INSERT INTO book_files (book_id, content_hash) VALUES (?, ?) ON CONFLICT (book_id) DO UPDATE SET content_hash = excluded.content_hash",
-  ).run(bookId, hash);
+    [bookId, hash],
+  );
 }
 
 /** Books of type "file" whose content hash is not known yet (added before hashes were kept, or by the seed). */
-export function booksWithoutHash(db: DatabaseSync): { id: number; file: string }[] {
-  return db
-    .prepare(
-      `SELECT b.id, b.file FROM books b WHERE b.type = 'file' AND b.file IS NOT NULL
-        AND NOT EXISTS (SELECT 1 FROM book_files f WHERE f.book_id = b.id) ORDER BY b.id`,
-    )
-    .all() as { id: number; file: string }[];
+export function booksWithoutHash(db: AdminDb): Promise<{ id: number; file: string }[]> {
+  return db.all<{ id: number; file: string }>(
+    `SELECT b.id, b.file FROM books b WHERE b.type = 'file' AND b.file IS NOT NULL
+      AND NOT EXISTS (SELECT 1 FROM book_files f WHERE f.book_id = b.id) ORDER BY b.id`,
+  );
 }
 
 /** Notes a hash found later; a second book with the same content keeps none. */
-export function noteBookHash(db: DatabaseSync, bookId: number, hash: string): void {
-  db.prepare("INSERT OR IGNORE INTO book_files (book_id, content_hash) VALUES (?, ?)").run(bookId, hash);
+export async function noteBookHash(db: AdminDb, bookId: number, hash: string): Promise<void> {
+  await db.run("INSERT INTO book_files (book_id, content_hash) VALUES (?, ?) ON CONFLICT DO NOTHING", [
+    bookId,
+    hash,
+  ]);
 }
 
-export function forgetBookHash(db: DatabaseSync, bookId: number): void {
-  db.prepare("DELETE FROM book_files WHERE book_id = ?").run(bookId);
+export async function forgetBookHash(db: AdminDb, bookId: number): Promise<void> {
+  await db.run("DELETE FROM book_files WHERE book_id = ?", [bookId]);
 }

@@ -1,6 +1,7 @@
 // The Store of one SQLite database: the server's connection for reads and writes, and reader threads of
 // their own for book lists when the database is a file.
 import type { DatabaseSync } from "node:sqlite";
+import { sqliteAdminDb } from "../admin/adminDb.ts";
 import { bookFileAt, storeBookMap } from "./bookMaps.ts";
 import { BookReaders, inlineBooks } from "./bookReaders.ts";
 import { Catalogue } from "./catalogue.ts";
@@ -20,6 +21,8 @@ export interface SqliteStoreOptions {
 
 export function sqliteStore(db: DatabaseSync, { dbPath, readThreads }: SqliteStoreOptions): Store {
   const catalogue = new Catalogue(db);
+  // the statements the administration commands keep books' hashes and maps with
+  const edits = sqliteAdminDb(db);
   const books =
     readThreads > 0 && dbPath !== ":memory:" ? new BookReaders(dbPath, readThreads) : inlineBooks(catalogue);
   return {
@@ -38,8 +41,8 @@ export function sqliteStore(db: DatabaseSync, { dbPath, readThreads }: SqliteSto
       }),
     bookFileAt: async (path) => bookFileAt(db, path),
     keepBookMap: async (bookId, hash, map, { noteHash }) => {
-      if (noteHash) noteBookHash(db, bookId, hash);
-      storeBookMap(db, bookId, hash, map);
+      if (noteHash) await noteBookHash(edits, bookId, hash);
+      await storeBookMap(edits, bookId, hash, map);
     },
     close: () => books.close(),
   };

@@ -1,7 +1,13 @@
 // The administration commands' database on PostgreSQL (admin/adminDb.ts): the statements written for
 // both engines, their `?` numbered as PostgreSQL binds them.
-import type { Pool } from "pg";
+import type { Pool, PoolClient } from "pg";
 import type { AdminDb, SqlValue } from "../../admin/adminDb.ts";
+
+/**
+ * The lock every catalogue edit holds for its transaction, as SQLite's BEGIN IMMEDIATE gives one writer
+ * at a time: a name looked up and then added cannot be added by another edit in between.
+ */
+const CATALOGUE_EDIT_LOCK = 0x0e7e1004;
 
 /** `sql` with each `?` made `$1`, `$2`, …; the statements hold no `?` of their own. */
 export function numbered(sql: string): string {
@@ -9,10 +15,41 @@ export function numbered(sql: string): string {
   return sql.replaceAll("?", () => `$${++n}`);
 }
 
-export function postgresAdminDb(pool: Pool): AdminDb {
+type Queryable = Pick<Pool | PoolClient, "query">;
+
+function statements(on: Queryable): Pick<AdminDb, "all" | "run"> {
   return {
     all: async <T>(sql: string, params: readonly SqlValue[] = []) =>
-      (await pool.query(numbered(sql), [...params])).rows as T[],
-    run: async (sql, params = []) => (await pool.query(numbered(sql), [...params])).rowCount ?? 0,
+      (await on.query(numbered(sql), [...params])).rows as T[],
+    run: async (sql, params = []) => (await on.query(numbered(sql), [...params])).rowCount ?? 0,
+  };
+}
+
+export function postgresAdminDb(pool: Pool): AdminDb {
+  return {
+    ...statements(pool),
+    async transaction(work) {
+      const client = await pool.connect();
+      // A connection the database drops says so here, and the next statement fails with it; a
+      // checked-out client has no other listener, and its error would stop the process.
+      let lost: Error | undefined;
+      const onError = (error: Error) => void (lost = error);
+      client.on("error", onError);
+      const inside: AdminDb = { ...statements(client), transaction: (more) => more(inside) };
+      try {
+        await client.query("BEGIN");
+        await client.query("SELECT pg_advisory_xact_lock($1)", [CATALOGUE_EDIT_LOCK]);
+        const result = await work(inside);
+        await client.query("COMMIT");
+        return result;
+      } catch (error) {
+        await client.query("ROLLBACK").catch((failed: Error) => void (lost ??= failed));
+        throw error;
+      } finally {
+        client.off("error", onError);
+        // A broken connection is closed rather than given back to the pool.
+        client.release(lost);
+      }
+    },
   };
 }
