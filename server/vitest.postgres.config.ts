@@ -2,9 +2,8 @@ import { configDefaults, defineConfig } from "vitest/config";
 import base from "./vitest.config.ts";
 
 // The contract tests again, each server on a database of its own in one PostgreSQL cluster. The suites
-// that drive the admin command's SQLite-only commands or the SQLite file itself (catalogueAdmin,
-// catalogueImport, failedWrites, interruptedWrites, storedData, writeLock) stay SQLite's; in those listed
-// here, such cases skip (see ON_POSTGRES in test/testServer.ts).
+// that drive the SQLite file itself (failedWrites, interruptedWrites, storedData, writeLock) stay SQLite's;
+// in those listed here, such cases skip (see ON_POSTGRES in test/testServer.ts).
 export default defineConfig({
   test: {
     ...base.test,
@@ -14,6 +13,8 @@ export default defineConfig({
       "test/admin.test.ts",
       "test/addresses.test.ts",
       "test/books.test.ts",
+      "test/catalogueAdmin.test.ts",
+      "test/catalogueImport.test.ts",
       "test/connections.test.ts",
       "test/dashboard.test.ts",
       "test/emailCheck.test.ts",

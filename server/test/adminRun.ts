@@ -1,7 +1,9 @@
-// Runs the administration command against a test server's database and files, and makes small fixture PDFs.
+// Runs the administration command against a test server's database (its SQLite file, or its PostgreSQL
+// catalogue when the suite runs there) and files, and makes small fixture PDFs.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
 import { runAdmin } from "../src/admin.ts";
 import { once } from "node:events";
 import { createDeflate, deflateSync } from "node:zlib";
@@ -18,6 +20,9 @@ export interface AdminRun {
   progress: [number, number, string][];
 }
 
+// A write through another connection reaches a PostgreSQL server as a notification, a moment after its commit.
+const NOTIFICATION_MS = 100;
+
 export async function admin(server: TestServer, ...argv: string[]): Promise<AdminRun> {
   const out: string[] = [];
   const err: string[] = [];
@@ -31,9 +36,20 @@ export async function admin(server: TestServer, ...argv: string[]): Promise<Admi
       progress: (done, total, label) => progress.push([done, total, label]),
     },
     server.uploadsDir,
+    server.databaseUrl,
   );
+  if (server.databaseUrl) await sleep(NOTIFICATION_MS);
   return { code, out: out.join("\n"), err: err.join("\n"), progress };
 }
+
+/** The environment in which `npm run admin` works on the server's database and files. */
+export const adminEnv = (server: TestServer, cwd: string): NodeJS.ProcessEnv => ({
+  ...process.env,
+  ORVEL_DB: server.dbPath,
+  ORVEL_UPLOADS: server.uploadsDir,
+  DATABASE_URL: server.databaseUrl ?? "",
+  INIT_CWD: cwd,
+});
 
 /** A small book PDF whose Info dictionary carries the given title, author and subject. */
 export function fixturePdf(meta: { title: string; author: string; subject?: string }): Buffer {

@@ -328,10 +328,41 @@ describe("categories, authors, languages and slides", () => {
     expect((await dashboard()).slider).toEqual([]);
   });
 
+  it("tells names apart by their ASCII letters' case only, as SQLite's NOCASE does", async () => {
+    const id = async (name: string) =>
+      JSON.parse((await ok("category", "list", "--json")).out).find((c: Book) => c.name === name)?.id;
+    await ok("category", "add", "Édition");
+    await ok("category", "add", "éDITION");
+    // É and é are two letters; D and d one
+    expect(await admin(server, "category", "add", "ÉDITION")).toMatchObject({
+      code: 1,
+      err: /already a category "Édition"/,
+    });
+    await ok("category", "change", "édition", "--name", "Édition Spéciale");
+    expect(await id("Édition")).toBeDefined();
+    expect(await id("éDITION")).toBeUndefined();
+    const run = await ok(
+      "book",
+      "add",
+      "--url",
+      "https://books.example/e",
+      "--name",
+      "E",
+      "--category",
+      "ÉDITION",
+    );
+    expect(run.out).not.toMatch(/new category/);
+    expect(await bookNamed("E")).toMatchObject({ category_id: await id("Édition") });
+    await ok("book", "remove", (await bookNamed("E"))!.id!);
+    for (const name of ["Édition", "Édition Spéciale"]) await ok("category", "remove", name);
+  });
+
   it.each([
     [["category", "add", "fiction"], /already a category "Fiction"/],
     [["category", "add", ""], /must not be empty/],
     [["category", "change", "Nothing"], /No category "Nothing"/],
+    // past PostgreSQL's integer: no such row, not a value out of range
+    [["category", "change", "99999999999"], /No category with id "99999999999"/],
     [["author", "add", "X", "--website-url", "ftp://x.example"], /must be an http or https address/],
     [["slide", "add", "Bad", "--url", "javascript:alert(1)"], /must be an http or https address/],
     [["language", "add", "Klingon", "--logo", join("/tmp", "no-such-image.png")], /no such file/],

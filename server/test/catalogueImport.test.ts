@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   admin,
+  adminEnv,
   contentBombPdf,
   fixturePdf,
   fixturePng,
@@ -16,7 +17,7 @@ import {
   tempFolder,
   writeFiles,
 } from "./adminRun.ts";
-import { readJson, startTestServer, type Book, type TestServer } from "./testServer.ts";
+import { ON_POSTGRES, readJson, startTestServer, type Book, type TestServer } from "./testServer.ts";
 
 const ADMIN = fileURLToPath(new URL("../src/admin.ts", import.meta.url));
 
@@ -197,14 +198,14 @@ describe("names and authors from the files", () => {
 });
 
 describe("the command line", () => {
-  it("imports a folder named relative to where npm was run, from ORVEL_DB and ORVEL_UPLOADS, and exits", () => {
+  it("imports a folder named relative to where npm was run, into the server's database and ORVEL_UPLOADS, and exits", () => {
     const parent = tempFolder();
     mkdirSync(join(parent, "shelf"));
     writeFiles(join(parent, "shelf"), {
       "tide.pdf": fixturePdf({ title: "Tide Tables", author: "Ana Lima" }),
     });
     const run = spawnSync(process.execPath, [ADMIN, "import", "shelf"], {
-      env: { ...process.env, ORVEL_DB: server.dbPath, ORVEL_UPLOADS: server.uploadsDir, INIT_CWD: parent },
+      env: adminEnv(server, parent),
       encoding: "utf8",
       timeout: 60_000,
     });
@@ -247,6 +248,58 @@ describe("files that cannot be imported", () => {
     expect(storedFiles().filter((file) => !before.includes(file))).toHaveLength(2);
     expect((await admin(server, "category", "list")).out).not.toContain("Only Broken");
     expect((await admin(server, "author", "list")).out).not.toContain("Nobody Real");
+  });
+
+  it("keeps nothing of a book whose transaction fails at its last write, and stops there", async () => {
+    // The database refuses the range map of one book: by then its row, its hash and the category and
+    // author made for it are written, and must all be rolled back.
+    await server.exec(
+      ON_POSTGRES
+        ? `CREATE FUNCTION refuse_map() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN
+            IF (SELECT name FROM books WHERE id = NEW.book_id) = 'Bay Charts' THEN
+              RAISE EXCEPTION 'the map of Bay Charts is refused';
+            END IF;
+            RETURN NEW;
+          END $$;
+          CREATE TRIGGER refuse_map BEFORE INSERT ON book_maps FOR EACH ROW EXECUTE FUNCTION refuse_map();`
+        : `CREATE TRIGGER refuse_map BEFORE INSERT ON book_maps
+            WHEN (SELECT name FROM books WHERE id = new.book_id) = 'Bay Charts'
+            BEGIN SELECT RAISE(ABORT, 'the map of Bay Charts is refused'); END;`,
+    );
+    const folder = writeFiles(tempFolder(), {
+      "a.pdf": fixturePdf({ title: "Anchor Lines", author: "" }),
+      "b.pdf": fixturePdf({ title: "Bay Charts", author: "Nobody Charted" }),
+      "c.pdf": fixturePdf({ title: "Cove Notes", author: "" }),
+      "catalogue.csv": "file,category\r\na.pdf,Anchors\r\nb.pdf,Charts Only\r\n",
+    });
+    const before = storedFiles();
+    let run;
+    try {
+      run = await admin(server, "import", folder);
+    } finally {
+      await server.exec(
+        ON_POSTGRES
+          ? "DROP TRIGGER refuse_map ON book_maps; DROP FUNCTION refuse_map"
+          : "DROP TRIGGER refuse_map",
+      );
+    }
+    expect([run.code, run.err]).toEqual([
+      1,
+      "Stopped at b.pdf: the map of Bay Charts is refused; the books after it were not imported.",
+    ]);
+    expect(run.out).toMatch(/^Added book \d+ "Anchor Lines" from a\.pdf; new category "Anchors" \(\d+\)\.$/m);
+    expect(run.out).toMatch(/Imported 1 book .*; 0 already in the catalogue, 1 skipped\.$/);
+    const names = (await latest()).map((book) => book.name);
+    expect(names).toContain("Anchor Lines");
+    expect(names).not.toContain("Bay Charts");
+    expect((await admin(server, "category", "list")).out).not.toContain("Charts Only");
+    expect((await admin(server, "author", "list")).out).not.toContain("Nobody Charted");
+    // a.pdf and its cover; nothing of b.pdf, not even a temporary file
+    expect(storedFiles().filter((file) => !before.includes(file))).toHaveLength(2);
+    // the same import, once the database takes it, adds the rest
+    expect((await admin(server, "import", folder)).out).toMatch(
+      /Imported 2 books .*; 1 already in the catalogue, 0 skipped\.$/,
+    );
   });
 
   it("stops before anything is stored when the catalogue file itself is broken", async () => {
@@ -355,7 +408,7 @@ describe("input files that are not regular files", () => {
   // In a child process with a time limit: opening a named pipe the old way waited for a writer forever.
   const run = (cwd: string, ...argv: string[]) =>
     spawnSync(process.execPath, [ADMIN, ...argv], {
-      env: { ...process.env, ORVEL_DB: server.dbPath, ORVEL_UPLOADS: server.uploadsDir, INIT_CWD: cwd },
+      env: adminEnv(server, cwd),
       encoding: "utf8",
       timeout: 20_000,
     });
