@@ -125,8 +125,11 @@ const STEPS: Step[] = [
 
 export const PG_SCHEMA_VERSION = STEPS.length;
 
-/** Brings the schema up to date and adds the settings this code knows and the database lacks. */
-export function migratePostgres(pool: Pool): Promise<void> {
+/**
+ * Brings the schema up to date, or up to step `version` for a test that makes a database as older code
+ * left it, and adds the settings this code knows and the database lacks.
+ */
+export function migratePostgres(pool: Pool, version = PG_SCHEMA_VERSION): Promise<void> {
   return ownTransaction(pool, "the schema update", async (client) => {
     // Titles are texts of any script, folded and cut into characters by the database.
     const encoding = await client.query<{ e: string }>("SELECT current_setting('server_encoding') AS e");
@@ -140,9 +143,8 @@ export function migratePostgres(pool: Pool): Promise<void> {
     const { rows } = await client.query<{ version: number }>("SELECT version FROM orvel_schema");
     const done = rows[0]?.version;
     if (done === undefined) await client.query("INSERT INTO orvel_schema (version) VALUES (0)");
-    for (const step of STEPS.slice(done ?? 0)) await step(client);
-    if ((done ?? 0) < PG_SCHEMA_VERSION)
-      await client.query("UPDATE orvel_schema SET version = $1", [PG_SCHEMA_VERSION]);
+    for (const step of STEPS.slice(done ?? 0, version)) await step(client);
+    if ((done ?? 0) < version) await client.query("UPDATE orvel_schema SET version = $1", [version]);
     await client.query(
       `INSERT INTO settings (key, value) SELECT * FROM unnest($1::text[], $2::text[])
         ON CONFLICT (key) DO NOTHING`,

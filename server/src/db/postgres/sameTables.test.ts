@@ -86,7 +86,7 @@ function sqliteShape(db: DatabaseSync): Shape {
   return shape;
 }
 
-async function postgresShape(client: pg.Client): Promise<Shape> {
+async function postgresShape(client: pg.Pool): Promise<Shape> {
   const all = async <T extends pg.QueryResultRow>(sql: string) => (await client.query<T>(sql)).rows;
   const columns = await all<{
     table_name: string;
@@ -187,31 +187,22 @@ const asSqliteTells = (shape: Shape): Shape =>
     ]),
   );
 
-/** A new database of the cluster's, without a schema, made up to date as a start makes it. */
-async function migratedDatabase() {
+const databases: Array<{ drop(): Promise<void> }> = [];
+
+/** `work` on a pool of a new database of the cluster's, without a schema. */
+async function onNewDatabase<T>(work: (pool: pg.Pool) => Promise<T>): Promise<T> {
   const database = await postgresDatabase("template0");
+  databases.push(database);
   const pool = new pg.Pool({ connectionString: database.url });
   try {
-    await migratePostgres(pool);
+    return await work(pool);
   } finally {
     await pool.end();
-  }
-  return database;
-}
-
-async function shapeOf(url: string): Promise<Shape> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    return await postgresShape(client);
-  } finally {
-    await client.end();
   }
 }
 
 let sqlite: Shape;
 let postgres: Shape;
-const databases: Array<{ drop(): Promise<void> }> = [];
 
 beforeAll(async () => {
   const db = openDatabase(":memory:", () => {});
@@ -220,9 +211,10 @@ beforeAll(async () => {
   } finally {
     db.close();
   }
-  const database = await migratedDatabase();
-  databases.push(database);
-  postgres = await shapeOf(database.url);
+  postgres = await onNewDatabase(async (pool) => {
+    await migratePostgres(pool);
+    return postgresShape(pool);
+  });
 });
 afterAll(async () => {
   for (const database of databases) await database.drop();
@@ -259,29 +251,19 @@ describe("the catalogue's tables on both engines", () => {
   });
 
   it("are the same on a PostgreSQL database made before the indexes took SQLite's names", async () => {
-    const database = await migratedDatabase();
-    databases.push(database);
-    const client = new pg.Client({ connectionString: database.url });
-    await client.connect();
-    try {
-      // As the first two steps left it: three indexes named as PostgreSQL's own, no orders of the
-      // popular and featured books.
-      await client.query(`
+    const migrated = await onNewDatabase(async (pool) => {
+      await migratePostgres(pool, 2);
+      // As the first two steps made it before: three indexes named as PostgreSQL's own, and no orders
+      // of the popular and featured books.
+      await pool.query(`
         ALTER INDEX books_by_category RENAME TO books_by_category_id;
         ALTER INDEX books_by_author RENAME TO books_by_author_id;
         ALTER INDEX books_by_language RENAME TO books_by_language_id;
         DROP INDEX books_popular_by_name, books_popular_by_created, books_featured_by_name,
-          books_featured_by_created;
-        UPDATE orvel_schema SET version = 2;`);
-    } finally {
-      await client.end();
-    }
-    const pool = new pg.Pool({ connectionString: database.url });
-    try {
+          books_featured_by_created;`);
       await migratePostgres(pool);
-    } finally {
-      await pool.end();
-    }
-    expect(await shapeOf(database.url)).toEqual(postgres);
+      return postgresShape(pool);
+    });
+    expect(migrated).toEqual(postgres);
   });
 });
