@@ -63,7 +63,7 @@ describe("servers started together on an empty database", () => {
     expect(new Set(before.map((ids) => ids.join()))).toHaveProperty("size", 1);
     await query(`INSERT INTO books (name, type, created_at) VALUES ('Fresh Ink', 'file', '2026-01-01')`);
     // The notification reaches each server a moment after the commit.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await Promise.all(servers.map((server) => server.caughtUp()));
     for (const server of servers) expect((await latestIds(server))[0]).toBe("61");
   });
 });
@@ -99,7 +99,7 @@ describe("connections the database cuts", () => {
     // The listeners are back within their retry.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await query(`INSERT INTO books (name, type, created_at) VALUES ('Second Ink', 'file', '2026-01-02')`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await Promise.all(servers.map((server) => server.caughtUp()));
     for (const server of servers) expect((await latestIds(server))[0]).toBe("62");
   });
 });

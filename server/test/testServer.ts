@@ -18,8 +18,6 @@ import { PG_TEMPLATE } from "./postgresSetup.ts";
 
 /** Whether the servers of this run keep their catalogue on PostgreSQL. */
 export const ON_POSTGRES = process.env.ORVEL_TEST_POSTGRES === "1";
-// A write through another connection reaches the server as a notification, a moment after its commit.
-const NOTIFICATION_MS = 100;
 
 /** A new database of the run's cluster (with the schema, unless made from `template`), and how to drop it. */
 export async function postgresDatabase(
@@ -135,12 +133,13 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
         for (const [key, value] of Object.entries(values))
           await client.query("UPDATE settings SET value = $1 WHERE key = $2", [value, key]);
       });
-      await new Promise((resolve) => setTimeout(resolve, NOTIFICATION_MS));
+      // A write through another connection reaches the server as a notification after its commit.
+      await server.caughtUp();
     },
     async exec(sql) {
       if (!databaseUrl) return onSqlite((db) => db.exec(sql));
       await onDatabase(databaseUrl, (client) => client.query(sql));
-      await new Promise((resolve) => setTimeout(resolve, NOTIFICATION_MS));
+      await server.caughtUp();
     },
     async fill(fill) {
       if (!databaseUrl) return onSqlite(fill);
@@ -153,7 +152,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
         db.close();
         await pool.end();
       }
-      await new Promise((resolve) => setTimeout(resolve, NOTIFICATION_MS));
+      await server.caughtUp();
     },
     api,
     books(fields) {

@@ -12,6 +12,11 @@ export type Refused = "ceiling" | "registered already";
 export interface Store {
   /** Moves whenever another writer commits, so a value built from an older version may be out of date. */
   version(): number;
+  /**
+   * Resolves once version() has moved for every write committed before the call. A store that learns of
+   * other writers' commits later than they happen has one; the others' version is always current.
+   */
+  caughtUp?(): Promise<void>;
   /** The settings as stored, by key. */
   settings(): Promise<Map<string, string | null>>;
   /** One page of books; the heavy ones run where they hold up nothing else. */

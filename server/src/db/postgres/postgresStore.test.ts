@@ -270,17 +270,24 @@ describe("processes that share the database", () => {
   });
 
   it("see the version move when another pool commits, and only then", async () => {
-    // Earlier tests' notifications have arrived by now; with no commit, the version holds still.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const before = store.version();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(store.version()).toBe(before);
     const other = new pg.Client({ connectionString: database.url });
     await other.connect();
     try {
+      // Earlier tests' notifications are heard by now, however late a busy machine delivers them; with
+      // no commit, the version then holds still, caughtUp() included.
+      await store.caughtUp();
+      const before = store.version();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await store.caughtUp();
+      expect(store.version()).toBe(before);
       await other.query("UPDATE settings SET value = '9' WHERE key = 'limit'");
       const moved = await waitFor(() => store.version() !== before);
       expect(moved).toBe(true);
+      // A commit heard through caughtUp(), at once.
+      const after = store.version();
+      await other.query("UPDATE settings SET value = '10' WHERE key = 'limit'");
+      await store.caughtUp();
+      expect(store.version()).not.toBe(after);
     } finally {
       await other.end();
     }
@@ -301,6 +308,8 @@ describe("a lost listener", () => {
         WHERE application_name = 'lost-listener' AND query LIKE 'LISTEN%'`);
       expect(await waitFor(() => reports.length > 0)).toBe(true);
       expect(own.version()).not.toBe(own.version());
+      // Nothing to wait for while nothing listens.
+      await own.caughtUp();
       // Listening again, it holds still until a commit.
       expect(await waitFor(() => own.version() === own.version())).toBe(true);
       const again = own.version();

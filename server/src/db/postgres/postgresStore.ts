@@ -1,6 +1,7 @@
 // The Store of a PostgreSQL catalogue, shared by any number of server processes: the same answers as
 // SQLite's (sqliteStore.ts) from a pool of connections, with its version following the notifications
 // that every committed write sends (migrations.ts).
+import { randomUUID } from "node:crypto";
 import pg, { type Pool, type PoolClient } from "pg";
 import { addressKey, normaliseAddress } from "../../accounts/address.ts";
 import type { BookSelector } from "../../books/selector.ts";
@@ -126,6 +127,7 @@ function pageQuery(
 }
 
 export interface PostgresStore extends Store {
+  caughtUp(): Promise<void>;
   /** Stops listening and closes the pool. */
   end(): Promise<void>;
 }
@@ -143,17 +145,31 @@ export async function postgresStore(
   let listener: PoolClient | undefined;
   let closed = false;
   let retry: NodeJS.Timeout | undefined;
+  // caughtUp()'s calls, by the payload of the notification each waits for.
+  const waiting = new Map<string, () => void>();
+  const releaseWaiting = () => {
+    for (const resolve of waiting.values()) resolve();
+    waiting.clear();
+  };
 
   const listen = async (): Promise<void> => {
     let client: PoolClient | undefined;
     try {
       client = await pool.connect();
       const connected = client;
-      client.on("notification", () => void changes++);
+      client.on("notification", ({ payload = "" }) => {
+        const heard = waiting.get(payload);
+        // caughtUp()'s own notification changed nothing; every other one may have.
+        if (!heard) return void changes++;
+        waiting.delete(payload);
+        heard();
+      });
       client.on("error", (error) => {
         if (listener !== connected) return;
         listener = undefined;
         changes++;
+        // Without a listener the version moves at every call: nothing is left to wait for.
+        releaseWaiting();
         connected.release(error);
         if (!closed) {
           report(`orvel database: the change listener failed (${error.message}); listening again`);
@@ -228,6 +244,14 @@ export async function postgresStore(
 
   return {
     version: () => (listener ? changes : ++changes),
+    caughtUp: async () => {
+      if (!listener) return;
+      // Notifications arrive in commit order: once this one is heard, so are those before it.
+      const token = randomUUID();
+      const heard = new Promise<void>((resolve) => waiting.set(token, resolve));
+      await all("SELECT pg_notify($1, $2)", [CHANGES, token]);
+      await heard;
+    },
     settings: async () => {
       const rows = await all<{ key: string; value: string | null }>("SELECT key, value FROM settings");
       return new Map(rows.map((row) => [row.key, row.value]));
@@ -318,6 +342,7 @@ export async function postgresStore(
     end: async () => {
       closed = true;
       clearTimeout(retry);
+      releaseWaiting();
       const client = listener;
       listener = undefined;
       client?.release();
