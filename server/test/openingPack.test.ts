@@ -4,13 +4,14 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { DatabaseSync } from "node:sqlite";
 import { getDocument, PDFDataRangeTransport } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sqliteAdminDb } from "../src/admin/adminDb.ts";
+import pg from "pg";
+import { sqliteAdminDb, type AdminDb } from "../src/admin/adminDb.ts";
 import { addBook } from "../src/admin/books.ts";
 import { readPdf } from "../src/admin/pdfReader.ts";
 import { MAP_CHUNK_SIZE, MAP_HEAD_SIZE, recordRangeMap } from "../src/admin/rangeMap.ts";
+import { postgresAdminDb } from "../src/db/postgres/adminDb.ts";
 import { openDatabase } from "../src/db/schema.ts";
 import { bookPdf } from "../src/seed/bookPdf.ts";
 import { ON_POSTGRES, rawGet, startTestServer, type TestServer } from "./testServer.ts";
@@ -162,59 +163,60 @@ describe.skipIf(ON_POSTGRES)("a book's range map", () => {
 
 describe("the opening pack served beside a book's file", () => {
   let server: TestServer;
-  let db: DatabaseSync;
+  // The server's catalogue as the admin command edits it, and how to let it go.
+  let catalogue: AdminDb;
+  let closeCatalogue: () => Promise<void>;
+  /** A book added as the admin command adds it (its range map recorded); answers its stored file. */
   const addedFile = async (bytes: Buffer, name: string) => {
     const path = join(server.dir, `${name}.pdf`);
     writeFileSync(path, bytes);
-    const { id } = await addBook(sqliteAdminDb(db), server.uploadsDir, { file: path, name });
-    return (db.prepare("SELECT file FROM books WHERE id = ?").get(id) as { file: string }).file;
+    const { id } = await addBook(catalogue, server.uploadsDir, { file: path, name });
+    await server.caughtUp();
+    const [book] = await catalogue.all<{ file: string }>("SELECT file FROM books WHERE id = ?", [id]);
+    return book!.file;
   };
 
   beforeAll(async () => {
     server = await startTestServer();
-    if (!ON_POSTGRES) db = openDatabase(server.dbPath);
+    if (server.databaseUrl) {
+      const pool = new pg.Pool({ connectionString: server.databaseUrl, max: 2 });
+      catalogue = postgresAdminDb(pool);
+      closeCatalogue = () => pool.end();
+    } else {
+      const db = openDatabase(server.dbPath);
+      catalogue = sqliteAdminDb(db);
+      closeCatalogue = async () => db.close();
+    }
   });
   afterAll(async () => {
-    if (!ON_POSTGRES) db.close();
+    await closeCatalogue?.();
     await server?.close();
   });
 
-  // The cases that add a book skip on PostgreSQL: they add it as the admin command does, which works on
-  // the SQLite file only so far.
-  it.skipIf(ON_POSTGRES)(
-    "carries the map's ranges of the file as it is, with the file's own entity tag",
-    async () => {
-      const bytes = classicPdf(30);
-      const file = await addedFile(bytes, "Tide Tables");
-      const response = await fetch(`${server.url}${file.slice(1)}.opening`);
-      expect(response.status).toBe(200);
-      const { header, ranges, pages } = unpack(Buffer.from(await response.arrayBuffer()));
-      const head = await fetch(`${server.url}${file.slice(1)}`, { headers: { range: "bytes=0-1" } });
-      expect(header).toMatchObject({ length: bytes.length, etag: head.headers.get("etag") });
-      expect(ranges[0]).toEqual({ begin: 0, bytes: bytes.subarray(0, MAP_HEAD_SIZE) });
-      for (const range of ranges)
-        expect(range.bytes.equals(bytes.subarray(range.begin, range.begin + range.bytes.length))).toBe(true);
-      expect(pages).toHaveLength(30);
-    },
-  );
+  it("carries the map's ranges of the file as it is, with the file's own entity tag", async () => {
+    const bytes = classicPdf(30);
+    const file = await addedFile(bytes, "Tide Tables");
+    const response = await fetch(`${server.url}${file.slice(1)}.opening`);
+    expect(response.status).toBe(200);
+    const { header, ranges, pages } = unpack(Buffer.from(await response.arrayBuffer()));
+    const head = await fetch(`${server.url}${file.slice(1)}`, { headers: { range: "bytes=0-1" } });
+    expect(header).toMatchObject({ length: bytes.length, etag: head.headers.get("etag") });
+    expect(ranges[0]).toEqual({ begin: 0, bytes: bytes.subarray(0, MAP_HEAD_SIZE) });
+    for (const range of ranges)
+      expect(range.bytes.equals(bytes.subarray(range.begin, range.begin + range.bytes.length))).toBe(true);
+    expect(pages).toHaveLength(30);
+  });
 
-  const expectMissing = async (path: string) => {
-    const response = await rawGet(server.url, `${path}.opening`);
-    expect(response.status, path).toBe(404);
-    expect(response.headers["cache-control"], path).toBe("no-store");
-  };
-
-  it.skipIf(ON_POSTGRES)("is missing for a book whose map is of other content", async () => {
+  it("is missing for a book whose map is of other content, and for no book at all", async () => {
     const file = await addedFile(classicPdf(12), "Harbour Lights");
     // The file changed in place: the map is of other content, and no pack goes out of it.
     writeFileSync(join(server.uploadsDir, file.slice("/uploads/".length)), classicPdf(14));
-    await expectMissing(file);
+    for (const path of [file, "/uploads/books/no-such-book.pdf", "/uploads/books/../../orvel.db"]) {
+      const response = await rawGet(server.url, `${path}.opening`);
+      expect(response.status, path).toBe(404);
+      expect(response.headers["cache-control"], path).toBe("no-store");
+    }
   });
-
-  it.each(["/uploads/books/no-such-book.pdf", "/uploads/books/../../orvel.db"])(
-    "is missing for no book at all: %s",
-    expectMissing,
-  );
 
   it("is recorded on first demand for a book stored without one, and served from then on", async () => {
     const url = `${server.url}uploads/books/the-long-archive.pdf.opening`;
