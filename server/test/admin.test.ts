@@ -2,10 +2,9 @@
 // PostgreSQL catalogue when the suite runs there.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { setTimeout as sleep } from "node:timers/promises";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { runAdmin } from "../src/admin.ts";
-import { removeTempFolders, tempFolder } from "./adminRun.ts";
+import { admin as adminOn, removeTempFolders, tempFolder } from "./adminRun.ts";
 import { ON_POSTGRES, postJson, readJson, startTestServer, type TestServer } from "./testServer.ts";
 
 let server: TestServer;
@@ -15,23 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(removeTempFolders);
 
-async function admin(...argv: string[]): Promise<{ code: number; out: string; err: string }> {
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = await runAdmin(
-    argv,
-    server.dbPath,
-    {
-      out: (line) => out.push(line),
-      err: (line) => err.push(line),
-    },
-    server.uploadsDir,
-    server.databaseUrl,
-  );
-  // the server learns of a PostgreSQL write from its notification
-  if (server.databaseUrl) await sleep(100);
-  return { code, out: out.join("\n"), err: err.join("\n") };
-}
+const admin = (...argv: string[]) => adminOn(server, ...argv);
 
 const status = async (email: string) =>
   (await readJson(await postJson(server, "subscriber_auth.php", { email }))).data.status;
@@ -49,7 +32,10 @@ describe("subscribers", () => {
       (await admin("list")).out.match(/waiting@orvel\.example\s+Wes Waiting\s+(\w+)/)?.[1];
     expect((await admin("activate", "WAITING@orvel.example")).code).toBe(0);
     expect([await status("waiting@orvel.example"), await listed()]).toEqual(["1", "active"]);
-    expect(await admin("deactivate", "waiting@orvel.example")).toMatchObject({ code: 0, out: /deactivated/ });
+    expect(await admin("deactivate", "waiting@orvel.example")).toMatchObject({
+      code: 0,
+      out: expect.stringMatching(/deactivated/),
+    });
     // the app reads both as "not active"; the administrator sees which of the two it is
     expect([await status("waiting@orvel.example"), await listed()]).toEqual(["0", "deactivated"]);
     expect((await admin("activate", "waiting@orvel.example")).code).toBe(0);
@@ -125,7 +111,10 @@ describe("catalogue reads", () => {
     expect(exported.out).toMatch(/Exported 60 books, 10 categories, 12 authors, 4 languages and 4 slides/);
     const file = JSON.parse(readFileSync(join(folder, "catalogue.json"), "utf8")) as { books: unknown[] };
     expect(file.books).toHaveLength(60);
-    expect(await admin("export", folder)).toMatchObject({ code: 1, err: /is not empty/ });
+    expect(await admin("export", folder)).toMatchObject({
+      code: 1,
+      err: expect.stringMatching(/is not empty/),
+    });
   });
 
   it.each([
@@ -133,7 +122,7 @@ describe("catalogue reads", () => {
     [["author", "list", "--csv"], /csv/],
     [["export"], /Unknown command/],
   ])("%j is refused", async (argv, message) => {
-    expect(await admin(...argv)).toMatchObject({ code: 1, err: message });
+    expect(await admin(...argv)).toMatchObject({ code: 1, err: expect.stringMatching(message) });
   });
 });
 

@@ -3,7 +3,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { setTimeout as sleep } from "node:timers/promises";
 import { runAdmin } from "../src/admin.ts";
 import { once } from "node:events";
 import { createDeflate, deflateSync } from "node:zlib";
@@ -20,9 +19,6 @@ export interface AdminRun {
   progress: [number, number, string][];
 }
 
-// A write through another connection reaches a PostgreSQL server as a notification, a moment after its commit.
-const NOTIFICATION_MS = 100;
-
 export async function admin(server: TestServer, ...argv: string[]): Promise<AdminRun> {
   const out: string[] = [];
   const err: string[] = [];
@@ -38,7 +34,8 @@ export async function admin(server: TestServer, ...argv: string[]): Promise<Admi
     server.uploadsDir,
     server.databaseUrl,
   );
-  if (server.databaseUrl) await sleep(NOTIFICATION_MS);
+  // A write through another connection reaches a PostgreSQL server as a notification after its commit.
+  await server.caughtUp();
   return { code, out: out.join("\n"), err: err.join("\n"), progress };
 }
 

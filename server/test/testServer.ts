@@ -74,6 +74,8 @@ export interface TestServer {
   /** Fills the empty catalogue with what `fill` writes to an SQLite catalogue, as another process would. */
   fill(fill: (db: DatabaseSync) => void): Promise<void>;
   api(path: string, init?: RequestInit): Promise<Response>;
+  /** Resolves once the server has heard of every write committed before the call. */
+  caughtUp(): Promise<void>;
   /** POSTs a multipart form to book.php. */
   books(fields: Record<string, string>): Promise<Response>;
   close(): Promise<void>;
@@ -155,6 +157,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
       await server.caughtUp();
     },
     api,
+    caughtUp: () => server.caughtUp(),
     books(fields) {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
