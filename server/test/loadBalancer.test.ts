@@ -148,14 +148,14 @@ describe("two processes behind HAProxy", () => {
 
   it("show a book added in the database on both dashboards at once", async () => {
     await query(`INSERT INTO books (name, type, created_at) VALUES ('Balanced Ink', 'file', '2026-02-01')`);
-    // The change notification reaches each process a moment after the commit.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const latest = await Promise.all(
-      [...servers, balancer!.url, balancer!.url].map(
-        async (base) => ((await call(base, "dashboard.php")).body.latest_book as Book[])[0]?.name,
-      ),
-    );
-    expect(latest).toEqual(Array(4).fill("Balanced Ink"));
+    // The change notification reaches each process a moment after the commit: later on a busy machine.
+    const latest = () =>
+      Promise.all(
+        [...servers, balancer!.url, balancer!.url].map(
+          async (base) => ((await call(base, "dashboard.php")).body.latest_book as Book[])[0]?.name,
+        ),
+      );
+    await expect.poll(latest, { timeout: 5000 }).toEqual(Array(4).fill("Balanced Ink"));
   });
 
   type Sent = [path: string, body: unknown];
