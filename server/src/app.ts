@@ -130,9 +130,13 @@ async function addRoutes(
     );
   });
 
+  // Through a CDN the app's own page fetches the files from another origin, and the CDN passes on the
+  // answers of this server; that page is known only by the public URL.
+  if (filesUrl && !publicUrl)
+    app.log.warn(
+      "ORVEL_FILES_URL is set without ORVEL_PUBLIC_URL: the app reads the files there only from an origin in ORVEL_CORS_ORIGINS",
+    );
   await app.register(cors, {
-    // Through a CDN the app's own page fetches the files from another origin, and the CDN passes on the
-    // answers of this server.
     origin: [...resolveCorsOrigins(options), ...(filesUrl && publicUrl ? [new URL(publicUrl).origin] : [])],
     methods: ["GET", "HEAD", "POST", "OPTIONS"],
     // The app sends these on every request, the odd Access-Control-* ones included; the reader adds Range.

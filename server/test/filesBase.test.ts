@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { rawGet, readJson, startTestServer, type TestServer } from "./testServer.ts";
+import { logCapture, rawGet, readJson, startTestServer, type TestServer } from "./testServer.ts";
 
 // An http base with a path: the widened policy must name its origin, which "https:" would not cover.
 const FILES = "http://files.orvel.example:8080/edge";
@@ -14,13 +14,20 @@ const OUTSIDE = "https://images.elsewhere.example/portrait.png";
 let plain: TestServer;
 let rebased: TestServer;
 let appDir: string;
+const log = logCapture();
 
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), "orvel-app-"));
   writeFileSync(join(appDir, "index.html"), "<!doctype html><title>ORVEL</title>");
   [plain, rebased] = await Promise.all([
     startTestServer({ appDir }),
-    startTestServer({ appDir, filesUrl: `${FILES}/`, trustProxy: ["127.0.0.1"] }),
+    startTestServer({
+      appDir,
+      filesUrl: `${FILES}/`,
+      trustProxy: ["127.0.0.1"],
+      logLevel: "warn",
+      logStream: log.stream,
+    }),
   ]);
   // Addresses stored absolute, on both servers alike: one elsewhere, one protocol-relative.
   for (const server of [plain, rebased])
@@ -124,6 +131,11 @@ describe("with a files base", () => {
     expect(response.status).toBe(206);
     expect(response.headers.get("content-range")).toMatch(/^bytes 0-4\/\d+$/);
     expect(await response.text()).toBe("%PDF-");
+  });
+
+  // The app's page reads the files across origins, and only the public URL names it.
+  it("warns at the start that there is no public URL", () => {
+    expect(log.text()).toContain("ORVEL_FILES_URL is set without ORVEL_PUBLIC_URL");
   });
 
   it("widens the app page's policy by the base's origin, for pictures, fetches and frames only", async () => {
