@@ -336,7 +336,7 @@ describe("categories, authors, languages and slides", () => {
     // É and é are two letters; D and d one
     expect(await admin(server, "category", "add", "ÉDITION")).toMatchObject({
       code: 1,
-      err: /already a category "Édition"/,
+      err: expect.stringMatching(/already a category "Édition"/),
     });
     await ok("category", "change", "édition", "--name", "Édition Spéciale");
     expect(await id("Édition")).toBeDefined();

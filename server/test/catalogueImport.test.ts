@@ -633,7 +633,10 @@ describe("export", () => {
       expect(again.books).toHaveLength(60);
       expect(again).toEqual(original);
       // a second export refuses to write over the first
-      expect(await admin(demo, "export", folder)).toMatchObject({ code: 1, err: /is not empty/ });
+      expect(await admin(demo, "export", folder)).toMatchObject({
+        code: 1,
+        err: expect.stringMatching(/is not empty/),
+      });
       // the demo's own books, seeded without hashes, are recognised too: nothing is added twice
       const back = await admin(demo, "import", folder);
       expect(back.out).toMatch(/Imported 0 books .*; 60 already in the catalogue, 0 skipped\.$/);
