@@ -1,5 +1,6 @@
-// What the load benchmark measures: wrk's rate and p99, the event loop's longest holds, the memory over time.
-import { execFile, fork } from "node:child_process";
+// What the load benchmarks measure: wrk's rate and p99, request rates from client processes, the event
+// loop's longest holds, the memory over time.
+import { execFile, fork, type ChildProcess } from "node:child_process";
 import { monitorEventLoopDelay } from "node:perf_hooks";
 import { promisify } from "node:util";
 import { setFlagsFromString } from "node:v8";
@@ -104,4 +105,88 @@ export async function requestRate(
     }),
   );
   return count / ((performance.now() - start) / 1000);
+}
+
+/** A request that a client process sends again and again. */
+export interface RepeatedRequest {
+  url: string;
+  method: "GET" | "POST";
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export interface SpreadRate {
+  rate: number;
+  /** The clients' CPU seconds per second measured: how many cores they kept busy. */
+  clientCores: number;
+  /** How late the last client process began, in ms (0 when all began together). */
+  late: number;
+}
+
+/**
+ * requestRate in one client process per entry of `clients` (taskset's list of cores for it, or
+ * undefined for any core), all measuring the same `duration` ms after `warmUp` ms: their rates summed.
+ * Each sends `requests` in turn from `concurrency` callers, and from loopback addresses of its own
+ * (127.1.c.1 to 127.1.c.concurrency), so that what a server allows one client address is no limit here.
+ */
+export async function requestRateFromProcesses(
+  requests: RepeatedRequest[],
+  options: { duration: number; warmUp: number; concurrency: number; clients: (string | undefined)[] },
+  // When the measured window opens and closes, for samples taken beside it.
+  window: { opened?(): void; closed?(): void } = {},
+): Promise<SpreadRate> {
+  const { duration, warmUp, concurrency, clients } = options;
+  const client = new URL("./rateClient.ts", import.meta.url);
+  const children = clients.map((cores, c) => {
+    const addresses = Array.from({ length: concurrency }, (_, i) => `127.1.${c}.${i + 1}`);
+    const args = [JSON.stringify({ requests, duration, concurrency, addresses })];
+    return cores
+      ? fork(client, args, { execPath: "taskset", execArgv: ["-c", cores, process.execPath] })
+      : fork(client, args);
+  });
+  const stopped = (child: ChildProcess) =>
+    new Promise<never>((_, reject) => {
+      child.once("error", reject);
+      child.once("exit", (code) => reject(new Error(`a client process stopped (${code})`)));
+    });
+  const message = (child: ChildProcess) =>
+    Promise.race([new Promise<unknown>((resolve) => child.once("message", resolve)), stopped(child)]);
+  // Once every process has started, the window opens at the same moment for all, after the warm-up.
+  await Promise.all(children.map(message));
+  const startAt = Date.now() + 50 + warmUp;
+  const results = children.map((child) => {
+    const result = message(child) as Promise<{ rate: number; cpuSeconds: number; late: number }>;
+    child.send({ startAt });
+    return result;
+  });
+  const opened = setTimeout(() => window.opened?.(), startAt - Date.now());
+  const closed = setTimeout(() => window.closed?.(), startAt + duration - Date.now());
+  try {
+    const all = await Promise.all(results);
+    return {
+      rate: all.reduce((sum, r) => sum + r.rate, 0),
+      clientCores: all.reduce((sum, r) => sum + r.cpuSeconds, 0) / (duration / 1000),
+      late: Math.max(...all.map((r) => r.late)),
+    };
+  } finally {
+    clearTimeout(opened);
+    clearTimeout(closed);
+  }
+}
+
+/** The median and the worst time of one request, sent `count` times one after another; any answer but 200 fails. */
+export async function requestLatency(
+  request: () => Promise<Response>,
+  count: number,
+): Promise<{ median: number; worst: number }> {
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    const response = await request();
+    await response.arrayBuffer();
+    times.push(performance.now() - start);
+    if (response.status !== 200) throw new Error(`status ${response.status}`);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)] ?? NaN, worst: times.at(-1) ?? NaN };
 }

@@ -1,5 +1,5 @@
 // A catalogue server as its own process, as npm start runs it: for tests that kill it or take its
-// database away, and read what it logged.
+// database away, and read what it logged, and for benchmarks that run several.
 import { spawn, type ChildProcess } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
@@ -14,9 +14,19 @@ export interface ServerProcess {
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
 
-/** Starts `main.ts` with `env` on top of this process's environment; resolves once it listens. */
-export function startServerProcess(args: string[], env: Record<string, string>): Promise<ServerProcess> {
-  const child = spawn(process.execPath, [MAIN, "--port", "0", ...args], {
+/**
+ * Starts `main.ts` with `env` on top of this process's environment, on the cores `cpus` (taskset's list,
+ * such as "2" or "0-3") when given; resolves once it listens.
+ */
+export function startServerProcess(
+  args: string[],
+  env: Record<string, string>,
+  { cpus }: { cpus?: string } = {},
+): Promise<ServerProcess> {
+  const command = [process.execPath, MAIN, "--port", "0", ...args];
+  // taskset replaces itself with the server: the child (its pid, its signals) is still the server.
+  const [program, ...programArgs] = cpus ? ["taskset", "-c", cpus, ...command] : command;
+  const child = spawn(program!, programArgs, {
     env: { ...process.env, ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
