@@ -174,6 +174,33 @@ describe("import of a folder without a catalogue file", () => {
   });
 });
 
+describe("two imports of one folder at once", () => {
+  it("store each book once, make one General between them, and both report", async () => {
+    const empty = await startTestServer({ seed: "none" });
+    try {
+      const folder = writeFiles(tempFolder(), {
+        "d.pdf": fixturePdf({ title: "Dune Paths", author: "" }),
+        "e.pdf": fixturePdf({ title: "Estuary", author: "" }),
+      });
+      const runs = await Promise.all([admin(empty, "import", folder), admin(empty, "import", folder)]);
+      for (const run of runs) expect([run.code, run.err]).toEqual([0, ""]);
+      // between them they added the two books; a file the other stored first counts as already there
+      const added = runs.map((run) => Number(run.out.match(/^Imported (\d) books? from /m)?.[1]));
+      expect(added.reduce((a, b) => a + b)).toBe(2);
+      const books = await latest(empty);
+      expect(books.map((book) => [book.name, book.category_name]).sort()).toEqual([
+        ["Dune Paths", "General"],
+        ["Estuary", "General"],
+      ]);
+      expect((await readJson(await empty.api("category.php?limit=100"))).map((c: Book) => c.name)).toEqual([
+        "General",
+      ]);
+    } finally {
+      await empty.close();
+    }
+  });
+});
+
 describe("names and authors from the files", () => {
   it("names a book after its file when its title is a placeholder, and keeps no author that is no one's name", async () => {
     const folder = writeFiles(tempFolder(), {

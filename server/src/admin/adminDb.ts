@@ -18,6 +18,13 @@ export interface AdminDb {
   transaction<T>(work: (db: AdminDb) => Promise<T>): Promise<T>;
 }
 
+/**
+ * The end of the last SQLite transaction this process began. Each waits for the one before: a second
+ * BEGIN IMMEDIATE while the first is open would wait for its lock inside SQLite, holding up the thread
+ * that the first needs to finish.
+ */
+let previous: Promise<unknown> = Promise.resolve();
+
 /** `db` as an AdminDb: the same statements, run at once on the file. */
 export function sqliteAdminDb(db: DatabaseSync): AdminDb {
   const all = <T>(sql: string, params: readonly SqlValue[] = []) =>
@@ -25,27 +32,32 @@ export function sqliteAdminDb(db: DatabaseSync): AdminDb {
   const run = (sql: string, params: readonly SqlValue[] = []) =>
     Promise.resolve(Number(db.prepare(sql).run(...params).changes));
   const inside: AdminDb = { all, run, transaction: (work) => work(inside) };
+  // As transaction() in db/writes.ts, for work that awaits: the write lock is taken at BEGIN, and the
+  // error thrown is always the work's own, also when SQLite has ended the transaction itself.
+  async function inTransaction<T>(work: (db: AdminDb) => Promise<T>): Promise<T> {
+    db.exec("BEGIN IMMEDIATE");
+    try {
+      const result = await work(inside);
+      db.exec("COMMIT");
+      return result;
+    } catch (error) {
+      if (db.isTransaction) {
+        try {
+          db.exec("ROLLBACK");
+        } catch {
+          // The work's own error says what went wrong; this one would hide it.
+        }
+      }
+      throw error;
+    }
+  }
   return {
     all,
     run,
-    // As transaction() in db/writes.ts, for work that awaits: the write lock is taken at BEGIN, and the
-    // error thrown is always the work's own, also when SQLite has ended the transaction itself.
-    async transaction(work) {
-      db.exec("BEGIN IMMEDIATE");
-      try {
-        const result = await work(inside);
-        db.exec("COMMIT");
-        return result;
-      } catch (error) {
-        if (db.isTransaction) {
-          try {
-            db.exec("ROLLBACK");
-          } catch {
-            // The work's own error says what went wrong; this one would hide it.
-          }
-        }
-        throw error;
-      }
+    transaction(work) {
+      const done = previous.then(() => inTransaction(work));
+      previous = done.catch(() => {});
+      return done;
     },
   };
 }
