@@ -121,6 +121,46 @@ const STEPS: Step[] = [
         }),
       ].join("\n"),
     ),
+  // Searches read pages along the orders of book_orderby without the books: book_search keeps each
+  // book's name and date too, and an index of each order holds the folded texts, so that a walk tests
+  // every row in the index alone. A row too long for an index entry ("fits" false) is left to
+  // book_search_unfit, which the walks read beside. The trigram indexes take writes at once: a pending
+  // list of them would be read through by every search until a vacuum.
+  (client) =>
+    client.query(`
+      ALTER TABLE book_search ADD COLUMN book_name text COLLATE "C", ADD COLUMN created_at text COLLATE "C";
+      UPDATE book_search s SET book_name = b.name, created_at = b.created_at FROM books b WHERE b.id = s.book_id;
+      ALTER TABLE book_search ALTER COLUMN book_name SET NOT NULL, ALTER COLUMN created_at SET NOT NULL,
+        ADD COLUMN fits boolean NOT NULL GENERATED ALWAYS AS (octet_length(book_name) + octet_length(created_at)
+          + octet_length(name) + coalesce(octet_length(author_name), 0) <= 2000) STORED;
+      CREATE INDEX book_search_by_id ON book_search (book_id) INCLUDE (name, author_name) WHERE fits;
+      CREATE INDEX book_search_by_name ON book_search (book_name, book_id) INCLUDE (name, author_name) WHERE fits;
+      CREATE INDEX book_search_by_created ON book_search (created_at, book_id) INCLUDE (name, author_name)
+        WHERE fits;
+      CREATE INDEX book_search_unfit ON book_search (book_id) WHERE NOT fits;
+      ALTER INDEX book_search_name SET (fastupdate = off);
+      ALTER INDEX book_search_author SET (fastupdate = off);
+      ALTER INDEX book_search_grams SET (fastupdate = off);
+      SELECT gin_clean_pending_list(i)
+        FROM unnest(ARRAY['book_search_name', 'book_search_author', 'book_search_grams']::regclass[]) i;
+
+      CREATE OR REPLACE FUNCTION orvel_index_book() RETURNS trigger LANGUAGE plpgsql AS $$
+      DECLARE
+        folded_author text := orvel_fold((SELECT name FROM authors WHERE id = NEW.author_id));
+        folded_name text := orvel_fold(NEW.name);
+      BEGIN
+        INSERT INTO book_search (book_id, name, author_name, grams, book_name, created_at)
+        VALUES (NEW.id, folded_name, folded_author, orvel_short_grams(ARRAY[folded_name, folded_author]),
+          NEW.name, NEW.created_at)
+        ON CONFLICT (book_id) DO UPDATE
+          SET name = excluded.name, author_name = excluded.author_name, grams = excluded.grams,
+            book_name = excluded.book_name, created_at = excluded.created_at;
+        RETURN NULL;
+      END $$;
+      DROP TRIGGER books_search ON books;
+      CREATE TRIGGER books_search AFTER INSERT OR UPDATE OF name, author_id, created_at ON books
+        FOR EACH ROW EXECUTE FUNCTION orvel_index_book();
+    `),
 ];
 
 export const PG_SCHEMA_VERSION = STEPS.length;

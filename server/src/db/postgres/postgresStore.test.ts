@@ -29,6 +29,8 @@ const SPECIAL: Record<number, string> = {
   5000: "LES CARTES OUBLIÉES",
   6000: "Straße der Stille",
   7000: "O'Brien's \\ Backslash",
+  // Too long for an entry of the search's order indexes, whose walks read such rows beside them.
+  7500: `Book ${"🌲".repeat(520)} 7`,
 };
 function fill(db: DatabaseSync): void {
   transaction(db, () => {
@@ -95,7 +97,7 @@ describe("the same answers as SQLite", () => {
     (await from.books({ selector, page, limit, ordering })).map((book) => book.id);
 
   const TEXTS = [
-    "zephyr", // common, and first by id; fewer than SORTED_MATCHES, so sorted
+    "zephyr", // common, and first by id, last by name: a walk by name gives way to a longer one or a sort
     "Book 7", // common, many ties of name
     "quince", // one book
     "rare quill", // an author's name
@@ -103,7 +105,8 @@ describe("the same answers as SQLite", () => {
     "oubliées",
     "STRASSE", // no match: folding does not expand ß
     "straße",
-    "b", // one letter in every book: more than SORTED_MATCHES, so read along the order's index
+    "b", // one letter in every book: read along the order's index
+    "🌲🌲", // in the one book too long for the order's indexes
     "7",
     "bo", // two letters, in every book too
     "ö",
@@ -189,6 +192,20 @@ describe("the same answers as SQLite", () => {
 });
 
 describe("the search index follows edits", () => {
+  it("a book's new name and date move it in every order as in SQLite", async () => {
+    const edits = `UPDATE books SET name = 'Amber Book 3a', created_at = '2024-06-01 10:00:00' WHERE id = 2002;
+      UPDATE books SET created_at = '2026-01-01 10:00:00' WHERE id = 3003`;
+    db.exec(edits);
+    await pool.query(edits);
+    for (const text of ["book 3", "b"])
+      for (const ordering of ORDERINGS)
+        for (const page of [1, 37]) {
+          const request = { selector: { kind: "search", text } as const, page, limit: 10, ordering };
+          const ids = async (from: Store) => (await from.books(request)).map((book) => book.id);
+          expect(await ids(store), `${text} ${page} ${JSON.stringify(ordering)}`).toEqual(await ids(sqlite));
+        }
+  });
+
   it("a renamed book and a renamed author are found by their new names only", async () => {
     const search = async (text: string) =>
       (

@@ -13,17 +13,11 @@ import type { Store } from "../store.ts";
 import { SubscriberStatus, type SubscriberRow } from "../subscribers.ts";
 import { timestamp } from "../time.ts";
 import { CHANGES } from "./migrations.ts";
+import { searchPage } from "./search.ts";
 import { isDatabaseUnavailable, unavailableOr } from "./unavailable.ts";
 
 /** The lock that registrations take in turn, so that two cannot pass the ceiling together. */
 const REGISTRATION_LOCK = 0x0e7e1002;
-// Search texts shorter than a trigram are looked up among the one- and two-character substrings.
-const TRIGRAM = 3;
-// A search with fewer matches than this lists them all and sorts them; one with more walks the order's
-// index, where matches come often enough to fill a page soon. The planner cannot tell the two apart
-// itself: it guesses how many books a substring matches, and walks the whole index for a rare one.
-export const SORTED_MATCHES = 5000;
-
 const BOOK_COLUMNS = `b.id, b.name, b.category_id, b.author_id, b.language_id, b.type, b.file, b.logo, b.description,
   b.url, b.is_popular, b.is_featured, b.created_at, c.name AS category_name, a.name AS author_name,
   a.image AS author_image, l.name AS language_name`;
@@ -65,28 +59,20 @@ export function safeUrl(url: string): string {
   return parsed.toString();
 }
 
-/** What picks a search's matches in book_search `s`: the text is parameter $1. */
-function searchMatch(text: string): string {
-  return [...text].length >= TRIGRAM
-    ? "(s.name LIKE orvel_like($1) OR s.author_name LIKE orvel_like($1))"
-    : "s.grams @@ orvel_gram_query(orvel_fold($1))";
-}
-
 /** The page's ids: each selector's query, ordered and bounded as SQLite's are. */
 function pageQuery(
   selector: BookSelector,
   limit: number,
   offset: number,
   ordering: Ordering,
-  few: boolean,
 ): { sql: string; params: unknown[] } | undefined {
   if (offset + limit > MAX_DEPTH) return undefined;
   const order =
     selector.kind === "latest" ? { column: selector.orderBy, direction: selector.order } : ordering;
-  const select = (where: string, params: unknown[] = [], from = "books b", hits = "") => {
+  const select = (where: string, params: unknown[] = []) => {
     const n = params.length;
     return {
-      sql: `WITH ${hits} page AS (SELECT b.id FROM ${from} WHERE ${where}
+      sql: `WITH page AS (SELECT b.id FROM books b WHERE ${where}
           ORDER BY ${orderClause("b", order)} LIMIT $${n + 1} OFFSET $${n + 2})
         SELECT ${BOOK_COLUMNS} FROM page p JOIN books b ON b.id = p.id ${BOOK_JOINS}
         ORDER BY ${orderClause("b", order)}`,
@@ -110,19 +96,8 @@ function pageQuery(
       if (selector.ids.length === 0) return undefined;
       return select("b.category_id = ANY($1::integer[])", [selector.ids]);
     case "search":
-      if (selector.text === "") return select("true");
-      if (few)
-        return select(
-          "true",
-          [selector.text],
-          "hits h JOIN books b ON b.id = h.id",
-          `hits AS MATERIALIZED (SELECT s.book_id AS id FROM book_search s WHERE ${searchMatch(selector.text)}),`,
-        );
-      return select(
-        searchMatch(selector.text),
-        [selector.text],
-        "book_search s JOIN books b ON b.id = s.book_id",
-      );
+      // Other searches are searchPage's.
+      return select("true");
   }
 }
 
@@ -224,22 +199,16 @@ export async function postgresStore(
     }
   };
 
-  /** Whether a search has fewer than SORTED_MATCHES matches, counted through the index alone. */
-  const fewMatches = async (text: string): Promise<boolean> => {
-    const [row] = await all<{ n: number }>(
-      `SELECT count(*)::integer AS n FROM (SELECT 1 FROM book_search s WHERE ${searchMatch(text)} LIMIT $2) m`,
-      [text, SORTED_MATCHES],
-    );
-    return (row?.n ?? 0) < SORTED_MATCHES;
-  };
-
   const books = async ({ selector, page, limit, ordering }: BookRequest): Promise<BookRow[]> => {
     const offset = (page - 1) * limit;
-    const searching = selector.kind === "search" && selector.text !== "" && offset + limit <= MAX_DEPTH;
-    const few = searching && (await fewMatches(selector.text));
-    const query = pageQuery(selector, limit, offset, ordering, few);
-    if (!query) return [];
-    return all<BookRow>(query.sql, query.params);
+    if (selector.kind !== "search" || selector.text === "") {
+      const query = pageQuery(selector, limit, offset, ordering);
+      return query ? all<BookRow>(query.sql, query.params) : [];
+    }
+    if (offset + limit > MAX_DEPTH) return [];
+    const rowsOf = (ids: string) =>
+      `SELECT ${BOOK_COLUMNS} FROM books b ${BOOK_JOINS} WHERE b.id = ANY(${ids}::integer[]) ORDER BY ${orderClause("b", ordering)}`;
+    return searchPage<BookRow>(all, rowsOf, selector.text, ordering, limit, offset);
   };
 
   return {
