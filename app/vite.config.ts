@@ -69,7 +69,9 @@ export default defineConfig({
     setupFiles: ["./test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts"],
     restoreMocks: true,
-    // Typing a whole form with user-event takes a second or two; a loaded machine can triple that.
-    testTimeout: 15_000,
+    // Typing a whole form with user-event takes a second or two, and a machine whose cores are all busy
+    // takes several times as long (10 s seen): these limits only catch a hang.
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
   },
 });

@@ -2,10 +2,11 @@ import "@testing-library/jest-dom/vitest";
 import { act, cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach } from "vitest";
 import { dismissAllToasts } from "../src/component/slidingToast";
+import { BUSY_MACHINE_MS } from "./eventually";
 import { startNewRun } from "./memoryPlatform";
 
 // Screens load their code lazily; on a busy machine that can take longer than the default second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: BUSY_MACHINE_MS });
 
 // A run for what a test file does as it is collected; each test then has its own.
 startNewRun();

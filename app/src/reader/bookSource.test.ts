@@ -8,6 +8,7 @@ import { fetchBookAhead, openBookSource } from "./bookSource";
 import { dropPrefetched, prefetchBook } from "./prefetch";
 import { savePosition } from "./readerPosition";
 import { setSharedPreferences } from "../utils/Extensions/shared_pref";
+import { eventually } from "../../test/eventually";
 
 const BOOK = "http://books.example/a.pdf";
 const LENGTH = 300_000;
@@ -29,7 +30,7 @@ afterEach(() => {
 
 async function keepBook() {
   await offlineBooks().keep({ id: "7" }, BOOK);
-  await vi.waitFor(() => expect(offlineBooks().entry("7")?.status).toBe("complete"));
+  await eventually(() => expect(offlineBooks().entry("7")?.status).toBe("complete"));
   server.requests.length = 0;
 }
 
@@ -63,7 +64,7 @@ describe("openBookSource", () => {
 
   it("takes the head and tail that the book's page fetched", async () => {
     prefetchBook(BOOK);
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await eventually(() => expect(server.requests).toHaveLength(2));
     const source = await openBookSource(BOOK);
     expect(source).toMatchObject({ kind: "ranges", length: LENGTH });
     expect(server.requests).toHaveLength(2);
@@ -102,7 +103,7 @@ describe("openBookSource", () => {
   ])("fetches the book's first bytes from the network $case", async ({ position, ahead, later }) => {
     savePosition(BOOK, position);
     const stop = fetchBookAhead(BOOK);
-    await vi.waitFor(() => expect(server.requests).toEqual(ahead));
+    await eventually(() => expect(server.requests).toEqual(ahead));
     const source = await openBookSource(BOOK);
     if (source.kind !== "ranges") throw new Error(`expected ranges, got ${source.kind}`);
     // What is at hand may be handed over past the range asked for.
@@ -116,7 +117,7 @@ describe("openBookSource", () => {
   it("fetches the head and tail ahead all the same while the preference store is not open", async () => {
     setSharedPreferences(undefined);
     const stop = fetchBookAhead(BOOK);
-    await vi.waitFor(() => expect(server.requests).toEqual(["bytes=0-8191", "bytes=294912-299999"]));
+    await eventually(() => expect(server.requests).toEqual(["bytes=0-8191", "bytes=294912-299999"]));
     stop();
   });
 });

@@ -3,6 +3,7 @@ import { getDocument, VerbosityLevel, type PDFDocumentLoadingTask } from "pdfjs-
 import { drawWithoutFrames } from "./drawWithoutFrames";
 import { startDrawing } from "./testing/realPdfjs";
 import { warmUpPdf } from "./warmUpPdf";
+import { eventually } from "../../test/eventually";
 
 let task: PDFDocumentLoadingTask | undefined;
 
@@ -28,7 +29,7 @@ describe("drawWithoutFrames", () => {
 
   it("leaves any other drawing waiting for the next frame", async () => {
     const { frames } = await startDrawingHere();
-    await vi.waitFor(() => expect(frames).toHaveBeenCalled());
+    await eventually(() => expect(frames).toHaveBeenCalled());
   });
 
   it("leaves alone what is not a drawing of pdf.js's", () => {

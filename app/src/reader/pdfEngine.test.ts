@@ -5,6 +5,7 @@ import type * as pdfjs from "./pdfjs";
 import { openPdfReader, type PdfReader, type ReaderOptions } from "./pdfEngine";
 import type { ReaderPosition } from "./readerPosition";
 import { pagesPdf } from "./testing/pagesPdf";
+import { eventually } from "../../test/eventually";
 
 /** pdf.js's objects that the engine makes, the touch manager's handlers among them. */
 const made = vi.hoisted(() => ({
@@ -78,7 +79,7 @@ async function open(options: ReaderOptions = {}) {
   document.body.append(container);
   const errors: unknown[] = [];
   reader = openPdfReader(container, "http://books.example/three.pdf", (error) => errors.push(error), options);
-  await vi.waitFor(() => expect(container.querySelectorAll(".page")).toHaveLength(3), { timeout: 5000 });
+  await eventually(() => expect(container.querySelectorAll(".page")).toHaveLength(3));
   return {
     container,
     viewer: made.viewers.at(-1) as Viewer,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { eventually } from "../../test/eventually";
 
 // pdf.js does not run in jsdom: a worker is an object, a document opens at once.
 const workers: { destroy: () => void }[] = [];
@@ -42,7 +43,7 @@ describe("the warm worker", () => {
     startWorker();
     startWorker();
     expect(workers).toHaveLength(1);
-    await vi.waitFor(() => expect(tasks[0]?.destroy).toHaveBeenCalled());
+    await eventually(() => expect(tasks[0]?.destroy).toHaveBeenCalled());
     expect(tasks.map((task) => task.worker)).toEqual([workers[0]]);
     expect(takeWorker()).toBe(workers[0]);
     // Taken once: the next reader starts its own.

@@ -18,6 +18,7 @@ import type { PDFViewer } from "./pdfjs";
 import { RenderGate } from "./renderGate";
 import { pagesPdf } from "./testing/pagesPdf";
 import { realPdfjs, startDrawing } from "./testing/realPdfjs";
+import { eventually } from "../../test/eventually";
 
 let viewerLib: Awaited<ReturnType<typeof realPdfjs>>;
 const tasks: PDFDocumentLoadingTask[] = [];
@@ -116,7 +117,7 @@ describe("the viewer's rendering queue", () => {
     expect(pageViewAt(viewer, 0)!.renderingState).toBe(viewerLib.RenderingStates.INITIAL);
 
     gate.resume();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(pageViewAt(viewer, 0)!.renderingState).not.toBe(viewerLib.RenderingStates.INITIAL),
     );
   });
@@ -229,6 +230,6 @@ describe("the find controller's document", () => {
     );
     eventBus.dispatch("find", { source: null, type: "", query: "Page", highlightAll: true });
     expect((await found).total).toBeGreaterThan(0);
-    await vi.waitFor(() => expect(read).toEqual([1, 2]));
+    await eventually(() => expect(read).toEqual([1, 2]));
   });
 });

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openRangeSource, type PdfSource } from "./rangeSource";
 import { packServer, type PackServer } from "./testing/packServer";
+import { eventually } from "../../test/eventually";
 
 const URL = "http://books.example/large.pdf";
 const CHUNK = 16;
@@ -274,7 +275,7 @@ describe("openRangeSource with the book's opening pack", () => {
     });
     const source = await open(server);
     // Known once the whole pack is in.
-    await vi.waitFor(() => expect(source.reader.preparePage!(5)).toBe(true));
+    await eventually(() => expect(source.reader.preparePage!(5)).toBe(true));
     expect(asked(server, 500_224)).toEqual(["bytes=500224-500479"]);
     expect(asked(server, 900_096)).toEqual(["bytes=900096-900351"]);
     expect([...(await source.reader.read(900_096, 900_352))]).toEqual([...large.subarray(900_096, 900_352)]);
@@ -287,7 +288,7 @@ describe("openRangeSource with the book's opening pack", () => {
   it("reads the rest of a small file once the pack is in, in a few requests", async () => {
     const server = packServer(file, { pack });
     const source = await open(server);
-    await vi.waitFor(() => expect(server.requests.length).toBeGreaterThan(2));
+    await eventually(() => expect(server.requests.length).toBeGreaterThan(2));
     const before = server.requests.length;
     expect(before).toBeLessThanOrEqual(2 + 4);
     for (let begin = 512; begin < 3840; begin += PACK_CHUNK)

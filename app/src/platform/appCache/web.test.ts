@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { KEEP_READER, TAKE_OVER } from "../../serviceWorker/cachePolicy";
 import { webAppCache } from "./web";
+import { eventually } from "../../../test/eventually";
 
 /** A browser's service workers: a registration with or without a waiting worker, a page served or not. */
 function fakeContainer({ waiting, controlled }: { waiting: boolean; controlled: boolean }) {
@@ -64,7 +65,7 @@ describe("webAppCache", () => {
     const cache = webAppCache({ container: fake.container, enabled: true });
     cache.keepReader();
     cache.keepReader();
-    await vi.waitFor(() => expect(fake.active.postMessage).toHaveBeenCalledWith({ type: KEEP_READER }));
+    await eventually(() => expect(fake.active.postMessage).toHaveBeenCalledWith({ type: KEEP_READER }));
     expect(fake.active.postMessage).toHaveBeenCalledTimes(1);
     expect(fake.worker.postMessage).not.toHaveBeenCalled();
   });

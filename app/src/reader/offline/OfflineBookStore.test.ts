@@ -6,6 +6,7 @@ import { getStringAsync, setValue } from "../../utils/Extensions/shared_pref";
 import { OFFLINE_BOOKS_PREF } from "./OfflineBook";
 import { OfflineBookStore } from "./OfflineBookStore";
 import { bookBytes, bookServer, type BookServer } from "./testing/bookServer";
+import { eventually } from "../../../test/eventually";
 
 const URL = "http://books.example/a.pdf";
 // Three of the store's 1 MB ranges.
@@ -22,7 +23,7 @@ function newStore(): OfflineBookStore {
 }
 
 const settled = (store: OfflineBookStore, id = "7") =>
-  vi.waitFor(() => {
+  eventually(() => {
     const status = store.entry(id)?.status;
     if (status === "downloading" || status === undefined) throw new Error(`still ${status}`);
     return status;
@@ -77,9 +78,9 @@ describe("OfflineBookStore", () => {
     await store.keep({ id: "7" }, URL);
     expect(await settled(store)).toBe("waiting");
     server.answersBeforeCut = 1; // the first try after the wait fails too
-    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
+    await eventually(() => expect(server.requests).toHaveLength(3));
     server.answersBeforeCut = Infinity;
-    await vi.waitFor(() => expect(store.entry("7")?.status).toBe("complete"));
+    await eventually(() => expect(store.entry("7")?.status).toBe("complete"));
     expect(files.files.get("book-7.pdf")).toEqual(server.file);
   });
 
