@@ -277,27 +277,42 @@ describe("files that cannot be imported", () => {
     expect((await admin(server, "author", "list")).out).not.toContain("Nobody Real");
   });
 
-  it("keeps nothing of a book whose transaction fails at its last write, and stops there", async () => {
-    // The database refuses the range map of one book: by then its row, its hash and the category and
-    // author made for it are written, and must all be rolled back.
+  // What goes wrong at the last write of one book's transaction, the range map's: by then its row, its
+  // hash and the category and author made for it are written, and must all be rolled back. A connection
+  // the database drops there must cost the import, not the process.
+  it.each(
+    [
+      {
+        what: "the database refuses the write",
+        tag: "one",
+        postgres: "RAISE EXCEPTION 'the map is refused';",
+        sqlite: "SELECT RAISE(ABORT, 'the map is refused');",
+        stopped: /^the map is refused$/,
+      },
+      {
+        what: "the database drops the connection",
+        tag: "two",
+        postgres: "PERFORM pg_terminate_backend(pg_backend_pid());",
+        stopped: /terminat/,
+      },
+    ].filter((failure) => ON_POSTGRES || failure.sqlite),
+  )("keeps nothing of a book when $what at its last write, and stops there", async (failure) => {
+    const { tag } = failure;
     await server.exec(
       ON_POSTGRES
         ? `CREATE FUNCTION refuse_map() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN
-            IF (SELECT name FROM books WHERE id = NEW.book_id) = 'Bay Charts' THEN
-              RAISE EXCEPTION 'the map of Bay Charts is refused';
-            END IF;
+            IF (SELECT name FROM books WHERE id = NEW.book_id) = 'Bay Charts ${tag}' THEN ${failure.postgres} END IF;
             RETURN NEW;
           END $$;
           CREATE TRIGGER refuse_map BEFORE INSERT ON book_maps FOR EACH ROW EXECUTE FUNCTION refuse_map();`
         : `CREATE TRIGGER refuse_map BEFORE INSERT ON book_maps
-            WHEN (SELECT name FROM books WHERE id = new.book_id) = 'Bay Charts'
-            BEGIN SELECT RAISE(ABORT, 'the map of Bay Charts is refused'); END;`,
+            WHEN (SELECT name FROM books WHERE id = new.book_id) = 'Bay Charts ${tag}' BEGIN ${failure.sqlite} END;`,
     );
     const folder = writeFiles(tempFolder(), {
-      "a.pdf": fixturePdf({ title: "Anchor Lines", author: "" }),
-      "b.pdf": fixturePdf({ title: "Bay Charts", author: "Nobody Charted" }),
-      "c.pdf": fixturePdf({ title: "Cove Notes", author: "" }),
-      "catalogue.csv": "file,category\r\na.pdf,Anchors\r\nb.pdf,Charts Only\r\n",
+      "a.pdf": fixturePdf({ title: `Anchor Lines ${tag}`, author: "" }),
+      "b.pdf": fixturePdf({ title: `Bay Charts ${tag}`, author: `Nobody Charted ${tag}` }),
+      "c.pdf": fixturePdf({ title: `Cove Notes ${tag}`, author: "" }),
+      "catalogue.csv": `file,category\r\na.pdf,Anchors ${tag}\r\nb.pdf,Charts Only ${tag}\r\n`,
     });
     const before = storedFiles();
     let run;
@@ -310,17 +325,21 @@ describe("files that cannot be imported", () => {
           : "DROP TRIGGER refuse_map",
       );
     }
-    expect([run.code, run.err]).toEqual([
-      1,
-      "Stopped at b.pdf: the map of Bay Charts is refused; the books after it were not imported.",
-    ]);
-    expect(run.out).toMatch(/^Added book \d+ "Anchor Lines" from a\.pdf; new category "Anchors" \(\d+\)\.$/m);
+    const [, reason = ""] =
+      /^Stopped at b\.pdf: (.*); the books after it were not imported\.$/.exec(run.err) ?? [];
+    expect([run.code, reason]).toEqual([1, expect.stringMatching(failure.stopped)]);
+    expect(run.out).toMatch(
+      new RegExp(
+        `^Added book \\d+ "Anchor Lines ${tag}" from a\\.pdf; new category "Anchors ${tag}" \\(\\d+\\)\\.$`,
+        "m",
+      ),
+    );
     expect(run.out).toMatch(/Imported 1 book .*; 0 already in the catalogue, 1 skipped\.$/);
     const names = (await latest()).map((book) => book.name);
-    expect(names).toContain("Anchor Lines");
-    expect(names).not.toContain("Bay Charts");
-    expect((await admin(server, "category", "list")).out).not.toContain("Charts Only");
-    expect((await admin(server, "author", "list")).out).not.toContain("Nobody Charted");
+    expect(names).toContain(`Anchor Lines ${tag}`);
+    expect(names).not.toContain(`Bay Charts ${tag}`);
+    expect((await admin(server, "category", "list")).out).not.toContain(`Charts Only ${tag}`);
+    expect((await admin(server, "author", "list")).out).not.toContain(`Nobody Charted ${tag}`);
     // a.pdf and its cover; nothing of b.pdf, not even a temporary file
     expect(storedFiles().filter((file) => !before.includes(file))).toHaveLength(2);
     // the same import, once the database takes it, adds the rest
