@@ -97,7 +97,10 @@ function load(): { stop(): Promise<Answer[]> } {
   const worker = async (k: number) => {
     for (let i = k; running; i++) {
       const [path, init] = REQUESTS[i % REQUESTS.length]!;
-      answers.push(await ask(path, init()));
+      // A request that gets no answer at all is one of the answers the checks below refuse.
+      answers.push(
+        await ask(path, init()).catch((error: Error) => ({ status: 0, body: String(error), ms: 0 })),
+      );
     }
   };
   const workers = Promise.all([0, 1, 2, 3, 4, 5].map(worker));
@@ -143,11 +146,11 @@ describe.each(["fast", "immediate"] as const)("PostgreSQL stopped (%s) under loa
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const later = `Written after (${mode})`;
     await addBook(later);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await latestName()).toBe(later);
+    // A moment after the commit: longer on a busy machine.
+    await expect.poll(latestName, { timeout: 5000 }).toBe(later);
 
     const statuses = new Set(answers.map((answer) => answer.status));
-    expect([...statuses].filter((status) => status !== 200 && status !== 503)).toEqual([]);
+    expect(answers.filter((answer) => answer.status !== 200 && answer.status !== 503)).toEqual([]);
     expect(statuses).toContain(503);
     for (const answer of answers.filter((each) => each.status === 503)) expectUnavailable(answer);
     expect(Math.max(...answers.map((answer) => answer.ms))).toBeLessThan(BOUND_MS);
