@@ -75,8 +75,13 @@ describe("connections that never finish", () => {
     );
     expect(reply).toBe("");
     for (const socket of held) socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await server.api("dashboard.php")).status).toBe(200);
+    // Served once the server has seen the three close: a moment, longer on a busy machine.
+    const status = () =>
+      server!.api("dashboard.php").then(
+        (response) => response.status,
+        () => 0,
+      );
+    await expect.poll(status, { timeout: 5000 }).toBe(200);
   });
 });
 
@@ -116,7 +121,8 @@ describe("readers that stop reading", () => {
   });
 
   it("a slow reader that keeps reading gets the whole file", async () => {
-    server = await startTestServer({ seed: "none", connections: { writeStallMs: 300 } });
+    // Well above the pauses below, which a busy machine may stretch.
+    server = await startTestServer({ seed: "none", connections: { writeStallMs: 1500 } });
     const socket = await open(
       server.url,
       addBigBook(server).replace("\r\n\r\n", "\r\nConnection: close\r\n\r\n"),
@@ -160,9 +166,14 @@ describe("connections through a trusted proxy", () => {
       ),
     );
     expect(other.reply).toMatch(/^HTTP\/1.1 200/);
-    // The proxy's own bound: four held and one more make five; a sixth is cut before any reply.
-    held.push(await open(server.url, forwarded("203.0.113.4")));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The proxy's own bound: four held and one more make five; a sixth is cut before any reply. The fifth
+    // is answered and kept open, so the server has surely counted it.
+    const fifth = await open(
+      server.url,
+      "GET /admin/api/dashboard.php HTTP/1.1\r\nHost: a\r\nX-Forwarded-For: 203.0.113.4\r\n\r\n",
+    );
+    await new Promise((resolve) => fifth.once("data", resolve));
+    held.push(fifth);
     const sixth = await ended(await open(server.url, forwarded("203.0.113.5")));
     expect(sixth.reply).toBe("");
     for (const socket of held) socket.destroy();
@@ -179,16 +190,22 @@ describe("clients that go away", () => {
     );
     await new Promise((resolve) => download.once("data", resolve));
     download.destroy();
-    const upload = await open(server.url, STALLED_BODY);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Dropped once the server is reading its body: its "100 Continue" says it has the request.
+    const upload = await open(
+      server.url,
+      STALLED_BODY.replace("\r\n\r\n", "\r\nExpect: 100-continue\r\n\r\n"),
+    );
+    await new Promise((resolve) => upload.once("data", resolve));
     upload.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const lines = log
-      .text()
-      .trim()
-      .split("\n")
-      .filter(Boolean)
-      .map((line) => JSON.parse(line));
+    const logged = () =>
+      log
+        .text()
+        .trim()
+        .split("\n")
+        .filter(Boolean)
+        .map((line) => JSON.parse(line));
+    await expect.poll(() => logged().length, { timeout: 5000 }).toBeGreaterThan(0);
+    const lines = logged();
     expect(lines.map((line) => [line.level, line.msg])).toEqual([
       [40, "POST /admin/api/subscriber.php: the client closed the request"],
     ]);
