@@ -152,8 +152,9 @@ async function onPostgres(url: string, argv: string[], io: AdminIo, uploadsDir: 
     io.err(`DATABASE_URL must be a postgres:// address, not "${shown}".`);
     return 1;
   }
+  // No removeDeadWrites here: the files folder is shared with other machines, whose writers' process
+  // ids mean nothing on this one.
   const pool = postgresPool(url, io.err);
-  removeDeadWrites(uploadsDir);
   try {
     const code = await eitherCommand(postgresAdminDb(pool), command, args, io, uploadsDir);
     if (code !== undefined) return code;
