@@ -25,6 +25,8 @@ const SECONDS = positive(process.env.BENCH_SCALING_SECONDS, 3);
 const ROUNDS = positive(process.env.BENCH_SCALING_ROUNDS, 3);
 const WARM_UP_MS = 500;
 const CALLERS_PER_CLIENT = 12;
+// What the app's web view accepts over HTTPS: book lists are compressed for each request, on the servers.
+const APP_ENCODINGS = "gzip, deflate, br";
 const POSTGRES_PROCESSES = [1, 2, 4];
 const GOALS = new Map([
   [2, 1.7],
@@ -160,7 +162,7 @@ try {
     (server: ServerProcess) => ({
       url: `${server.url}admin/api/book.php`,
       method: "POST" as const,
-      headers: { "content-type": type },
+      headers: { "content-type": type, "accept-encoding": APP_ENCODINGS },
       body,
     });
   const kinds: [string, (server: ServerProcess) => RepeatedRequest][] = [
@@ -169,7 +171,7 @@ try {
       (server) => ({
         url: `${server.url}admin/api/dashboard.php`,
         method: "GET",
-        headers: { "accept-encoding": "br" },
+        headers: { "accept-encoding": APP_ENCODINGS },
       }),
     ],
     ["category 7, page 1", post(category)],
