@@ -152,8 +152,7 @@ async function onPostgres(url: string, argv: string[], io: AdminIo, uploadsDir: 
     io.err(`DATABASE_URL must be a postgres:// address, not "${shown}".`);
     return 1;
   }
-  // No removeDeadWrites here: the files folder is shared with other machines, whose writers' process
-  // ids mean nothing on this one.
+  removeDeadWrites(uploadsDir);
   const pool = postgresPool(url, io.err);
   try {
     const code = await eitherCommand(postgresAdminDb(pool), command, args, io, uploadsDir);

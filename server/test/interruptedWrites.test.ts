@@ -45,13 +45,16 @@ describe("a writer killed before its record is committed", () => {
     killedWriter(server.uploadsDir, 1024 * 1024);
     // Its files were never given their own names: nothing that looks stored.
     expect(files(server.uploadsDir).filter((file) => !before.includes(file))).toEqual([
-      expect.stringMatching(/^books\/\.half-written-[0-9a-f]{10}\.pdf\.\d+\.part$/),
-      expect.stringMatching(/^covers\/\.half-written-[0-9a-f]{10}\.jpg\.\d+\.part$/),
+      expect.stringMatching(/^books\/\.half-written-[0-9a-f]{10}\.pdf\.[\w-]+-\d+\.part$/),
+      expect.stringMatching(/^covers\/\.half-written-[0-9a-f]{10}\.jpg\.[\w-]+-\d+\.part$/),
     ]);
     // A write of a process still running is left to it.
     mkdirSync(join(server.uploadsDir, "books"), { recursive: true });
     const ours = `books/.in-progress-0123456789.pdf.${process.pid}.part`;
     writeFileSync(join(server.uploadsDir, ours), "%PDF-");
+    // And one of another machine sharing the folder, whatever its process id means here.
+    const theirs = "books/.elsewhere-0123456789.pdf.other-machine-999999999.part";
+    writeFileSync(join(server.uploadsDir, theirs), "%PDF-");
     if (starter === "server") {
       const again = await startServer({
         port: 0,
@@ -64,7 +67,7 @@ describe("a writer killed before its record is committed", () => {
     } else {
       expect((await admin(server, "book", "list")).code).toBe(0);
     }
-    expect(files(server.uploadsDir)).toEqual([...before, ours].sort());
+    expect(files(server.uploadsDir)).toEqual([...before, ours, theirs].sort());
   });
 });
 

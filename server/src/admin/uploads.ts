@@ -1,10 +1,11 @@
 // Files in the uploads folder: written once under a generated name (an original file name never becomes a
 // path), and deleted when no record refers to them any more. A file is written under a temporary name
-// that carries the writer's process id, and takes its own name only once its record is committed: a
+// that carries the writer's machine and process id, and takes its own name only once its record is committed: a
 // write cut short (a full disk, a killed process) leaves no file that looks stored, and the next start
 // removes what a process that is gone left behind.
 import { randomBytes } from "node:crypto";
 import { existsSync, linkSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { hostname } from "node:os";
 import { basename, dirname, join, resolve, sep } from "node:path";
 import { fileReferences } from "../db/catalogueEdits.ts";
 import { slug } from "../seed/demo.ts";
@@ -13,10 +14,13 @@ import type { AdminDb } from "./adminDb.ts";
 export type UploadFolder = "books" | "covers" | "authors" | "categories" | "languages" | "slider";
 const UPLOAD_FOLDERS: UploadFolder[] = ["books", "covers", "authors", "categories", "languages", "slider"];
 
-// ".name.pdf.1234.part": a dot file, so the server never serves it.
-const TEMPORARY = /^\..+\.(\d+)\.part$/;
+// ".name.pdf.host-1234.part": a dot file, so the server never serves it, named after its writer's machine
+// and process, since several machines may share the folder and a process id means something only on its
+// own. Names written before the machine was named carry the process id alone.
+const TEMPORARY = /^\..+\.(?:([A-Za-z0-9-]+)-)?(\d+)\.part$/;
+const HOST = hostname().replace(/[^A-Za-z0-9-]/g, "-");
 const temporaryFile = (file: string, pid = process.pid) =>
-  join(dirname(file), `.${basename(file)}.${pid}.part`);
+  join(dirname(file), `.${basename(file)}.${HOST}-${pid}.part`);
 
 /** Writes `data` to the temporary name of `file`; `file` itself appears only at `publishUploads`. */
 function writeTemporary(file: string, data: Uint8Array): void {
@@ -49,7 +53,10 @@ const processGone = (pid: number) => {
   }
 };
 
-/** Removes the temporary files of writers that are gone (those of a running one are left to it). */
+/**
+ * Removes the temporary files of this machine's writers that are gone (those of a running one are left to
+ * it, and those of other machines to theirs).
+ */
 export function removeDeadWrites(uploadsDir: string): void {
   for (const folder of UPLOAD_FOLDERS) {
     let names: string[];
@@ -59,8 +66,9 @@ export function removeDeadWrites(uploadsDir: string): void {
       continue;
     }
     for (const name of names) {
-      const pid = TEMPORARY.exec(name)?.[1];
-      if (pid && processGone(Number(pid))) rmSync(join(uploadsDir, folder, name), { force: true });
+      const [, host = HOST, pid] = TEMPORARY.exec(name) ?? [];
+      if (pid && host === HOST && processGone(Number(pid)))
+        rmSync(join(uploadsDir, folder, name), { force: true });
     }
   }
 }
