@@ -33,7 +33,7 @@ const SAMPLE = { stretches: 20, rows: 50 };
 // A walk expected to need r entries first stops after this many times r, should the matches gather late.
 const MARGIN = 2;
 
-/** book_search's column of each order, and the index whose entries hold the folded texts. */
+/** book_search's column of each order (each has an index, by it and the id, that holds the folded texts). */
 const KEYS = { id: "book_id", name: "book_name", created_at: "created_at" } as const;
 
 /** The columns that an order's rows are read with: the id, and the order's own key. */
