@@ -1,7 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
-import { createServer } from "node:net";
 import { findChromium } from "./e2e/chromium.ts";
 import { onThisDevice } from "./e2e/cpuThrottle.ts";
+import { freePort } from "./scripts/lib.mjs";
 
 // The main process picks the port once; workers inherit it through the environment.
 process.env.ORVEL_E2E_PORT ??= String(await freePort());
@@ -37,15 +37,3 @@ export default defineConfig({
     stderr: "pipe",
   },
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const chosen = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(chosen));
-    });
-  });
-}

@@ -3,7 +3,6 @@
 // reads a book from the home.
 import { spawn, type ChildProcess } from "node:child_process";
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { corpusBooks } from "../bench/corpus.mjs";
@@ -11,22 +10,12 @@ import { adminOf, currentScreen, expectOnlyScreen, signIn, toast } from "./accou
 import { topPage } from "./helpers";
 import { readBook, renderedPage } from "./readerHelpers.ts";
 import { expect, onThisDevice, test } from "./slowDevice.ts";
+import { freePort } from "../scripts/lib.mjs";
 
 let server: ChildProcess | undefined;
 let port = 0;
 let address = "";
 let report = "";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts scripts/e2e-server.mjs with an empty catalogue and waits for its address. */
 function startEmptyServer(): Promise<string> {

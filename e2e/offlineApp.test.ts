@@ -3,25 +3,14 @@
 import { expect, onThisDevice, test, type Page } from "./slowDevice.ts";
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openApp, topPage } from "./helpers.ts";
 import { signInToHome } from "./signedIn.ts";
+import { freePort } from "../scripts/lib.mjs";
 
 const root = resolve(fileURLToPath(import.meta.url), "..", "..");
-
-/** A port nobody listens on now, for a server of this test's own. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer().once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** Waits until the worker of this page's origin has fetched the build and serves. */
 async function workerServes(page: Page) {
