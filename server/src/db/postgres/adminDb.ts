@@ -2,6 +2,7 @@
 // both engines, their `?` numbered as PostgreSQL binds them.
 import type { Pool, PoolClient } from "pg";
 import type { AdminDb, SqlValue } from "../../admin/adminDb.ts";
+import { ownTransaction, sameFailure } from "./ownTransaction.ts";
 
 /**
  * The lock every catalogue edit holds for its transaction, as SQLite's BEGIN IMMEDIATE gives one writer
@@ -28,28 +29,11 @@ function statements(on: Queryable): Pick<AdminDb, "all" | "run"> {
 export function postgresAdminDb(pool: Pool): AdminDb {
   return {
     ...statements(pool),
-    async transaction(work) {
-      const client = await pool.connect();
-      // A connection the database drops says so here, and the next statement fails with it; a
-      // checked-out client has no other listener, and its error would stop the process.
-      let lost: Error | undefined;
-      const onError = (error: Error) => void (lost = error);
-      client.on("error", onError);
-      const inside: AdminDb = { ...statements(client), transaction: (more) => more(inside) };
-      try {
-        await client.query("BEGIN");
+    transaction: (work) =>
+      ownTransaction(pool, sameFailure, async (client) => {
         await client.query("SELECT pg_advisory_xact_lock($1)", [CATALOGUE_EDIT_LOCK]);
-        const result = await work(inside);
-        await client.query("COMMIT");
-        return result;
-      } catch (error) {
-        await client.query("ROLLBACK").catch((failed: Error) => void (lost ??= failed));
-        throw error;
-      } finally {
-        client.off("error", onError);
-        // A broken connection is closed rather than given back to the pool.
-        client.release(lost);
-      }
-    },
+        const inside: AdminDb = { ...statements(client), transaction: (more) => more(inside) };
+        return work(inside);
+      }),
   };
 }

@@ -5,7 +5,7 @@ import type { DatabaseSync, SQLOutputValue } from "node:sqlite";
 import type { Pool } from "pg";
 import { query } from "../rows.ts";
 import { CATALOGUE_TABLES, TABLES, type Column, type TableName } from "../tables.ts";
-import { ownTransaction } from "./ownTransaction.ts";
+import { namedFailure, ownTransaction } from "./ownTransaction.ts";
 
 /** The copy's own lock: two copies into one database wait for each other, and the second finds it full. */
 export const COPY_LOCK = 0x0e7e1003;
@@ -37,7 +37,7 @@ export async function isPostgresCatalogueEmpty(pool: Pool): Promise<boolean> {
 
 /** Copies every row of `db` into the catalogue behind `pool`; answers the count of each table. */
 export function copyToPostgres(db: DatabaseSync, pool: Pool): Promise<CopyCounts> {
-  return ownTransaction(pool, "the copy", async (client) => {
+  return ownTransaction(pool, namedFailure("the copy"), async (client) => {
     await client.query("SELECT pg_advisory_xact_lock($1)", [COPY_LOCK]);
     const { rows } = await client.query<{ n: number }>(CATALOGUE_ROWS);
     if ((rows[0]?.n ?? 0) > 0) throw new NotEmpty();

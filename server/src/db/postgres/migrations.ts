@@ -10,7 +10,7 @@
 import type { Pool, PoolClient } from "pg";
 import { SETTINGS } from "../settings.ts";
 import { createTables, findIndex, indexSql, TABLES } from "../tables.ts";
-import { ownTransaction } from "./ownTransaction.ts";
+import { namedFailure, ownTransaction } from "./ownTransaction.ts";
 
 /** The channel that hears of every committed write to the catalogue. */
 export const CHANGES = "orvel_catalogue_changed";
@@ -170,7 +170,7 @@ export const PG_SCHEMA_VERSION = STEPS.length;
  * left it, and adds the settings this code knows and the database lacks.
  */
 export function migratePostgres(pool: Pool, version = PG_SCHEMA_VERSION): Promise<void> {
-  return ownTransaction(pool, "the schema update", async (client) => {
+  return ownTransaction(pool, namedFailure("the schema update"), async (client) => {
     // Titles are texts of any script, folded and cut into characters by the database.
     const encoding = await client.query<{ e: string }>("SELECT current_setting('server_encoding') AS e");
     const found = encoding.rows[0]?.e;

@@ -14,7 +14,8 @@ import { SubscriberStatus, type SubscriberRow } from "../subscribers.ts";
 import { timestamp } from "../time.ts";
 import { CHANGES } from "./migrations.ts";
 import { searchPage } from "./search.ts";
-import { isDatabaseUnavailable, unavailableOr } from "./unavailable.ts";
+import { ownTransaction } from "./ownTransaction.ts";
+import { unavailableOr } from "./unavailable.ts";
 
 /** The lock that registrations take in turn, so that two cannot pass the ceiling together. */
 const REGISTRATION_LOCK = 0x0e7e1002;
@@ -174,30 +175,8 @@ export async function postgresStore(
   };
 
   /** Runs `work` in one transaction on one connection. */
-  const transaction = async <T>(work: (client: PoolClient) => Promise<T>): Promise<T> => {
-    const client = await pool.connect().catch((error: unknown) => {
-      throw unavailableOr(error);
-    });
-    // A connection the database drops between two statements says so here, and the next statement
-    // fails with it; a checked-out client has no other listener, and its error would stop the process.
-    let lost: Error | undefined;
-    const onError = (error: Error) => void (lost = error);
-    client.on("error", onError);
-    try {
-      await client.query("BEGIN");
-      const result = await work(client);
-      await client.query("COMMIT");
-      return result;
-    } catch (error) {
-      if (isDatabaseUnavailable(error)) lost ??= error as Error;
-      else await client.query("ROLLBACK").catch(() => {});
-      throw unavailableOr(error);
-    } finally {
-      client.off("error", onError);
-      // A broken connection is closed rather than handed to the next request.
-      client.release(lost);
-    }
-  };
+  const transaction = <T>(work: (client: PoolClient) => Promise<T>): Promise<T> =>
+    ownTransaction(pool, unavailableOr, work);
 
   const books = async ({ selector, page, limit, ordering }: BookRequest): Promise<BookRow[]> => {
     const offset = (page - 1) * limit;
