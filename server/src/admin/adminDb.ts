@@ -2,6 +2,7 @@
 // the few calls the commands make. Each statement is written once, with `?` for every bound value, and
 // each rule and message once above it.
 import type { DatabaseSync } from "node:sqlite";
+import { rollBack } from "../db/writes.ts";
 
 export type SqlValue = string | number | null;
 
@@ -41,13 +42,7 @@ export function sqliteAdminDb(db: DatabaseSync): AdminDb {
       db.exec("COMMIT");
       return result;
     } catch (error) {
-      if (db.isTransaction) {
-        try {
-          db.exec("ROLLBACK");
-        } catch {
-          // The work's own error says what went wrong; this one would hide it.
-        }
-      }
+      rollBack(db);
       throw error;
     }
   }

@@ -24,14 +24,18 @@ export function transaction<T>(db: DatabaseSync, work: () => T): T {
     db.exec("COMMIT");
     return result;
   } catch (error) {
-    if (db.isTransaction) {
-      try {
-        db.exec("ROLLBACK");
-      } catch {
-        // The work's own error says what went wrong; this one would hide it.
-      }
-    }
+    rollBack(db);
     throw error;
+  }
+}
+
+/** Rolls back the failed transaction, unless SQLite has ended it itself; never throws. */
+export function rollBack(db: DatabaseSync): void {
+  if (!db.isTransaction) return;
+  try {
+    db.exec("ROLLBACK");
+  } catch {
+    // The work's own error says what went wrong; this one would hide it.
   }
 }
 
