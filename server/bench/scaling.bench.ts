@@ -4,8 +4,8 @@
 // round robin from the client, because a balancer on this machine would take cores of its own, and its
 // limit, not the servers', could be what the figures show (test/loadBalancer.test.ts checks HAProxy).
 // The clients, PostgreSQL and the servers share the machine: when it has enough cores each side gets its
-// own (taskset), and the table says how many cores each side kept busy, so that a side at its limit shows.
-// Run: node bench/scaling.bench.ts, with PostgreSQL's programs as npm test finds them;
+// own (taskset), and the table says how many cores each side kept busy, so that a side at its limit shows
+// (Linux only: the use is read from /proc). Run: node bench/scaling.bench.ts, with PostgreSQL's programs as npm test finds them;
 // BENCH_SCALING_SECONDS and BENCH_SCALING_ROUNDS size it, BENCH_PIN=0 leaves every process on any core.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
