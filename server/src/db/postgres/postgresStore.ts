@@ -46,7 +46,12 @@ export function postgresPool(
     max: POOL_LIMITS.connections,
     connectionTimeoutMillis: POOL_LIMITS.connectMs,
     keepAlive: true,
-    ...(serving && { statement_timeout: POOL_LIMITS.statementMs, query_timeout: POOL_LIMITS.queryMs }),
+    ...(serving && {
+      statement_timeout: POOL_LIMITS.statementMs,
+      query_timeout: POOL_LIMITS.queryMs,
+      // Named statements are the book lists' (see `kept` below), and one plan serves all their values.
+      options: "-c plan_cache_mode=force_generic_plan",
+    }),
   });
   pool.on("error", (error) => report(`orvel database: an idle connection failed: ${error.message}`));
   return pool;
@@ -66,18 +71,24 @@ function pageQuery(
   limit: number,
   offset: number,
   ordering: Ordering,
-): { sql: string; params: unknown[] } | undefined {
+): { sql: string; params: unknown[]; kept: boolean } | undefined {
   if (offset + limit > MAX_DEPTH) return undefined;
   const order =
     selector.kind === "latest" ? { column: selector.orderBy, direction: selector.order } : ordering;
+  // A first page, by far the most asked for, is kept (see `kept` in postgresStore): its page size is
+  // written in, since a plan made for any size guesses a tenth of the books and sorts them all. Later
+  // pages are planned for their own size and offset.
+  const first = offset === 0 && Number.isSafeInteger(limit);
   const select = (where: string, params: unknown[] = []) => {
     const n = params.length;
+    const bounds = first ? `LIMIT ${limit}` : `LIMIT $${n + 1} OFFSET $${n + 2}`;
     return {
       sql: `WITH page AS (SELECT b.id FROM books b WHERE ${where}
-          ORDER BY ${orderClause("b", order)} LIMIT $${n + 1} OFFSET $${n + 2})
+          ORDER BY ${orderClause("b", order)} ${bounds})
         SELECT ${BOOK_COLUMNS} FROM page p JOIN books b ON b.id = p.id ${BOOK_JOINS}
         ORDER BY ${orderClause("b", order)}`,
-      params: [...params, limit, offset],
+      params: first ? params : [...params, limit, offset],
+      kept: first,
     };
   };
   switch (selector.kind) {
@@ -166,12 +177,27 @@ export async function postgresStore(
   };
   await listen();
 
-  const all = async <T extends pg.QueryResultRow>(sql: string, params: unknown[] = []): Promise<T[]> => {
+  /** The rows of `sql`; a `name` keeps its statement on each connection. */
+  const all = async <T extends pg.QueryResultRow>(
+    sql: string,
+    params: unknown[] = [],
+    name?: string,
+  ): Promise<T[]> => {
     try {
-      return (await pool.query<T>(sql, params)).rows;
+      return (await pool.query<T>({ text: sql, values: params, name })).rows;
     } catch (error) {
       throw unavailableOr(error);
     }
+  };
+
+  // A first page's statement is kept on each connection, planned once for any values: planning it each
+  // time (books has an index for every order of every list) cost several times what running it does.
+  // Searches are not kept: how common their text is decides their plan.
+  const keptNames = new Map<string, string>();
+  const kept = <T extends pg.QueryResultRow>(sql: string, params: unknown[]): Promise<T[]> => {
+    let name = keptNames.get(sql);
+    if (!name) keptNames.set(sql, (name = `orvel_list_${keptNames.size}`));
+    return all<T>(sql, params, name);
   };
 
   /** Runs `work` in one transaction on one connection. */
@@ -182,7 +208,8 @@ export async function postgresStore(
     const offset = (page - 1) * limit;
     if (selector.kind !== "search" || selector.text === "") {
       const query = pageQuery(selector, limit, offset, ordering);
-      return query ? all<BookRow>(query.sql, query.params) : [];
+      if (!query) return [];
+      return query.kept ? kept<BookRow>(query.sql, query.params) : all<BookRow>(query.sql, query.params);
     }
     if (offset + limit > MAX_DEPTH) return [];
     const rowsOf = (ids: string) =>
