@@ -46,12 +46,7 @@ export function postgresPool(
     max: POOL_LIMITS.connections,
     connectionTimeoutMillis: POOL_LIMITS.connectMs,
     keepAlive: true,
-    ...(serving && {
-      statement_timeout: POOL_LIMITS.statementMs,
-      query_timeout: POOL_LIMITS.queryMs,
-      // Named statements are the book lists' (see `kept` below), and one plan serves all their values.
-      options: "-c plan_cache_mode=force_generic_plan",
-    }),
+    ...(serving && { statement_timeout: POOL_LIMITS.statementMs, query_timeout: POOL_LIMITS.queryMs }),
   });
   pool.on("error", (error) => report(`orvel database: an idle connection failed: ${error.message}`));
   return pool;
@@ -190,9 +185,11 @@ export async function postgresStore(
     }
   };
 
-  // A first page's statement is kept on each connection, planned once for any values: planning it each
-  // time (books has an index for every order of every list) cost several times what running it does.
-  // Searches are not kept: how common their text is decides their plan.
+  // A first page's statement is kept on each connection, where PostgreSQL soon plans it once for any
+  // values (it has none but the selector's id): planning it each time (books has an index for every order
+  // of every list) cost several times what running it does. Searches are not kept: how common their
+  // text is decides their plan. (Forcing generic plans on the connections would reach the searches too:
+  // a statement sent without a name is planned by the same rule.)
   const keptNames = new Map<string, string>();
   const kept = <T extends pg.QueryResultRow>(sql: string, params: unknown[]): Promise<T[]> => {
     let name = keptNames.get(sql);
