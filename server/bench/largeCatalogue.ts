@@ -1,5 +1,8 @@
 // A large generated catalogue for the benchmarks: many books over a few categories, authors and languages.
 import type { DatabaseSync } from "node:sqlite";
+import pg from "pg";
+import { copyToPostgres } from "../src/db/postgres/copy.ts";
+import { migratePostgres } from "../src/db/postgres/migrations.ts";
 import { timestamp } from "../src/db/time.ts";
 import { transaction } from "../src/db/writes.ts";
 import { pick, randomSource } from "../src/seed/prose.ts";
@@ -109,4 +112,18 @@ export function fillLargeCatalogue(db: DatabaseSync, counts = LARGE): void {
       );
     }
   });
+}
+
+/** Copies `db` into the empty PostgreSQL database at `url` and takes its statistics; answers the ms it took. */
+export async function copyToNewPostgres(db: DatabaseSync, url: string): Promise<number> {
+  const pool = new pg.Pool({ connectionString: url });
+  try {
+    const start = performance.now();
+    await migratePostgres(pool);
+    await copyToPostgres(db, pool);
+    await pool.query("ANALYZE");
+    return performance.now() - start;
+  } finally {
+    await pool.end();
+  }
 }

@@ -8,12 +8,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import pg from "pg";
 import { startCluster } from "../../scripts/postgres.mjs";
-import { copyToPostgres } from "../src/db/postgres/copy.ts";
-import { migratePostgres } from "../src/db/postgres/migrations.ts";
 import { openDatabase } from "../src/db/schema.ts";
 import { writeSetting } from "../src/db/settings.ts";
 import { startServer, type RunningServer } from "../src/main.ts";
-import { fillLargeCatalogue, LARGE } from "./largeCatalogue.ts";
+import { copyToNewPostgres, fillLargeCatalogue, LARGE } from "./largeCatalogue.ts";
 import { requestLatency, requestRate } from "./measure.ts";
 
 const DURATION_MS = 1000;
@@ -39,12 +37,9 @@ try {
   const dbPath = join(dir, "orvel.db");
   const db = openDatabase(dbPath);
   fillLargeCatalogue(db);
+  const copyMs = await copyToNewPostgres(db, cluster.url);
+  console.log(`${LARGE.books} books copied to PostgreSQL in ${Math.round(copyMs)} ms`);
   const pool = new pg.Pool({ connectionString: cluster.url });
-  const copyStart = performance.now();
-  await migratePostgres(pool);
-  await copyToPostgres(db, pool);
-  await pool.query("ANALYZE");
-  console.log(`${LARGE.books} books copied to PostgreSQL in ${Math.round(performance.now() - copyStart)} ms`);
   const common = { port: 0, dbPath, uploadsDir: join(dir, "uploads"), seed: "none", logLevel: "silent" };
   const sqlite = await startServer(common);
   servers.push(sqlite);

@@ -11,13 +11,10 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism, cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import pg from "pg";
 import { startCluster } from "../../scripts/postgres.mjs";
-import { copyToPostgres } from "../src/db/postgres/copy.ts";
-import { migratePostgres } from "../src/db/postgres/migrations.ts";
 import { openDatabase } from "../src/db/schema.ts";
 import { startServerProcess, type ServerProcess } from "../test/serverProcess.ts";
-import { fillLargeCatalogue, LARGE } from "./largeCatalogue.ts";
+import { copyToNewPostgres, fillLargeCatalogue, LARGE } from "./largeCatalogue.ts";
 import { requestRateFromProcesses, type RepeatedRequest } from "./measure.ts";
 
 const positive = (text: string | undefined, fallback: number) => (Number(text) > 0 ? Number(text) : fallback);
@@ -117,11 +114,7 @@ try {
   const dbPath = join(dir, "orvel.db");
   const db = openDatabase(dbPath);
   fillLargeCatalogue(db);
-  const pool = new pg.Pool({ connectionString: cluster.url });
-  await migratePostgres(pool);
-  await copyToPostgres(db, pool);
-  await pool.query("ANALYZE");
-  await pool.end();
+  await copyToNewPostgres(db, cluster.url);
   db.close();
 
   // The postmaster's children, and the backends it starts from now on, keep its cores.
