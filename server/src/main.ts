@@ -39,44 +39,38 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   resolveFilesUrl(options);
   if (options.databaseUrl !== undefined) return startOnPostgres(options, options.databaseUrl);
   const db = openDatabase(options.dbPath);
-  // Closed again if the start fails after it is built: that stops its reader threads too.
-  let built: { close(): Promise<unknown> } | undefined;
   try {
     neverWaitInside(db);
     // What an admin command killed mid-write left (its own temporary files name its process).
     removeDeadWrites(options.uploadsDir);
     const store = sqliteStore(db, { dbPath: options.dbPath, readThreads: resolveReadThreads(options) });
-    const app = await buildApp(options, store);
-    built = app;
-    const host = options.host ?? "127.0.0.1";
-    await app.listen({ port: options.port, host });
     // Only a start that can serve writes the demo catalogue; the seed is synchronous, so no request
     // is answered before it is complete.
-    if (options.seed === "demo" && isCatalogueEmpty(db)) seedDemo(db, options.uploadsDir);
-    const address = app.server.address();
-    const port = typeof address === "object" && address ? address.port : options.port;
-    const { closeGraceMs } = resolveLimits(options).connections;
-    return {
-      url: `${listenOrigin(host, port)}/`,
-      caughtUp: async () => store.caughtUp?.(),
-      async close() {
-        await closeWithGrace(app.server, closeGraceMs, () => app.close());
-        db.close();
-      },
+    const seed = () => {
+      if (options.seed === "demo" && isCatalogueEmpty(db)) seedDemo(db, options.uploadsDir);
     };
+    return await serve(options, store, async () => db.close(), seed);
   } catch (error) {
-    await built?.close();
     db.close();
     throw error;
   }
 }
 
-/** Builds the app on `store`, listens, and answers the running server; `end` closes what the store used. */
-async function serve(options: ServerOptions, store: Store, end: () => Promise<void>): Promise<RunningServer> {
+/**
+ * Builds the app on `store`, listens, runs `listening`, and answers the running server; `end` closes what
+ * the store used. A start that fails once the app is built closes it, which stops the store's threads.
+ */
+async function serve(
+  options: ServerOptions,
+  store: Store,
+  end: () => Promise<void>,
+  listening: () => void = () => {},
+): Promise<RunningServer> {
   const app = await buildApp(options, store);
   try {
     const host = options.host ?? "127.0.0.1";
     await app.listen({ port: options.port, host });
+    listening();
     const address = app.server.address();
     const port = typeof address === "object" && address ? address.port : options.port;
     const { closeGraceMs } = resolveLimits(options).connections;
