@@ -48,30 +48,33 @@ export function findSubscriber(db: DatabaseSync, email: string): SubscriberRow |
   return query<SubscriberRow>(db, "SELECT * FROM subscribers WHERE email_key = ?").get(emailKey(email));
 }
 
+/** Adds a subscriber, with `?` for each of newSubscriberValues; adds nothing when the address is taken. */
+export const INSERT_SUBSCRIBER = `INSERT INTO subscribers (firstname, lastname, email, email_key, phone, country, interests, category_id, status, created_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email_key) DO NOTHING`;
+
+/** INSERT_SUBSCRIBER's values: the address as stored and as matched, and the time of now. */
+export function newSubscriberValues(subscriber: NewSubscriber): (string | number | null)[] {
+  return [
+    subscriber.firstname,
+    subscriber.lastname,
+    normaliseAddress(subscriber.email),
+    emailKey(subscriber.email),
+    subscriber.phone,
+    subscriber.country,
+    subscriber.interests,
+    subscriber.category_id,
+    subscriber.status ?? SubscriberStatus.WAITING,
+    timestamp(),
+  ];
+}
+
 /** Adds a subscriber; answers undefined when the address is registered already. */
 export function addSubscriber(db: DatabaseSync, subscriber: NewSubscriber): SubscriberRow | undefined {
-  const result = db
-    .prepare(
-      `INSERT INTO subscribers (firstname, lastname, email, email_key, phone, country, interests, category_id, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (email_key) DO NOTHING`,
-    )
-    .run(
-      subscriber.firstname,
-      subscriber.lastname,
-      normaliseAddress(subscriber.email),
-      emailKey(subscriber.email),
-      subscriber.phone,
-      subscriber.country,
-      subscriber.interests,
-      subscriber.category_id,
-      subscriber.status ?? SubscriberStatus.WAITING,
-      timestamp(),
-    );
+  const result = db.prepare(INSERT_SUBSCRIBER).run(...newSubscriberValues(subscriber));
   if (result.changes === 0) return undefined;
   return query<SubscriberRow>(db, "SELECT * FROM subscribers WHERE id = ?").get(result.lastInsertRowid);
 }
 
-/** How many registrations from `since` on still wait for activation. */
 export function countWaitingSince(db: DatabaseSync, since: Date): number {
   const row = query<{ n: number }>(
     db,

@@ -3,15 +3,21 @@
 // that every committed write sends (migrations.ts).
 import { randomUUID } from "node:crypto";
 import pg, { type Pool, type PoolClient } from "pg";
-import { addressKey, normaliseAddress } from "../../accounts/address.ts";
+import { addressKey } from "../../accounts/address.ts";
 import type { BookSelector } from "../../books/selector.ts";
 import type { BookRequest } from "../bookReaders.ts";
 import type { AuthorRow, BookRow, CategoryRow, LanguageRow, SliderRow } from "../catalogue.ts";
 import { MAX_DEPTH } from "../catalogue.ts";
 import { orderClause, type Ordering } from "../ordering.ts";
 import type { Store } from "../store.ts";
-import { SubscriberStatus, type SubscriberRow } from "../subscribers.ts";
+import {
+  INSERT_SUBSCRIBER,
+  newSubscriberValues,
+  SubscriberStatus,
+  type SubscriberRow,
+} from "../subscribers.ts";
 import { timestamp } from "../time.ts";
+import { numbered } from "./adminDb.ts";
 import { CHANGES } from "./migrations.ts";
 import { searchPage } from "./search.ts";
 import { ownTransaction } from "./ownTransaction.ts";
@@ -254,20 +260,8 @@ export async function postgresStore(
         );
         if ((rows[0]?.n ?? 0) >= max) return "ceiling";
         const added = await client.query<SubscriberRow>(
-          `INSERT INTO subscribers (firstname, lastname, email, email_key, phone, country, interests, category_id, status, created_at)
-            VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) ON CONFLICT (email_key) DO NOTHING RETURNING *`,
-          [
-            subscriber.firstname,
-            subscriber.lastname,
-            normaliseAddress(subscriber.email),
-            addressKey(subscriber.email),
-            subscriber.phone,
-            subscriber.country,
-            subscriber.interests,
-            subscriber.category_id,
-            subscriber.status ?? SubscriberStatus.WAITING,
-            timestamp(),
-          ],
+          `${numbered(INSERT_SUBSCRIBER)} RETURNING *`,
+          newSubscriberValues(subscriber),
         );
         return added.rows[0] ?? "registered already";
       }),
