@@ -11,7 +11,7 @@ import { startCluster } from "../../scripts/postgres.mjs";
 import { openDatabase } from "../src/db/schema.ts";
 import { writeSetting } from "../src/db/settings.ts";
 import { startServer, type RunningServer } from "../src/main.ts";
-import { copyToNewPostgres, fillLargeCatalogue, LARGE } from "./largeCatalogue.ts";
+import { copyToNewPostgres, debianNames, fillLargeCatalogue, LARGE } from "./largeCatalogue.ts";
 import { requestLatency, requestRate } from "./measure.ts";
 
 const DURATION_MS = 1000;
@@ -30,13 +30,15 @@ const form = (server: RunningServer, fields: Record<string, string>) => () => {
   return fetch(`${server.url}admin/api/book.php`, { method: "POST", body });
 };
 
+// ORVEL_BENCH_TITLES=debian: the titles and authors of Debian's packages instead of made-up ones.
+const debian = process.env.ORVEL_BENCH_TITLES === "debian";
 const dir = mkdtempSync(join(tmpdir(), "orvel-pg-bench-"));
 const cluster = await startCluster(undefined, { shared_buffers: "256MB" });
 const servers: RunningServer[] = [];
 try {
   const dbPath = join(dir, "orvel.db");
   const db = openDatabase(dbPath);
-  fillLargeCatalogue(db);
+  fillLargeCatalogue(db, LARGE, debian ? debianNames() : undefined);
   const copyMs = await copyToNewPostgres(db, cluster.url);
   console.log(`${LARGE.books} books copied to PostgreSQL in ${Math.round(copyMs)} ms`);
   const pool = new pg.Pool({ connectionString: cluster.url });
@@ -51,11 +53,14 @@ try {
     ["latest", { order: "desc", order_by: "id", page: "1" }],
     ["category_ids [3, 5, 8], page 20", { category_ids: "[3, 5, 8]", page: "20" }],
   ];
-  const searches = ["lantern", "la", "keeper of the", "marsh 12", "zzqx"];
+  // A common word, two letters, a phrase, a word and a number, and nothing, in the catalogue's titles.
+  const searches = debian
+    ? ["library", "li", "for the", "python 3", "zzqx"]
+    : ["lantern", "la", "keeper of the", "marsh 12", "zzqx"];
   const set = async (key: string, value: string) => {
     writeSetting(db, key, value);
     await pool.query("UPDATE settings SET value = $1 WHERE key = $2", [value, key]);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await postgres.caughtUp();
   };
 
   console.log(`\n${CONCURRENCY} at a time, ${DURATION_MS} ms each: requests per second;`);
